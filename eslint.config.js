@@ -1,0 +1,32 @@
+// ESLint flat config: Expo's rules, plus the layering rule: screens and components reach the
+// platforms only through platform/<port>/index.ts, never a driver, an SDK or the server.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const sdkImports = {
+  patterns: [
+    { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the ports in platform/ instead of the SDK.' },
+    { group: ['**/server/**', '**/server'], message: 'The app never imports the local backend.' },
+    { group: ['**/platform/*/driver*'], message: 'Import the port (platform/<port>), not one of its drivers.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'] },
+  {
+    files: ['app/**', 'store/**', 'services/**', 'theme/**', 'components/**', 'navigation/**', 'screens/**'],
+    rules: { 'no-restricted-imports': ['error', sdkImports] },
+  },
+  { files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  { files: ['jest/*.js', '*.config.js', 'e2e/*.config.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } } },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/**', '**/store/**', '**/services/**', '**/screens/**', '**/components/**', '**/platform/!(engine)/**', '**/platform/!(engine)'], message: 'The server shares only platform/engine with the app.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,33 @@
+// Two projects: the app (jest-expo, React Native renderer) and the local backend (plain node).
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as untranspiled ESM / TypeScript, on top of jest-expo's own list.
+const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearch', '@algolia', '@stripe', 'react-native-paper', 'react-native-qrcode-svg', 'react-native-svg'];
+const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [expoPattern.replace('(?!(', `(?!(${extra.join('|')}|`), ...expoRest];
+
+// @firebase/util imports an .mjs file.
+const transform = { ...expoPreset.transform };
+transform['\\.[cm]?[jt]sx?$'] = transform['\\.[jt]sx?$'];
+delete transform['\\.[jt]sx?$'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transform,
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/{app,store,services,theme,components,navigation,screens,platform}/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      resolver: '<rootDir>/jest/resolver.js',
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      resolver: '<rootDir>/jest/resolver.js',
+    },
+  ],
+};

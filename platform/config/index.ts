@@ -1,0 +1,73 @@
+import Constants from 'expo-constants';
+
+// Every build setting of the app, read once from the app config (app.config.ts `extra`).
+// Nothing else in the app names a hosted account, key or host.
+
+export type BackendKind = 'local' | 'hosted' | 'memory';
+
+type Extra = Record<string, unknown> & { firebase?: Record<string, string> };
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const text = (key: string, fallback = ''): string => {
+  const value = extra[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+};
+
+const backendSetting = (): BackendKind => {
+  // EXPO_PUBLIC_* values are inlined at build time, so the bundle and its drivers agree.
+  const raw = process.env.EXPO_PUBLIC_BACKEND || text('backend', 'local');
+  return raw === 'hosted' || raw === 'memory' ? raw : 'local';
+};
+
+/** Where the local backend answers: its own origin when it serves the web app, else the setting. */
+const localBackendUrl = (): string => {
+  const configured = process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL || text('localBackendUrl');
+  if (configured) return configured.replace(/\/+$/, '');
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  if (location?.origin && location.origin.startsWith('http')) return location.origin;
+  return 'http://127.0.0.1:8080';
+};
+
+const firebase = extra.firebase ?? {};
+
+export const config = {
+  backend: backendSetting(),
+  localBackendUrl: localBackendUrl(),
+  firebase: {
+    apiKey: firebase.apiKey ?? '',
+    authDomain: firebase.authDomain ?? '',
+    projectId: firebase.projectId ?? '',
+    storageBucket: firebase.storageBucket ?? '',
+    messagingSenderId: firebase.messagingSenderId ?? '',
+    appId: firebase.appId ?? '',
+    measurementId: firebase.measurementId ?? '',
+    databaseURL: firebase.databaseURL ?? '',
+  },
+  /** Base address of the backend HTTP functions; `<base>/<function name>`. */
+  get functionsBaseUrl(): string {
+    return text('functionsBaseUrl') || `${config.localBackendUrl}/functions`;
+  },
+  /** The phone platform's push relay (its path is fixed: /--/api/v2/push/send). */
+  get pushRelayUrl(): string {
+    return text('pushRelayUrl') || config.localBackendUrl;
+  },
+  searchAppId: text('searchAppId', 'local'),
+  searchApiKey: text('searchApiKey', 'local-search-key'),
+  stripePublishableKey: text('stripePublishableKey', 'pk_test_local'),
+  stripeMerchantId: text('stripeMerchantId', 'merchant.local'),
+  googleWebClientId: text('googleWebClientId'),
+  googleIosClientId: text('googleIosClientId'),
+  facebookAppId: text('facebookAppId'),
+  placesApiKey: text('placesApiKey'),
+  supportEmail: text('supportEmail', 'support@vantelle.local'),
+  webDomain: text('webDomain', 'http://127.0.0.1'),
+  sharePrefix: text('sharePrefix', 'vantelle://records'),
+  dashboardUrl: text('dashboardUrl'),
+  /** Base of the pictures the app loads by address; the local backend serves them by default. */
+  get assetsBaseUrl(): string {
+    return text('assetsBaseUrl') || `${config.localBackendUrl}/assets`;
+  },
+};
+
+export type AppConfig = typeof config;

@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startBackend, type Backend } from './app';
+
+let backend: Backend;
+let webDir: string;
+
+beforeAll(async () => {
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-app-'));
+  webDir = path.join(base, 'web');
+  fs.mkdirSync(webDir);
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(base, 'secret.txt'), 'outside');
+  backend = await startBackend({ port: 0, dataDir: path.join(base, 'data'), webDir });
+});
+afterAll(() => backend.close());
+
+test.each([
+  ['/', 200, 'app'],
+  ['/records/salon?id=abc', 200, 'app'],
+  ['/index.html', 200, 'app'],
+  ['/missing.js', 404, 'Not found'],
+  ['/..%2fsecret.txt', 404, 'Not found'],
+])('GET %s answers %i', async (route, status, text) => {
+  const res = await fetch(backend.url + route);
+  expect(res.status).toBe(status);
+  expect(await res.text()).toContain(text);
+});
+
+test('an unknown API call is a 404 with a clear message, and the server keeps serving', async () => {
+  const res = await fetch(`${backend.url}/nothing`, { method: 'POST', body: '{' });
+  expect(res.status).toBe(404);
+  expect((await res.json()).error.message).toMatch(/No route/);
+  expect((await fetch(`${backend.url}/--/health`)).status).toBe(200);
+});

@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { sendError, sendJson } from './http/respond';
+import { HttpError, Router } from './http/router';
+import { serveWebApp } from './http/static';
+import type { ServerSettings } from './settings';
+
+export interface Backend {
+  server: http.Server;
+  /** http://127.0.0.1:<port> */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the local backend: the API routes, then the exported web app for everything else. */
+export async function startBackend(settings: ServerSettings): Promise<Backend> {
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  const router = new Router();
+  router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
+
+  const server = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      sendError(res, new HttpError(400, 'Malformed request address'));
+      return;
+    }
+    const found = router.match(req.method ?? 'GET', url.pathname);
+    if (!found) {
+      if (req.method === 'GET' || req.method === 'HEAD') serveWebApp(settings.webDir, url.pathname, res);
+      else sendError(res, new HttpError(404, `No route for ${req.method} ${url.pathname}`, 'not-found'));
+      return;
+    }
+    Promise.resolve()
+      .then(() => found.handler(req, res, url, found.params))
+      .catch((error: unknown) => sendError(res, error));
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    server,
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

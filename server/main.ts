@@ -1,0 +1,18 @@
+import { startBackend } from './app';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const backend = await startBackend(settings);
+  console.log(`Vantelle local backend ready: ${backend.url}/`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The local backend could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,21 @@
+import path from 'node:path';
+
+/** The local backend's settings, from the environment. */
+export interface ServerSettings {
+  /** TCP port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** Folder for the database, files and generated secrets. */
+  dataDir: string;
+  /** Folder of the exported web app, served from the same origin. */
+  webDir: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const root = path.resolve(__dirname, '..');
+  const port = Number.parseInt(env.PORT ?? '8080', 10);
+  return {
+    port: Number.isFinite(port) && port >= 0 ? port : 8080,
+    dataDir: path.resolve(root, env.VANTELLE_DATA_DIR || '.data'),
+    webDir: path.resolve(root, env.VANTELLE_WEB_DIR || 'dist'),
+  };
+}
