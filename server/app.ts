@@ -2,13 +2,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { openDatabase, type BackendContext } from './context';
 import { sendError, sendJson } from './http/respond';
 import { HttpError, Router } from './http/router';
 import { serveWebApp } from './http/static';
+import { modules } from './modules';
 import type { ServerSettings } from './settings';
 
 export interface Backend {
   server: http.Server;
+  ctx: BackendContext;
   /** http://127.0.0.1:<port> */
   url: string;
   close(): Promise<void>;
@@ -19,6 +22,15 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const router = new Router();
   router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
+  const closing: (() => void | Promise<void>)[] = [];
+  const ctx: BackendContext = {
+    settings,
+    sqlite: openDatabase(settings.dataDir),
+    verifyToken: () => undefined,
+    services: new Map(),
+    onClose: (task) => closing.push(task),
+  };
+  for (const module of modules) await module.install(ctx, router);
 
   const server = http.createServer((req, res) => {
     let url: URL;
@@ -48,11 +60,15 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
 
   return {
     server,
+    ctx,
     url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      for (const task of closing.reverse()) await task();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      ctx.sqlite.close();
+    },
   };
 }
