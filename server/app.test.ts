@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { WebSocket } from 'ws';
+
 import { startBackend, type Backend } from './app';
 
 let backend: Backend;
@@ -33,5 +35,16 @@ test('an unknown API call is a 404 with a clear message, and the server keeps se
   const res = await fetch(`${backend.url}/nothing`, { method: 'POST', body: '{' });
   expect(res.status).toBe(404);
   expect((await res.json()).error.message).toMatch(/No route/);
+  expect((await fetch(`${backend.url}/--/health`)).status).toBe(200);
+});
+
+test('an upgrade request on a path no module handles is refused with 404', async () => {
+  const status = await new Promise<number>((resolve, reject) => {
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/--/nowhere`);
+    socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    socket.on('open', () => reject(new Error('opened')));
+    socket.on('error', () => undefined);
+  });
+  expect(status).toBe(404);
   expect((await fetch(`${backend.url}/--/health`)).status).toBe(200);
 });

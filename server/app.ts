@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { openDatabase, type BackendContext } from './context';
+import { openDatabase, type BackendContext, type UpgradeHandler } from './context';
 import { sendError, sendJson } from './http/respond';
 import { HttpError, Router } from './http/router';
 import { serveWebApp } from './http/static';
@@ -23,12 +23,17 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
   const router = new Router();
   router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
   const closing: (() => void | Promise<void>)[] = [];
+  const upgrades = new Map<string, UpgradeHandler>();
   const ctx: BackendContext = {
     settings,
     sqlite: openDatabase(settings.dataDir),
     verifyToken: () => undefined,
     services: new Map(),
     onClose: (task) => closing.push(task),
+    onUpgrade: (path, handler) => {
+      if (upgrades.has(path)) throw new Error(`Upgrade path ${path} is taken`);
+      upgrades.set(path, handler);
+    },
   };
   for (const module of modules) await module.install(ctx, router);
 
@@ -51,6 +56,26 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
       .catch((error: unknown) => sendError(res, error));
   });
   server.on('clientError', (_error, socket) => socket.destroy());
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    let url: URL | undefined;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      url = undefined;
+    }
+    const handler = url && upgrades.get(url.pathname);
+    if (!url || !handler) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    try {
+      handler(req, socket, head, url);
+    } catch (error) {
+      console.error('upgrade failed:', error instanceof Error ? error.message : String(error));
+      socket.destroy();
+    }
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

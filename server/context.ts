@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import Database from 'better-sqlite3';
 
@@ -9,6 +11,8 @@ import type { ServerSettings } from './settings';
 export interface Caller {
   uid: string;
   email?: string;
+  /** How the caller signed in: 'password', 'google.com', 'apple.com', 'facebook.com'. */
+  provider?: string;
 }
 
 /**
@@ -25,7 +29,15 @@ export interface BackendContext {
   services: Map<string, unknown>;
   /** Runs when the backend closes (timers, sockets). */
   onClose(task: () => void | Promise<void>): void;
+  /** Routes upgrade requests whose pathname is exactly `path` (e.g. '/--/rtdb') to `handler`. */
+  onUpgrade(path: string, handler: UpgradeHandler): void;
 }
+
+/**
+ * Takes over an HTTP upgrade request (a WebSocket) for one path. The handler owns the socket from
+ * then on and must close its sockets in `onClose`: the HTTP server does not track upgraded ones.
+ */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void;
 
 export interface BackendModule {
   name: string;
