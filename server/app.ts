@@ -82,6 +82,7 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
     server.listen(settings.port, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  ctx.settings = { ...settings, publicUrl: settings.publicUrl ?? `http://127.0.0.1:${port}` };
 
   return {
     server,

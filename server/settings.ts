@@ -8,6 +8,11 @@ export interface ServerSettings {
   dataDir: string;
   /** Folder of the exported web app, served from the same origin. */
   webDir: string;
+  /**
+   * The address clients reach the backend at, used in links the backend hands out (reset mails,
+   * download addresses). Filled in with http://127.0.0.1:<port> once listening when not set.
+   */
+  publicUrl?: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -17,5 +22,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: Number.isFinite(port) && port >= 0 ? port : 8080,
     dataDir: path.resolve(root, env.VANTELLE_DATA_DIR || '.data'),
     webDir: path.resolve(root, env.VANTELLE_WEB_DIR || 'dist'),
+    publicUrl: env.VANTELLE_PUBLIC_URL ? env.VANTELLE_PUBLIC_URL.replace(/\/+$/, '') : undefined,
   };
 }
