@@ -1,4 +1,5 @@
 import type { BackendModule } from './context';
+import { searchModule } from './search';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [];
+export const modules: BackendModule[] = [searchModule];

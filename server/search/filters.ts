@@ -1,0 +1,195 @@
+import { HttpError } from '../http/router';
+import { fold } from './text';
+
+// The `filters` search parameter: `attr:value` terms (booleans, numbers, quoted or bare text),
+// numeric comparisons (`likesCount > 3`, `rating:2 TO 5`), joined by AND / OR / NOT with
+// parentheses. The expression is parsed into a predicate; its text never becomes code or a pattern.
+
+export type SearchRecord = Record<string, unknown>;
+export type Predicate = (record: SearchRecord) => boolean;
+
+const MAX_LENGTH = 4096;
+const MAX_DEPTH = 32;
+
+type Token =
+  | { kind: 'open' | 'close'; at: number }
+  | { kind: 'op'; value: ':' | '=' | '!=' | '<' | '<=' | '>' | '>='; at: number }
+  | { kind: 'text'; value: string; quoted: boolean; at: number };
+
+const invalid = (message: string): HttpError => new HttpError(400, `filters: ${message}`, 'invalid-argument');
+
+function tokenize(source: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < source.length) {
+    const c = source[i];
+    if (/\s/.test(c)) {
+      i += 1;
+    } else if (c === '(' || c === ')') {
+      tokens.push({ kind: c === '(' ? 'open' : 'close', at: i });
+      i += 1;
+    } else if (c === '"' || c === "'") {
+      let value = '';
+      let j = i + 1;
+      for (; j < source.length && source[j] !== c; j += 1) {
+        if (source[j] === '\\' && j + 1 < source.length) j += 1;
+        value += source[j];
+      }
+      if (j >= source.length) throw invalid(`unclosed quote at position ${i}`);
+      tokens.push({ kind: 'text', value, quoted: true, at: i });
+      i = j + 1;
+    } else if ('<>!=:'.includes(c)) {
+      const two = source.slice(i, i + 2);
+      if (two === '<=' || two === '>=' || two === '!=') {
+        tokens.push({ kind: 'op', value: two, at: i });
+        i += 2;
+      } else if (c === '!') {
+        throw invalid(`unexpected "!" at position ${i}`);
+      } else {
+        tokens.push({ kind: 'op', value: c as ':' | '=' | '<' | '>', at: i });
+        i += 1;
+      }
+    } else {
+      let j = i;
+      while (j < source.length && !/[\s()"'<>!=:]/.test(source[j])) j += 1;
+      tokens.push({ kind: 'text', value: source.slice(i, j), quoted: false, at: i });
+      i = j;
+    }
+  }
+  return tokens;
+}
+
+/** The values at a dotted attribute path; lists along the way are searched element by element. */
+function valuesAt(record: SearchRecord, attribute: string): unknown[] {
+  let current: unknown[] = [record];
+  for (const key of attribute.split('.')) {
+    const next: unknown[] = [];
+    for (const value of current) {
+      if (value && typeof value === 'object' && !Array.isArray(value) && Object.hasOwn(value, key)) {
+        next.push((value as SearchRecord)[key]);
+      }
+    }
+    current = next.flatMap((value) => (Array.isArray(value) ? value : [value]));
+  }
+  return current;
+}
+
+const asNumber = (text: string): number | undefined => {
+  if (text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** `attr:value`: booleans by their name, numbers by value, text without regard to case or accents. */
+function equals(value: unknown, text: string): boolean {
+  if (typeof value === 'boolean') return String(value) === text.toLowerCase();
+  if (typeof value === 'number') return asNumber(text) === value;
+  if (typeof value === 'string') return fold(value) === fold(text);
+  return false;
+}
+
+function compare(op: string, value: unknown, bound: number): boolean {
+  if (typeof value !== 'number') return false;
+  switch (op) {
+    case '<':
+      return value < bound;
+    case '<=':
+      return value <= bound;
+    case '>':
+      return value > bound;
+    case '>=':
+      return value >= bound;
+    case '=':
+      return value === bound;
+    default:
+      return value !== bound;
+  }
+}
+
+class Parser {
+  private i = 0;
+  constructor(private readonly tokens: Token[]) {}
+
+  parse(): Predicate {
+    const predicate = this.or(0);
+    const rest = this.tokens[this.i];
+    if (rest) throw invalid(`unexpected token at position ${rest.at}`);
+    return predicate;
+  }
+
+  private keyword(word: string): boolean {
+    const token = this.tokens[this.i];
+    if (token?.kind === 'text' && !token.quoted && token.value === word) {
+      this.i += 1;
+      return true;
+    }
+    return false;
+  }
+
+  private or(depth: number): Predicate {
+    const parts = [this.and(depth)];
+    while (this.keyword('OR')) parts.push(this.and(depth));
+    return parts.length === 1 ? parts[0] : (record) => parts.some((p) => p(record));
+  }
+
+  private and(depth: number): Predicate {
+    const parts = [this.unary(depth)];
+    while (this.keyword('AND')) parts.push(this.unary(depth));
+    return parts.length === 1 ? parts[0] : (record) => parts.every((p) => p(record));
+  }
+
+  private unary(depth: number): Predicate {
+    if (depth > MAX_DEPTH) throw invalid('nested too deeply');
+    if (this.keyword('NOT')) {
+      const inner = this.unary(depth + 1);
+      return (record) => !inner(record);
+    }
+    const token = this.tokens[this.i];
+    if (token?.kind === 'open') {
+      this.i += 1;
+      const inner = this.or(depth + 1);
+      if (this.tokens[this.i]?.kind !== 'close') throw invalid(`missing ")" for "(" at position ${token.at}`);
+      this.i += 1;
+      return inner;
+    }
+    return this.term();
+  }
+
+  private text(what: string): Extract<Token, { kind: 'text' }> {
+    const token = this.tokens[this.i];
+    if (token?.kind !== 'text') {
+      throw invalid(token ? `expected ${what} at position ${token.at}` : `expected ${what} at the end`);
+    }
+    this.i += 1;
+    return token;
+  }
+
+  private term(): Predicate {
+    const attribute = this.text('an attribute').value;
+    if (attribute === '') throw invalid('empty attribute name');
+    const op = this.tokens[this.i];
+    if (op?.kind !== 'op') throw invalid(`expected ":" or a comparison after "${attribute}"`);
+    this.i += 1;
+    const value = this.text('a value');
+    if (op.value === ':') {
+      if (this.keyword('TO')) {
+        const low = asNumber(value.value);
+        const high = asNumber(this.text('a number').value);
+        if (low === undefined || high === undefined) throw invalid(`range of "${attribute}" needs two numbers`);
+        return (record) => valuesAt(record, attribute).some((v) => typeof v === 'number' && v >= low && v <= high);
+      }
+      return (record) => valuesAt(record, attribute).some((v) => equals(v, value.value));
+    }
+    const bound = asNumber(value.value);
+    if (bound === undefined) throw invalid(`"${attribute} ${op.value}" needs a number`);
+    return (record) => valuesAt(record, attribute).some((v) => compare(op.value, v, bound));
+  }
+}
+
+/** Parses a `filters` expression; an empty one keeps every record. Malformed input is a 400. */
+export function parseFilters(source: string): Predicate {
+  if (source.length > MAX_LENGTH) throw invalid(`longer than ${MAX_LENGTH} characters`);
+  const tokens = tokenize(source);
+  if (tokens.length === 0) return () => true;
+  return new Parser(tokens).parse();
+}

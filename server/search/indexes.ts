@@ -1,0 +1,34 @@
+import type { SearchRecord } from './filters';
+import { SearchIndex } from './searchIndex';
+import { SOURCES, type IndexSource } from './sources';
+
+/** The five search indexes, fed document by document. */
+export class SearchIndexes {
+  private readonly byName = new Map<string, { source: IndexSource; index: SearchIndex }>();
+
+  constructor(sources: readonly IndexSource[] = SOURCES) {
+    for (const source of sources) this.byName.set(source.index, { source, index: new SearchIndex(source.index, source.searchable) });
+  }
+
+  get(name: string): SearchIndex | undefined {
+    return this.byName.get(name)?.index;
+  }
+
+  /** Puts a document into (or, with `data` null, takes it out of) every index it feeds. */
+  apply(path: string, data: SearchRecord | null): void {
+    const segments = path.split('/').filter((segment) => segment !== '');
+    for (const { source, index } of this.byName.values()) {
+      const found = source.recordFor(segments, data ?? {});
+      if (!found) continue;
+      if (data) index.upsert(found.objectID, plain(found.record));
+      else index.remove(found.objectID);
+    }
+  }
+
+  clear(): void {
+    for (const { index } of this.byName.values()) index.clear();
+  }
+}
+
+/** Records are served as JSON: keep them as JSON (timestamps and other values as they serialise). */
+const plain = (record: SearchRecord): SearchRecord => JSON.parse(JSON.stringify(record)) as SearchRecord;
