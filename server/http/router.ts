@@ -50,9 +50,13 @@ export class Router {
       const found = route.pattern.exec(pathname);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(found[i + 1] ?? '');
-      });
+      try {
+        route.keys.forEach((key, i) => {
+          params[key] = decodeURIComponent(found[i + 1] ?? '');
+        });
+      } catch {
+        continue; // a malformed %-escape names no route (it must not throw inside the request handler)
+      }
       return { handler: route.handler, params };
     }
     return undefined;

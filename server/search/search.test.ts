@@ -176,3 +176,8 @@ test('paging through the multi-query endpoint reaches the last page', async () =
   const pages = await queries([0, 1, 2].map((page) => ({ indexName: 'services', query: 'taper', filters: 'postIsPrivate:false', page })));
   expect(pages.map((p) => [p.page, p.nbPages, p.hits.length])).toEqual([[0, 2, 20], [1, 2, 3], [2, 2, 0]]);
 });
+
+test('a malformed %-escape in the index name is a 404, and the service keeps serving', async () => {
+  expect((await post('/1/indexes/%E0%A4%A/query', { query: 'a' })).status).toBe(404);
+  expect((await post('/1/indexes/salons/query', { query: 'fade' })).status).toBe(200);
+});
