@@ -1,5 +1,6 @@
+import { authModule } from './auth';
 import type { BackendModule } from './context';
 import { searchModule } from './search';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [searchModule];
+export const modules: BackendModule[] = [authModule, searchModule];
