@@ -1,0 +1,3 @@
+// Test-only view of the in-process device driver.
+export { memoryDevice } from './driver.memory';
+export type { ShownAlert } from './driver.memory';

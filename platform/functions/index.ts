@@ -1,0 +1,32 @@
+import { config } from '../config';
+import { send } from './driver';
+import type { FormPart, OutgoingRequest, Reply } from './types';
+
+// The app's requests to the backend HTTP functions and to the push relay. Callers hand over the
+// signed-in user's ID token; every request carries it as `Authorization: Bearer`.
+
+export type { FileRef, FormPart, OutgoingRequest, Reply } from './types';
+
+/** The address of one backend function: the functions' base address, "/" and its name. */
+export const functionUrl = (name: string): string => `${config.functionsBaseUrl}/${name}`;
+
+/** The push relay's send address (the path is fixed). */
+export const pushRelayUrl = (): string => `${config.pushRelayUrl}/--/api/v2/push/send`;
+
+const authorization = (idToken: string | undefined): Record<string, string> =>
+  idToken ? { Authorization: `Bearer ${idToken}` } : {};
+
+/** POSTs `body` as JSON text with the one content type header (plus the caller's ID token). */
+export function postJson(url: string, body: unknown, idToken?: string): Promise<Reply> {
+  const request: OutgoingRequest = {
+    url,
+    headers: { 'Content-Type': 'application/json', ...authorization(idToken) },
+    body: { kind: 'json', text: JSON.stringify(body) },
+  };
+  return send(request);
+}
+
+/** POSTs a multipart form; the client sets the multipart content type and its boundary. */
+export function postForm(url: string, parts: FormPart[], idToken?: string): Promise<Reply> {
+  return send({ url, headers: authorization(idToken), body: { kind: 'form', parts } });
+}

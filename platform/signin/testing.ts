@@ -1,0 +1,2 @@
+// Test-only control of the in-process sign-in providers.
+export { memorySignIn } from './driver.memory';
