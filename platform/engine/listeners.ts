@@ -1,0 +1,137 @@
+import type { DocumentRecord } from './document';
+import type { CompiledQuery } from './query';
+import { insertSorted } from './query';
+
+/** One document's change between two results of a live query, indexed as the hosted client does. */
+export interface DocumentChangeRecord {
+  type: 'added' | 'modified' | 'removed';
+  doc: DocumentRecord;
+  /** Index in the previous result (-1 for added). */
+  oldIndex: number;
+  /** Index in the new result (-1 for removed). */
+  newIndex: number;
+}
+
+/** A live query's result: its documents in order and what changed since the previous one. */
+export interface QueryResult {
+  docs: DocumentRecord[];
+  changes: DocumentChangeRecord[];
+}
+
+/** A document before and after one commit (undefined: absent). */
+export interface CommitChange {
+  path: string;
+  before: DocumentRecord | undefined;
+  after: DocumentRecord | undefined;
+}
+
+function indexOf(list: DocumentRecord[], doc: DocumentRecord, compare: (a: DocumentRecord, b: DocumentRecord) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(list[mid], doc) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return list[lo]?.path === doc.path ? lo : -1;
+}
+
+/**
+ * The changes from `before` to `after` (both in query order): removals first, then additions,
+ * then modifications, each in query order, with indexes as if applied one after another.
+ */
+export function diffResults(
+  before: DocumentRecord[],
+  after: DocumentRecord[],
+  compare: (a: DocumentRecord, b: DocumentRecord) => number,
+): DocumentChangeRecord[] {
+  const oldByPath = new Map(before.map((d) => [d.path, d]));
+  const newPaths = new Set(after.map((d) => d.path));
+  const removed = before.filter((d) => !newPaths.has(d.path));
+  const added: DocumentRecord[] = [];
+  const modified: { old: DocumentRecord; doc: DocumentRecord }[] = [];
+  for (const doc of after) {
+    const old = oldByPath.get(doc.path);
+    if (!old) added.push(doc);
+    else if (!old.updateTime.isEqual(doc.updateTime)) modified.push({ old, doc });
+  }
+  const changes: DocumentChangeRecord[] = [];
+  if (removed.length + added.length + modified.length === 0) return changes;
+  const current = before.slice();
+  for (const doc of removed) {
+    const oldIndex = indexOf(current, doc, compare);
+    current.splice(oldIndex, 1);
+    changes.push({ type: 'removed', doc, oldIndex, newIndex: -1 });
+  }
+  for (const doc of added) changes.push({ type: 'added', doc, oldIndex: -1, newIndex: insertSorted(current, doc, compare) });
+  for (const { old, doc } of modified) {
+    const oldIndex = indexOf(current, old, compare);
+    current.splice(oldIndex, 1);
+    changes.push({ type: 'modified', doc, oldIndex, newIndex: insertSorted(current, doc, compare) });
+  }
+  return changes;
+}
+
+/** A live query's state: its current result, kept up to date commit by commit. */
+export class QueryListener {
+  active = true;
+  private docs: DocumentRecord[];
+  private byPath: Map<string, DocumentRecord>;
+
+  constructor(
+    readonly query: CompiledQuery,
+    initial: DocumentRecord[],
+    readonly deliver: (result: QueryResult) => void,
+    private readonly requery: () => DocumentRecord[],
+  ) {
+    this.docs = initial;
+    this.byPath = new Map(initial.map((d) => [d.path, d]));
+  }
+
+  /** The first result: every document added. */
+  initialResult(): QueryResult {
+    return { docs: this.docs.slice(), changes: this.docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })) };
+  }
+
+  /** Applies one commit's changes to this query's documents; the new result, or undefined when it did not change. */
+  apply(changes: CommitChange[]): QueryResult | undefined {
+    const { compare, matches, spec } = this.query;
+    const limit = spec.limit;
+    const fromEnd = spec.limitToLast === true;
+    let next = this.docs.slice();
+    const truncated = limit !== undefined && next.length >= limit;
+    let refill = false;
+    const entering: DocumentRecord[] = [];
+    for (const change of changes) {
+      const old = this.byPath.get(change.path);
+      if (old) next.splice(indexOf(next, old, compare), 1);
+      if (change.after && matches(change.after)) entering.push(change.after);
+    }
+    for (const doc of entering) {
+      if (!truncated) insertSorted(next, doc, compare);
+      else if (next.length === 0) refill = true;
+      else {
+        // The window holds every result up to its edge; past the edge lie results it does not hold.
+        const beyond = fromEnd ? compare(doc, next[0]) < 0 : compare(doc, next[next.length - 1]) > 0;
+        if (!beyond) insertSorted(next, doc, compare);
+      }
+    }
+    if (limit !== undefined && next.length > limit) next = fromEnd ? next.slice(next.length - limit) : next.slice(0, limit);
+    if (refill || (truncated && limit !== undefined && next.length < limit)) next = this.requery();
+    const diff = diffResults(this.docs, next, compare);
+    if (diff.length === 0) return undefined;
+    this.docs = next;
+    this.byPath = new Map(next.map((d) => [d.path, d]));
+    return { docs: next.slice(), changes: diff };
+  }
+}
+
+/** Rebuilds a result from the previous one and its changes (so a result can travel as its changes alone). */
+export function applyDocumentChanges(previous: DocumentRecord[], changes: DocumentChangeRecord[]): DocumentRecord[] {
+  const docs = previous.slice();
+  for (const change of changes) {
+    if (change.oldIndex >= 0) docs.splice(change.oldIndex, 1);
+    if (change.newIndex >= 0) docs.splice(change.newIndex, 0, change.doc);
+  }
+  return docs;
+}
