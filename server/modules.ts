@@ -1,6 +1,7 @@
 import { authModule } from './auth';
 import type { BackendModule } from './context';
+import { storageModule } from './storage';
 import { searchModule } from './search';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, searchModule];
+export const modules: BackendModule[] = [authModule, storageModule, searchModule];
