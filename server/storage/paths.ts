@@ -11,7 +11,6 @@ export function checkObjectPath(value: unknown): string {
   };
   if (value.length > 1024) refuse('is longer than 1024 characters');
   if (value.includes('\\')) refuse('contains a backslash');
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(value)) refuse('contains a control character');
   if (value.startsWith('/') || /^[A-Za-z]:/.test(value)) refuse('must be relative');
   for (const segment of value.split('/')) {
