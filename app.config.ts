@@ -44,6 +44,7 @@ const config: ExpoConfig = {
     sharePrefix: env('EXPO_PUBLIC_SHARE_PREFIX', 'vantelle://records'),
     dashboardUrl: env('EXPO_PUBLIC_DASHBOARD_URL'),
     assetsBaseUrl: env('EXPO_PUBLIC_ASSETS_BASE_URL'),
+    profilePictureStorageUrl: env('EXPO_PUBLIC_PROFILE_PICTURE_URL'),
   },
 };
 

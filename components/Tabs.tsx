@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native-gesture-handler';
+
+import type { TabItem } from '../theme/tabs';
+import { vantelleTheme } from '../theme/vantelleTheme';
+import { IconExtra } from './IconExtra';
+import { kitTheme } from './kit';
+
+const { COLORS } = vantelleTheme;
+const { width } = Dimensions.get('screen');
+
+const defaultTabs: TabItem[] = [
+  { id: 'music', title: 'Music' },
+  { id: 'beauty', title: 'Beauty' },
+  { id: 'fashion', title: 'Fashion' },
+  { id: 'motocycles', title: 'Motocycles' },
+];
+
+/** The kind icon drawn after a tab's label, by tab id. */
+const kindIcons: Record<string, { name: string; family: string }> = {
+  haircuts: { name: 'content-cut', family: 'material-community' },
+  Barber: { name: 'content-cut', family: 'material-community' },
+  hairdos: { name: 'hair-dryer', family: 'material-community' },
+  'Hair-Stylist': { name: 'hair-dryer', family: 'material-community' },
+  nails: { name: 'nail_icon', family: 'VantelleExtra' },
+  'Nail-Technician': { name: 'nail_icon', family: 'VantelleExtra' },
+  eyelashes: { name: 'eyebrow', family: 'VantelleExtra' },
+  'Lash-Technician': { name: 'eyebrow', family: 'VantelleExtra' },
+  makeup: { name: 'mirror', family: 'material-community' },
+  'Makeup-Artist': { name: 'mirror', family: 'material-community' },
+};
+
+export interface TabsProps extends Record<string, unknown> {
+  data?: readonly TabItem[];
+  /** The id of the tab selected when the strip is created. */
+  initialIndex?: string;
+  onChange?: (id: string) => void;
+}
+
+/** A horizontal strip of pill tabs; choosing one centres it, fades its label to white and reports its id. */
+export function Tabs({ data = defaultTabs, ...props }: TabsProps) {
+  const { initialIndex, onChange } = props;
+  const indexOf = useCallback((id: string | undefined) => data.findIndex((tab) => tab.id === id), [data]);
+  // The initial tab is active from the first drawing; an id that names no tab selects nothing.
+  const [active, setActive] = useState<string | undefined>(() => (indexOf(initialIndex) >= 0 ? initialIndex : undefined));
+  const [animatedValue] = useState(() => new Animated.Value(1));
+  const menuRef = useRef<FlatList<TabItem>>(null);
+
+  const animate = useCallback(() => {
+    animatedValue.setValue(0);
+    Animated.timing(animatedValue, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [animatedValue]);
+
+  /** Centres the tab, fades its label in and reports it. */
+  const reveal = useCallback(
+    (id: string, index: number) => {
+      menuRef.current?.scrollToIndex({ index, viewPosition: 0.5 });
+      animate();
+      onChange?.(id);
+    },
+    [animate, onChange],
+  );
+
+  const selectMenu = (id: string) => {
+    const index = indexOf(id);
+    if (index < 0) return;
+    setActive(id);
+    reveal(id, index);
+  };
+
+  // Once, after the first drawing: centre and report the initial tab.
+  const first = useRef(true);
+  useEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    const index = indexOf(initialIndex);
+    if (initialIndex !== undefined && index >= 0) reveal(initialIndex, index);
+  }, [initialIndex, indexOf, reveal]);
+
+  const renderItem = ({ item }: { item: TabItem }) => {
+    const isActive = item.id === active;
+    const color = animatedValue.interpolate({ inputRange: [0, 1], outputRange: [COLORS.TEXT, isActive ? COLORS.WHITE : COLORS.TEXT], extrapolate: 'clamp' });
+    const icon = kindIcons[item.id];
+    return (
+      <View style={[styles.pill, isActive ? styles.activePill : styles.idlePill]} testID={`tab-${item.id}`}>
+        <Animated.Text accessibilityRole="tab" accessibilityState={{ selected: isActive }} style={[styles.label, { color }]} onPress={() => selectMenu(item.id)}>
+          {item.title}
+        </Animated.Text>
+        {icon ? <IconExtra name={icon.name} family={icon.family} size={16} color="#ADB5BD" /> : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.strip}>
+      <FlatList
+        {...props}
+        data={data as TabItem[]}
+        ref={menuRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item) => item.id}
+        extraData={active}
+        // Before the rows are measured the list cannot reach an index; centre the first tab instead.
+        onScrollToIndexFailed={() => menuRef.current?.scrollToIndex({ index: 0, viewPosition: 0.5 })}
+        contentContainerStyle={styles.menu}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+const BASE = kitTheme.SIZES.BASE;
+
+const styles = StyleSheet.create({
+  strip: { width, backgroundColor: kitTheme.COLORS.WHITE },
+  menu: { paddingHorizontal: BASE * 2.5, paddingTop: 8, paddingBottom: 16 },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 30, borderRadius: 15, marginRight: 9 },
+  activePill: { backgroundColor: COLORS.ACTIVE, shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 2 }, shadowRadius: 4, shadowOpacity: 0.1, elevation: 1 },
+  idlePill: { backgroundColor: COLORS.SECONDARY },
+  label: { fontFamily: 'open-sans-bold', fontSize: 12, marginRight: 4 },
+});

@@ -1,0 +1,39 @@
+// The app's pictures: assets packaged with the app, and sample photo addresses served from the
+// pictures host (a build setting; the local backend serves them by default).
+import { Image } from 'react-native';
+
+import { config } from '../platform/config';
+
+const sample = (name: string): string => `${config.assetsBaseUrl}/samples/${name}.jpg`;
+
+const ProfilePicture = require('../assets/imgs/profile-img.jpg');
+
+export const Images = {
+  ProfilePicture,
+  resolvedProfilePicture: Image.resolveAssetSource(ProfilePicture),
+  ProfileBackground: require('../assets/imgs/profile-screen-bg.png'),
+  RegisterBackground: require('../assets/imgs/register-bg.png'),
+  Onboarding: require('../assets/imgs/onboarding.png'),
+  Pro: require('../assets/imgs/getPro-bg.png'),
+  iOSLogo: require('../assets/imgs/ios.png'),
+  VantelleLogo: require('../assets/vantelle_logo-(colored).png'),
+  ProfilePictureFirebase: config.profilePictureStorageUrl,
+  ProfileChat: sample('chat'),
+  Viewed: [1, 2, 3, 4, 5, 6].map((n) => sample(`viewed-${n}`)),
+  Products: { 'View article': sample('article') },
+  Beauty: [sample('beauty')],
+  Music: {
+    Artists: sample('music-artists'),
+    Concerts: sample('music-concerts'),
+    DJs: sample('music-djs'),
+    Hands: sample('music-hands'),
+    Body: sample('music-body'),
+    Face: sample('music-face'),
+    Trends: sample('music-trends'),
+    Clothes: sample('music-clothes'),
+    Accessory: sample('music-accessory'),
+    Fashion: sample('music-fashion'),
+    Garage_sale: sample('music-garage-sale'),
+    Wedding_dress: sample('music-wedding-dress'),
+  },
+};
