@@ -1,7 +1,8 @@
 import { authModule } from './auth';
 import type { BackendModule } from './context';
+import { rtdbModule } from './rtdb';
 import { storageModule } from './storage';
 import { searchModule } from './search';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, storageModule, searchModule];
+export const modules: BackendModule[] = [authModule, storageModule, rtdbModule, searchModule];

@@ -1,0 +1,105 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { RealtimeTree } from './tree';
+import { canonical, parsePath } from './values';
+
+const MAX_LISTENS_PER_SOCKET = 1000;
+
+interface Listen {
+  segments: string[];
+  last?: string;
+}
+
+/**
+ * Value listeners over one WebSocket per client. Client messages: {t:'listen', id, path} and
+ * {t:'unlisten', id}. Server messages: {t:'value', id, value} at once and after every write that
+ * changes the value at the path; {t:'error', id, message} for a refused listen.
+ */
+export class LiveValues {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly sockets = new Map<WebSocket, Map<number, Listen>>();
+
+  constructor(private readonly tree: RealtimeTree) {
+    tree.onWrite((paths) => this.written(paths));
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.connected(ws));
+  }
+
+  close(): void {
+    for (const ws of this.sockets.keys()) ws.terminate();
+    this.sockets.clear();
+    this.wss.close();
+  }
+
+  private connected(ws: WebSocket): void {
+    const listens = new Map<number, Listen>();
+    this.sockets.set(ws, listens);
+    ws.on('close', () => this.sockets.delete(ws));
+    ws.on('error', () => ws.terminate());
+    ws.on('message', (data) => {
+      let message: { t?: unknown; id?: unknown; path?: unknown };
+      try {
+        message = JSON.parse(data.toString()) as typeof message;
+      } catch {
+        this.send(ws, { t: 'error', message: 'Messages must be JSON' });
+        return;
+      }
+      const id = message?.id;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+        this.send(ws, { t: 'error', message: 'Messages need a numeric id' });
+        return;
+      }
+      if (message.t === 'unlisten') {
+        listens.delete(id);
+        return;
+      }
+      if (message.t !== 'listen') {
+        this.send(ws, { t: 'error', id, message: 'Unknown message type' });
+        return;
+      }
+      if (listens.size >= MAX_LISTENS_PER_SOCKET && !listens.has(id)) {
+        this.send(ws, { t: 'error', id, message: `At most ${MAX_LISTENS_PER_SOCKET} listeners per connection` });
+        return;
+      }
+      try {
+        const listen: Listen = { segments: parsePath(message.path) };
+        listens.set(id, listen);
+        this.push(ws, id, listen);
+      } catch (error) {
+        this.send(ws, { t: 'error', id, message: error instanceof Error ? error.message : 'Invalid listen' });
+      }
+    });
+  }
+
+  private written(paths: string[][]): void {
+    for (const [ws, listens] of this.sockets) {
+      for (const [id, listen] of listens) {
+        if (paths.some((path) => related(path, listen.segments))) this.push(ws, id, listen);
+      }
+    }
+  }
+
+  private push(ws: WebSocket, id: number, listen: Listen): void {
+    const value = this.tree.get(listen.segments);
+    const text = canonical(value);
+    if (text === listen.last) return;
+    listen.last = text;
+    this.send(ws, { t: 'value', id, value });
+  }
+
+  private send(ws: WebSocket, message: unknown): void {
+    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(message));
+  }
+}
+
+/** One path lies on the other's branch (equal, above or below). */
+const related = (a: string[], b: string[]): boolean => {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+};
