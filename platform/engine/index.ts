@@ -53,6 +53,7 @@ export {
   collectionTarget,
   compileQuery,
   insertSorted,
+  lowerBound,
   isCompositeFilter,
   matchesQuery,
   normalizedOrder,

@@ -1,6 +1,6 @@
 import type { DocumentRecord } from './document';
 import type { CompiledQuery } from './query';
-import { insertSorted } from './query';
+import { insertSorted, lowerBound } from './query';
 
 /** One document's change between two results of a live query, indexed as the hosted client does. */
 export interface DocumentChangeRecord {
@@ -26,14 +26,8 @@ export interface CommitChange {
 }
 
 function indexOf(list: DocumentRecord[], doc: DocumentRecord, compare: (a: DocumentRecord, b: DocumentRecord) => number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (compare(list[mid], doc) < 0) lo = mid + 1;
-    else hi = mid;
-  }
-  return list[lo]?.path === doc.path ? lo : -1;
+  const index = lowerBound(list, doc, compare);
+  return list[index]?.path === doc.path ? index : -1;
 }
 
 /**

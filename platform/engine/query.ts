@@ -289,8 +289,8 @@ export function matchesQuery(spec: QuerySpec, doc: DocumentRecord): boolean {
   return compileQuery(spec).matches(doc);
 }
 
-/** Inserts into an array sorted by `compare`. */
-export function insertSorted<T>(list: T[], item: T, compare: (a: T, b: T) => number): number {
+/** The first index of a list sorted by `compare` whose item is not before `item`. */
+export function lowerBound<T>(list: T[], item: T, compare: (a: T, b: T) => number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -298,8 +298,14 @@ export function insertSorted<T>(list: T[], item: T, compare: (a: T, b: T) => num
     if (compare(list[mid], item) < 0) lo = mid + 1;
     else hi = mid;
   }
-  list.splice(lo, 0, item);
   return lo;
+}
+
+/** Inserts into an array sorted by `compare`; returns the index. */
+export function insertSorted<T>(list: T[], item: T, compare: (a: T, b: T) => number): number {
+  const index = lowerBound(list, item, compare);
+  list.splice(index, 0, item);
+  return index;
 }
 
 /** The `k` smallest items under `compare`, sorted, in one pass. */

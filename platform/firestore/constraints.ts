@@ -1,0 +1,243 @@
+import {
+  boundFromDocument,
+  DOCUMENT_ID_FIELD,
+  isCompositeFilter,
+  Reference,
+  type Bound,
+  type Filter,
+  type FilterOp,
+  type QuerySpec,
+  type Value,
+} from '../engine';
+import { FirestoreError, rethrow } from './errors';
+import { DocumentReference, FieldPath, Query } from './references';
+import { DocumentSnapshot } from './snapshots';
+import { toEngineValue } from './user-data';
+
+export type WhereFilterOp = FilterOp;
+export type OrderByDirection = 'asc' | 'desc';
+export type QueryConstraintType = 'where' | 'orderBy' | 'limit' | 'limitToLast' | 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
+
+const fieldName = (field: string | FieldPath): string => (field instanceof FieldPath ? field._path : field);
+
+const invalidArgument = (message: string) => new FirestoreError('invalid-argument', message);
+
+/** A document id (or path) given to a filter or cursor on documentId(), as a stored reference. */
+function documentKey(query: Query<unknown>, value: unknown, fn: string): Reference {
+  if (value instanceof DocumentReference) return new Reference(value.path);
+  if (typeof value !== 'string' || value === '') {
+    throw invalidArgument(`Invalid query. When querying with documentId() in ${fn}(), you must provide a valid string or a DocumentReference.`);
+  }
+  const base = query._collectionPath;
+  const path = base === undefined ? value : `${base}/${value}`;
+  if (base !== undefined && value.includes('/')) {
+    throw invalidArgument(`Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`);
+  }
+  if (path.split('/').length % 2 !== 0) {
+    throw invalidArgument(`Invalid query. When querying a collection group by documentId(), the value provided must result in a valid document path, but '${value}' is not.`);
+  }
+  return new Reference(path);
+}
+
+function queryValue(value: unknown, fn: string): Value {
+  if (value === undefined) throw invalidArgument(`Function ${fn}() called with invalid data. Unsupported field value: undefined`);
+  return toEngineValue(value) as Value;
+}
+
+const LIST_OPS: ReadonlySet<string> = new Set(['in', 'not-in', 'array-contains-any']);
+
+/** A filter usable in query(), or(), and(). */
+export abstract class QueryFilterConstraint {
+  abstract readonly type: 'where' | 'or' | 'and';
+  abstract _filter(query: Query<unknown>): Filter;
+
+  _apply<T>(query: Query<T>): Query<T> {
+    const filter = this._filter(query);
+    const current = query._spec.filter;
+    let combined: Filter;
+    if (!current) combined = filter;
+    else if (isCompositeFilter(current) && current.op === 'and') combined = { op: 'and', filters: [...current.filters, filter] };
+    else combined = { op: 'and', filters: [current, filter] };
+    return new Query<T>(query.firestore, { ...query._spec, filter: combined });
+  }
+}
+
+/** A `where(field, op, value)` filter. */
+export class QueryFieldFilterConstraint extends QueryFilterConstraint {
+  readonly type = 'where';
+
+  constructor(
+    private readonly field: string,
+    private readonly op: WhereFilterOp,
+    private readonly value: unknown,
+  ) {
+    super();
+  }
+
+  _filter(query: Query<unknown>): Filter {
+    const { field, op, value } = this;
+    if (LIST_OPS.has(op) && (!Array.isArray(value) || value.length === 0)) {
+      throw invalidArgument(`Invalid Query. A non-empty array is required for '${op}' filters.`);
+    }
+    if (field === DOCUMENT_ID_FIELD) {
+      if (op === 'array-contains' || op === 'array-contains-any') {
+        throw invalidArgument(`Invalid Query. You can't perform '${op}' queries on documentId().`);
+      }
+      const key = (v: unknown) => documentKey(query, v, 'where');
+      return { field, op, value: LIST_OPS.has(op) ? (value as unknown[]).map(key) : key(value) };
+    }
+    return { field, op, value: queryValue(value, 'where') };
+  }
+}
+
+/** An or() / and() of filters. */
+export class QueryCompositeFilterConstraint extends QueryFilterConstraint {
+  constructor(
+    readonly type: 'or' | 'and',
+    private readonly parts: QueryFilterConstraint[],
+  ) {
+    super();
+  }
+
+  _filter(query: Query<unknown>): Filter {
+    return { op: this.type, filters: this.parts.map((p) => p._filter(query)) };
+  }
+}
+
+/** Any other query constraint: ordering, limits, cursors. */
+export abstract class QueryConstraint {
+  abstract readonly type: QueryConstraintType;
+  abstract _apply<T>(query: Query<T>): Query<T>;
+}
+
+const withSpec = <T>(query: Query<T>, change: Partial<QuerySpec>): Query<T> => new Query<T>(query.firestore, { ...query._spec, ...change });
+
+export class QueryOrderByConstraint extends QueryConstraint {
+  readonly type = 'orderBy';
+
+  constructor(
+    private readonly field: string,
+    private readonly direction: OrderByDirection,
+  ) {
+    super();
+  }
+
+  _apply<T>(query: Query<T>): Query<T> {
+    if (query._spec.startAt || query._spec.endAt) {
+      throw invalidArgument('Invalid query. You must not call startAt() or startAfter() before calling orderBy().');
+    }
+    return withSpec(query, { orderBy: [...(query._spec.orderBy ?? []), { field: this.field, direction: this.direction }] });
+  }
+}
+
+export class QueryLimitConstraint extends QueryConstraint {
+  constructor(
+    readonly type: 'limit' | 'limitToLast',
+    private readonly count: number,
+  ) {
+    super();
+    if (!Number.isInteger(count) || count <= 0) {
+      throw invalidArgument(`Function ${type}() requires its first argument to be of type positive integer, but it was: ${count}.`);
+    }
+  }
+
+  _apply<T>(query: Query<T>): Query<T> {
+    return withSpec(query, { limit: this.count, limitToLast: this.type === 'limitToLast' });
+  }
+}
+
+type CursorType = 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
+
+function bound(query: Query<unknown>, type: CursorType, args: unknown[]): Bound {
+  const inclusive = type === 'startAt' || type === 'endAt';
+  const [first] = args;
+  if (first instanceof DocumentSnapshot) {
+    if (args.length > 1) throw invalidArgument(`Too many arguments provided to ${type}().`);
+    const record = first._record;
+    if (!record) throw invalidArgument(`Can't use a DocumentSnapshot that doesn't exist for ${type}().`);
+    return rethrow(() => boundFromDocument(query._spec, record, inclusive));
+  }
+  const order = query._spec.orderBy ?? [];
+  if (args.length > order.length) {
+    throw invalidArgument(`Too many arguments provided to ${type}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
+  }
+  const values = args.map((v, i) => (order[i].field === DOCUMENT_ID_FIELD ? documentKey(query, v, type) : queryValue(v, type)));
+  return { values, inclusive };
+}
+
+export class QueryStartAtConstraint extends QueryConstraint {
+  constructor(
+    readonly type: 'startAt' | 'startAfter',
+    private readonly args: unknown[],
+  ) {
+    super();
+  }
+
+  _apply<T>(query: Query<T>): Query<T> {
+    return withSpec(query, { startAt: bound(query, this.type, this.args) });
+  }
+}
+
+export class QueryEndAtConstraint extends QueryConstraint {
+  constructor(
+    readonly type: 'endAt' | 'endBefore',
+    private readonly args: unknown[],
+  ) {
+    super();
+  }
+
+  _apply<T>(query: Query<T>): Query<T> {
+    return withSpec(query, { endAt: bound(query, this.type, this.args) });
+  }
+}
+
+/** A filter: where('city', '==', 'Leeds'); where(documentId(), 'in', ids). */
+export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryFieldFilterConstraint {
+  return new QueryFieldFilterConstraint(fieldName(fieldPath), opStr, value);
+}
+
+/** Matches documents that pass any of the filters. */
+export function or(...queryConstraints: QueryFilterConstraint[]): QueryCompositeFilterConstraint {
+  return new QueryCompositeFilterConstraint('or', queryConstraints);
+}
+
+/** Matches documents that pass all of the filters. */
+export function and(...queryConstraints: QueryFilterConstraint[]): QueryCompositeFilterConstraint {
+  return new QueryCompositeFilterConstraint('and', queryConstraints);
+}
+
+export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryOrderByConstraint {
+  return new QueryOrderByConstraint(fieldName(fieldPath), directionStr);
+}
+
+export function limit(count: number): QueryLimitConstraint {
+  return new QueryLimitConstraint('limit', count);
+}
+
+export function limitToLast(count: number): QueryLimitConstraint {
+  return new QueryLimitConstraint('limitToLast', count);
+}
+
+/** Starts at a document snapshot, or at the given values of the orderBy fields (inclusive). */
+export function startAt(...fieldValues: unknown[]): QueryStartAtConstraint {
+  return new QueryStartAtConstraint('startAt', fieldValues);
+}
+
+export function startAfter(...fieldValues: unknown[]): QueryStartAtConstraint {
+  return new QueryStartAtConstraint('startAfter', fieldValues);
+}
+
+export function endAt(...fieldValues: unknown[]): QueryEndAtConstraint {
+  return new QueryEndAtConstraint('endAt', fieldValues);
+}
+
+export function endBefore(...fieldValues: unknown[]): QueryEndAtConstraint {
+  return new QueryEndAtConstraint('endBefore', fieldValues);
+}
+
+/** A new query: `base` narrowed by each constraint in turn (a composite filter may come first). */
+export function query<T>(base: Query<T>, ...queryConstraints: (QueryConstraint | QueryFilterConstraint)[]): Query<T> {
+  let result: Query<T> = base;
+  for (const constraint of queryConstraints) result = constraint._apply(result);
+  return result;
+}

@@ -1,0 +1,27 @@
+// The memory driver: the document API over an engine in this process (the test default).
+import { Engine } from '../engine';
+import { Firestore } from './references';
+import { memoryTransport } from './memory-transport';
+
+export * from './api';
+
+let engine = new Engine();
+const shared = new Firestore(memoryTransport(() => engine));
+
+/** The database of this build: the shared in-process one. */
+export function getFirestore(): Firestore {
+  return shared;
+}
+
+/**
+ * Empties the shared in-process database (the one getFirestore() and services/firebase `db` use).
+ * Tests call it in beforeEach for a fresh backend; listeners opened before it stop receiving.
+ */
+export function resetMemoryBackend(): void {
+  engine = new Engine();
+}
+
+/** A separate in-process database with its own engine (empty unless one is given). */
+export function createMemoryFirestore(own: Engine = new Engine()): Firestore {
+  return new Firestore(memoryTransport(() => own));
+}

@@ -1,0 +1,217 @@
+import {
+  compileQuery,
+  decodeDocument,
+  decodeQueryResult,
+  diffResults,
+  encodeCommit,
+  encodeQuery,
+  isErrorCode,
+  Timestamp,
+  type CommitRequest,
+  type CommitResult,
+  type CompiledQuery,
+  type DocumentRecord,
+  type Json,
+  type QueryResult,
+  type QuerySpec,
+} from '../engine';
+
+import { FirestoreError } from './errors';
+import { ReconnectingSocket, type SocketFactory } from './local-socket';
+import type { FirestoreTransport, TransportObserver } from './transport';
+
+export interface LocalTransportOptions {
+  /** The local backend's address, e.g. http://127.0.0.1:8080 */
+  baseUrl: string;
+  /** The signed-in user's ID token (or null), sent with every request. */
+  idToken: () => Promise<string | null>;
+  fetch?: typeof fetch;
+  /** Opens a WebSocket (the platform's own by default). */
+  createSocket?: SocketFactory;
+}
+
+type ErrorJson = { error?: { code?: unknown; message?: unknown } };
+
+interface QueryTarget {
+  kind: 'query';
+  spec: QuerySpec;
+  query: CompiledQuery;
+  observer: TransportObserver<QueryResult>;
+  /** The documents last delivered; undefined before the first result. */
+  docs?: DocumentRecord[];
+  /** Set while waiting for the full result that follows a (re)listen. */
+  awaitingFull: boolean;
+}
+
+interface DocumentTarget {
+  kind: 'doc';
+  path: string;
+  observer: TransportObserver<DocumentRecord | undefined>;
+  /** The document last delivered: null before the first, undefined while it does not exist. */
+  doc: DocumentRecord | undefined | null;
+}
+
+type Target = QueryTarget | DocumentTarget;
+
+const sameVersion = (a: DocumentRecord | undefined, b: DocumentRecord | undefined): boolean =>
+  a === b || (!!a && !!b && a.updateTime.isEqual(b.updateTime));
+
+/**
+ * The document API's transport to the local backend: reads and commits over HTTP, live reads over
+ * one WebSocket (server/documents/hub.ts has the protocol). When the socket drops it reconnects
+ * and listens again; each live read then gets one result with what changed while it was away
+ * (nothing when nothing did).
+ */
+export class LocalTransport implements FirestoreTransport {
+  private readonly targets = new Map<number, Target>();
+  private nextId = 1;
+  private readonly socket: ReconnectingSocket;
+  private readonly fetch: typeof fetch;
+
+  constructor(private readonly options: LocalTransportOptions) {
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    const create: SocketFactory =
+      options.createSocket ??
+      ((url) => {
+        const Socket = (globalThis as { WebSocket?: new (url: string) => ReturnType<SocketFactory> }).WebSocket;
+        if (!Socket) throw new Error('No WebSocket in this environment');
+        return new Socket(url);
+      });
+    this.socket = new ReconnectingSocket(`${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen`, create, {
+      onOpen: () => this.relisten(),
+      onMessage: (text) => this.receive(text),
+      wanted: () => this.targets.size > 0,
+    });
+  }
+
+  async getDocument(path: string): Promise<DocumentRecord | undefined> {
+    const answer = await this.call('get', { paths: [path] });
+    const doc = (answer.docs as Json[] | undefined)?.[0] ?? null;
+    return doc === null ? undefined : decodeDocument(doc);
+  }
+
+  async runQuery(spec: QuerySpec): Promise<DocumentRecord[]> {
+    const answer = await this.call('query', { query: encodeQuery(spec) });
+    return ((answer.docs as Json[] | undefined) ?? []).map(decodeDocument);
+  }
+
+  async runCount(spec: QuerySpec): Promise<number> {
+    const answer = await this.call('count', { query: encodeQuery(spec) });
+    return Number(answer.count);
+  }
+
+  async commit(request: CommitRequest): Promise<CommitResult> {
+    const answer = await this.call('commit', encodeCommit(request));
+    const time = answer.commitTime as [number, number];
+    return { commitTime: new Timestamp(time[0], time[1]) };
+  }
+
+  listenQuery(spec: QuerySpec, observer: TransportObserver<QueryResult>): () => void {
+    return this.listen({ kind: 'query', spec, query: compileQuery(spec), observer, awaitingFull: true });
+  }
+
+  listenDocument(path: string, observer: TransportObserver<DocumentRecord | undefined>): () => void {
+    return this.listen({ kind: 'doc', path, observer, doc: null });
+  }
+
+  /** Closes the live connection for good (tests). */
+  close(): void {
+    this.targets.clear();
+    this.socket.close();
+  }
+
+  private listen(target: Target): () => void {
+    const id = this.nextId++;
+    this.targets.set(id, target);
+    this.socket.ensure();
+    if (this.socket.connected) this.sendListen(id, target);
+    return () => {
+      if (!this.targets.delete(id)) return;
+      this.socket.send({ type: 'unlisten', id });
+      if (this.targets.size === 0) this.socket.idle();
+    };
+  }
+
+  private sendListen(id: number, target: Target): void {
+    if (target.kind === 'query') {
+      target.awaitingFull = true;
+      this.socket.send({ type: 'listen', id, query: encodeQuery(target.spec) });
+    } else this.socket.send({ type: 'listen', id, doc: target.path });
+  }
+
+  private relisten(): void {
+    for (const [id, target] of this.targets) this.sendListen(id, target);
+  }
+
+  private receive(text: string): void {
+    let message: { type?: unknown; id?: unknown; result?: Json; doc?: Json; error?: ErrorJson['error'] };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const target = typeof message.id === 'number' ? this.targets.get(message.id) : undefined;
+    if (!target) return;
+    try {
+      if (message.type === 'error') {
+        this.targets.delete(message.id as number);
+        target.observer.error(toError(message, 'The live query failed'));
+      } else if (message.type === 'result' && target.kind === 'query') this.deliverResult(target, message.result ?? null);
+      else if (message.type === 'doc' && target.kind === 'doc') this.deliverDocument(target, message.doc ?? null);
+    } catch (error) {
+      this.targets.delete(message.id as number);
+      target.observer.error(error);
+    }
+  }
+
+  private deliverResult(target: QueryTarget, json: Json): void {
+    const full = !!json && typeof json === 'object' && !Array.isArray(json) && Array.isArray((json as { docs?: unknown }).docs);
+    // Changes-only results that cross a relisten belong to the old subscription: skip them.
+    if (target.awaitingFull && !full) return;
+    const result = decodeQueryResult(json, target.docs);
+    if (full && target.docs) {
+      target.awaitingFull = false;
+      const changes = diffResults(target.docs, result.docs, target.query.compare);
+      if (changes.length === 0) return;
+      target.docs = result.docs;
+      target.observer.next({ docs: result.docs, changes });
+      return;
+    }
+    target.awaitingFull = false;
+    target.docs = result.docs;
+    target.observer.next(result);
+  }
+
+  private deliverDocument(target: DocumentTarget, json: Json): void {
+    const doc = json === null ? undefined : decodeDocument(json);
+    if (target.doc !== null && sameVersion(target.doc, doc)) return;
+    target.doc = doc;
+    target.observer.next(doc);
+  }
+
+  private async call(name: string, body: Json): Promise<Record<string, Json>> {
+    const token = await this.options.idToken();
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    let res: Response;
+    try {
+      res = await this.fetch(`${this.options.baseUrl}/--/documents/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    } catch {
+      throw new FirestoreError('unavailable', 'The backend could not be reached. Check the connection and try again.');
+    }
+    let answer: Record<string, Json> & ErrorJson;
+    try {
+      answer = (await res.json()) as Record<string, Json> & ErrorJson;
+    } catch {
+      throw new FirestoreError('unavailable', `The backend answered ${res.status} without a readable body`);
+    }
+    if (!res.ok) throw toError(answer, `The backend answered ${res.status}`);
+    return answer;
+  }
+}
+
+function toError(answer: ErrorJson, fallback: string): FirestoreError {
+  const code = answer.error?.code;
+  const message = answer.error?.message;
+  return new FirestoreError(isErrorCode(code) ? code : 'unknown', typeof message === 'string' ? message : fallback);
+}

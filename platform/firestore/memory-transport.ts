@@ -1,0 +1,54 @@
+import type { Engine } from '../engine';
+import type { FirestoreTransport } from './transport';
+
+// Deliveries to the app's listeners run after the current task, in the order the engine made
+// them, as they would arriving from a backend.
+const pending: (() => void)[] = [];
+let scheduled = false;
+
+function flush(): void {
+  for (let i = 0; i < pending.length; i++) pending[i]();
+  pending.length = 0;
+  scheduled = false;
+}
+
+function later(task: () => void): void {
+  pending.push(task);
+  if (!scheduled) {
+    scheduled = true;
+    Promise.resolve().then(flush);
+  }
+}
+
+/** A transport over an in-process engine (`engine()` is read on every call, so it can be swapped). */
+export function memoryTransport(engine: () => Engine): FirestoreTransport {
+  const attempt = <T>(action: () => T): Promise<T> => {
+    try {
+      return Promise.resolve(action());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+  return {
+    getDocument: (path) => attempt(() => engine().get(path)),
+    runQuery: (spec) => attempt(() => engine().query(spec)),
+    runCount: (spec) => attempt(() => engine().count(spec)),
+    commit: (request) => attempt(() => engine().commit(request)),
+    listenQuery(spec, observer) {
+      try {
+        return engine().listen(spec, (result) => later(() => observer.next(result)));
+      } catch (error) {
+        later(() => observer.error(error));
+        return () => {};
+      }
+    },
+    listenDocument(path, observer) {
+      try {
+        return engine().listenDocument(path, (doc) => later(() => observer.next(doc)));
+      } catch (error) {
+        later(() => observer.error(error));
+        return () => {};
+      }
+    },
+  };
+}

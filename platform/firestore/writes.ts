@@ -1,0 +1,195 @@
+import { checkWrite, type ReadCheck, type Timestamp, type Write } from '../engine';
+import { FirestoreError, rethrow, toFirestoreError } from './errors';
+import { CollectionReference, doc, DocumentReference, FieldPath, type DocumentData, type Firestore } from './references';
+import { DocumentSnapshot } from './snapshots';
+import { toEngineValue } from './user-data';
+
+export interface SetOptions {
+  readonly merge?: boolean;
+}
+
+/** The fields an update sets: dotted field paths to values or field transforms. */
+export type UpdateData = { [fieldPath: string]: any };
+
+/** Builds a checked write; throws invalid-argument at once (as the hosted client does) for bad data. */
+function checked(fn: string, write: Write): Write {
+  return rethrow(() => {
+    checkWrite(write);
+    return write;
+  }, `Function ${fn}() called with invalid data. `);
+}
+
+function dataOf(data: unknown): Record<string, unknown> {
+  return toEngineValue(data) as Record<string, unknown>;
+}
+
+function setWrite(fn: string, reference: DocumentReference<unknown>, data: unknown, options?: SetOptions): Write {
+  return checked(fn, { kind: 'set', path: reference.path, data: dataOf(data), merge: options?.merge === true });
+}
+
+/** update(ref, {a: 1, 'b.c': 2}) or update(ref, 'a', 1, 'b.c', 2, ...) */
+function updateWrite(fn: string, reference: DocumentReference<unknown>, args: unknown[]): Write {
+  let data: Record<string, unknown>;
+  if (args.length === 1) data = args[0] as Record<string, unknown>;
+  else {
+    if (args.length % 2 !== 0) throw new FirestoreError('invalid-argument', `Function ${fn}() needs pairs of field paths and values`);
+    data = {};
+    for (let i = 0; i < args.length; i += 2) {
+      const field = args[i];
+      data[field instanceof FieldPath ? field._path : String(field)] = args[i + 1];
+    }
+  }
+  const converted = toEngineValue(data);
+  if (typeof converted !== 'object' || converted === null || Array.isArray(converted)) {
+    throw new FirestoreError('invalid-argument', `Function ${fn}() called with invalid data. Data must be an object`);
+  }
+  return checked(fn, { kind: 'update', path: reference.path, data: converted as Record<string, unknown> });
+}
+
+async function commit(firestore: Firestore, writes: Write[], checks?: ReadCheck[]): Promise<Timestamp> {
+  try {
+    return (await firestore._transport.commit({ writes, checks })).commitTime;
+  } catch (error) {
+    throw toFirestoreError(error);
+  }
+}
+
+/** Replaces the document (or, with {merge: true}, sets only the given fields, deeply). */
+export function setDoc<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {
+  const write = setWrite('setDoc', reference, data, options);
+  return commit(reference.firestore, [write]).then(() => undefined);
+}
+
+/** Adds a document with a new id to the collection. */
+export function addDoc<T>(reference: CollectionReference<T>, data: T | DocumentData): Promise<DocumentReference<T>> {
+  const created = doc(reference);
+  const write = setWrite('addDoc', created, data);
+  return commit(reference.firestore, [write]).then(() => created);
+}
+
+/** Sets fields of an existing document; fails with `not-found` when it does not exist. */
+export function updateDoc<T>(reference: DocumentReference<T>, data: UpdateData): Promise<void>;
+export function updateDoc<T>(reference: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
+export function updateDoc<T>(reference: DocumentReference<T>, ...args: unknown[]): Promise<void> {
+  const write = updateWrite('updateDoc', reference, args);
+  return commit(reference.firestore, [write]).then(() => undefined);
+}
+
+/** Deletes the document (nothing happens when it does not exist). */
+export function deleteDoc(reference: DocumentReference<unknown>): Promise<void> {
+  return commit(reference.firestore, [{ kind: 'delete', path: reference.path }]).then(() => undefined);
+}
+
+/** Writes committed together, all or nothing. */
+export class WriteBatch {
+  private readonly writes: Write[] = [];
+  private committed = false;
+
+  constructor(private readonly firestore: Firestore) {}
+
+  private add(write: Write): this {
+    if (this.committed) throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
+    this.writes.push(write);
+    return this;
+  }
+
+  set<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): this {
+    return this.add(setWrite('WriteBatch.set', reference, data, options));
+  }
+
+  update<T>(reference: DocumentReference<T>, data: UpdateData): this;
+  update<T>(reference: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): this;
+  update<T>(reference: DocumentReference<T>, ...args: unknown[]): this {
+    return this.add(updateWrite('WriteBatch.update', reference, args));
+  }
+
+  delete(reference: DocumentReference<unknown>): this {
+    return this.add({ kind: 'delete', path: reference.path });
+  }
+
+  commit(): Promise<void> {
+    if (this.committed) return Promise.reject(new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.'));
+    this.committed = true;
+    return commit(this.firestore, this.writes).then(() => undefined);
+  }
+}
+
+export function writeBatch(firestore: Firestore): WriteBatch {
+  return new WriteBatch(firestore);
+}
+
+/** Reads then writes inside runTransaction(); all reads must come before the writes. */
+export class Transaction {
+  readonly _writes: Write[] = [];
+  readonly _checks = new Map<string, Timestamp | null>();
+
+  constructor(private readonly firestore: Firestore) {}
+
+  async get<T>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    if (this._writes.length > 0) {
+      throw new FirestoreError('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
+    }
+    let record;
+    try {
+      record = await this.firestore._transport.getDocument(reference.path);
+    } catch (error) {
+      throw toFirestoreError(error);
+    }
+    const seen = this._checks.get(reference.path);
+    const version = record ? record.updateTime : null;
+    if (seen !== undefined && !(seen === version || (seen && version && seen.isEqual(version)))) {
+      throw new FirestoreError('aborted', 'Document changed between two reads of one transaction');
+    }
+    this._checks.set(reference.path, version);
+    return new DocumentSnapshot<T>(reference, record);
+  }
+
+  set<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): this {
+    this._writes.push(setWrite('Transaction.set', reference, data, options));
+    return this;
+  }
+
+  update<T>(reference: DocumentReference<T>, data: UpdateData): this;
+  update<T>(reference: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): this;
+  update<T>(reference: DocumentReference<T>, ...args: unknown[]): this {
+    this._writes.push(updateWrite('Transaction.update', reference, args));
+    return this;
+  }
+
+  delete(reference: DocumentReference<unknown>): this {
+    this._writes.push({ kind: 'delete', path: reference.path });
+    return this;
+  }
+}
+
+export interface TransactionOptions {
+  readonly maxAttempts?: number;
+}
+
+/**
+ * Runs `updateFunction` and commits its writes only if no document it read has changed since;
+ * otherwise runs it again (up to maxAttempts, 5 by default). Resolves to its result.
+ */
+export async function runTransaction<T>(
+  firestore: Firestore,
+  updateFunction: (transaction: Transaction) => Promise<T>,
+  options?: TransactionOptions,
+): Promise<T> {
+  const attempts = options?.maxAttempts ?? 5;
+  if (!Number.isInteger(attempts) || attempts < 1) throw new FirestoreError('invalid-argument', 'maxAttempts must be a positive integer');
+  let lastError: unknown;
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const transaction = new Transaction(firestore);
+    try {
+      const result = await updateFunction(transaction);
+      const checks = [...transaction._checks].map(([path, updateTime]) => ({ path, updateTime }));
+      await commit(firestore, transaction._writes, checks);
+      return result;
+    } catch (error) {
+      // Only a conflict is worth another attempt; the update function's own errors end it.
+      if (!(error instanceof FirestoreError && error.code === 'aborted')) throw error;
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
