@@ -1,9 +1,10 @@
 import { authModule } from './auth';
 import type { BackendModule } from './context';
+import { documentsModule } from './documents';
 import { rtdbModule } from './rtdb';
 import { storageModule } from './storage';
 import { placesModule } from './places';
 import { searchModule } from './search';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, storageModule, rtdbModule, searchModule, placesModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule];

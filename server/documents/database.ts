@@ -1,0 +1,108 @@
+import type Database from 'better-sqlite3';
+
+import type { Caller } from '../context';
+import type { DocumentRecord } from '../../platform/engine/document';
+import { Engine, type CommitEvent } from '../../platform/engine/engine';
+import { invalid } from '../../platform/engine/errors';
+import { checkCollectionPath } from '../../platform/engine/path';
+import { compileQuery, runQuery, type QuerySpec } from '../../platform/engine/query';
+import type { Timestamp } from '../../platform/engine/timestamp';
+import type { MapValue } from '../../platform/engine/values';
+import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
+
+import { planCandidates } from './planner';
+import { checkWriteAllowed } from './rules';
+import { SqliteStore } from './store';
+
+/** One document as a commit left it: `data` null when the commit deleted it. */
+export interface DocumentChange {
+  path: string;
+  data: MapValue | null;
+  /** The document before the commit, when it existed. */
+  before?: DocumentRecord;
+  /** The document after the commit, when it exists. */
+  after?: DocumentRecord;
+}
+
+/**
+ * The document database, published in ctx.services as 'documents' for the other modules.
+ * Every call is synchronous; values are the engine's (`Timestamp`, `Reference`, plain maps...).
+ */
+export interface DocumentsService {
+  /** The document at a path ("salons/abc"), or undefined. */
+  get(path: string): DocumentRecord | undefined;
+  /** A query's results in order (see platform/engine/query.ts for QuerySpec). */
+  query(spec: QuerySpec): DocumentRecord[];
+  /** How many documents a query returns (its limit included). */
+  count(spec: QuerySpec): number;
+  /**
+   * Applies writes atomically (engine `Write`s: set, set with merge, update, delete; field
+   * transforms as `Sentinel`s). With a `caller` the access rules apply (rules.ts); without one the
+   * write is the backend's own (seeding, functions). `checks` make it a transaction's commit:
+   * `aborted` unless each document is still at the update time it was read at.
+   * Returns once the commit is on disk.
+   */
+  commit(writes: Write[], caller?: Caller, checks?: ReadCheck[]): { commitTime: Timestamp };
+  /** Calls `listener` after every commit with the documents it changed, in commit order; returns the unsubscribe. */
+  onCommit(listener: (changes: readonly DocumentChange[], commitTime: Timestamp) => void): () => void;
+  /** Every document of a collection, by its path ("salons", "salons/abc/reviews"). */
+  listCollection(collectionPath: string): DocumentRecord[];
+  /** Every document of every collection with this id, at any depth ("reviews"). */
+  listCollectionGroup(collectionId: string): DocumentRecord[];
+}
+
+/** The engine over SQLite, with the planner for queries and the access rules for callers' writes. */
+export class DocumentDatabase implements DocumentsService {
+  readonly store: SqliteStore;
+  readonly engine: Engine;
+
+  constructor(sqlite: Database.Database) {
+    this.store = new SqliteStore(sqlite);
+    this.engine = new Engine({ store: this.store, clock: this.store.clock });
+  }
+
+  get(path: string): DocumentRecord | undefined {
+    return this.engine.get(path);
+  }
+
+  query(spec: QuerySpec): DocumentRecord[] {
+    const compiled = compileQuery(spec);
+    return runQuery(compiled, planCandidates(this.store, compiled));
+  }
+
+  count(spec: QuerySpec): number {
+    return this.query(spec).length;
+  }
+
+  commit(writes: Write[], caller?: Caller, checks: ReadCheck[] = []): { commitTime: Timestamp } {
+    if (caller) {
+      for (const write of writes) {
+        checkWrite(write);
+        checkWriteAllowed(write, caller);
+      }
+    }
+    return this.engine.commit({ writes, checks }, { caller: caller?.uid });
+  }
+
+  onCommit(listener: (changes: readonly DocumentChange[], commitTime: Timestamp) => void): () => void {
+    return this.engine.onCommit((event) => listener(changesOf(event), event.commitTime));
+  }
+
+  /** The engine's own commit events (before and after of each document). */
+  onCommitEvent(observer: (event: CommitEvent) => void): () => void {
+    return this.engine.onCommit(observer);
+  }
+
+  listCollection(collectionPath: string): DocumentRecord[] {
+    checkCollectionPath(collectionPath);
+    return [...this.store.list('collection_path', collectionPath)];
+  }
+
+  listCollectionGroup(collectionId: string): DocumentRecord[] {
+    if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) throw invalid(`Invalid collection id: ${String(collectionId)}`);
+    return [...this.store.list('collection_id', collectionId)];
+  }
+}
+
+const changesOf = (event: CommitEvent): DocumentChange[] =>
+  event.changes.map((c) => ({ path: c.path, data: c.after?.data ?? null, before: c.before, after: c.after }));

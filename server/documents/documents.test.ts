@@ -1,0 +1,180 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../../scripts/lib';
+import type { Backend } from '../app';
+import { signUp, startTestBackend, type TestSession } from '../auth/testing';
+
+import { documentsCall as call, openListenSocket } from './testing';
+
+let backend: Backend;
+let ann: TestSession;
+let bob: TestSession;
+const bearer = (session: TestSession) => `Bearer ${session.idToken}`;
+const set = (p: string, data: unknown) => ({ kind: 'set', path: p, data });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  ann = await signUp(backend.url, 'ann@example.com');
+  bob = await signUp(backend.url, 'bob@example.com');
+});
+afterAll(() => backend.close());
+
+describe('writes need a valid ID token', () => {
+  test.each([
+    ['no Authorization header', undefined],
+    ['a made-up token', 'Bearer not-a-token'],
+    ['an empty bearer', 'Bearer '],
+  ])('%s: 401 and nothing written', async (_name, authorization) => {
+    const answer = await call(backend.url, 'commit', { writes: [set('salons/s1', { name: 'x' })] }, authorization);
+    expect(answer.status).toBe(401);
+    expect(answer.body.error?.code).toBe('unauthenticated');
+    expect((await call(backend.url, 'get', { paths: ['salons/s1'] })).body.docs).toEqual([null]);
+  });
+
+  test('reads work signed out', async () => {
+    await call(backend.url, 'commit', { writes: [set('salons/open', { name: 'Open' })] }, bearer(ann));
+    const answer = await call(backend.url, 'query', { query: { parent: '', collectionId: 'salons' } });
+    expect(answer.status).toBe(200);
+    expect((answer.body.docs as { path: string }[]).map((d) => d.path)).toContain('salons/open');
+  });
+});
+
+describe('malformed requests get a 4xx with a clear message, and the server keeps serving', () => {
+  const deep = `{"writes":[{"kind":"set","path":"a/b","data":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}]}`;
+  test.each<[string, string, string, number, RegExp]>([
+    ['not JSON', 'commit', '{', 400, /not valid JSON/],
+    ['not an object', 'commit', '[]', 400, /JSON object/],
+    ['writes not a list', 'commit', '{"writes":"x"}', 400, /"writes" list/],
+    ['a collection path as a document', 'commit', JSON.stringify({ writes: [set('salons', {})] }), 400, /even number of segments/],
+    ['an unknown transform', 'commit', JSON.stringify({ writes: [set('a/b', { x: { $op: ['explode'] } })] }), 400, /field transform/],
+    ['data nested too deeply', 'commit', deep, 400, /nested too deeply/],
+    ['an update of a missing document', 'commit', JSON.stringify({ writes: [{ kind: 'update', path: 'salons/none', data: { a: 1 } }] }), 404, /No document to update/],
+    ['an unknown filter operator', 'query', JSON.stringify({ query: { parent: '', collectionId: 'x', filter: { field: 'a', op: '~', value: 1 } } }), 400, /Unknown filter operator/],
+    ['a negative limit', 'query', JSON.stringify({ query: { parent: '', collectionId: 'x', limit: -1 } }), 400, /limit/i],
+    ['a query without a collection', 'count', '{}', 400, /query/i],
+    ['paths not a list', 'get', '{"paths":"a/b"}', 400, /"paths"/],
+    ['a collection path to get', 'get', '{"paths":["salons"]}', 400, /even number of segments/],
+  ])('%s', async (_name, route, body, status, message) => {
+    const answer = await call(backend.url, route, body, bearer(ann));
+    expect(answer.status).toBe(status);
+    expect(answer.body.error?.message).toMatch(message);
+    expect((await fetch(`${backend.url}/--/health`)).status).toBe(200);
+  });
+
+  test('a body over the size limit is refused, and the server keeps serving', async () => {
+    const huge = JSON.stringify({ query: { parent: '', collectionId: 'x' }, pad: 'x'.repeat(1_100_000) });
+    const status = await call(backend.url, 'query', huge).then(
+      (answer) => answer.status,
+      () => 'closed',
+    );
+    expect([413, 'closed']).toContain(status);
+    expect((await call(backend.url, 'query', { query: { parent: '', collectionId: 'x' } })).status).toBe(200);
+  });
+});
+
+describe('who may write what', () => {
+  beforeAll(async () => {
+    const own = await call(backend.url, 'commit', { writes: [set(`serviceProviders/${bob.user.uid}`, { userName: 'Bob', followerCount: 0 })] }, bearer(bob));
+    expect(own.status).toBe(200);
+  });
+
+  test.each<[string, number, Record<string, unknown>]>([
+    ['one\'s own user document', 200, set('customers/ANN', { userName: 'Ann' })],
+    ['another user\'s document', 403, set('serviceProviders/BOB', { userName: 'Mallory' })],
+    ['another user\'s follower count, by an increment', 200, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: { $op: ['increment', 1] } } }],
+    ['another user\'s follower count and name', 403, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: 5, userName: 'M' } }],
+    ['a merge into another user\'s document', 403, { kind: 'set', path: 'serviceProviders/BOB', data: { followerCount: 9 }, merge: true }],
+    ['deleting another user\'s document', 403, { kind: 'delete', path: 'serviceProviders/BOB' }],
+    ['an entry under another user\'s document', 200, set('serviceProviders/BOB/followers/ANN', { userId: 'ANN' })],
+    ['a shared collection', 200, set('services/p1', { caption: 'Fade' })],
+  ])('%s -> %i', async (_name, status, write) => {
+    const resolved = JSON.parse(JSON.stringify(write).replace(/ANN/g, ann.user.uid).replace(/BOB/g, bob.user.uid));
+    const answer = await call(backend.url, 'commit', { writes: [resolved] }, bearer(ann));
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.error?.code).toBe('permission-denied');
+  });
+
+  test('a refused write in a batch leaves the whole batch unwritten', async () => {
+    const answer = await call(backend.url, 'commit', { writes: [set('services/batch1', { a: 1 }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
+    expect(answer.status).toBe(403);
+    expect((await call(backend.url, 'get', { paths: ['services/batch1'] })).body.docs).toEqual([null]);
+  });
+});
+
+describe('transactions', () => {
+  const read = async (p: string) => ((await call(backend.url, 'get', { paths: [p] })).body.docs as ({ updateTime: [number, number] } | null)[])[0];
+
+  test('a commit whose read went stale is refused with aborted; a fresh one goes through', async () => {
+    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 1 })] }, bearer(ann));
+    const seen = await read('counters/c');
+    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 2 })] }, bearer(bob));
+    const stale = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 10 })], checks: [{ path: 'counters/c', updateTime: seen?.updateTime }] }, bearer(ann));
+    expect(stale.status).toBe(409);
+    expect(stale.body.error?.code).toBe('aborted');
+    const fresh = await read('counters/c');
+    const ok = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 3 })], checks: [{ path: 'counters/c', updateTime: fresh?.updateTime }] }, bearer(ann));
+    expect(ok.status).toBe(200);
+  });
+
+  test('a document read as absent that appeared since aborts the commit', async () => {
+    await call(backend.url, 'commit', { writes: [set('counters/new', { n: 1 })] }, bearer(bob));
+    const answer = await call(backend.url, 'commit', { writes: [set('counters/new', { n: 5 })], checks: [{ path: 'counters/new', updateTime: null }] }, bearer(ann));
+    expect(answer.status).toBe(409);
+  });
+});
+
+describe('the listen socket', () => {
+  test('bad messages get an error answer; the socket keeps serving', async () => {
+    const { socket, next } = await openListenSocket(backend.url);
+    socket.send('not json');
+    socket.send('{"type":"listen"}');
+    socket.send(JSON.stringify({ type: 'listen', id: 1, query: { parent: '', collectionId: 'x', filter: { field: 'a', op: '~', value: 1 } } }));
+    socket.send(JSON.stringify({ type: 'dance', id: 2 }));
+    const errors = await next(4);
+    expect(errors.map((m) => [m.type, m.id, (m.error as { code: string }).code])).toEqual([
+      ['error', null, 'invalid-argument'],
+      ['error', null, 'invalid-argument'],
+      ['error', 1, 'invalid-argument'],
+      ['error', 2, 'invalid-argument'],
+    ]);
+    socket.send(JSON.stringify({ type: 'listen', id: 3, doc: 'salons/open' }));
+    const [doc] = await next();
+    expect(doc).toMatchObject({ type: 'doc', id: 3, doc: { path: 'salons/open' } });
+    socket.close();
+  });
+
+  test('each commit reaches a listener once, in commit order', async () => {
+    const { socket, next } = await openListenSocket(backend.url);
+    socket.send(JSON.stringify({ type: 'listen', id: 7, query: { parent: '', collectionId: 'feed', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 } }));
+    await next();
+    for (let n = 1; n <= 4; n++) await call(backend.url, 'commit', { writes: [set(`feed/f${n}`, { n }), set(`feed/g${n}`, { n: -n })] }, bearer(ann));
+    const results = await next(4);
+    const added = results.map((m) => ((m.result as { changes: { type: string; doc: { path: string } }[] }).changes.filter((c) => c.type === 'added').map((c) => c.doc.path)));
+    expect(added).toEqual([['feed/f1', 'feed/g1'], ['feed/f2'], ['feed/f3'], ['feed/f4']]);
+    socket.close();
+  });
+});
+
+test('every acknowledged write survives the process being killed', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-kill-'));
+  const env = { PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir };
+  const first = await startServer(env, false);
+  const session = await signUp(first.url, 'kill@example.com');
+  for (let i = 0; i < 25; i++) {
+    const answer = await call(first.url, 'commit', { writes: [set(`bookings/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
+    expect(answer.status).toBe(200);
+  }
+  first.child.kill('SIGKILL');
+  await new Promise((resolve) => first.child.once('exit', resolve));
+  const second = await startServer(env, false);
+  try {
+    const answer = await call(second.url, 'count', { query: { parent: '', collectionId: 'bookings' } });
+    expect(answer.body.count).toBe(25);
+    const write = await call(second.url, 'commit', { writes: [set('bookings/after', { i: 99 })] }, bearer(session));
+    expect(write.status).toBe(200);
+  } finally {
+    second.child.kill('SIGTERM');
+  }
+}, 30000);

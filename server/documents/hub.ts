@@ -1,0 +1,194 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+import type { CommitEvent } from '../../platform/engine/engine';
+import { EngineError } from '../../platform/engine/errors';
+import { QueryListener, type CommitChange, type QueryResult } from '../../platform/engine/listeners';
+import { checkDocumentPath, collectionIdOf } from '../../platform/engine/path';
+import { compileQuery } from '../../platform/engine/query';
+import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../../platform/engine/wire';
+
+import type { DocumentDatabase } from './database';
+import { errorBody } from './errors';
+
+/**
+ * Live queries over one WebSocket per client. Messages are JSON objects.
+ *
+ * Client to server:
+ *   {"type":"listen","id":<target id>,"query":<wire query>}   a live query
+ *   {"type":"listen","id":<target id>,"doc":"<document path>"}  a live document
+ *   {"type":"unlisten","id":<target id>}
+ * Server to client:
+ *   {"type":"result","id":..,"result":{"docs":[..],"changes":[..]}}  first result of a query (all docs)
+ *   {"type":"result","id":..,"result":{"changes":[..]}}              every later result: the changes only
+ *   {"type":"doc","id":..,"doc":<wire document>|null}                a document, now and after each write
+ *   {"type":"error","id":..,"error":{"code":..,"message":..}}        the target is dropped
+ * Each commit gives every affected target one message, in commit order. After a reconnect the
+ * client listens again and gets the current result in full.
+ */
+export class ListenHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly queries = new Map<string, Set<QueryTarget>>();
+  private readonly documents = new Map<string, Set<DocumentTarget>>();
+
+  constructor(private readonly db: DocumentDatabase) {
+    db.onCommitEvent((event) => this.onCommit(event));
+  }
+
+  /** Takes over an upgrade request (ctx.onUpgrade). */
+  readonly upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws));
+  };
+
+  /** Closes every socket. */
+  close(): Promise<void> {
+    for (const ws of this.wss.clients) ws.terminate();
+    return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private connect(ws: WebSocket): void {
+    const targets = new Map<number, Target>();
+    const send = (message: Json) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    };
+    const fail = (id: number | null, error: unknown) => send({ type: 'error', id, error: errorBody(error) });
+    const stop = (id: number) => {
+      const target = targets.get(id);
+      if (!target) return;
+      targets.delete(id);
+      this.remove(target);
+    };
+    ws.on('message', (raw: RawData) => {
+      let message: Record<string, unknown>;
+      try {
+        message = parseMessage(raw);
+      } catch (error) {
+        fail(null, error);
+        return;
+      }
+      const id = message.id as number;
+      try {
+        if (message.type === 'unlisten') stop(id);
+        else if (message.type === 'listen') {
+          stop(id);
+          const target = typeof message.doc === 'string' ? this.listenDocument(id, message.doc, send) : this.listenQuery(id, message.query as Json, send, fail);
+          targets.set(id, target);
+        } else throw new EngineError('invalid-argument', 'A message type is "listen" or "unlisten"');
+      } catch (error) {
+        fail(id, error);
+      }
+    });
+    ws.on('error', () => ws.terminate());
+    ws.on('close', () => {
+      for (const target of targets.values()) this.remove(target);
+      targets.clear();
+    });
+  }
+
+  private listenQuery(id: number, json: Json, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
+    const spec = decodeQuery(json);
+    const query = compileQuery(spec);
+    const initial = this.db.query(spec);
+    const target: QueryTarget = {
+      kind: 'query',
+      id,
+      listener: new QueryListener(
+        query,
+        initial,
+        (result: QueryResult) => send({ type: 'result', id, result: encodeQueryResult(result, { changesOnly: true }) }),
+        () => this.db.query(spec),
+      ),
+      fail: (error) => {
+        this.remove(target);
+        fail(id, error);
+      },
+    };
+    bucket(this.queries, spec.collectionId).add(target);
+    send({ type: 'result', id, result: encodeQueryResult(target.listener.initialResult()) });
+    return target;
+  }
+
+  private listenDocument(id: number, path: string, send: (m: Json) => void): DocumentTarget {
+    checkDocumentPath(path);
+    const deliver = (doc: CommitChange['after']) => send({ type: 'doc', id, doc: doc ? encodeDocument(doc) : null });
+    const target: DocumentTarget = { kind: 'doc', id, path, deliver };
+    bucket(this.documents, path).add(target);
+    deliver(this.db.get(path));
+    return target;
+  }
+
+  private remove(target: Target): void {
+    if (target.kind === 'doc') drop(this.documents, target.path, target);
+    else {
+      target.listener.active = false;
+      drop(this.queries, target.listener.query.spec.collectionId, target);
+    }
+  }
+
+  private onCommit(event: CommitEvent): void {
+    const affected = new Map<QueryTarget, CommitChange[]>();
+    for (const change of event.changes) {
+      for (const target of this.queries.get(collectionIdOf(change.path)) ?? []) {
+        if (!target.listener.query.inTarget(change.path)) continue;
+        const list = affected.get(target);
+        if (list) list.push(change);
+        else affected.set(target, [change]);
+      }
+      for (const target of this.documents.get(change.path) ?? []) target.deliver(change.after);
+    }
+    for (const [target, changes] of affected) {
+      if (!target.listener.active) continue;
+      try {
+        const result = target.listener.apply(changes);
+        if (result) target.listener.deliver(result);
+      } catch (error) {
+        target.fail(error);
+      }
+    }
+  }
+}
+
+interface QueryTarget {
+  kind: 'query';
+  id: number;
+  listener: QueryListener;
+  fail(error: unknown): void;
+}
+
+interface DocumentTarget {
+  kind: 'doc';
+  id: number;
+  path: string;
+  deliver(doc: CommitChange['after']): void;
+}
+
+type Target = QueryTarget | DocumentTarget;
+
+function parseMessage(raw: RawData): Record<string, unknown> {
+  let message: unknown;
+  try {
+    message = JSON.parse(raw.toString());
+  } catch {
+    throw new EngineError('invalid-argument', 'A message must be JSON');
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) throw new EngineError('invalid-argument', 'A message must be a JSON object');
+  const { id } = message as { id?: unknown };
+  if (!Number.isSafeInteger(id)) throw new EngineError('invalid-argument', 'A message needs an integer "id"');
+  return message as Record<string, unknown>;
+}
+
+/** The targets listening on one key (a collection id or a document path), created on first use. */
+function bucket<T>(index: Map<string, Set<T>>, key: string): Set<T> {
+  const found = index.get(key);
+  if (found) return found;
+  const created = new Set<T>();
+  index.set(key, created);
+  return created;
+}
+
+function drop<T>(index: Map<string, Set<T>>, key: string, item: T): void {
+  const targets = index.get(key);
+  if (targets?.delete(item) && targets.size === 0) index.delete(key);
+}

@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+
+import { Engine, Reference, Timestamp, type QuerySpec, type Value, type Write } from '../../platform/engine';
+
+import { DocumentDatabase } from './database';
+
+// The planner picks candidates through the field index; whatever it picks, results must be the
+// engine's own (the in-memory engine over the same documents is the reference).
+
+const fixedClock = () => new Timestamp(1_700_000_000, 0);
+
+function fixture(): Write[] {
+  const writes: Write[] = [];
+  const mixed: Value[] = [1, 'one', null, true, new Timestamp(5, 0), [1], { x: 1 }, 2.5];
+  for (let i = 0; i < 60; i++) {
+    const parent = i % 3 === 0 ? '' : `users/u${i % 3}/`;
+    const data: Record<string, Value> = {
+      n: i % 7, // ties
+      s: `s${String(i % 11).padStart(2, '0')}`,
+      tags: i % 4 === 0 ? ['red', 'blue'] : ['green'],
+      a: { b: i % 5 },
+      userId: `u${i % 3}`,
+    };
+    if (i % 6 !== 0) data.m = mixed[i % mixed.length]; // some lack it
+    writes.push({ kind: 'set', path: `${parent}posts/p${String(i).padStart(3, '0')}`, data });
+  }
+  return writes;
+}
+
+let db: DocumentDatabase;
+let reference: Engine;
+
+beforeAll(() => {
+  db = new DocumentDatabase(new Database(':memory:'));
+  reference = new Engine({ clock: fixedClock });
+  const writes = fixture();
+  db.commit(writes);
+  reference.commit({ writes });
+});
+
+const posts = (extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId: 'posts', ...extra });
+const group = (extra: Partial<QuerySpec> = {}): QuerySpec => posts({ allDescendants: true, ...extra });
+const eq = (field: string, value: Value) => ({ field, op: '==' as const, value });
+
+test.each<[string, QuerySpec]>([
+  ['equality', posts({ filter: eq('n', 3) })],
+  ['equality + order + limit', posts({ filter: eq('userId', 'u0'), orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 })],
+  ['order + limit with ties at the edge', posts({ orderBy: [{ field: 'n', direction: 'asc' }, { field: 's', direction: 'desc' }], limit: 4 })],
+  ['limitToLast', posts({ orderBy: [{ field: 's', direction: 'asc' }], limit: 3, limitToLast: true })],
+  ['limitToLast descending', posts({ orderBy: [{ field: 'n', direction: 'desc' }], limit: 5, limitToLast: true })],
+  ['startAfter a value', posts({ orderBy: [{ field: 'n', direction: 'asc' }], startAt: { values: [4], inclusive: false }, limit: 3 })],
+  ['startAfter a document', posts({ orderBy: [{ field: 'n', direction: 'desc' }], startAt: { values: [3, new Reference('posts/p024')], inclusive: false }, limit: 2 })],
+  ['endBefore', posts({ orderBy: [{ field: 's', direction: 'desc' }], endAt: { values: ['s05'], inclusive: false }, limit: 20 })],
+  ['range filter + limit', posts({ filter: { field: 'n', op: '>=', value: 5 }, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 })],
+  ['inequality only (implicit order)', posts({ filter: { field: 's', op: '<', value: 's03' }, limit: 4 })],
+  ['mixed types ordered, missing fields excluded', posts({ orderBy: [{ field: 'm', direction: 'asc' }], limit: 8 })],
+  ['nested field', posts({ filter: eq('a.b', 2), orderBy: [{ field: 's', direction: 'asc' }] })],
+  ['in', posts({ filter: { field: 'n', op: 'in', value: [1, 2] } })],
+  ['array-contains', posts({ filter: { field: 'tags', op: 'array-contains', value: 'red' }, orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 })],
+  ['array-contains-any', posts({ filter: { field: 'tags', op: 'array-contains-any', value: ['red', 'green'] } })],
+  ['or', posts({ filter: { op: 'or', filters: [eq('n', 1), eq('s', 's02')] }, limit: 5 })],
+  ['no order, limit', posts({ limit: 2 })],
+  ['collection group', group({ filter: eq('userId', 'u1'), orderBy: [{ field: 'n', direction: 'asc' }], limit: 5 })],
+  ['collection group ordered', group({ orderBy: [{ field: 's', direction: 'desc' }], limit: 6 })],
+  ['collection group under one user', { parent: 'users/u2', collectionId: 'posts', allDescendants: true, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 }],
+  ['subcollection', { parent: 'users/u1', collectionId: 'posts', orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 }],
+  ['limit 0', posts({ orderBy: [{ field: 'n', direction: 'asc' }], limit: 0 })],
+])('%s gives the engine\'s results', (_name, spec) => {
+  expect(db.query(spec).map((d) => d.path)).toEqual(reference.query(spec).map((d) => d.path));
+});
+
+test('an equality with thousands of matches and a limit walks the order index instead of reading them all', () => {
+  const big = new DocumentDatabase(new Database(':memory:'));
+  const writes: Write[] = [];
+  for (let i = 0; i < 3000; i++) writes.push({ kind: 'set', path: `services/s${i}`, data: { kind: i % 2 ? 'nails' : 'haircut', date: i } });
+  big.commit(writes);
+  const decoded = jest.spyOn(big.store, 'toRecord');
+  const page = big.query({ parent: '', collectionId: 'services', filter: eq('kind', 'nails'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 });
+  expect(page.map((d) => d.data.date)).toEqual([2999, 2997, 2995, 2993, 2991, 2989, 2987, 2985, 2983, 2981]);
+  expect(decoded.mock.calls.length).toBeLessThan(100);
+});

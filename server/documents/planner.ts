@@ -1,0 +1,206 @@
+import type Database from 'better-sqlite3';
+
+import type { DocumentRecord } from '../../platform/engine/document';
+import { DOCUMENT_ID_FIELD, splitFieldPath } from '../../platform/engine/fields';
+import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
+import type { Value } from '../../platform/engine/values';
+
+import { canonicalField, encodeKey } from './keys';
+
+/** The reads the planner needs of the database. */
+export interface IndexReader {
+  /** A cached prepared statement. */
+  prepare<P extends unknown[], R>(sql: string): Database.Statement<P, R>;
+  /** Turns a documents row into a record. */
+  toRecord(row: DocumentRow): DocumentRecord;
+}
+
+export interface DocumentRow {
+  path: string;
+  data: string;
+  create_time: number;
+  update_time: number;
+}
+
+/** Up to this many equality matches are read directly; more, with a limit, and the order index is walked instead. */
+const DIRECT_LIMIT = 500;
+const WALK_BATCH = 100;
+
+const COLUMNS = 'd.path AS path, d.data AS data, d.create_time AS create_time, d.update_time AS update_time';
+
+interface Scope {
+  /** The field_index column and value naming the target: a collection path or, for a group, a collection id. */
+  column: 'collection_path' | 'collection_id';
+  value: string;
+  /** Forces the group index for collection-group walks. */
+  indexed: string;
+}
+
+function scopeOf(query: CompiledQuery): Scope {
+  const { parent, collectionId, allDescendants } = query.spec;
+  if (allDescendants) return { column: 'collection_id', value: collectionId, indexed: 'INDEXED BY field_index_group' };
+  return { column: 'collection_path', value: parent === '' ? collectionId : `${parent}/${collectionId}`, indexed: '' };
+}
+
+/** A lookup the field index answers exactly: documents whose field equals (or, as an array, contains) one of the keys. */
+interface Lookup {
+  field: string;
+  kind: 'v' | 'e';
+  keys: Buffer[];
+}
+
+const indexField = (field: string): string => canonicalField(splitFieldPath(field));
+
+function topLevelFilters(query: CompiledQuery): FieldFilter[] {
+  const filter = query.spec.filter;
+  if (!filter) return [];
+  if (!isCompositeFilter(filter)) return [filter];
+  if (filter.op !== 'and') return [];
+  return filter.filters.filter((f): f is FieldFilter => !isCompositeFilter(f));
+}
+
+function lookups(filters: FieldFilter[]): Lookup[] {
+  const out: Lookup[] = [];
+  for (const f of filters) {
+    if (f.field === DOCUMENT_ID_FIELD) continue;
+    const field = indexField(f.field);
+    if (f.op === '==') out.push({ field, kind: 'v', keys: [encodeKey(f.value)] });
+    else if (f.op === 'in') out.push({ field, kind: 'v', keys: (f.value as Value[]).map(encodeKey) });
+    else if (f.op === 'array-contains') out.push({ field, kind: 'e', keys: [encodeKey(f.value)] });
+    else if (f.op === 'array-contains-any') out.push({ field, kind: 'e', keys: (f.value as Value[]).map(encodeKey) });
+  }
+  // Equalities first: they are usually the narrowest.
+  return out.sort((a, b) => a.keys.length - b.keys.length);
+}
+
+function countCapped(db: IndexReader, scope: Scope, lookup: Lookup, cap: number): number {
+  const statement = db.prepare<[string, string, string, Buffer, number], { n: number }>(
+    `SELECT count(*) AS n FROM (SELECT 1 FROM field_index WHERE ${scope.column} = ? AND field_path = ? AND kind = ? AND key = ? LIMIT ?)`,
+  );
+  let total = 0;
+  for (const key of lookup.keys) {
+    total += statement.get(scope.value, lookup.field, lookup.kind, key, cap - total + 1)?.n ?? 0;
+    if (total > cap) break;
+  }
+  return total;
+}
+
+function* direct(db: IndexReader, scope: Scope, lookup: Lookup): Iterable<DocumentRecord> {
+  const statement = db.prepare<[string, string, string, Buffer], DocumentRow>(
+    `SELECT ${COLUMNS} FROM field_index f JOIN documents d ON d.path = f.doc_path ` +
+      `WHERE f.${scope.column} = ? AND f.field_path = ? AND f.kind = ? AND f.key = ?`,
+  );
+  const seen = lookup.keys.length > 1 ? new Set<string>() : undefined;
+  for (const key of lookup.keys) {
+    for (const row of statement.iterate(scope.value, lookup.field, lookup.kind, key)) {
+      if (seen) {
+        if (seen.has(row.path)) continue;
+        seen.add(row.path);
+      }
+      yield db.toRecord(row);
+    }
+  }
+}
+
+function* everything(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
+  const { parent, collectionId, allDescendants } = query.spec;
+  const rows = allDescendants
+    ? db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.collection_id = ?`).iterate(collectionId)
+    : db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.collection_path = ?`).iterate(parent === '' ? collectionId : `${parent}/${collectionId}`);
+  for (const row of rows) yield db.toRecord(row);
+}
+
+/** Key bounds for a walk over the first order field, from the cursors and the range filters on it. */
+function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buffer; upper?: Buffer } {
+  const first = query.order[0];
+  const { startAt, endAt } = query.spec;
+  let lower: Buffer | undefined;
+  let upper: Buffer | undefined;
+  const raise = (key: Buffer) => {
+    if (!lower || Buffer.compare(key, lower) > 0) lower = key;
+  };
+  const cap = (key: Buffer) => {
+    if (!upper || Buffer.compare(key, upper) < 0) upper = key;
+  };
+  // In the field's ascending order a cursor is a lower or an upper bound by the order's direction.
+  const desc = first.direction === 'desc';
+  if (startAt && startAt.values.length) (desc ? cap : raise)(encodeKey(startAt.values[0]));
+  if (endAt && endAt.values.length) (desc ? raise : cap)(encodeKey(endAt.values[0]));
+  for (const f of filters) {
+    if (f.field !== first.field) continue;
+    if (f.op === '>' || f.op === '>=' || f.op === '==') raise(encodeKey(f.value));
+    if (f.op === '<' || f.op === '<=' || f.op === '==') cap(encodeKey(f.value));
+  }
+  return { lower, upper };
+}
+
+/**
+ * Walks the first order field's index in the order the results are needed (reversed for
+ * limitToLast), optionally joined with one equality lookup, and stops once `limit` documents
+ * matched and the documents tied with the last of them on that field were read too (the engine's
+ * sort then settles the order among them).
+ */
+function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
+  const first = query.order[0];
+  const limit = query.spec.limit as number;
+  const descending = (first.direction === 'desc') !== (query.spec.limitToLast === true);
+  const { lower, upper } = walkBounds(query, filters);
+  const cmp = descending ? '<' : '>';
+  const dir = descending ? 'DESC' : 'ASC';
+  const joinSql = join
+    ? `JOIN field_index e ON e.${scope.column} = o.${scope.column} AND e.field_path = ? AND e.kind = ? AND e.key = ? AND e.doc_path = o.doc_path `
+    : '';
+  const sql = (resume: boolean) =>
+    `SELECT ${COLUMNS}, o.key AS key FROM field_index o ${scope.indexed} ${joinSql}JOIN documents d ON d.path = o.doc_path ` +
+    `WHERE o.${scope.column} = ? AND o.field_path = ? AND o.kind = 'v'` +
+    (lower ? ' AND o.key >= ?' : '') +
+    (upper ? ' AND o.key <= ?' : '') +
+    (resume ? ` AND (o.key, o.doc_path) ${cmp} (?, ?)` : '') +
+    ` ORDER BY o.key ${dir}, o.doc_path ${dir} LIMIT ?`;
+  const field = indexField(first.field);
+  const fixed: unknown[] = [...(join ? [join.field, join.kind, join.keys[0]] : []), scope.value, field, ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
+
+  let matched = 0;
+  let tieKey: Buffer | undefined;
+  let after: [Buffer, string] | undefined;
+  let batch = Math.min(WALK_BATCH, Math.max(limit * 2, 10));
+  for (;;) {
+    const statement = db.prepare<unknown[], DocumentRow & { key: Buffer }>(sql(after !== undefined));
+    const rows = statement.all(...fixed, ...(after ?? []), batch);
+    for (const row of rows) {
+      if (tieKey && !row.key.equals(tieKey)) return;
+      const doc = db.toRecord(row);
+      if (query.matches(doc) && !tieKey && ++matched >= limit) tieKey = row.key;
+      yield doc;
+    }
+    if (rows.length < batch) return;
+    const last = rows[rows.length - 1];
+    after = [last.key, last.path];
+    batch = Math.min(batch * 2, 2000);
+  }
+}
+
+/**
+ * Candidates for a compiled query (a superset of its results; runQuery filters, sorts and limits):
+ * - an equality, `in`, `array-contains` or `array-contains-any` filter reads its matches, unless
+ *   the query has a limit and an order field and the filter matches more than DIRECT_LIMIT
+ *   documents: then the order field's index is walked (joined with the equality, if any) and the
+ *   walk stops soon after the limit;
+ * - else every document of the collection (or group).
+ */
+export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
+  const scope = scopeOf(query);
+  const filters = topLevelFilters(query);
+  const found = lookups(filters);
+  const best = found[0];
+  const first = query.order[0];
+  const limited = query.spec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
+  if (query.spec.limit === 0) return [];
+  if (limited) {
+    const equality = found.find((l) => l.kind === 'v' && l.keys.length === 1);
+    if (best && countCapped(db, scope, best, DIRECT_LIMIT) <= DIRECT_LIMIT) return direct(db, scope, best);
+    return walk(db, scope, query, filters, equality);
+  }
+  if (best) return direct(db, scope, best);
+  return everything(db, query);
+}

@@ -1,0 +1,25 @@
+import type { Caller } from '../context';
+import { EngineError } from '../../platform/engine/errors';
+import type { Write } from '../../platform/engine/writes';
+
+/** The collections whose top-level documents belong to the user with the document's id. */
+const USER_COLLECTIONS: ReadonlySet<string> = new Set(['customers', 'serviceProviders']);
+
+/** Fields another signed-in user may change on someone's user document (a follow raises the provider's count). */
+const SHARED_USER_FIELDS: ReadonlySet<string> = new Set(['followerCount']);
+
+/**
+ * What a signed-in caller may write (reads are open to everyone, signed in or not):
+ * - a user document (`customers/<uid>`, `serviceProviders/<uid>`) only when it is the caller's
+ *   own, except an update of nothing but `followerCount` (following a provider counts on the
+ *   provider's document);
+ * - everything else, subcollections of other users' documents included (followers, likes,
+ *   reviews and conversation entries are written by the other party).
+ * Writes from the backend itself (seeding, functions) pass no caller and are not checked.
+ */
+export function checkWriteAllowed(write: Write, caller: Caller): void {
+  const segments = write.path.split('/');
+  if (segments.length !== 2 || !USER_COLLECTIONS.has(segments[0]) || segments[1] === caller.uid) return;
+  if (write.kind === 'update' && Object.keys(write.data).length > 0 && Object.keys(write.data).every((key) => SHARED_USER_FIELDS.has(key))) return;
+  throw new EngineError('permission-denied', `Missing or insufficient permissions: ${write.path} belongs to another user`);
+}
