@@ -19,6 +19,8 @@ module.exports = {
       transform,
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,store,services,theme,components,navigation,screens,platform}/**/*.test.ts?(x)'],
+      // `*.local.test.ts` files drive a port's local driver against a real backend: node project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.local\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       resolver: '<rootDir>/jest/resolver.js',
     },
@@ -26,7 +28,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/platform/**/*.local.test.ts'],
       resolver: '<rootDir>/jest/resolver.js',
     },
   ],

@@ -1,0 +1,32 @@
+/**
+ * The auth port's cases on the local driver, against a real backend on a free port.
+ */
+import type { Backend } from '../../server/app';
+import { startTestBackend } from '../../server/auth/testing';
+import { listEmails } from '../../server/outbox';
+import { config } from '../config';
+import * as port from './driver.local';
+import { authPortCases } from './port.cases';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  config.localBackendUrl = backend.url;
+});
+afterAll(() => backend.close());
+
+authPortCases(port, {
+  async providerToken(request) {
+    const res = await fetch(`${backend.url}/--/auth/v1/providerToken`, { method: 'POST', body: JSON.stringify(request) });
+    return ((await res.json()) as { token: string }).token;
+  },
+  resetMails: async (email) => listEmails(backend.ctx.sqlite, { to: email }).filter((mail) => mail.kind === 'passwordReset').length,
+  async deleteAccount(uid) {
+    (backend.ctx.services.get('auth') as { deleteAccount(uid: string): boolean }).deleteAccount(uid);
+  },
+});
