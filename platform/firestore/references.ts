@@ -45,8 +45,8 @@ export function documentId(): FieldPath {
 /** A query over a collection or a collection group; build it with query(). */
 export class Query<AppModelType = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
-  /** Keeps the model type parameter part of the type. */
-  declare readonly _model?: AppModelType;
+  /** Never set: carries the model type, so that query() and getDocs() infer it. */
+  readonly _model?: AppModelType;
 
   constructor(
     readonly firestore: Firestore,
@@ -63,7 +63,8 @@ export class Query<AppModelType = DocumentData> {
 /** A reference to one document. */
 export class DocumentReference<AppModelType = DocumentData> {
   readonly type = 'document';
-  declare readonly _model?: AppModelType;
+  /** Never set: carries the model type. */
+  readonly _model?: AppModelType;
 
   constructor(
     readonly firestore: Firestore,
