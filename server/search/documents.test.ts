@@ -14,7 +14,7 @@ import type { Write } from '../../platform/engine/writes';
 let dataDir: string;
 let backend: Backend;
 const start = async () => {
-  backend = await startBackend(readSettings({ PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir }));
+  backend = await startBackend(readSettings({ PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir } as NodeJS.ProcessEnv));
   return backend.ctx.services.get('documents') as DocumentsService;
 };
 
