@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp, type FirebaseApp } from 'firebase/app';
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as hosted from 'firebase/auth';
 import { Platform } from 'react-native';
+
+import { config } from '../config';
 
 // The hosted authentication service: the SDK itself. On phones the session persists in device
 // storage (getReactNativePersistence is missing from the public typings); in a browser getAuth.
@@ -31,14 +33,16 @@ type ReactNativePersistence = (storage: typeof AsyncStorage) => hosted.Persisten
 
 let made: hosted.Auth | undefined;
 
-export function initializeAuth(app: FirebaseApp = getApp()): hosted.Auth {
+const hostedApp = (): FirebaseApp => (getApps().length ? getApp() : initializeApp(config.firebase));
+
+export function initializeAuth(app: FirebaseApp = hostedApp()): hosted.Auth {
   if (Platform.OS === 'web') return hosted.getAuth(app);
   const persistence = (hosted as unknown as { getReactNativePersistence: ReactNativePersistence }).getReactNativePersistence(AsyncStorage);
   made = hosted.initializeAuth(app, { persistence });
   return made;
 }
 
-export function getAuth(app: FirebaseApp = getApp()): hosted.Auth {
+export function getAuth(app: FirebaseApp = hostedApp()): hosted.Auth {
   made ??= Platform.OS === 'web' ? hosted.getAuth(app) : initializeAuth(app);
   return made;
 }

@@ -1,0 +1,2 @@
+// Test-only control of the in-process file storage.
+export { memoryStorage } from './driver.memory';
