@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startBackend, type Backend } from '../app';
-import { readSettings } from '../settings';
 import type { DocumentsService } from '../documents/database';
 import { Timestamp } from '../../platform/engine/timestamp';
 import type { Write } from '../../platform/engine/writes';
@@ -14,7 +13,7 @@ import type { Write } from '../../platform/engine/writes';
 let dataDir: string;
 let backend: Backend;
 const start = async () => {
-  backend = await startBackend(readSettings({ PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir } as NodeJS.ProcessEnv));
+  backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
   return backend.ctx.services.get('documents') as DocumentsService;
 };
 
