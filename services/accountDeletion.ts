@@ -1,0 +1,33 @@
+import { functionUrl, postJson } from '../platform/functions';
+import { currentIdToken } from './backendRequests';
+
+/** The body of the account deletion request. */
+export interface AccountDeletionRequest {
+  userData: Record<string, unknown> | null;
+  userId: string;
+  isCustomer: boolean;
+  isServiceProvider: boolean;
+  isMainServiceProvider: boolean;
+  salonId: string;
+  profileImageURL: string;
+  album: string[];
+  email: string;
+  userName: string;
+  salonName: string;
+}
+
+/** Asks the backend to delete the account and its data; a reply that is not 2xx is a failure. */
+export async function requestAccountDeletion(request: AccountDeletionRequest): Promise<void> {
+  const reply = await postJson(functionUrl('deleteAccountHandler'), request, await currentIdToken());
+  if (!reply.ok) throw new Error(await failureText(reply.status, () => reply.json()));
+}
+
+/** The backend's own account of a refused request (`{ error: { code, message } }`), when it gave one. */
+async function failureText(status: number, body: () => Promise<unknown>): Promise<string> {
+  const detail = await body().then(
+    (value) => (value as { error?: { code?: unknown; message?: unknown } } | null)?.error,
+    () => undefined,
+  );
+  const message = typeof detail?.message === 'string' ? detail.message : `the backend answered ${status}`;
+  return typeof detail?.code === 'string' ? `${message} (${detail.code})` : message;
+}

@@ -1,0 +1,9 @@
+/** The signed-in user's ID token, which every backend-function request carries; none when signed out. */
+export { currentIdToken } from '../platform/auth';
+
+/** Writes the failure of a request nobody waits for to the log. */
+export const logRequestFailure =
+  (what: string) =>
+  (error: unknown): void => {
+    console.log(`Error sending ${what}`, error instanceof Error ? error.message : String(error));
+  };

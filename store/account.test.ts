@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { doc, setDoc } from '../platform/firestore';
+import { memoryFunctions } from '../platform/functions/testing';
+import { memorySignIn } from '../platform/signin/testing';
+import { auth, db } from '../services/firebase';
+import { accountDeletionRequest } from './account';
+import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
+
+beforeEach(resetBackend);
+
+async function signedInCustomer(extra: Record<string, unknown> = {}) {
+  const uid = await createAccount('cara@test.local');
+  await setDoc(doc(db, 'customers', uid), { id: uid, isCustomer: true, userName: 'cara', email: 'cara@test.local', ...extra });
+  await AsyncStorage.setItem(`@notifications-${uid}`, JSON.stringify([{ request: { identifier: 'n1', content: { data: { type: 'newTrim' } } }, date: 1 }]));
+  const store = await newStore();
+  await signIn('cara@test.local');
+  store.setLoggedInBarberFollowers([{ pushToken: { type: 'expo', data: 't1' } }]);
+  return { store, uid };
+}
+
+describe('logout', () => {
+  test('signs out and forgets everything that was the user’s', async () => {
+    const { store } = await signedInCustomer();
+    expect(store.notificationsInStore).toHaveLength(1);
+    store.setUserDoesNotExist(true);
+    await store.onLogout();
+    await settle();
+    expect(auth.currentUser).toBeNull();
+    expect(store.currentlyLoggedInUser).toBeNull();
+    expect(store.isAuthenticated()).toBe(false);
+    expect([store.notificationsInStore, store.settings, store.loggedInBarberFollowers, store.error, store.userDoesNotExist]).toEqual([[], {}, [], null, false]);
+  });
+});
+
+describe('account deletion', () => {
+  test('sends the request with the user’s ID token, then forgets the user and signs out', async () => {
+    const { store, uid } = await signedInCustomer({ album: ['a1'], profileImageURL: 'abc' });
+    await store.deleteAccountStore();
+
+    const [request] = memoryFunctions.requests().filter((r) => r.url.endsWith('/deleteAccountHandler'));
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: expect.stringMatching(/^Bearer .+/) });
+    expect(request.json).toEqual({
+      userData: expect.objectContaining({ id: uid, uid, userName: 'cara' }),
+      userId: uid,
+      isCustomer: true,
+      isServiceProvider: false,
+      isMainServiceProvider: false,
+      salonId: '',
+      profileImageURL: 'abc',
+      album: ['a1'],
+      email: 'cara@test.local',
+      userName: 'cara',
+      salonName: '',
+    });
+    expect(alertsShown()).toEqual([{ title: 'Your account has been deleted' }]);
+    expect(store.currentlyLoggedInUser).toBeNull();
+    expect(store.notificationsInStore).toEqual([]);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test.each([
+    ['a refused reply', () => ({ status: 500, body: { error: { code: 'internal', message: 'Internal error' } } }), 'Error in deleting user Internal error (internal)'],
+    ['a reply asking for a recent sign-in', () => ({ status: 401, body: { error: { code: 'auth/requires-recent-login', message: 'Sign in again' } } }), 'Please log out and log in again before deleting your account'],
+    [
+      'a failed connection',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      'Error in deleting user Network request failed',
+    ],
+  ])('%s shows the failure and keeps the user signed in', async (_name, answer, alert) => {
+    const { store, uid } = await signedInCustomer();
+    memoryFunctions.answerWith(answer);
+    await store.deleteAccountStore();
+    expect(alertsShown()).toEqual([{ title: alert }]);
+    expect(store.currentlyLoggedInUser?.id).toBe(uid);
+    expect(auth.currentUser?.uid).toBe(uid);
+    expect(store.error).toBeInstanceOf(Error);
+  });
+
+  test('with no signed-in user nothing is sent', async () => {
+    const store = await newStore();
+    await store.deleteAccountStore();
+    expect(memoryFunctions.requests()).toEqual([]);
+    expect(alertsShown()).toEqual([]);
+  });
+
+  test('fallbacks: missing, empty or false values', () => {
+    expect(accountDeletionRequest({ id: 'p1', isServiceProvider: true, isMainServiceProvider: true, salonId: 's1', shopName: 'Cuts', email: '', album: undefined })).toEqual({
+      userData: { id: 'p1', isServiceProvider: true, isMainServiceProvider: true, salonId: 's1', shopName: 'Cuts', email: '', album: undefined },
+      userId: 'p1',
+      isCustomer: false,
+      isServiceProvider: true,
+      isMainServiceProvider: true,
+      salonId: 's1',
+      profileImageURL: '',
+      album: [],
+      email: '',
+      userName: '',
+      salonName: 'Cuts',
+    });
+  });
+});
+
+describe('Apple revocation', () => {
+  test.each([
+    ['a cancelled sheet', () => Promise.reject(new Error('The user canceled the authorization attempt')), 'The user canceled the authorization attempt'],
+    ['no code', () => Promise.resolve({ authorizationCode: null }), 'Apple Revocation failed - no authorizationCode returned'],
+  ])('%s fails', async (_name, answer, message) => {
+    const store = await newStore();
+    memorySignIn.answerAppleRefresh(answer);
+    await expect(store.revokeSignInWithAppleToken()).rejects.toThrow(message);
+  });
+});

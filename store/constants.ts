@@ -1,0 +1,24 @@
+import { config } from '../platform/config';
+import type { UserSettings } from './types';
+
+/** Share links: the share-link prefix (ending in "/records"), then a link path and its query. */
+export const DEFAULT_SHARE_PREFIX = config.sharePrefix;
+
+/** The default profile picture's address. */
+export const DEFAULT_PROFILE_IMAGE = `${config.assetsBaseUrl}/stock_photo.png`;
+
+/** The default vacancy picture's address. */
+export const WE_ARE_HIRING_IMAGE = `${config.assetsBaseUrl}/constants/we_are_hiring.jpg`;
+
+/** A placeholder upload picture's address. */
+export const DEFAULT_UPLOAD_IMAGE = `${config.assetsBaseUrl}/constants/upload_new.jpg`;
+
+/** A user's settings until the user changes them. */
+export const DEFAULT_SETTINGS: Readonly<Required<Pick<UserSettings, 'canReceiveCommentNotifications' | 'canReceivePushNotifications' | 'markProfileAsPrivate'>>> = {
+  canReceiveCommentNotifications: true,
+  canReceivePushNotifications: true,
+  markProfileAsPrivate: false,
+};
+
+/** The address the profile edit buffer shows until a user is loaded. */
+export const NO_ADDRESS = 'Please enter an address';

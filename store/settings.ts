@@ -1,0 +1,82 @@
+import { collection, collectionGroup, doc, getDoc, getDocs, query, updateDoc, where } from '../platform/firestore';
+import { db } from '../services/firebase';
+import { DEFAULT_SETTINGS } from './constants';
+import type { KestrumStore } from './KestrumStore';
+import type { UserRecord, UserSettings } from './types';
+
+// The signed-in user's settings: loading them (with defaults written back) and saving them with the
+// copies that depend on them (the privacy of the user's posts, the flags on the user's comments).
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const userCollection = (user: UserRecord | null): string => (user?.isCustomer ? 'customers' : 'serviceProviders');
+
+const isMap = (value: unknown): value is UserSettings => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Loads `settings` for the user; stored values win over the defaults, and incomplete maps are written back. */
+export async function onLoadSettingsState(store: KestrumStore, uid: string): Promise<void> {
+  try {
+    const ref = doc(db, userCollection(store.currentlyLoggedInUser), uid);
+    const snapshot = await getDoc(ref);
+    if (!snapshot.exists()) {
+      store.setSettingsStateInternal({ ...DEFAULT_SETTINGS });
+      return;
+    }
+    const stored = (snapshot.data() as Record<string, unknown>).settings;
+    if (isMap(stored)) {
+      const merged = { ...DEFAULT_SETTINGS, ...stored };
+      store.setSettingsStateInternal(merged);
+      if (Object.keys(stored).length !== 3) await updateDoc(ref, { settings: merged });
+      return;
+    }
+    store.setSettingsStateInternal({ ...DEFAULT_SETTINGS });
+    await updateDoc(ref, { settings: { ...DEFAULT_SETTINGS } });
+  } catch (error) {
+    console.log('error loading state', message(error));
+    store.setError(message(error));
+  }
+}
+
+/** Saves the signed-in user's settings. */
+export async function onSaveState(store: KestrumStore, settings: UserSettings): Promise<void> {
+  await saveSettings(store, store.currentlyLoggedInUser, store.settings, settings);
+}
+
+/** A map as text with its top-level keys in name order, so key order does not count as a change. */
+const sortedText = (map: UserSettings): string => JSON.stringify(Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
+
+const logCopyFailure = (error: unknown): void => console.log('error updating a copy of the settings', message(error));
+
+/** Saves `next` for `user`, given the settings as they were (`previous`); failures go into `error`. */
+export async function saveSettings(store: KestrumStore, user: UserRecord | null, previous: UserSettings, next: UserSettings): Promise<void> {
+  const signedInUser = (): UserRecord => {
+    if (!user) throw new Error('No user is signed in');
+    return user;
+  };
+  try {
+    if (next.markProfileAsPrivate !== previous.markProfileAsPrivate) {
+      const posts = await getDocs(query(collection(db, 'services'), where('userId', '==', signedInUser().id)));
+      const postIsPrivate = Boolean(next.markProfileAsPrivate);
+      for (const post of posts.docs) updateDoc(post.ref, { postIsPrivate }).catch(logCopyFailure);
+    }
+    store.setSettingsStateInternal(next);
+
+    const ref = doc(db, userCollection(signedInUser()), signedInUser().id);
+    const snapshot = await getDoc(ref);
+    const stored = snapshot.exists() ? (snapshot.data() as Record<string, unknown>).settings : undefined;
+    if (isMap(stored) && sortedText(stored) === sortedText(next)) return;
+
+    await updateDoc(ref, { settings: next });
+
+    const comments = await getDocs(query(collectionGroup(db, 'comments'), where('userId', '==', signedInUser().id)));
+    const flags = {
+      canReceiveCommentNotifications: Boolean(next.canReceiveCommentNotifications),
+      canReceivePushNotifications: Boolean(next.canReceivePushNotifications),
+      markProfileAsPrivate: Boolean(next.markProfileAsPrivate),
+    };
+    for (const comment of comments.docs) updateDoc(comment.ref, flags).catch(logCopyFailure);
+  } catch (error) {
+    console.log('error updating state', message(error));
+    store.setError(message(error));
+  }
+}

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { signInWithEmailAndPassword, signOut, type User } from '../platform/auth';
+import { showAlert } from '../platform/device';
+import { doc, getDoc, type DocumentSnapshot } from '../platform/firestore';
+import { auth, db } from '../services/firebase';
+import type { KestrumStore } from './KestrumStore';
+import { registerPushToken } from './pushToken';
+import type { StoredNotification, UserRecord } from './types';
+
+// Following the sign-in state: who is signed in, their document and role, and what loads with them.
+
+const NO_ACCOUNT_ALERT = 'No account has been created for this user before attempting login, please sign up';
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Every report of the sign-in state, the first one (the account remembered from last time, or none) included. */
+export function authStateChangedHandler(store: KestrumStore, user: User | null): void {
+  store.setUserFirebase(user);
+  if (!user) {
+    store.setFetchingUser(false);
+    store.setIsLoading(false);
+    return;
+  }
+  const uid = user.uid;
+  const loading = store.getUserInDb(uid);
+  void store.loadNotifications(uid);
+  store.setIsLoading(false);
+  loading.then(
+    () => {
+      store.setIsLoading(false);
+      store.setFetchingUser(false);
+      void store.onLoadSettingsState(uid);
+    },
+    (error: unknown) => {
+      console.log('Error in getting user from db', message(error));
+      store.setIsLoading(false);
+      store.setFetchingUser(false);
+    },
+  );
+}
+
+const withId = (snapshot: DocumentSnapshot): UserRecord => ({ ...(snapshot.data() as Record<string, unknown>), id: snapshot.id });
+
+/**
+ * Loads the signed-in user: the customer document first, then the provider document; registers this
+ * device's push token on the user; sets the user and the profile edit buffer. Resolves with the
+ * document's fields, or null when there is none.
+ */
+export async function getUserInDb(store: KestrumStore, uid: string): Promise<Record<string, unknown> | null> {
+  const customer = await getDoc(doc(db, 'customers', uid));
+  if (customer.exists()) return signedIn(store, uid, customer, await registerPushToken(store, withId(customer)));
+
+  const provider = await getDoc(doc(db, 'serviceProviders', uid));
+  const token = await registerPushToken(store, provider.exists() ? withId(provider) : undefined);
+  if (provider.exists()) return signedIn(store, uid, provider, token);
+
+  if (store.fromExternalSignUp || store.fromEmailSignUp) return null;
+  store.setUserDoesNotExistInternal(true);
+  showAlert(NO_ACCOUNT_ALERT);
+  signOut(auth).then(
+    () => {
+      store.setCurrentlyLoggedInUser(null);
+      store.setError(null);
+      store.setUserDoesNotExistInternal(false);
+    },
+    (error: unknown) => {
+      console.log('Error signing out an account without a user document', message(error));
+      store.setError(error);
+    },
+  );
+  return null;
+}
+
+function signedIn(store: KestrumStore, uid: string, snapshot: DocumentSnapshot, token: UserRecord['pushToken']): Record<string, unknown> {
+  const data = snapshot.data() as Record<string, unknown>;
+  store.setCurrentlyLoggedInUser({ ...data, id: uid, uid, ...(token ? { pushToken: token } : {}) });
+  fillProfileBuffer(store, data);
+  return data;
+}
+
+const text = (value: unknown): string | undefined => value as string | undefined;
+
+/** Copies the user's document into the profile edit buffer; a field the document lacks leaves its buffer field absent. */
+function fillProfileBuffer(store: KestrumStore, data: Record<string, unknown>): void {
+  store.setUserBioInternal(text(data.bio));
+  store.setUserUsernameInternal(text(data.userName));
+  store.setUserEmailInternal(text(data.email));
+  store.setUserContactNumberInternal(text(data.contactNumber));
+  store.setUserAddressInternal(text(data.address));
+  store.setUserCountryInternal(text(data.country));
+  store.setUserCityInternal(text(data.city));
+  store.setUserPostCodeInternal(text(data.postCode));
+  store.setUserLatLngInternal(data.addressLatLng as KestrumStore['userLatLng']);
+  store.setUserTwoLetterCountryCodeInternal(text(data.twoLetterCountryCode));
+  store.setUserEthnicityInternal(text(data.ethnicity));
+  store.setUserGenderInternal(text(data.gender));
+  store.setUserAgeInternal(text(data.age));
+}
+
+export const notificationsKey = (userId: string): string => `@notifications-${userId}`;
+
+const sameNotice = (a: StoredNotification, b: StoredNotification): boolean =>
+  a === b || (a?.request?.identifier !== undefined && a.request.identifier === b?.request?.identifier);
+
+/**
+ * Loads the notices kept on this device for the user. A notice that arrives while the list is being
+ * read is kept beside the stored ones.
+ */
+export async function loadNotifications(store: KestrumStore, userId: string): Promise<void> {
+  const before = store.notificationsInStore;
+  let stored: StoredNotification[] = [];
+  try {
+    const value = await AsyncStorage.getItem(notificationsKey(userId));
+    if (value) {
+      const parsed: unknown = JSON.parse(value);
+      if (!Array.isArray(parsed)) throw new Error('the stored notices are not a list');
+      stored = parsed as StoredNotification[];
+    }
+  } catch (error) {
+    console.log('error loading notifications', message(error));
+    stored = [];
+  }
+  const arrived = store.notificationsInStore.filter((notice) => !before.includes(notice) && !stored.some((kept) => sameNotice(kept, notice)));
+  store.setNotificationsInternal([...stored, ...arrived]);
+}
+
+/** Another user's data by id (customers first), with `id`, `uid` and `userId`; null when there is none. */
+export async function getOtherUserInDb(_store: KestrumStore, id: string): Promise<UserRecord | null> {
+  try {
+    for (const collectionName of ['customers', 'serviceProviders']) {
+      const snapshot = await getDoc(doc(db, collectionName, id));
+      if (snapshot.exists()) return { ...(snapshot.data() as Record<string, unknown>), id, uid: id, userId: id };
+    }
+    return null;
+  } catch (error) {
+    console.log('Error in getting other user from db', message(error));
+    throw error;
+  }
+}
+
+/** Signs in with e-mail and password and answers the signed-in authentication user. */
+export async function loginRequest(_store: KestrumStore, email: string, password: string): Promise<User> {
+  try {
+    const credential = await signInWithEmailAndPassword(auth, email, password);
+    return credential.user;
+  } catch (error) {
+    console.log('Error in loginRequest', message(error));
+    throw error;
+  }
+}

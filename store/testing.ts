@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../platform/auth';
+import { memoryAuth } from '../platform/auth/testing';
+import { memoryDevice } from '../platform/device/testing';
+import * as firestore from '../platform/firestore';
+import { memoryFunctions, type RecordedRequest } from '../platform/functions/testing';
+import { memoryNotifications } from '../platform/notifications/testing';
+import { memorySignIn } from '../platform/signin/testing';
+import { auth } from '../services/firebase';
+import { KestrumStore } from './KestrumStore';
+
+// Tests of the store run on the in-process drivers. The usual case:
+//
+//   await resetBackend();                         // empty backends and device storage, signed out
+//   const uid = await createAccount('a@b.test');  // an account (signed out again)
+//   await setDoc(doc(db, 'customers', uid), {...});
+//   const store = await newStore();               // a store that has seen the first report
+//   await signIn('a@b.test');                     // the store loads the user
+//
+// (`freshStore()` is the first and fourth step in one.)
+// and then assert what the operation left behind: documents (through `db`), requests (pushes,
+// mails, uploads: `requestsTo`), alerts (`alertsShown`).
+
+export const TEST_PASSWORD = 'test-password-1';
+
+let current: KestrumStore | undefined;
+
+/** Lets the in-process backends finish what they started (replies, deliveries, background writes). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Empties every in-process backend and the device's storage, and signs out. */
+export async function resetBackend(): Promise<void> {
+  current?.stopFollowingSignIn();
+  current = undefined;
+  if (auth.currentUser) await signOut(auth);
+  memoryAuth.reset();
+  // Under Jest the document port is the in-process driver, which adds this reset to the API.
+  (firestore as unknown as { resetMemoryBackend: () => void }).resetMemoryBackend();
+  memoryFunctions.reset();
+  memoryNotifications.reset();
+  memorySignIn.reset();
+  memoryDevice.reset();
+  await AsyncStorage.clear();
+}
+
+/** A new store on the current backend; the one made before stops following the sign-in state. */
+export async function newStore(): Promise<KestrumStore> {
+  current?.stopFollowingSignIn();
+  const store = new KestrumStore();
+  current = store;
+  await settle();
+  return store;
+}
+
+/** A fresh, empty backend and a new store that has handled its first (signed-out) report. */
+export async function freshStore(): Promise<KestrumStore> {
+  await resetBackend();
+  return newStore();
+}
+
+/**
+ * Creates an e-mail account and answers its uid, leaving nobody signed in. Make accounts before
+ * `newStore()`: a store already listening would see the account's brief sign-in.
+ */
+export async function createAccount(email: string, password = TEST_PASSWORD): Promise<string> {
+  const { user } = await createUserWithEmailAndPassword(auth, email, password);
+  await signOut(auth);
+  return user.uid;
+}
+
+/** Signs in through the authentication client and waits for the store's load to finish. */
+export async function signIn(email: string, password = TEST_PASSWORD): Promise<string> {
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  await settle();
+  return user.uid;
+}
+
+/** The requests sent to one backend function (by name) or to the push relay ("push relay"). */
+export function requestsTo(target: string): RecordedRequest[] {
+  const suffix = target === 'push relay' ? '/--/api/v2/push/send' : `/${target}`;
+  return memoryFunctions.requests().filter((request) => request.url.endsWith(suffix));
+}
+
+/** The alerts shown so far. */
+export const alertsShown = () => memoryDevice.alerts();

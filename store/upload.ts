@@ -1,0 +1,47 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { FormPart } from '../platform/functions';
+import { postMediaUpload } from '../services/mediaUpload';
+
+/** A picked or captured item: its address on the device and, for photos, the camera that took it. */
+export interface MediaItem {
+  uri: string;
+  cameraType?: string;
+}
+
+/** The multipart form of one upload, its parts in the order they are sent. */
+export type MediaUploadForm = FormPart[];
+
+const extension = (isVideo: boolean): string => (isVideo ? '.mp4' : '.jpeg');
+
+/** A fresh storage path under `folder` (e.g. "customers/<id>/trims"). */
+export const newStoragePath = (folder: string, isVideo: boolean): string => `${folder}/${randomUUID()}${extension(isVideo)}`;
+
+/**
+ * Builds the upload form of one item. The file name's id is drawn apart from the one in the path;
+ * the stored file takes the path's name. `cameraType` null leaves that part out.
+ */
+export function buildMediaUploadForm(item: MediaItem, filePath: string, isVideo: boolean, cameraType: string | null = item.cameraType ?? 'back'): MediaUploadForm {
+  const parts: MediaUploadForm = [
+    { name: 'file', file: { uri: item.uri, name: `New_file_${randomUUID()}${extension(isVideo)}`, type: isVideo ? 'video/mp4' : 'image/jpeg' } },
+    { name: 'isVideo', value: isVideo ? 'true' : 'false' },
+    { name: 'filePath', value: filePath },
+  ];
+  if (cameraType !== null) parts.push({ name: 'cameraType', value: cameraType });
+  return parts;
+}
+
+/**
+ * Uploads one picture or video through the compression function. Resolves with the stored file's
+ * download address, or nothing when the upload failed; never throws. Only `form` is sent.
+ */
+export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isVideo: boolean, form: MediaUploadForm): Promise<string | undefined> {
+  try {
+    const reply = await postMediaUpload(form);
+    const body = (await reply.json()) as { downloadURL?: unknown } | null;
+    return typeof body?.downloadURL === 'string' ? body.downloadURL : undefined;
+  } catch (error) {
+    console.log('error in compressingimagesandvids', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
