@@ -1,0 +1,146 @@
+// npm run bench: query and live-query timings of the document database on 100,000 documents,
+// against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
+// against the in-memory engine. Prints a table; not a test.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { WebSocket } from 'ws';
+
+import { Engine, Reference, Timestamp, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
+import { startBackend } from '../server/app';
+import { signUp } from '../server/auth/testing';
+import type { DocumentsService } from '../server/documents/database';
+import { documentsCall } from '../server/documents/testing';
+
+const COUNT = 100_000;
+const PARENTS = 1000;
+const LISTENERS = 100;
+const RUNS = 20;
+const KINDS = ['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup'];
+
+const base = Timestamp.fromMillis(Date.UTC(2026, 0, 1)).seconds;
+const at = (i: number) => new Timestamp(base + i * 60, 0);
+
+function seedWrites(): Write[] {
+  const writes: Write[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const id = `p${String(i).padStart(6, '0')}`;
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    writes.push({ kind: 'set', path: `services/${id}`, data });
+    writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
+  }
+  return writes;
+}
+
+const nailsByDate = (extra: Partial<QuerySpec> = {}): QuerySpec => ({
+  parent: '',
+  collectionId: 'services',
+  filter: { field: 'serviceType', op: '==', value: 'nails' },
+  orderBy: [{ field: 'date', direction: 'desc' }],
+  limit: 10,
+  ...extra,
+});
+
+const afterDoc = (path: string, i: number): Partial<QuerySpec> => ({ startAt: { values: [at(i), new Reference(path)], inclusive: false } });
+
+const queries: [string, QuerySpec][] = [
+  ['equality + orderBy + limit 10', nailsByDate()],
+  ['collection group, equality + orderBy + limit 10', { parent: '', collectionId: 'reviews', allDescendants: true, filter: { field: 'userId', op: '==', value: 'u42' }, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }],
+  ['collection group, orderBy + limit 10', { parent: '', collectionId: 'reviews', allDescendants: true, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }],
+  ['page after a cursor (2nd page)', nailsByDate(afterDoc('services/p099952', 99952))],
+  ['page after a cursor (deep: ~50,000th document)', nailsByDate(afterDoc('services/p050002', 50002))],
+];
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(run: () => unknown): Promise<number> {
+  await run(); // warm up
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = performance.now();
+    await run();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+async function liveFanOut(url: string, idToken: string): Promise<number> {
+  const sockets: WebSocket[] = [];
+  let waiting: { left: number; done: () => void } | undefined;
+  const spec = encodeQuery(nailsByDate());
+  for (let i = 0; i < LISTENERS; i++) {
+    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/--/documents/listen`);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    await new Promise<void>((resolve) => {
+      socket.once('message', () => resolve());
+      socket.send(JSON.stringify({ type: 'listen', id: 1, query: spec }));
+    });
+    socket.on('message', () => {
+      if (waiting && --waiting.left === 0) waiting.done();
+    });
+    sockets.push(socket);
+  }
+  const samples: number[] = [];
+  for (let round = 0; round < 6; round++) {
+    const reached = new Promise<void>((resolve) => (waiting = { left: LISTENERS, done: resolve }));
+    const started = performance.now();
+    const write = { kind: 'set', path: `services/live${round}`, data: { serviceType: 'nails', date: { $ts: [base + COUNT * 60 + round, 0] } } };
+    await documentsCall(url, 'commit', { writes: [write] }, `Bearer ${idToken}`);
+    await reached;
+    if (round > 0) samples.push(performance.now() - started);
+  }
+  for (const socket of sockets) socket.close();
+  return median(samples);
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
+  const backend = await startBackend({ port: 0, dataDir, webDir: dataDir, publicUrl: '' } as Parameters<typeof startBackend>[0]);
+  try {
+    const documents = backend.ctx.services.get('documents') as DocumentsService;
+    backend.ctx.sqlite.pragma('cache_size = -262144'); // 256 MB while seeding and querying
+    const writes = seedWrites();
+    let started = performance.now();
+    for (let i = 0; i < writes.length; i += 5000) documents.commit(writes.slice(i, i + 5000));
+    console.log(`seeded ${COUNT.toLocaleString('en')} posts + ${COUNT.toLocaleString('en')} reviews into SQLite in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+
+    const engine = new Engine();
+    started = performance.now();
+    for (let i = 0; i < writes.length; i += 500) engine.commit({ writes: writes.slice(i, i + 500) });
+    console.log(`seeded the in-memory engine in ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
+
+    const rows: string[][] = [['query', 'local backend (HTTP)', 'backend in-process', 'memory engine']];
+    for (const [name, spec] of queries) {
+      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(spec) }));
+      const inProcess = await time(() => documents.query(spec));
+      const memory = await time(() => engine.query(spec));
+      rows.push([name, ms(overHttp), ms(inProcess), ms(memory)]);
+    }
+    const session = await signUp(backend.url, 'bench@example.com');
+    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session.idToken)), '', '']);
+
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    console.log(`\nmedian of ${RUNS} runs after a warm-up (live: median of 5 writes)`);
+  } finally {
+    await backend.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
