@@ -228,7 +228,7 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
   const skip = new Set(options.skip ?? []);
   const timeoutMs = options.snapshotTimeoutMs ?? 3000;
   const quietMs = options.quietMs ?? 100;
-  const it = (title: string, fn: () => void | Promise<void>) => (skip.has(title) ? test.skip : test)(title, fn);
+  const it = (title: string, fn: () => Promise<void>) => (skip.has(title) ? test.skip : test)(title, fn);
 
   const record = <S>(attach: (rec: Recorder<S>) => () => void): Recorder<S> => {
     const rec = new Recorder<S>(timeoutMs);
@@ -404,7 +404,7 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
         expect(() => setDoc(doc(db, 'c/a'), { a: [serverTimestamp()] })).toThrow(/inside arrays/);
       });
 
-      it('malformed paths are refused', () => {
+      it('malformed paths are refused', async () => {
         expect(() => doc(db, 'c')).toThrow(/even number of segments/);
         expect(() => collection(db, 'c/a')).toThrow(/odd number of segments/);
         expect(() => doc(db, 'c//a')).toThrow();
