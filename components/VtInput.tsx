@@ -22,7 +22,6 @@ const base: ViewStyle = {
   backgroundColor: '#FFFFFF',
   marginBottom: 16,
   paddingTop: 0,
-  alignItems: 'flex-start',
 };
 const shadow: ViewStyle = { shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 0.5 }, shadowRadius: 1, shadowOpacity: 0.13, elevation: 2 };
 

@@ -1,16 +1,24 @@
 // The app's pictures: assets packaged with the app, and sample photo addresses served from the
 // pictures host (a build setting; the local backend serves them by default).
-import { Image } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, type ImageResolvedAssetSource } from 'react-native';
 
 import { config } from '../platform/config';
 
 const sample = (name: string): string => `${config.assetsBaseUrl}/samples/${name}.jpg`;
 
+/** A packaged picture's address, size and scale (the browser build has no resolveAssetSource). */
+function resolvePicture(picture: number): ImageResolvedAssetSource {
+  if (typeof Image.resolveAssetSource === 'function') return Image.resolveAssetSource(picture);
+  const { uri, width, height } = Asset.fromModule(picture);
+  return { uri, width: width ?? 0, height: height ?? 0, scale: 1 };
+}
+
 const ProfilePicture = require('../assets/imgs/profile-img.jpg');
 
 export const Images = {
   ProfilePicture,
-  resolvedProfilePicture: Image.resolveAssetSource(ProfilePicture),
+  resolvedProfilePicture: resolvePicture(ProfilePicture),
   ProfileBackground: require('../assets/imgs/profile-screen-bg.png'),
   RegisterBackground: require('../assets/imgs/register-bg.png'),
   Onboarding: require('../assets/imgs/onboarding.png'),

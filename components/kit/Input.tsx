@@ -21,7 +21,7 @@ export interface KitInputProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** A bordered text field with optional icon content and password toggle. */
-export function Input({ style, textInputStyle, color, borderless, iconContent, right, password, onRef, placeholderTextColor, secureTextEntry, editable, ...rest }: KitInputProps) {
+export function Input({ style, textInputStyle, color, borderless, iconContent, right, password, onRef, placeholderTextColor, secureTextEntry, editable, multiline, ...rest }: KitInputProps) {
   const theme = useKitTheme();
   const { SIZES, COLORS } = theme;
   const [shown, setShown] = useState(false);
@@ -48,7 +48,9 @@ export function Input({ style, textInputStyle, color, borderless, iconContent, r
       {right ? null : icon}
       <TextInput
         ref={onRef}
-        style={[{ flex: 1, alignSelf: 'stretch', fontSize: SIZES.FONT, color: resolveColor(theme, color) ?? COLORS.TEXT }, textInputStyle]}
+        // A multi-line field starts its text at the top.
+        style={[{ flex: 1, alignSelf: 'stretch', fontSize: SIZES.FONT, color: resolveColor(theme, color) ?? COLORS.TEXT }, multiline && { textAlignVertical: 'top', paddingTop: SIZES.BASE / 2 }, textInputStyle]}
+        multiline={multiline}
         placeholderTextColor={placeholderTextColor ?? COLORS.PLACEHOLDER}
         secureTextEntry={hidden}
         editable={editable}
