@@ -1,9 +1,38 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
+import { appStore } from '../store/useKestrumStore';
 import App from './App';
+import { cacheImages } from './startImages';
 
-test('the app draws its first screen', () => {
+jest.mock('./startImages', () => ({ cacheImages: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn().mockResolvedValue(true), hideAsync: jest.fn().mockResolvedValue(true) }));
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  jest.mocked(cacheImages).mockReset().mockResolvedValue(undefined);
+});
+
+test('fonts that finish after the images: the app waits for a second image pass, then hides the splash', async () => {
+  let fontsLoaded: () => void = () => undefined;
+  jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+  const hide = jest.mocked(SplashScreen.hideAsync);
+  appStore.setFetchingUser(true);
+
   render(<App />);
-  expect(screen.getByText('Vantelle')).toBeTruthy();
+  await flush();
+  expect(cacheImages).toHaveBeenCalledTimes(1);
+  expect(hide).not.toHaveBeenCalled();
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => fontsLoaded());
+  await flush();
+  expect(cacheImages).toHaveBeenCalledTimes(2);
+  expect(hide).toHaveBeenCalledTimes(1);
+  // While the sign-in state is not known yet, only the spinner shows.
+  expect(screen.getByTestId('start-spinner')).toBeTruthy();
 });

@@ -1,16 +1,66 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { KitProvider } from '../components/kit';
+import { vantelleTheme } from '../theme';
+import { fontFiles } from '../theme/fonts';
+import { StyledThemeProvider } from '../theme/StyledThemeProvider';
+import { theme } from '../theme/theme';
+import { AuthenticationContextProvider } from './AuthenticationContext';
+import NavigationIndex from './NavigationIndex';
+import { cacheImages } from './startImages';
+// Loading the app's start-up module runs its start-up steps before anything is drawn.
+import { hideSplash, materialTheme, startImages } from './startup';
+
+/** The root: loads the fonts and the start images behind the splash, then draws the providers and the root navigator. */
 export default function App() {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    Font.loadAsync(fontFiles).then(
+      () => setFontsLoaded(true),
+      (error: unknown) => {
+        // Without the fonts the app still works, in the system's font.
+        console.warn('The fonts could not be loaded', error instanceof Error ? error.message : String(error));
+        setFontsLoaded(true);
+      },
+    );
+  }, []);
+
+  // Each drawing before ready runs the start routine; only a run that began with the fonts loaded makes the app ready.
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    const fontsWereLoaded = fontsLoaded;
+    cacheImages(startImages).then(() => {
+      if (current && fontsWereLoaded) setReady(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [fontsLoaded, ready]);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Vantelle</Text>
-      <Text>Styles, salons and bookings</Text>
-    </View>
+    <StyledThemeProvider theme={theme}>
+      <KitProvider theme={vantelleTheme}>
+        <PaperProvider theme={materialTheme}>
+          <AuthenticationContextProvider>
+            <View style={styles.root}>
+              <NavigationIndex />
+            </View>
+          </AuthenticationContextProvider>
+        </PaperProvider>
+      </KitProvider>
+    </StyledThemeProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

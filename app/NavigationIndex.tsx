@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useKestrumStore } from '../store/useKestrumStore';
+import { vantelleTheme } from '../theme';
+import AccountScreenStack from './placeholders/AccountScreenStack';
+import AppStack from './placeholders/AppStack';
+
+/** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
+function NavigationIndex() {
+  const store = useKestrumStore();
+  let shown: React.ReactNode;
+  if (store.fetchingUser) {
+    shown = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={vantelleTheme.COLORS.PRIMARY} testID="start-spinner" />
+      </View>
+    );
+  } else if (store.isAuthenticated()) shown = <AppStack />;
+  else shown = <AccountScreenStack renderedFromNavIndex />;
+  return <NavigationContainer fallback={<Text>Loading...</Text>}>{shown}</NavigationContainer>;
+}
+
+export default observer(NavigationIndex);
+
+const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,57 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { LogBox, Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { config } from '../platform/config';
+import { configureSignIn } from '../platform/signin';
+import '../services/firebase';
+import { appleState, rawNonce } from '../services/rawNonce';
+import '../store/useKestrumStore';
+import { Images, vantelleTheme } from '../theme';
+import type { StartImage } from './startImages';
+
+// What loading the app does before anything is drawn, in this order: the backend handles and the
+// store (the imports above), the log box, native screens, the start images, the splash hold and the
+// social sign-in set-up. The native-only calls are skipped in a browser.
+
+const native = Platform.OS !== 'web';
+
+if (native) {
+  LogBox.ignoreLogs([
+    'VirtualizedLists should never be nested',
+    'Warning: Failed prop type: Invalid prop `onRef` of type `object` supplied to `Input`, expected `function`.',
+    'to contain units',
+  ]);
+  enableScreens(true);
+}
+
+/** The pictures prefetched before the splash hides: bundled pictures first, then addresses. */
+export const startImages: StartImage[] = [Images.Onboarding, Images.Pro, Images.iOSLogo];
+
+/** The Material kit's theme: its light theme, roundness 2, with the app's primary and secondary colours. */
+export const materialTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 2,
+  version: 3,
+  colors: { ...MD3LightTheme.colors, primary: vantelleTheme.COLORS.PRIMARY, secondary: vantelleTheme.COLORS.SECONDARY, tertiary: '#a1b2c3' },
+};
+
+if (native) SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+configureSignIn({
+  googleWebClientId: config.googleWebClientId,
+  appleAndroid: {
+    // The Apple service identifier has no build setting yet; Apple's Android flow is not offered until it has.
+    clientId: '',
+    redirectUri: config.firebase.authDomain ? `https://${config.firebase.authDomain}/__/auth/handler` : '',
+    nonce: rawNonce,
+    state: appleState,
+  },
+});
+
+/** Lets the splash go once the app is ready to draw. */
+export function hideSplash(): void {
+  if (native) SplashScreen.hideAsync().catch(() => undefined);
+}
