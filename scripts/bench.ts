@@ -104,7 +104,7 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
-  const backend = await startBackend({ port: 0, dataDir, webDir: dataDir, publicUrl: '' } as Parameters<typeof startBackend>[0]);
+  const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
   try {
     const documents = backend.ctx.services.get('documents') as DocumentsService;
     backend.ctx.sqlite.pragma('cache_size = -262144'); // 256 MB while seeding and querying

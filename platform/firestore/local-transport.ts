@@ -193,15 +193,19 @@ export class LocalTransport implements FirestoreTransport {
     const token = await this.options.idToken();
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
+    const send = () => this.fetch(`${this.options.baseUrl}/--/documents/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
     let res: Response;
     try {
-      res = await this.fetch(`${this.options.baseUrl}/--/documents/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      // A request that got no answer at all is sent once more, as browsers do when a kept-alive
+      // connection turns out to be closed (the backend restarted since the last request).
+      res = await send().catch(() => send());
     } catch {
       throw new FirestoreError('unavailable', 'The backend could not be reached. Check the connection and try again.');
     }
     let answer: Record<string, Json> & ErrorJson;
     try {
-      answer = (await res.json()) as Record<string, Json> & ErrorJson;
+      // Parsed here rather than by res.json(), whose objects may come from another realm (Jest's node).
+      answer = JSON.parse(await res.text()) as Record<string, Json> & ErrorJson;
     } catch {
       throw new FirestoreError('unavailable', `The backend answered ${res.status} without a readable body`);
     }
