@@ -36,6 +36,15 @@ test('created with the feed kinds and "all": reports "all" once, centres it and 
   expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toEqual({ selected: true });
 });
 
+test("the active tab's label fades from TEXT to white in 300 ms; the others stay TEXT", async () => {
+  await renderAsync(<Tabs data={tabs.services} initialIndex="all" />);
+  const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+  expect(colour('All')).toBe('rgba(50, 50, 93, 1)');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(colour('All')).toBe('rgba(255, 255, 255, 1)');
+  expect(colour('Trims')).toBe('rgba(50, 50, 93, 1)');
+});
+
 test('a press centres the tab and reports it; pressing it again reports it again', async () => {
   const onChange = jest.fn();
   await renderAsync(<Tabs data={tabs.servicesProvided} initialIndex="All" onChange={onChange} />);

@@ -8,6 +8,15 @@ const selection = JSON.parse(fs.readFileSync(path.join(root, 'assets/font/vantel
   height: number;
 };
 
+// The names the app draws, in map order, with their code points.
+const glyphs = [
+  ['eyebrow', 'e918'], ['nail_icon', 'e917'], ['nav-left', 'e916'], ['bag-17', 'e900'], ['basket', 'e901'],
+  ['bell', 'e902'], ['calendar-date', 'e903'], ['chart-pie-35', 'e904'], ['diamond', 'e905'], ['engine-start', 'e906'],
+  ['g-check', 'e907'], ['hat-3', 'e908'], ['ic_mail_24px', 'e909'], ['map-big', 'e90a'], ['menu-8', 'e90b'],
+  ['nav-down', 'e90c'], ['nav-right', 'e90d'], ['padlock-unlocked', 'e90e'], ['palette', 'e90f'], ['search-zoom-in', 'e910'],
+  ['shop', 'e911'], ['spaceship', 'e912'], ['support', 'e913'], ['switches', 'e914'], ['ungroup', 'e915'],
+];
+
 test('the committed font and glyph map are what the drawings build', () => {
   // Fails when a drawing changed without `npm run build:icons`.
   const output = execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build-icon-font.ts', '--check'], { cwd: root, encoding: 'utf8' });
@@ -19,8 +28,7 @@ test('the glyph map covers U+E900 to U+E918 once each, in map order', () => {
   expect([...codes].sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, i) => 0xe900 + i));
   expect(selection.icons.map((icon) => icon.iconIdx)).toEqual(Array.from({ length: 25 }, (_, i) => i));
   expect(selection.height).toBe(1024);
-  const byName = Object.fromEntries(selection.icons.map((icon) => [icon.properties.name, icon.properties.code]));
-  expect(byName).toMatchObject({ bell: 0xe902, 'nav-down': 0xe90c, eyebrow: 0xe918, nail_icon: 0xe917, shop: 0xe911 });
+  expect(selection.icons.map((icon) => [icon.properties.name, icon.properties.code.toString(16)])).toEqual(glyphs);
 });
 
 test('every glyph record has one attrs entry per outline, and each outline starts with an absolute move', () => {

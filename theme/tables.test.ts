@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Images, tabs, vantelleTheme } from '.';
 import { config } from '../platform/config';
 import { theme } from './theme';
@@ -62,6 +65,14 @@ describe('Images', () => {
     expect(Object.keys(Images.Music)).toHaveLength(12);
     for (const address of remote) expect(address.startsWith(`${config.assetsBaseUrl}/samples/`)).toBe(true);
     expect(new Set(remote).size).toBe(remote.length);
+  });
+
+  test('every remote picture, the stored default included, has its file to serve under assets/imgs/samples', () => {
+    const remote = [Images.ProfilePictureFirebase, Images.ProfileChat, ...Images.Viewed, ...Object.values(Images.Products), ...Images.Beauty, ...Object.values(Images.Music)];
+    for (const address of remote) {
+      const name = new URL(address).pathname.split('/assets/samples/')[1];
+      expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'imgs', 'samples', name))).toBe(true);
+    }
   });
 
   test('the stored default picture address carries a UUID access token', () => {

@@ -20,6 +20,10 @@ export interface KitButtonProps extends Omit<PressableProps, 'style' | 'children
   iconFamily?: string;
   iconSize?: number;
   iconColor?: string;
+  /** A deeper shadow, for a button that stands out of its surface. */
+  raised?: boolean;
+  /** Extra style of the button's box, under `style`. */
+  buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -40,6 +44,8 @@ export function Button({
   iconFamily,
   iconSize,
   iconColor,
+  raised,
+  buttonStyle,
   textStyle,
   style,
   children,
@@ -62,7 +68,7 @@ export function Button({
   };
   const shadow: ViewStyle = shadowless
     ? {}
-    : { shadowColor: COLORS.SHADOW, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.2, shadowRadius: 3, elevation: 3 };
+    : { shadowColor: COLORS.SHADOW, shadowOffset: { width: 0, height: raised ? 4 : 2 }, shadowOpacity: raised ? 0.3 : 0.2, shadowRadius: raised ? 6 : 3, elevation: raised ? 6 : 3 };
   const label =
     typeof children === 'string' || typeof children === 'number' ? (
       <Text style={[{ color: COLORS.WHITE, fontSize: SIZES.FONT, textAlign: 'center' }, textStyle]}>{children}</Text>
@@ -74,7 +80,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       disabled={disabled || loading}
-      style={({ pressed }) => [base, shadow, flex ? { flex: 1 } : {}, pressed ? { opacity: opacity ?? SIZES.OPACITY } : {}, disabled ? { opacity: 0.6 } : {}, style]}
+      style={({ pressed }) => [base, shadow, flex ? { flex: 1 } : {}, pressed ? { opacity: opacity ?? SIZES.OPACITY } : {}, disabled ? { opacity: 0.6 } : {}, buttonStyle, style]}
       {...rest}
     >
       {loading ? (
