@@ -1,22 +1,20 @@
 // The local driver: the document API over HTTP and one WebSocket to the local backend
 // (config.localBackendUrl), sending the signed-in user's ID token with every request.
+import { currentIdToken } from '../auth';
 import { config } from '../config';
-import { LocalTransport, type LocalTransportOptions } from './local-transport';
+import { LocalTransport } from './local-transport';
 import { Firestore } from './references';
-import { currentIdToken } from './transport';
 
 export * from './api';
 
 let shared: Firestore | undefined;
 
+/** The signed-in user's ID token from the auth port, or null. */
+const idToken = async (): Promise<string | null> => (await currentIdToken()) ?? null;
+
 /** The database of this build: the local backend's (opened on first use). */
 export function getFirestore(): Firestore {
-  shared ??= new Firestore(new LocalTransport({ baseUrl: config.localBackendUrl, idToken: currentIdToken }));
+  shared ??= new Firestore(new LocalTransport({ baseUrl: config.localBackendUrl, idToken }));
   return shared;
 }
 
-/** A database on a local backend given by address (tests, scripts); `close` ends its live connection. */
-export function createLocalFirestore(options: Partial<LocalTransportOptions> & { baseUrl: string }): { db: Firestore; close(): void } {
-  const transport = new LocalTransport({ idToken: currentIdToken, ...options });
-  return { db: new Firestore(transport), close: () => transport.close() };
-}
