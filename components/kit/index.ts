@@ -4,7 +4,7 @@ export { Button, type KitButtonProps } from './Button';
 export { Icon, type KitIconProps } from './Icon';
 export { Input, type KitInputProps } from './Input';
 export { KitProvider, resolveColor, useKitTheme } from './KitProvider';
-export { kitTheme, type KitTheme } from './kitTheme';
+export { BASE, kitTheme, type KitTheme } from './kitTheme';
 export { ModalDropdown, type ModalDropdownProps } from './ModalDropdown';
 export { NavBar, type NavBarProps } from './NavBar';
 export { Text, type TextProps } from './Text';

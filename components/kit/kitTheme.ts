@@ -1,6 +1,7 @@
 // The block-and-text kit's own theme: its colours and its base size unit, from which the kit's
 // sizes (and the app's header height) are derived. The app's provider may add colours to it.
-const BASE = 16;
+/** The kit's base size unit, in which screens give margins and some widths. */
+export const BASE = 16;
 
 export const kitTheme = {
   COLORS: {
