@@ -28,23 +28,30 @@ const LIVE_QUERIES: [string, QuerySpec][] = [
 ];
 
 describe('live queries under random writes', () => {
-  test.each(LIVE_QUERIES)('%s: every result equals a fresh query, and its changes rebuild it', (_title, spec) => {
+  const cases = LIVE_QUERIES.flatMap(([title, spec]) => (spec.limit === undefined ? [undefined] : [0, 1, undefined]).map((spare) => [title, spare, spec] as const));
+  test.each(cases)('%s (spare results: %p): every result equals a fresh query, and its changes rebuild it', (_title, spare, spec) => {
     const next = random(7);
-    const engine = new Engine();
+    const engine = new Engine({ listenerSpare: spare });
     const results: QueryResult[] = [];
     const stop = engine.listen(spec, (result) => results.push(result));
-    const paths = ['c/a', 'c/b', 'c/c', 'c/d', 'c/e', 'c/f', 'c/g', 'x/1/c/h', 'x/2/c/i', 'other/j'];
+    // More documents than a limited listener's window holds, so that windows run dry and refill.
+    const paths = [
+      ...Array.from({ length: 40 }, (_, i) => `c/d${i}`),
+      ...Array.from({ length: 10 }, (_, i) => `x/${i % 3}/c/s${i}`),
+      'other/o1',
+      'c/d0/c/nested',
+    ];
     let docs = results[0].docs;
-    for (let step = 0; step < 300; step++) {
+    for (let step = 0; step < 600; step++) {
       const writes: Write[] = [];
       for (let w = 0; w < 1 + Math.floor(next() * 3); w++) {
         const path = paths[Math.floor(next() * paths.length)];
         const roll = next();
-        if (roll < 0.2) writes.push({ kind: 'delete', path });
+        if (roll < 0.35) writes.push({ kind: 'delete', path });
         else {
           const data: Record<string, unknown> = { kind: next() < 0.5 ? 'a' : 'b' };
           // Ties, missing order fields and a value of another type, on purpose.
-          if (next() < 0.85) data.n = next() < 0.1 ? 'text' : Math.floor(next() * 6);
+          if (next() < 0.85) data.n = next() < 0.1 ? 'text' : Math.floor(next() * 12);
           writes.push({ kind: 'set', path, data });
         }
       }

@@ -29,6 +29,8 @@ export interface EngineOptions {
   store?: DocumentStore;
   /** The clock commits take their time from (Timestamp.now by default). */
   clock?: () => Timestamp;
+  /** How many results a limited live query keeps beyond its limit to refill from (default: the limit, at least 20). */
+  listenerSpare?: number;
 }
 
 interface DocumentListener {
@@ -50,6 +52,7 @@ function report(error: unknown): void {
 export class Engine {
   readonly store: DocumentStore;
   private readonly clock: () => Timestamp;
+  private readonly listenerSpare?: number;
   private lastCommit: Timestamp | undefined;
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly documentListeners = new Map<string, Set<DocumentListener>>();
@@ -60,6 +63,7 @@ export class Engine {
   constructor(options: EngineOptions = {}) {
     this.store = options.store ?? new MemoryStore();
     this.clock = options.clock ?? Timestamp.now;
+    this.listenerSpare = options.listenerSpare;
   }
 
   /** The document at `path`, or undefined. */
@@ -180,7 +184,10 @@ export class Engine {
    */
   listen(spec: QuerySpec, onResult: (result: QueryResult) => void): () => void {
     const query = compileQuery(spec);
-    const listener = new QueryListener(query, this.run(query), onResult, () => this.run(query));
+    // A limited query keeps spare results beyond its limit to refill from (see QueryListener).
+    const capacity = spec.limit === undefined ? undefined : spec.limit + (this.listenerSpare ?? Math.max(spec.limit, 20));
+    const windowed = capacity === undefined ? query : compileQuery({ ...spec, limit: capacity });
+    const listener = new QueryListener(query, this.run(windowed), onResult, () => this.run(windowed), capacity);
     add(this.queryListeners, spec.collectionId, listener);
     onResult(listener.initialResult());
     return () => {

@@ -66,57 +66,82 @@ export function diffResults(
   return changes;
 }
 
-/** A live query's state: its current result, kept up to date commit by commit. */
+/**
+ * A live query's state, kept up to date commit by commit. A limited query keeps a window of up to
+ * `capacity` results (more than its limit), so that most documents leaving it are replaced from
+ * the window instead of by running the query again.
+ */
 export class QueryListener {
   active = true;
-  private docs: DocumentRecord[];
-  private byPath: Map<string, DocumentRecord>;
+  private window: DocumentRecord[];
+  /** True when the window holds every result (nothing lies past its edge). */
+  private complete: boolean;
 
   constructor(
     readonly query: CompiledQuery,
     initial: DocumentRecord[],
     readonly deliver: (result: QueryResult) => void,
+    /** The query's first `capacity` results (last, for limitToLast), run afresh. */
     private readonly requery: () => DocumentRecord[],
+    private readonly capacity?: number,
   ) {
-    this.docs = initial;
-    this.byPath = new Map(initial.map((d) => [d.path, d]));
+    this.window = initial;
+    this.complete = capacity === undefined || initial.length < capacity;
+  }
+
+  private visible(window: DocumentRecord[]): DocumentRecord[] {
+    const { limit, limitToLast } = this.query.spec;
+    if (limit === undefined || window.length <= limit) return window;
+    return limitToLast ? window.slice(window.length - limit) : window.slice(0, limit);
   }
 
   /** The first result: every document added. */
   initialResult(): QueryResult {
-    return { docs: this.docs.slice(), changes: this.docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })) };
+    const docs = this.visible(this.window).slice();
+    return { docs, changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })) };
   }
 
   /** Applies one commit's changes to this query's documents; the new result, or undefined when it did not change. */
   apply(changes: CommitChange[]): QueryResult | undefined {
     const { compare, matches, spec } = this.query;
-    const limit = spec.limit;
-    const fromEnd = spec.limitToLast === true;
-    let next = this.docs.slice();
-    const truncated = limit !== undefined && next.length >= limit;
+    const { limit, limitToLast } = spec;
+    const capacity = this.capacity;
+    let next = this.window.slice();
+    let complete = this.complete;
     let refill = false;
+    const held = new Map(next.map((d) => [d.path, d]));
     const entering: DocumentRecord[] = [];
     for (const change of changes) {
-      const old = this.byPath.get(change.path);
-      if (old) next.splice(indexOf(next, old, compare), 1);
+      const old = held.get(change.path);
+      if (old) {
+        next.splice(indexOf(next, old, compare), 1);
+        held.delete(change.path);
+      }
       if (change.after && matches(change.after)) entering.push(change.after);
     }
     for (const doc of entering) {
-      if (!truncated) insertSorted(next, doc, compare);
+      if (complete) insertSorted(next, doc, compare);
       else if (next.length === 0) refill = true;
       else {
         // The window holds every result up to its edge; past the edge lie results it does not hold.
-        const beyond = fromEnd ? compare(doc, next[0]) < 0 : compare(doc, next[next.length - 1]) > 0;
+        const beyond = limitToLast ? compare(doc, next[0]) < 0 : compare(doc, next[next.length - 1]) > 0;
         if (!beyond) insertSorted(next, doc, compare);
       }
     }
-    if (limit !== undefined && next.length > limit) next = fromEnd ? next.slice(next.length - limit) : next.slice(0, limit);
-    if (refill || (truncated && limit !== undefined && next.length < limit)) next = this.requery();
-    const diff = diffResults(this.docs, next, compare);
-    if (diff.length === 0) return undefined;
-    this.docs = next;
-    this.byPath = new Map(next.map((d) => [d.path, d]));
-    return { docs: next.slice(), changes: diff };
+    if (capacity !== undefined && next.length > capacity) {
+      next = limitToLast ? next.slice(next.length - capacity) : next.slice(0, capacity);
+      complete = false;
+    }
+    if (refill || (!complete && limit !== undefined && next.length < limit)) {
+      next = this.requery();
+      complete = capacity === undefined || next.length < capacity;
+    }
+    const before = this.visible(this.window);
+    const after = this.visible(next);
+    this.window = next;
+    this.complete = complete;
+    const diff = diffResults(before, after, compare);
+    return diff.length === 0 ? undefined : { docs: after.slice(), changes: diff };
   }
 }
 

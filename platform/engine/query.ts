@@ -1,7 +1,7 @@
 import type { DocumentRecord } from './document';
 import { invalid } from './errors';
 import { DOCUMENT_ID_FIELD, readField, splitFieldPath } from './fields';
-import { checkDocumentPath, collectionIdOf, parentPath } from './path';
+import { checkDocumentPath, parentPath } from './path';
 import { compareStrings, comparePaths, compareValues, Reference, typeOrder, valuesEqual, type Value } from './values';
 
 /** The comparison a field filter makes. */
@@ -231,7 +231,12 @@ function targetTest(spec: QuerySpec): (path: string) => boolean {
   const { parent, collectionId } = spec;
   if (spec.allDescendants) {
     const prefix = parent === '' ? '' : `${parent}/`;
-    return (path) => collectionIdOf(path) === collectionId && path.startsWith(prefix);
+    return (path) => {
+      // The segment before the id must be collectionId (checked without slicing the path).
+      const idStart = path.lastIndexOf('/');
+      const start = path.lastIndexOf('/', idStart - 1) + 1;
+      return idStart - start === collectionId.length && path.startsWith(collectionId, start) && path.startsWith(prefix);
+    };
   }
   const prefix = parent === '' ? `${collectionId}/` : `${parent}/${collectionId}/`;
   return (path) => path.startsWith(prefix) && path.indexOf('/', prefix.length) < 0 && path.length > prefix.length;

@@ -16,36 +16,33 @@ export interface DocumentStore {
   transact<T>(apply: () => T): T;
 }
 
-/** The in-memory store: documents by path, indexed by collection path and by collection id. */
+/** The in-memory store: documents by path, grouped by collection path and by collection id. */
 export class MemoryStore implements DocumentStore {
   private readonly docs = new Map<string, DocumentRecord>();
-  private readonly byCollection = new Map<string, Set<string>>();
-  private readonly byCollectionId = new Map<string, Set<string>>();
+  private readonly byCollection = new Map<string, Map<string, DocumentRecord>>();
+  private readonly byCollectionId = new Map<string, Map<string, DocumentRecord>>();
 
   get(path: string): DocumentRecord | undefined {
     return this.docs.get(path);
   }
 
   put(doc: DocumentRecord): void {
-    if (!this.docs.has(doc.path)) {
-      add(this.byCollection, parentPath(doc.path), doc.path);
-      add(this.byCollectionId, collectionIdOf(doc.path), doc.path);
-    }
     this.docs.set(doc.path, doc);
+    group(this.byCollection, parentPath(doc.path)).set(doc.path, doc);
+    group(this.byCollectionId, collectionIdOf(doc.path)).set(doc.path, doc);
   }
 
   delete(path: string): void {
     if (!this.docs.delete(path)) return;
-    remove(this.byCollection, parentPath(path), path);
-    remove(this.byCollectionId, collectionIdOf(path), path);
+    ungroup(this.byCollection, parentPath(path), path);
+    ungroup(this.byCollectionId, collectionIdOf(path), path);
   }
 
-  *candidates(request: CandidateRequest): Iterable<DocumentRecord> {
-    const paths = request.allDescendants
+  candidates(request: CandidateRequest): Iterable<DocumentRecord> {
+    const docs = request.allDescendants
       ? this.byCollectionId.get(request.collectionId)
       : this.byCollection.get(request.parent === '' ? request.collectionId : `${request.parent}/${request.collectionId}`);
-    if (!paths) return;
-    for (const path of paths) yield this.docs.get(path) as DocumentRecord;
+    return docs ? docs.values() : [];
   }
 
   transact<T>(apply: () => T): T {
@@ -58,15 +55,15 @@ export class MemoryStore implements DocumentStore {
   }
 }
 
-function add(index: Map<string, Set<string>>, key: string, path: string): void {
-  let set = index.get(key);
-  if (!set) index.set(key, (set = new Set()));
-  set.add(path);
+function group(index: Map<string, Map<string, DocumentRecord>>, key: string): Map<string, DocumentRecord> {
+  let docs = index.get(key);
+  if (!docs) index.set(key, (docs = new Map()));
+  return docs;
 }
 
-function remove(index: Map<string, Set<string>>, key: string, path: string): void {
-  const set = index.get(key);
-  if (!set) return;
-  set.delete(path);
-  if (set.size === 0) index.delete(key);
+function ungroup(index: Map<string, Map<string, DocumentRecord>>, key: string, path: string): void {
+  const docs = index.get(key);
+  if (!docs) return;
+  docs.delete(path);
+  if (docs.size === 0) index.delete(key);
 }
