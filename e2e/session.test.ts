@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, screenshot } from './browser';
+
+// A session across the whole stack: sign-in through the app, the user's document written by the
+// sign-in load (push token, settings), a reload that keeps the session, logout, and an account
+// that has no user document.
+
+let browser: Browser;
+const run = Date.now().toString(36);
+const customerEmail = `session.customer.${run}@test.local`;
+const nobodyEmail = `session.nobody.${run}@test.local`;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** An e-mail account made at the backend's auth endpoint: its uid and an ID token. */
+async function signUp(email: string, password: string): Promise<{ uid: string; idToken: string }> {
+  const { user, idToken } = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signUp', { email, password });
+  return { uid: user.uid, idToken };
+}
+
+const setDocument = (path: string, data: Record<string, unknown>, idToken: string) =>
+  post('/--/documents/commit', { writes: [{ kind: 'set', path, data }] }, idToken);
+
+async function getDocument(path: string): Promise<Record<string, unknown> | undefined> {
+  const { docs } = await post<{ docs: ({ data: Record<string, unknown> } | null)[] }>('/--/documents/get', { paths: [path] });
+  return docs[0]?.data;
+}
+
+/** Reads until `ready` holds (copies are updated in the background), for at most five seconds. */
+async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 50 && !ready(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function signInThroughTheForm(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('a customer signs in, keeps the session over a reload, and logs out', async () => {
+  const { uid, idToken } = await signUp(customerEmail, 'session-pass-1');
+  await setDocument(`customers/${uid}`, { id: uid, isCustomer: true, userName: 'Session Customer', email: customerEmail }, idToken);
+  // Cara's entry in someone's follower list: a copy that must receive this device's token.
+  await setDocument(`customers/someone/followers/${uid}`, { userId: uid, userName: 'Session Customer' }, idToken);
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${baseUrl()}/`);
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+
+  await signInThroughTheForm(page, customerEmail, 'session-pass-1');
+  await page.getByText('Session Customer').waitFor({ timeout: 15000 });
+  await screenshot(page, 'session-signed-in');
+
+  const user = await getDocument(`customers/${uid}`);
+  expect(user?.pushToken).toEqual({ type: 'expo', data: expect.stringMatching(/^ExponentPushToken\[.+\]$/) });
+  expect(user?.settings).toEqual({ canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false });
+  const copy = await eventually(() => getDocument(`customers/someone/followers/${uid}`), (entry) => Boolean(entry?.pushToken));
+  expect(copy?.pushToken).toEqual(user?.pushToken);
+
+  await page.reload();
+  await page.getByText('Session Customer').waitFor({ timeout: 30000 });
+  expect(await page.getByPlaceholder('E-mail').count()).toBe(0);
+
+  await page.getByText('Logout').click();
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 15000 });
+  await screenshot(page, 'session-logged-out');
+  expect(errors).toEqual([]);
+});
+
+test('an account without a user document is told so and signed out', async () => {
+  await signUp(nobodyEmail, 'session-pass-2');
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(`${baseUrl()}/`);
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+
+  await signInThroughTheForm(page, nobodyEmail, 'session-pass-2');
+  for (let i = 0; i < 50 && dialogs.length === 0; i++) await page.waitForTimeout(100);
+  expect(dialogs).toEqual(['No account has been created for this user before attempting login, please sign up']);
+
+  await page.reload();
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  expect(dialogs).toHaveLength(1);
+});
