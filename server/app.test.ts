@@ -48,3 +48,12 @@ test('an upgrade request on a path no module handles is refused with 404', async
   expect(status).toBe(404);
   expect((await fetch(`${backend.url}/--/health`)).status).toBe(200);
 });
+
+test.each([
+  ['/assets/samples/beauty.jpg', 200],
+  ['/assets/samples/none.jpg', 404],
+  ['/assets/..%2f..%2fpackage.json', 404],
+])('served picture %s answers %i', async (route, status) => {
+  const res = await fetch(backend.url + route);
+  expect(res.status).toBe(status);
+});

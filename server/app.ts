@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { openDatabase, type BackendContext, type UpgradeHandler } from './context';
 import { sendError, sendJson } from './http/respond';
 import { HttpError, Router } from './http/router';
-import { serveWebApp } from './http/static';
+import { confine, sendFile, serveWebApp } from './http/static';
 import { modules } from './modules';
 import type { ServerSettings } from './settings';
 
@@ -18,10 +19,17 @@ export interface Backend {
 }
 
 /** Starts the local backend: the API routes, then the exported web app for everything else. */
+const picturesDir = path.resolve(__dirname, '..', 'assets', 'imgs');
+
 export async function startBackend(settings: ServerSettings): Promise<Backend> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const router = new Router();
   router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
+  // The pictures the app loads by address (sample photos, the default profile picture).
+  router.add('GET', '/assets/*', (_req, res, _url, { rest }) => {
+    const file = confine(picturesDir, rest);
+    if (!file || !sendFile(res, file, 'public, max-age=86400')) throw new HttpError(404, 'No such picture', 'not-found');
+  });
   const closing: (() => void | Promise<void>)[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
   const ctx: BackendContext = {
