@@ -1,8 +1,8 @@
 import { Engine, type CommitEvent } from './engine';
-import { applyDocumentChanges, type QueryResult } from './listeners';
+import { applyDocumentChanges, QueryListener, type QueryResult } from './listeners';
 import { autoId } from './path';
 import { Reference } from './values';
-import { checkQuery, type QuerySpec } from './query';
+import { checkQuery, compileQuery, type QuerySpec } from './query';
 import { MemoryStore } from './store';
 import { Timestamp } from './timestamp';
 import type { Write } from './writes';
@@ -67,6 +67,19 @@ describe('live queries under random writes', () => {
       }
     }
     stop();
+  });
+});
+
+describe('QueryListener without spare results', () => {
+  test('keeps a limited result right when built from the limited query alone', () => {
+    const engine = new Engine();
+    for (const [id, n] of [['a', 1], ['b', 2], ['c', 3]] as const) engine.commit({ writes: [{ kind: 'set', path: `c/${id}`, data: { n } }] });
+    const spec: QuerySpec = { parent: '', collectionId: 'c', orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 };
+    const listener = new QueryListener(compileQuery(spec), engine.query(spec), () => {}, () => engine.query(spec));
+    const before = engine.get('c/a');
+    engine.commit({ writes: [{ kind: 'delete', path: 'c/a' }] });
+    const result = listener.apply([{ path: 'c/a', before, after: undefined }]);
+    expect(result?.docs.map((d) => d.path)).toEqual(['c/b', 'c/c']);
   });
 });
 

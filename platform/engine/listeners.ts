@@ -83,7 +83,8 @@ export class QueryListener {
     readonly deliver: (result: QueryResult) => void,
     /** The query's first `capacity` results (last, for limitToLast), run afresh. */
     private readonly requery: () => DocumentRecord[],
-    private readonly capacity?: number,
+    /** How many results `initial` and `requery` hold at most (by default the query's limit). */
+    private readonly capacity: number | undefined = query.spec.limit,
   ) {
     this.window = initial;
     this.complete = capacity === undefined || initial.length < capacity;
