@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { OAuthProvider, signInWithCredential } from '../platform/auth';
+import { memoryAuth } from '../platform/auth/testing';
 import { doc, setDoc } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
 import { memorySignIn } from '../platform/signin/testing';
@@ -100,6 +102,36 @@ describe('account deletion', () => {
       userName: '',
       salonName: 'Cuts',
     });
+  });
+});
+
+describe('deleting an account signed in with Apple', () => {
+  async function signedInWithApple() {
+    const idToken = memoryAuth.issueProviderToken({ providerId: 'apple.com', email: 'ann@test.local', rawNonce: 'nonce-1' });
+    const { user } = await signInWithCredential(auth, new OAuthProvider('apple.com').credential({ idToken, rawNonce: 'nonce-1' }));
+    await setDoc(doc(db, 'customers', user.uid), { id: user.uid, isCustomer: true, userName: 'ann' });
+    const store = await newStore();
+    return { store, uid: user.uid };
+  }
+
+  test('revokes the Apple token with a fresh code before the request', async () => {
+    const { store } = await signedInWithApple();
+    const code = memoryAuth.issueProviderToken({ providerId: 'apple.com', email: 'ann@test.local', use: 'code' });
+    memorySignIn.answerAppleRefresh(async () => ({ authorizationCode: code }));
+    await store.deleteAccountStore();
+    expect(memorySignIn.appleRefreshes()).toBe(1);
+    expect(memoryAuth.revokedTokens()).toHaveLength(1);
+    expect(memoryFunctions.requests().filter((r) => r.url.endsWith('/deleteAccountHandler'))).toHaveLength(1);
+    expect(alertsShown()).toEqual([{ title: 'Your account has been deleted' }]);
+  });
+
+  test('a cancelled Apple sheet shows the failure and sends no request', async () => {
+    const { store, uid } = await signedInWithApple();
+    memorySignIn.answerAppleRefresh(() => Promise.reject(new Error('The user canceled the authorization attempt')));
+    await store.deleteAccountStore();
+    expect(alertsShown()).toEqual([{ title: 'Error in deleting user The user canceled the authorization attempt' }]);
+    expect(memoryFunctions.requests()).toEqual([]);
+    expect(store.currentlyLoggedInUser?.id).toBe(uid);
   });
 });
 
