@@ -129,10 +129,12 @@ function timestamp(json: Json, what: string): Timestamp {
 
 const encodeTime = (t: Timestamp): Json => [t.seconds, t.nanoseconds];
 
+/** The JSON form of a stored document. */
 export function encodeDocument(doc: DocumentRecord): Json {
   return { path: doc.path, data: encodeValue(doc.data), createTime: encodeTime(doc.createTime), updateTime: encodeTime(doc.updateTime) };
 }
 
+/** The stored document a JSON form stands for. */
 export function decodeDocument(json: Json): DocumentRecord {
   return {
     path: text(json, 'path', 'A document'),
@@ -142,6 +144,7 @@ export function decodeDocument(json: Json): DocumentRecord {
   };
 }
 
+/** The JSON form of one write. */
 export function encodeWrite(write: Write): Json {
   if (write.kind === 'delete') return { kind: 'delete', path: write.path };
   const out: { [key: string]: Json } = { kind: write.kind, path: write.path, data: encodeValue(write.data) };
@@ -149,6 +152,7 @@ export function encodeWrite(write: Write): Json {
   return out;
 }
 
+/** The write a JSON form stands for (its meaning is checked by the engine's commit). */
 export function decodeWrite(json: Json): Write {
   const kind = text(json, 'kind', 'A write');
   const path = text(json, 'path', 'A write');
@@ -160,6 +164,7 @@ export function decodeWrite(json: Json): Write {
   throw invalid(`Unknown write kind: ${kind}`);
 }
 
+/** The JSON form of a commit: its writes and a transaction's read checks. */
 export function encodeCommit(request: CommitRequest): Json {
   return {
     writes: request.writes.map(encodeWrite),
@@ -167,6 +172,7 @@ export function encodeCommit(request: CommitRequest): Json {
   };
 }
 
+/** The commit a JSON form stands for. */
 export function decodeCommit(json: Json): CommitRequest {
   const writes = field(json, 'writes');
   if (!Array.isArray(writes)) throw invalid('A commit needs a "writes" list');
@@ -207,6 +213,7 @@ function decodeBound(json: Json): Bound {
   return { values: values.map((v) => decodeValue(v) as Value), inclusive };
 }
 
+/** The JSON form of a query. */
 export function encodeQuery(spec: QuerySpec): Json {
   const out: { [key: string]: Json } = { parent: spec.parent, collectionId: spec.collectionId };
   if (spec.allDescendants) out.allDescendants = true;

@@ -46,6 +46,7 @@ export {
   SnapshotMetadata,
   type DocumentChange,
   type DocumentChangeType,
+  type SnapshotOptions,
 } from './snapshots';
 export { getCountFromServer, getDoc, getDocs, onSnapshot, type SnapshotListenOptions, type Unsubscribe } from './reads';
 export {

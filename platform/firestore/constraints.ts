@@ -112,6 +112,7 @@ export abstract class QueryConstraint {
 
 const withSpec = <T>(query: Query<T>, change: Partial<QuerySpec>): Query<T> => new Query<T>(query.firestore, { ...query._spec, ...change });
 
+/** An orderBy(field, direction). */
 export class QueryOrderByConstraint extends QueryConstraint {
   readonly type = 'orderBy';
 
@@ -130,6 +131,7 @@ export class QueryOrderByConstraint extends QueryConstraint {
   }
 }
 
+/** A limit(n) or limitToLast(n). */
 export class QueryLimitConstraint extends QueryConstraint {
   constructor(
     readonly type: 'limit' | 'limitToLast',
@@ -165,6 +167,7 @@ function bound(query: Query<unknown>, type: CursorType, args: unknown[]): Bound 
   return { values, inclusive };
 }
 
+/** A startAt(...) or startAfter(...) cursor. */
 export class QueryStartAtConstraint extends QueryConstraint {
   constructor(
     readonly type: 'startAt' | 'startAfter',
@@ -178,6 +181,7 @@ export class QueryStartAtConstraint extends QueryConstraint {
   }
 }
 
+/** An endAt(...) or endBefore(...) cursor. */
 export class QueryEndAtConstraint extends QueryConstraint {
   constructor(
     readonly type: 'endAt' | 'endBefore',
@@ -206,14 +210,17 @@ export function and(...queryConstraints: QueryFilterConstraint[]): QueryComposit
   return new QueryCompositeFilterConstraint('and', queryConstraints);
 }
 
+/** Orders results by a field (ties by document path), ascending unless 'desc'. */
 export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryOrderByConstraint {
   return new QueryOrderByConstraint(fieldName(fieldPath), directionStr);
 }
 
+/** At most `count` results, the first ones. */
 export function limit(count: number): QueryLimitConstraint {
   return new QueryLimitConstraint('limit', count);
 }
 
+/** At most `count` results, the last ones (still in query order); needs an orderBy. */
 export function limitToLast(count: number): QueryLimitConstraint {
   return new QueryLimitConstraint('limitToLast', count);
 }
@@ -223,14 +230,17 @@ export function startAt(...fieldValues: unknown[]): QueryStartAtConstraint {
   return new QueryStartAtConstraint('startAt', fieldValues);
 }
 
+/** Starts after a document snapshot, or after the given values of the orderBy fields. */
 export function startAfter(...fieldValues: unknown[]): QueryStartAtConstraint {
   return new QueryStartAtConstraint('startAfter', fieldValues);
 }
 
+/** Ends at a document snapshot, or at the given values of the orderBy fields (inclusive). */
 export function endAt(...fieldValues: unknown[]): QueryEndAtConstraint {
   return new QueryEndAtConstraint('endAt', fieldValues);
 }
 
+/** Ends before a document snapshot, or before the given values of the orderBy fields. */
 export function endBefore(...fieldValues: unknown[]): QueryEndAtConstraint {
   return new QueryEndAtConstraint('endBefore', fieldValues);
 }

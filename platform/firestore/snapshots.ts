@@ -2,6 +2,11 @@ import { DOCUMENT_ID_FIELD, readField, splitFieldPath, type DocumentRecord, type
 import { DocumentReference, FieldPath, type DocumentData, type Firestore, type Query } from './references';
 import { fromEngineMap, fromEngineValue } from './user-data';
 
+/** Options of data() and get(); server timestamps are always resolved here, so none change anything. */
+export interface SnapshotOptions {
+  readonly serverTimestamps?: 'estimate' | 'previous' | 'none';
+}
+
 /** Where a snapshot came from; the local and memory drivers always answer from the backend. */
 export class SnapshotMetadata {
   readonly hasPendingWrites = false;
@@ -33,12 +38,12 @@ export class DocumentSnapshot<AppModelType = DocumentData> {
   }
 
   /** A fresh copy of the document's fields, or undefined when it does not exist. */
-  data(): AppModelType | undefined {
+  data(options?: SnapshotOptions): AppModelType | undefined {
     return this._record ? (fromEngineMap(this._record.data, this.ref.firestore) as AppModelType) : undefined;
   }
 
   /** One field's value (dotted path or FieldPath), or undefined. */
-    get(fieldPath: string | FieldPath): any {
+  get(fieldPath: string | FieldPath, options?: SnapshotOptions): any {
     if (!this._record) return undefined;
     const path = fieldPath instanceof FieldPath ? fieldPath._path : fieldPath;
     if (path === DOCUMENT_ID_FIELD) return this.ref;
@@ -49,7 +54,7 @@ export class DocumentSnapshot<AppModelType = DocumentData> {
 
 /** A document of a query's result: it always exists. */
 export class QueryDocumentSnapshot<AppModelType = DocumentData> extends DocumentSnapshot<AppModelType> {
-  override data(): AppModelType {
+  override data(options?: SnapshotOptions): AppModelType {
     return super.data() as AppModelType;
   }
 }

@@ -4,6 +4,7 @@ import { CollectionReference, doc, DocumentReference, FieldPath, type DocumentDa
 import { DocumentSnapshot } from './snapshots';
 import { toEngineValue } from './user-data';
 
+/** setDoc's options: `merge` sets only the given fields. */
 export interface SetOptions {
   readonly merge?: boolean;
 }
@@ -114,6 +115,7 @@ export class WriteBatch {
   }
 }
 
+/** A new batch of writes for `firestore`. */
 export function writeBatch(firestore: Firestore): WriteBatch {
   return new WriteBatch(firestore);
 }
@@ -162,6 +164,7 @@ export class Transaction {
   }
 }
 
+/** How often runTransaction may run its function (5 by default). */
 export interface TransactionOptions {
   readonly maxAttempts?: number;
 }
