@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const sdkImports = {
   patterns: [
-    { group: ['firebase', 'firebase/*', '@firebase/*', '!**/services/firebase'], message: 'Use the ports in platform/ instead of the SDK.' },
+    { group: ['firebase', 'firebase/*', '@firebase/*', '!**/services/firebase', '!./firebase'], message: 'Use the ports in platform/ instead of the SDK.' },
     { group: ['**/server/**', '**/server'], message: 'The app never imports the local backend.' },
     { group: ['**/platform/*/driver*'], message: 'Import the port (platform/<port>), not one of its drivers.' },
   ],

@@ -1,3 +1,6 @@
+// The token comes from the app's authentication handle, which loading the handles creates.
+import './firebase';
+
 /** The signed-in user's ID token, which every backend-function request carries; none when signed out. */
 export { currentIdToken } from '../platform/auth';
 
