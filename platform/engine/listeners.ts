@@ -30,25 +30,16 @@ function indexOf(list: DocumentRecord[], doc: DocumentRecord, compare: (a: Docum
   return list[index]?.path === doc.path ? index : -1;
 }
 
-/**
- * The changes from `before` to `after` (both in query order): removals first, then additions,
- * then modifications, each in query order, with indexes as if applied one after another.
- */
-export function diffResults(
+type Compare = (a: DocumentRecord, b: DocumentRecord) => number;
+
+/** Indexes the changes as if applied one after another: removals, then additions, then modifications. */
+function sequence(
   before: DocumentRecord[],
-  after: DocumentRecord[],
-  compare: (a: DocumentRecord, b: DocumentRecord) => number,
+  removed: DocumentRecord[],
+  added: DocumentRecord[],
+  modified: { old: DocumentRecord; doc: DocumentRecord }[],
+  compare: Compare,
 ): DocumentChangeRecord[] {
-  const oldByPath = new Map(before.map((d) => [d.path, d]));
-  const newPaths = new Set(after.map((d) => d.path));
-  const removed = before.filter((d) => !newPaths.has(d.path));
-  const added: DocumentRecord[] = [];
-  const modified: { old: DocumentRecord; doc: DocumentRecord }[] = [];
-  for (const doc of after) {
-    const old = oldByPath.get(doc.path);
-    if (!old) added.push(doc);
-    else if (!old.updateTime.isEqual(doc.updateTime)) modified.push({ old, doc });
-  }
   const changes: DocumentChangeRecord[] = [];
   if (removed.length + added.length + modified.length === 0) return changes;
   const current = before.slice();
@@ -67,6 +58,44 @@ export function diffResults(
 }
 
 /**
+ * The changes from `before` to `after` (both in query order): removals first, then additions,
+ * then modifications, each in query order, with indexes as if applied one after another.
+ */
+export function diffResults(before: DocumentRecord[], after: DocumentRecord[], compare: Compare): DocumentChangeRecord[] {
+  const oldByPath = new Map(before.map((d) => [d.path, d]));
+  const newPaths = new Set(after.map((d) => d.path));
+  const removed = before.filter((d) => !newPaths.has(d.path));
+  const added: DocumentRecord[] = [];
+  const modified: { old: DocumentRecord; doc: DocumentRecord }[] = [];
+  for (const doc of after) {
+    const old = oldByPath.get(doc.path);
+    if (!old) added.push(doc);
+    else if (!old.updateTime.isEqual(doc.updateTime)) modified.push({ old, doc });
+  }
+  return sequence(before, removed, added, modified, compare);
+}
+
+/** diffResults when only the documents at `touched` paths can differ (old and new versions given). */
+function diffTouched(
+  before: DocumentRecord[],
+  touched: Map<string, { old?: DocumentRecord; doc?: DocumentRecord }>,
+  compare: Compare,
+): DocumentChangeRecord[] {
+  const removed: DocumentRecord[] = [];
+  const added: DocumentRecord[] = [];
+  const modified: { old: DocumentRecord; doc: DocumentRecord }[] = [];
+  for (const { old, doc } of touched.values()) {
+    if (old && !doc) removed.push(old);
+    else if (!old && doc) added.push(doc);
+    else if (old && doc && !old.updateTime.isEqual(doc.updateTime)) modified.push({ old, doc });
+  }
+  removed.sort(compare);
+  added.sort(compare);
+  modified.sort((a, b) => compare(a.doc, b.doc));
+  return sequence(before, removed, added, modified, compare);
+}
+
+/**
  * A live query's state, kept up to date commit by commit. A limited query keeps a window of up to
  * `capacity` results (more than its limit), so that most documents leaving it are replaced from
  * the window instead of by running the query again.
@@ -74,6 +103,8 @@ export function diffResults(
 export class QueryListener {
   active = true;
   private window: DocumentRecord[];
+  /** The window's documents by path. */
+  private held: Map<string, DocumentRecord>;
   /** True when the window holds every result (nothing lies past its edge). */
   private complete: boolean;
 
@@ -87,6 +118,7 @@ export class QueryListener {
     private readonly capacity: number | undefined = query.spec.limit,
   ) {
     this.window = initial;
+    this.held = new Map(initial.map((d) => [d.path, d]));
     this.complete = capacity === undefined || initial.length < capacity;
   }
 
@@ -110,38 +142,50 @@ export class QueryListener {
     let next = this.window.slice();
     let complete = this.complete;
     let refill = false;
-    const held = new Map(next.map((d) => [d.path, d]));
+    const touched = new Map<string, { old?: DocumentRecord; doc?: DocumentRecord }>();
     const entering: DocumentRecord[] = [];
     for (const change of changes) {
-      const old = held.get(change.path);
-      if (old) {
-        next.splice(indexOf(next, old, compare), 1);
-        held.delete(change.path);
-      }
+      const old = this.held.get(change.path);
+      if (old) next.splice(indexOf(next, old, compare), 1);
+      if (!touched.has(change.path)) touched.set(change.path, { old });
       if (change.after && matches(change.after)) entering.push(change.after);
     }
     for (const doc of entering) {
+      let inserted = complete;
       if (complete) insertSorted(next, doc, compare);
       else if (next.length === 0) refill = true;
       else {
         // The window holds every result up to its edge; past the edge lie results it does not hold.
         const beyond = limitToLast ? compare(doc, next[0]) < 0 : compare(doc, next[next.length - 1]) > 0;
         if (!beyond) insertSorted(next, doc, compare);
+        inserted = !beyond;
       }
+      if (inserted) (touched.get(doc.path) as { doc?: DocumentRecord }).doc = doc;
     }
+    let rebuilt = false;
     if (capacity !== undefined && next.length > capacity) {
       next = limitToLast ? next.slice(next.length - capacity) : next.slice(0, capacity);
       complete = false;
+      rebuilt = true;
     }
     if (refill || (!complete && limit !== undefined && next.length < limit)) {
       next = this.requery();
       complete = capacity === undefined || next.length < capacity;
+      rebuilt = true;
     }
     const before = this.visible(this.window);
     const after = this.visible(next);
+    // Without a limit the result is the window, and only the touched documents can have changed.
+    const diff = limit === undefined && !rebuilt ? diffTouched(before, touched, compare) : diffResults(before, after, compare);
     this.window = next;
     this.complete = complete;
-    const diff = diffResults(before, after, compare);
+    if (rebuilt) this.held = new Map(next.map((d) => [d.path, d]));
+    else {
+      for (const [path, { doc }] of touched) {
+        if (doc) this.held.set(path, doc);
+        else this.held.delete(path);
+      }
+    }
     return diff.length === 0 ? undefined : { docs: after.slice(), changes: diff };
   }
 }

@@ -72,24 +72,26 @@ export interface DocumentChange<AppModelType = DocumentData> {
 /** A query's result: docs, size, empty, forEach(), docChanges(). */
 export class QuerySnapshot<AppModelType = DocumentData> {
   readonly metadata = metadata;
-  readonly docs: QueryDocumentSnapshot<AppModelType>[];
-  private readonly changes: QueryResult['changes'];
+  private snapshots: QueryDocumentSnapshot<AppModelType>[] | undefined;
 
   constructor(
     readonly query: Query<AppModelType>,
-    result: QueryResult,
-  ) {
-    const firestore = query.firestore;
-    this.docs = result.docs.map((record) => documentSnapshot<AppModelType>(firestore, record));
-    this.changes = result.changes;
+    private readonly result: QueryResult,
+  ) {}
+
+  /** The documents in query order (made on first use: a listener may only look at docChanges()). */
+  get docs(): QueryDocumentSnapshot<AppModelType>[] {
+    const firestore = this.query.firestore;
+    this.snapshots ??= this.result.docs.map((record) => documentSnapshot<AppModelType>(firestore, record));
+    return this.snapshots;
   }
 
   get size(): number {
-    return this.docs.length;
+    return this.result.docs.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.result.docs.length === 0;
   }
 
   forEach(callback: (result: QueryDocumentSnapshot<AppModelType>) => void, thisArg?: unknown): void {
@@ -99,7 +101,7 @@ export class QuerySnapshot<AppModelType = DocumentData> {
   /** What changed since the previous snapshot (every document, as added, in the first). */
   docChanges(): DocumentChange<AppModelType>[] {
     const firestore = this.query.firestore;
-    return this.changes.map((change) => ({
+    return this.result.changes.map((change) => ({
       type: change.type,
       doc: documentSnapshot<AppModelType>(firestore, change.doc),
       oldIndex: change.oldIndex,
