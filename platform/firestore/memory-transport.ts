@@ -7,7 +7,14 @@ const pending: (() => void)[] = [];
 let scheduled = false;
 
 function flush(): void {
-  for (let i = 0; i < pending.length; i++) pending[i]();
+  for (let i = 0; i < pending.length; i++) {
+    try {
+      pending[i]();
+    } catch (error) {
+      // A failing app callback must not hold up the deliveries queued behind it.
+      console.error('Uncaught error in a snapshot listener', error);
+    }
+  }
   pending.length = 0;
   scheduled = false;
 }

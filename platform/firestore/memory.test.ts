@@ -1,5 +1,5 @@
 import { runConformance } from './conformance';
-import { collection, createMemoryFirestore, doc, getDocs, getFirestore, resetMemoryBackend, setDoc } from './driver.memory';
+import { collection, createMemoryFirestore, doc, getDocs, getFirestore, onSnapshot, resetMemoryBackend, setDoc } from './driver.memory';
 
 runConformance('memory driver', async () => createMemoryFirestore());
 
@@ -11,5 +11,24 @@ describe('the shared memory backend', () => {
     resetMemoryBackend();
     expect(getFirestore()).toBe(db);
     expect((await getDocs(collection(db, 'c'))).size).toBe(0);
+  });
+});
+
+describe('memory deliveries', () => {
+  test('a listener that throws does not hold up the others', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const db = createMemoryFirestore();
+    const sizes: number[] = [];
+    const stopFaulty = onSnapshot(collection(db, 'c'), () => {
+      throw new Error('listener bug');
+    });
+    const stop = onSnapshot(collection(db, 'c'), (snap) => sizes.push(snap.size));
+    await setDoc(doc(db, 'c/a'), { n: 1 });
+    await setDoc(doc(db, 'c/b'), { n: 1 });
+    expect(sizes).toEqual([0, 1, 2]);
+    expect(error).toHaveBeenCalled();
+    stop();
+    stopFaulty();
+    error.mockRestore();
   });
 });
