@@ -1,7 +1,7 @@
 import type { Timestamp } from './timestamp';
 import type { MapValue } from './values';
 
-/** A stored document: its path, its data, and when it was created and last written. */
+/** A stored document: its path, its data, and when it was created and last written. Read-only: the engine shares records between reads and listeners. */
 export interface DocumentRecord {
   path: string;
   data: MapValue;
