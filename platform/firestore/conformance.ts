@@ -47,7 +47,7 @@ import {
 } from './api';
 
 export interface ConformanceOptions {
-  /** Names of cases (test titles) this driver cannot run, with the reason in the caller's comment. */
+  /** Titles of single cases (not table rows) this driver cannot run; give the reason beside the call. */
   skip?: string[];
   /** How long to wait for a live snapshot before failing (ms). */
   snapshotTimeoutMs?: number;
