@@ -1,0 +1,56 @@
+import { currentIdToken } from '../auth';
+import { config } from '../config';
+import { listen } from './live-socket';
+import { DataSnapshot, type Database, type DatabaseReference, type Unsubscribe } from './references';
+import { normalise, parsePath, type TreeValue } from './values';
+
+// The local backend's realtime database: reads and writes over HTTP (writes as the signed-in
+// user), value listeners over one WebSocket.
+
+export { child, DatabaseReference, DataSnapshot, ref } from './references';
+export type { Database, Unsubscribe } from './references';
+
+const database: Database = { app: null, type: 'database' };
+
+export function getDatabase(_app?: unknown): Database {
+  return database;
+}
+
+const address = (reference: DatabaseReference): string =>
+  `${config.localBackendUrl}/--/rtdb/v1/data/${reference.segments.map(encodeURIComponent).join('/')}`;
+
+async function request(method: string, reference: DatabaseReference, body?: unknown): Promise<{ value?: TreeValue | null }> {
+  const idToken = method === 'GET' ? undefined : await currentIdToken();
+  const response = await fetch(address(reference), {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json().catch(() => ({}))) as { value?: TreeValue | null; error?: { message?: string } };
+  if (response.status === 401 || response.status === 403) throw new Error('PERMISSION_DENIED: Permission denied');
+  if (!response.ok) throw new Error(answer.error?.message ?? `The backend answered ${response.status}`);
+  return answer;
+}
+
+export async function get(reference: DatabaseReference): Promise<DataSnapshot> {
+  const { value } = await request('GET', reference);
+  return new DataSnapshot(reference, value ?? null);
+}
+
+export async function set(reference: DatabaseReference, value: unknown): Promise<void> {
+  await request('PUT', reference, { value: normalise(value) });
+}
+
+export async function update(reference: DatabaseReference, values: Record<string, unknown>): Promise<void> {
+  const checked: Record<string, TreeValue | null> = {};
+  for (const [path, value] of Object.entries(values)) checked[parsePath(path).join('/')] = normalise(value, path);
+  await request('PATCH', reference, { values: checked });
+}
+
+export async function remove(reference: DatabaseReference): Promise<void> {
+  await request('DELETE', reference);
+}
+
+export function onValue(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): Unsubscribe {
+  return listen(reference, callback, cancel);
+}

@@ -1,0 +1,12 @@
+import * as auth from '../auth';
+import { memoryAuth } from '../auth/testing';
+import * as port from './index';
+import { rtdbPortCases } from './port.cases';
+import { memoryRtdb } from './testing';
+
+beforeEach(() => {
+  memoryAuth.reset();
+  memoryRtdb.reset();
+});
+
+rtdbPortCases(port, auth);
