@@ -12,7 +12,7 @@ describe('write checks', () => {
     ['a function value', { kind: 'set', path: 'c/a', data: { f: () => 1 } }, /Unsupported field value: a function/],
     ['a class instance', { kind: 'set', path: 'c/a', data: { m: new Map() } }, /a custom Map object/],
     ['deleteField nested in an update map', { kind: 'update', path: 'c/a', data: { m: { x: Sentinel.deleteField() } } }, /top level/],
-    ['a transform inside arrayUnion', { kind: 'update', path: 'c/a', data: { a: Sentinel.arrayUnion([Sentinel.serverTimestamp()]) } }, /inside another field transform/],
+    ['a transform inside arrayUnion', { kind: 'update', path: 'c/a', data: { a: Sentinel.arrayUnion([Sentinel.serverTimestamp() as never]) } }, /inside another field transform/],
     ['increment of a non-number', { kind: 'update', path: 'c/a', data: { n: Sentinel.of('increment', 'x' as never) } }, /requires a number/],
   ])('refuses %s', (_title, write, message) => {
     expect(() => checkWrite(write)).toThrow(message);
