@@ -275,7 +275,8 @@ export class AuthClient implements Auth {
   async link(user: User, credential: AuthCredential): Promise<UserCredential> {
     if (!(credential instanceof ProviderCredential)) throw authError('invalid-credential', 'Only provider credentials can be linked here.');
     const idToken = await this.idTokenOf(user, false);
-    return this.started(await this.transport.call<SessionWire>('linkWithCredential', credential.wire(), idToken), 'link');
+    const wire = await this.transport.call<Omit<SessionWire, 'refreshToken'>>('linkWithCredential', credential.wire(), idToken);
+    return this.started({ ...wire, refreshToken: this.signedIn(user).refreshToken }, 'link');
   }
 
   async update(user: User, changes: { displayName?: string | null; photoURL?: string | null; email?: string }): Promise<void> {

@@ -206,7 +206,7 @@ const operations: Record<AuthOperation, (body: Record<string, unknown>, token?: 
     return { ...session(account, token.provider), ...extra, isNewUser: true };
   },
   linkWithCredential(body, bearer) {
-    const { account, authTime } = caller(bearer);
+    const { account, provider, authTime } = caller(bearer);
     const token = providerProfile(body);
     const holder = [...accounts.values()].find((other) => other.identities.some((i) => i.provider === token.provider && i.sub === token.sub));
     if (holder && holder !== account) throw authError('credential-already-in-use');
@@ -214,7 +214,7 @@ const operations: Record<AuthOperation, (body: Record<string, unknown>, token?: 
     const owner = byEmail(token.email);
     if (owner && owner !== account) throw authError('email-already-in-use');
     account.identities.push({ provider: token.provider, sub: token.sub, email: token.email, name: token.name ?? null });
-    return { ...session(account, token.provider, authTime), providerId: token.provider, profile: profileOf(token), isNewUser: false };
+    return { user: wire(account), idToken: idToken(account, provider, authTime), expiresIn: ID_TOKEN_SECONDS, providerId: token.provider, profile: profileOf(token), isNewUser: false };
   },
   revokeToken(body, bearer) {
     caller(bearer);

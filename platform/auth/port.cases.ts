@@ -188,9 +188,13 @@ export function authPortCases(port: typeof Port, control: PortControl): void {
       const linked = await port.linkWithCredential(user, port.FacebookAuthProvider.credential(facebook));
       expect(linked.user.providerData.map((entry) => entry.providerId)).toEqual(['password', 'facebook.com']);
       expect(linked.operationType).toBe('link');
+      expect((await user.getIdTokenResult()).signInProvider).toBe('password');
       await expect(port.linkWithCredential(user, port.GoogleAuthProvider.credential(othersToken))).rejects.toMatchObject({
         code: 'auth/credential-already-in-use',
       });
+      await port.signOut(auth);
+      const again = await port.signInWithCredential(auth, port.FacebookAuthProvider.credential(facebook));
+      expect(again.user.uid).toBe(user.uid);
     });
 
     test('an Apple token is revoked for the signed-in user', async () => {

@@ -268,9 +268,9 @@ export class AuthService {
     return { ...session, providerId: provider, profile: publicProfile(profile) };
   }
 
-  /** Links a provider credential to the signed-in account. */
-  linkWithCredential(authorization: string | undefined, body: Record<string, unknown>): Session {
-    const { account, authTime } = this.caller(authorization);
+  /** Links a provider credential to the signed-in account; the session keeps its refresh token. */
+  linkWithCredential(authorization: string | undefined, body: Record<string, unknown>): Omit<Session, 'refreshToken'> {
+    const { account, provider: signedInWith, authTime } = this.caller(authorization);
     const { provider, token, rawNonce } = this.credential(body);
     const profile = readProviderToken(this.secret, token, provider);
     checkNonce(profile, rawNonce);
@@ -287,13 +287,11 @@ export class AuthService {
       this.store.link({ provider, provider_uid: profile.sub, uid: account.uid, email: profile.email ?? null, display_name: profile.name ?? null });
       if (!account.email && profile.email) this.store.update(account.uid, { email: profile.email });
     });
+    // The session goes on as it was signed in; only the account gained a provider.
     const fresh = this.store.byUid(account.uid) ?? account;
-    const refreshToken = randomToken();
-    this.store.addRefreshToken({ hash: sha256Hex(refreshToken), uid: account.uid, provider, auth_time: authTime });
     return {
       user: this.publicUser(fresh),
-      idToken: this.idToken(fresh, provider, authTime),
-      refreshToken,
+      idToken: this.idToken(fresh, signedInWith, authTime),
       expiresIn: ID_TOKEN_SECONDS,
       providerId: provider,
       isNewUser: false,
