@@ -10,7 +10,7 @@ import type { Timestamp } from '../../platform/engine/timestamp';
 import type { MapValue } from '../../platform/engine/values';
 import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
 
-import { planCandidates } from './planner';
+import { countDirect, planCandidates } from './planner';
 import { checkWriteAllowed } from './rules';
 import { SqliteStore } from './store';
 
@@ -71,7 +71,8 @@ export class DocumentDatabase implements DocumentsService {
   }
 
   count(spec: QuerySpec): number {
-    return this.query(spec).length;
+    const compiled = compileQuery(spec);
+    return countDirect(this.store, compiled) ?? runQuery(compiled, planCandidates(this.store, compiled)).length;
   }
 
   commit(writes: Write[], caller?: Caller, checks: ReadCheck[] = []): { commitTime: Timestamp } {

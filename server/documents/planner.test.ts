@@ -69,6 +69,20 @@ test.each<[string, QuerySpec]>([
   expect(db.query(spec).map((d) => d.path)).toEqual(reference.query(spec).map((d) => d.path));
 });
 
+test.each<[string, QuerySpec]>([
+  ['a whole collection', posts()],
+  ['a collection group', group()],
+  ['a subcollection', { parent: 'users/u1', collectionId: 'posts' }],
+  ['one equality', posts({ filter: eq('n', 3) })],
+  ['one equality on a group, limited', group({ filter: eq('userId', 'u1'), limit: 5 })],
+  ['a limit', posts({ limit: 4 })],
+  ['an equality on a mixed field', group({ filter: eq('m', 'one') })],
+  ['a filter the index cannot count', posts({ filter: { field: 'n', op: '>', value: 2 } })],
+  ['an order that excludes documents lacking the field', group({ orderBy: [{ field: 'm', direction: 'asc' }] })],
+])('count of %s is the engine\'s', (_name, spec) => {
+  expect(db.count(spec)).toBe(reference.count(spec));
+});
+
 test('an equality with thousands of matches and a limit walks the order index instead of reading them all', () => {
   const big = new DocumentDatabase(new Database(':memory:'));
   const writes: Write[] = [];

@@ -79,7 +79,7 @@ function countCapped(db: IndexReader, scope: Scope, lookup: Lookup, cap: number)
   );
   let total = 0;
   for (const key of lookup.keys) {
-    total += statement.get(scope.value, lookup.field, lookup.kind, key, cap - total + 1)?.n ?? 0;
+    total += statement.get(scope.value, lookup.field, lookup.kind, key, Math.min(cap - total + 1, Number.MAX_SAFE_INTEGER))?.n ?? 0;
     if (total > cap) break;
   }
   return total;
@@ -203,4 +203,24 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
   }
   if (best) return direct(db, scope, best);
   return everything(db, query);
+}
+
+/**
+ * The number of results, read from SQLite without loading documents when the query allows it: no
+ * filter or one equality, no cursors (its limit applied); undefined when the query needs the engine.
+ */
+export function countDirect(db: IndexReader, query: CompiledQuery): number | undefined {
+  const { spec } = query;
+  if (spec.startAt || spec.endAt || query.order.some((o) => o.field !== DOCUMENT_ID_FIELD)) return undefined;
+  if (spec.allDescendants && spec.parent !== '') return undefined;
+  const scope = scopeOf(query);
+  const filters = topLevelFilters(query);
+  const cap = spec.limit ?? Number.MAX_SAFE_INTEGER;
+  if (!spec.filter) {
+    const column = scope.column === 'collection_id' ? 'collection_id' : 'collection_path';
+    return db.prepare<[string, number], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM documents WHERE ${column} = ? LIMIT ?)`).get(scope.value, cap)?.n ?? 0;
+  }
+  const found = lookups(filters);
+  if (filters.length !== 1 || found.length !== 1 || found[0].kind !== 'v' || found[0].keys.length !== 1) return undefined;
+  return Math.min(countCapped(db, scope, found[0], cap), cap);
 }
