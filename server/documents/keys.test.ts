@@ -1,6 +1,6 @@
 import { Bytes, compareValues, GeoPoint, Reference, Timestamp, type Value } from '../../platform/engine';
 
-import { encodeKey, indexEntries } from './keys';
+import { encodeKey, indexEntries, MAX_KEY_BYTES } from './keys';
 
 // Values across every type, with the edge cases of each: the key order must be the engine's order.
 const values: Value[] = [
@@ -76,6 +76,14 @@ test.each<[string, Value, Value]>([
   ['maps with the same fields in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }],
 ])('equal values get one key: %s', (_name, a, b) => {
   expect(encodeKey(a).equals(encodeKey(b))).toBe(true);
+});
+
+test('long values get cut keys that never sort against the values\' order', () => {
+  const prefix = 'x'.repeat(600);
+  const sorted = [`${prefix}a`, `${prefix}b`, `${prefix}b${'z'.repeat(10)}`, 'y'];
+  const keys = sorted.map((v) => encodeKey(v));
+  expect(keys[0].length).toBe(MAX_KEY_BYTES);
+  for (let i = 1; i < keys.length; i++) expect(Buffer.compare(keys[i - 1], keys[i])).toBeLessThanOrEqual(0);
 });
 
 test('index entries cover nested fields and each distinct array element once', () => {

@@ -116,11 +116,19 @@ function write(w: KeyWriter, value: Value): void {
   w.byte(END);
 }
 
+/**
+ * Keys are cut to this many bytes. A cut key still sorts no later than any longer value's key,
+ * so index reads stay supersets in order (the engine's evaluation settles the rest); only an
+ * exact count from the index must treat a key of this length as possibly shared.
+ */
+export const MAX_KEY_BYTES = 512;
+
 /** The index key of a value. */
 export function encodeKey(value: Value): Buffer {
   const w = new KeyWriter();
   write(w, value);
-  return w.done();
+  const key = w.done();
+  return key.length > MAX_KEY_BYTES ? key.subarray(0, MAX_KEY_BYTES) : key;
 }
 
 /** The smallest key of a type that sorts after every key of the types before it (for ranges by type). */

@@ -83,6 +83,17 @@ test.each<[string, QuerySpec]>([
   expect(db.count(spec)).toBe(reference.count(spec));
 });
 
+test('values longer than an index key are still told apart: equality, order and count', () => {
+  const long = new DocumentDatabase(new Database(':memory:'));
+  const prefix = 'bio '.repeat(200);
+  long.commit(['b', 'a', 'c'].map((end, i) => ({ kind: 'set', path: `customers/c${i}`, data: { bio: prefix + end } })));
+  const byBio = (value: string): QuerySpec => ({ parent: '', collectionId: 'customers', filter: eq('bio', value) });
+  expect(long.query(byBio(`${prefix}a`)).map((d) => d.path)).toEqual(['customers/c1']);
+  expect(long.count(byBio(`${prefix}a`))).toBe(1);
+  const ordered = long.query({ parent: '', collectionId: 'customers', orderBy: [{ field: 'bio', direction: 'desc' }], limit: 2 });
+  expect(ordered.map((d) => d.path)).toEqual(['customers/c2', 'customers/c0']);
+});
+
 test('an equality with thousands of matches and a limit walks the order index instead of reading them all', () => {
   const big = new DocumentDatabase(new Database(':memory:'));
   const writes: Write[] = [];

@@ -5,7 +5,7 @@ import { DOCUMENT_ID_FIELD, splitFieldPath } from '../../platform/engine/fields'
 import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
-import { canonicalField, encodeKey } from './keys';
+import { canonicalField, encodeKey, MAX_KEY_BYTES } from './keys';
 
 /** The reads the planner needs of the database. */
 export interface IndexReader {
@@ -222,5 +222,6 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   }
   const found = lookups(filters);
   if (filters.length !== 1 || found.length !== 1 || found[0].kind !== 'v' || found[0].keys.length !== 1) return undefined;
+  if (found[0].keys[0].length >= MAX_KEY_BYTES) return undefined; // a cut key may stand for other values too
   return Math.min(countCapped(db, scope, found[0], cap), cap);
 }
