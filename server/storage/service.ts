@@ -85,7 +85,8 @@ export class StorageService {
   remove(objectPath: string): boolean {
     const file = this.file(objectPath);
     const removed = this.sqlite.prepare('DELETE FROM storage_objects WHERE path = ?').run(objectPath).changes > 0;
-    fs.rmSync(file, { force: true });
+    // Only a stored object's own file goes; a folder of other objects is never touched.
+    if (removed) fs.rmSync(file, { force: true });
     return removed;
   }
 }

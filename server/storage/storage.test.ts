@@ -102,6 +102,16 @@ describe('deletion by download address', () => {
     expect((await again.json()).error.code).toBe('storage/object-not-found');
   });
 
+  test('a delete of a folder that holds objects is a 404 and the objects stay', async () => {
+    const url = storeFile(backend.ctx, `customers/${ann.user.uid}/folder/inside.jpeg`, Buffer.from('x'), 'image/jpeg');
+    const res = await fetch(`${backend.url}/storage/v0/b/local/o/${encodeURIComponent(`customers/${ann.user.uid}/folder`)}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${ann.idToken}` },
+    });
+    expect(res.status).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
   test.each([
     ['without a token', undefined, 401, 'storage/unauthenticated'],
     ['by another user', 'bob', 403, 'storage/unauthorized'],
