@@ -52,6 +52,8 @@ test.each<[string, QuerySpec]>([
   ['startAfter a document', posts({ orderBy: [{ field: 'n', direction: 'desc' }], startAt: { values: [3, new Reference('posts/p024')], inclusive: false }, limit: 2 })],
   ['endBefore', posts({ orderBy: [{ field: 's', direction: 'desc' }], endAt: { values: ['s05'], inclusive: false }, limit: 20 })],
   ['range filter + limit', posts({ filter: { field: 'n', op: '>=', value: 5 }, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 })],
+  ['range filter without a limit', posts({ filter: { field: 'n', op: '<', value: 2 } })],
+  ['cursor without a limit', group({ orderBy: [{ field: 's', direction: 'desc' }], startAt: { values: ['s04'], inclusive: true } })],
   ['inequality only (implicit order)', posts({ filter: { field: 's', op: '<', value: 's03' }, limit: 4 })],
   ['mixed types ordered, missing fields excluded', posts({ orderBy: [{ field: 'm', direction: 'asc' }], limit: 8 })],
   ['nested field', posts({ filter: eq('a.b', 2), orderBy: [{ field: 's', direction: 'asc' }] })],

@@ -135,14 +135,14 @@ function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buf
 }
 
 /**
- * Walks the first order field's index in the order the results are needed (reversed for
- * limitToLast), optionally joined with one equality lookup, and stops once `limit` documents
- * matched and the documents tied with the last of them on that field were read too (the engine's
+ * Walks the first order field's index (within the bounds its range filters and cursors give) in
+ * the order the results are needed (reversed for limitToLast), optionally joined with one
+ * equality lookup, and, for a limited query, stops once `limit` documents matched and the documents tied with the last of them on that field were read too (the engine's
  * sort then settles the order among them).
  */
 function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
   const first = query.order[0];
-  const limit = query.spec.limit as number;
+  const limit = query.spec.limit ?? Infinity;
   const descending = (first.direction === 'desc') !== (query.spec.limitToLast === true);
   const { lower, upper } = walkBounds(query, filters);
   const cmp = descending ? '<' : '>';
@@ -186,6 +186,7 @@ function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: Fie
  *   the query has a limit and an order field and the filter matches more than DIRECT_LIMIT
  *   documents: then the order field's index is walked (joined with the equality, if any) and the
  *   walk stops soon after the limit;
+ * - else a range filter or cursor on the first order field walks that range of its index;
  * - else every document of the collection (or group).
  */
 export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
@@ -202,6 +203,10 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
     return walk(db, scope, query, filters, equality);
   }
   if (best) return direct(db, scope, best);
+  if (first.field !== DOCUMENT_ID_FIELD) {
+    const { lower, upper } = walkBounds(query, filters);
+    if (lower || upper) return walk(db, scope, query, filters, undefined);
+  }
   return everything(db, query);
 }
 
