@@ -13,6 +13,7 @@ import NavigationIndex from './NavigationIndex';
 import { cacheImages } from './startImages';
 // Loading the app's start-up module runs its start-up steps before anything is drawn.
 import { hideSplash, materialTheme, startImages } from './startup';
+import { errorText } from '../services/errorText';
 
 /** The root: loads the fonts and the start images behind the splash, then draws the providers and the root navigator. */
 export default function App() {
@@ -24,7 +25,7 @@ export default function App() {
       () => setFontsLoaded(true),
       (error: unknown) => {
         // Without the fonts the app still works, in the system's font.
-        console.warn('The fonts could not be loaded', error instanceof Error ? error.message : String(error));
+        console.warn('The fonts could not be loaded', errorText(error));
         setFontsLoaded(true);
       },
     );

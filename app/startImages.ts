@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+import { errorText } from '../services/errorText';
 
 /** A start image: a picture address (text) or a bundled picture (its module). */
 export type StartImage = string | number;
@@ -14,6 +15,6 @@ export async function cacheImages(images: readonly StartImage[]): Promise<void> 
   );
   const results = await Promise.allSettled(loads);
   for (const result of results) {
-    if (result.status === 'rejected') console.warn('A start image could not be loaded', result.reason instanceof Error ? result.reason.message : String(result.reason));
+    if (result.status === 'rejected') console.warn('A start image could not be loaded', errorText(result.reason));
   }
 }

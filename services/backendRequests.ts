@@ -1,5 +1,6 @@
 // The token comes from the app's authentication handle, which loading the handles creates.
 import './firebase';
+import { errorText } from './errorText';
 
 /** The signed-in user's ID token, which every backend-function request carries; none when signed out. */
 export { currentIdToken } from '../platform/auth';
@@ -8,5 +9,5 @@ export { currentIdToken } from '../platform/auth';
 export const logRequestFailure =
   (what: string) =>
   (error: unknown): void => {
-    console.log(`Error sending ${what}`, error instanceof Error ? error.message : String(error));
+    console.log(`Error sending ${what}`, errorText(error));
   };

@@ -5,10 +5,9 @@ import { requestAccountDeletion, type AccountDeletionRequest } from '../services
 import { auth } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import type { UserRecord } from './types';
+import { errorText } from '../services/errorText';
 
 // Ending a signed-in user's standing: logging out and deleting the account.
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Forgets the signed-in user, and with it what belongs to that user alone (notices, settings, a
@@ -30,7 +29,7 @@ export async function onLogout(store: KestrumStore): Promise<void> {
       store.setUserDoesNotExistInternal(false);
     },
     (error: unknown) => {
-      console.log('Error logging out', message(error));
+      console.log('Error logging out', errorText(error));
       store.setError(error);
     },
   );
@@ -66,9 +65,9 @@ export async function deleteAccountStore(store: KestrumStore): Promise<void> {
     if (details?.signInProvider === 'apple.com') await store.revokeSignInWithAppleToken();
     await requestAccountDeletion(accountDeletionRequest(user));
   } catch (error) {
-    console.log('Error in deleting user', message(error));
+    console.log('Error in deleting user', errorText(error));
     store.setError(error);
-    showAlert(message(error).includes('requires-recent-login') ? 'Please log out and log in again before deleting your account' : `Error in deleting user ${message(error)}`);
+    showAlert(errorText(error).includes('requires-recent-login') ? 'Please log out and log in again before deleting your account' : `Error in deleting user ${errorText(error)}`);
     return;
   }
   forgetSignedInUser(store);
@@ -76,7 +75,7 @@ export async function deleteAccountStore(store: KestrumStore): Promise<void> {
   try {
     await signOut(auth);
   } catch (error) {
-    console.log('Error signing out the deleted account', message(error));
+    console.log('Error signing out the deleted account', errorText(error));
   }
 }
 
@@ -88,7 +87,7 @@ export async function revokeSignInWithAppleToken(_store: KestrumStore): Promise<
     if (!authorizationCode) throw new Error('Apple Revocation failed - no authorizationCode returned');
     await revokeAccessToken(auth, authorizationCode);
   } catch (error) {
-    console.log('Error in revokeSignInWithAppleToken', message(error));
+    console.log('Error in revokeSignInWithAppleToken', errorText(error));
     throw error;
   }
 }

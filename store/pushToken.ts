@@ -5,6 +5,7 @@ import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import { saveSettings } from './settings';
 import type { DevicePushToken, UserRecord } from './types';
+import { errorText } from '../services/errorText';
 
 // This device's push token, written on the signed-in user and on every copy of the user that other
 // users' data holds, so that whoever holds a copy can push to this device.
@@ -46,7 +47,7 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
     store.setCurrentlyLoggedInUser({ ...record, pushToken: token });
     return token;
   } catch (error) {
-    console.log('Error in storing push token', error instanceof Error ? error.message : String(error));
+    console.log('Error in storing push token', errorText(error));
     throw error;
   }
 }

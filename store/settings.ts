@@ -3,11 +3,10 @@ import { db } from '../services/firebase';
 import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import type { UserRecord, UserSettings } from './types';
+import { errorText } from '../services/errorText';
 
 // The signed-in user's settings: loading them (with defaults written back) and saving them with the
 // copies that depend on them (the privacy of the user's posts, the flags on the user's comments).
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const userCollection = (user: UserRecord | null): string => (user?.isCustomer ? 'customers' : 'serviceProviders');
 
@@ -32,8 +31,8 @@ export async function onLoadSettingsState(store: KestrumStore, uid: string): Pro
     store.setSettingsStateInternal({ ...DEFAULT_SETTINGS });
     await updateDoc(ref, { settings: { ...DEFAULT_SETTINGS } });
   } catch (error) {
-    console.log('error loading state', message(error));
-    store.setError(message(error));
+    console.log('error loading state', errorText(error));
+    store.setError(errorText(error));
   }
 }
 
@@ -45,7 +44,7 @@ export async function onSaveState(store: KestrumStore, settings: UserSettings): 
 /** A map as text with its top-level keys in name order, so key order does not count as a change. */
 const sortedText = (map: UserSettings): string => JSON.stringify(Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
 
-const logCopyFailure = (error: unknown): void => console.log('error updating a copy of the settings', message(error));
+const logCopyFailure = (error: unknown): void => console.log('error updating a copy of the settings', errorText(error));
 
 /** Saves `next` for `user`, given the settings as they were (`previous`); failures go into `error`. */
 export async function saveSettings(store: KestrumStore, user: UserRecord | null, previous: UserSettings, next: UserSettings): Promise<void> {
@@ -76,7 +75,7 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
     };
     for (const comment of comments.docs) updateDoc(comment.ref, flags).catch(logCopyFailure);
   } catch (error) {
-    console.log('error updating state', message(error));
-    store.setError(message(error));
+    console.log('error updating state', errorText(error));
+    store.setError(errorText(error));
   }
 }

@@ -7,12 +7,11 @@ import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { registerPushToken } from './pushToken';
 import type { StoredNotification, UserRecord } from './types';
+import { errorText } from '../services/errorText';
 
 // Following the sign-in state: who is signed in, their document and role, and what loads with them.
 
 const NO_ACCOUNT_ALERT = 'No account has been created for this user before attempting login, please sign up';
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Every report of the sign-in state, the first one (the account remembered from last time, or none) included. */
 export function authStateChangedHandler(store: KestrumStore, user: User | null): void {
@@ -33,7 +32,7 @@ export function authStateChangedHandler(store: KestrumStore, user: User | null):
       void store.onLoadSettingsState(uid);
     },
     (error: unknown) => {
-      console.log('Error in getting user from db', message(error));
+      console.log('Error in getting user from db', errorText(error));
       store.setIsLoading(false);
       store.setFetchingUser(false);
     },
@@ -65,7 +64,7 @@ export async function getUserInDb(store: KestrumStore, uid: string): Promise<Rec
       store.setUserDoesNotExistInternal(false);
     },
     (error: unknown) => {
-      console.log('Error signing out an account without a user document', message(error));
+      console.log('Error signing out an account without a user document', errorText(error));
       store.setError(error);
     },
   );
@@ -118,7 +117,7 @@ export async function loadNotifications(store: KestrumStore, userId: string): Pr
       stored = parsed as StoredNotification[];
     }
   } catch (error) {
-    console.log('error loading notifications', message(error));
+    console.log('error loading notifications', errorText(error));
     stored = [];
   }
   const arrived = store.notificationsInStore.filter((notice) => !before.includes(notice) && !stored.some((kept) => sameNotice(kept, notice)));
@@ -134,7 +133,7 @@ export async function getOtherUserInDb(_store: KestrumStore, id: string): Promis
     }
     return null;
   } catch (error) {
-    console.log('Error in getting other user from db', message(error));
+    console.log('Error in getting other user from db', errorText(error));
     throw error;
   }
 }
@@ -145,7 +144,7 @@ export async function loginRequest(_store: KestrumStore, email: string, password
     const credential = await signInWithEmailAndPassword(auth, email, password);
     return credential.user;
   } catch (error) {
-    console.log('Error in loginRequest', message(error));
+    console.log('Error in loginRequest', errorText(error));
     throw error;
   }
 }

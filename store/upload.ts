@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import type { FormPart } from '../platform/functions';
 import { postMediaUpload } from '../services/mediaUpload';
+import { errorText } from '../services/errorText';
 
 /** A picked or captured item: its address on the device and, for photos, the camera that took it. */
 export interface MediaItem {
@@ -41,7 +42,7 @@ export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isV
     const body = (await reply.json()) as { downloadURL?: unknown } | null;
     return typeof body?.downloadURL === 'string' ? body.downloadURL : undefined;
   } catch (error) {
-    console.log('error in compressingimagesandvids', error instanceof Error ? error.message : String(error));
+    console.log('error in compressingimagesandvids', errorText(error));
     return undefined;
   }
 }
