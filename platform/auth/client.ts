@@ -155,7 +155,7 @@ export class AuthClient implements Auth {
         next(user);
       } catch (error) {
         if (onError) onError(error as Error);
-        else throw error;
+        else console.error('An auth state listener failed:', error instanceof Error ? error.message : String(error));
       }
     };
     void this.ready.then(() => {
@@ -173,13 +173,7 @@ export class AuthClient implements Auth {
     const uid = this.currentUser?.uid ?? null;
     if (uid === this.lastNotifiedUid) return;
     this.lastNotifiedUid = uid;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(this.currentUser);
-      } catch (error) {
-        console.error('An auth state listener failed:', error instanceof Error ? error.message : String(error));
-      }
-    }
+    for (const listener of [...this.listeners]) listener(this.currentUser);
   }
 
   private async persist(): Promise<void> {

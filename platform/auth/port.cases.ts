@@ -87,6 +87,20 @@ export function authPortCases(port: typeof Port, control: PortControl): void {
       const { until } = watch(port, port.initializeAuth());
       expect(await until(1)).toEqual([null]);
     });
+
+    test('a listener that throws is logged and the others still hear the change', async () => {
+      const auth = port.getAuth();
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      port.onAuthStateChanged(auth, (user) => {
+        if (user) throw new Error('listener failed');
+      });
+      const { until } = watch(port, auth);
+      await until(1);
+      const { user } = await port.createUserWithEmailAndPassword(auth, freshEmail('throws'), 'secret-password');
+      expect(await until(2)).toEqual([null, user.uid]);
+      expect(log).toHaveBeenCalledWith('An auth state listener failed:', 'listener failed');
+      log.mockRestore();
+    });
   });
 
   describe('e-mail and password', () => {
