@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KitProvider } from '../components/kit';
+import { errorText } from '../services/errorText';
 import { vantelleTheme } from '../theme';
 import { fontFiles } from '../theme/fonts';
 import { StyledThemeProvider } from '../theme/StyledThemeProvider';
@@ -13,7 +14,6 @@ import NavigationIndex from './NavigationIndex';
 import { cacheImages } from './startImages';
 // Loading the app's start-up module runs its start-up steps before anything is drawn.
 import { hideSplash, materialTheme, startImages } from './startup';
-import { errorText } from '../services/errorText';
 
 /** The root: loads the fonts and the start images behind the splash, then draws the providers and the root navigator. */
 export default function App() {

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+
 import { errorText } from '../services/errorText';
 
 /** A start image: a picture address (text) or a bundled picture (its module). */

@@ -1,8 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox, Platform } from 'react-native';
-import { enableScreens } from 'react-native-screens';
-
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { enableScreens } from 'react-native-screens';
 
 import { config } from '../platform/config';
 import { configureSignIn } from '../platform/signin';

@@ -2,10 +2,10 @@ import { revokeAccessToken, signOut } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { refreshAppleAuthorization } from '../platform/signin';
 import { requestAccountDeletion, type AccountDeletionRequest } from '../services/accountDeletion';
+import { errorText } from '../services/errorText';
 import { auth } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import type { UserRecord } from './types';
-import { errorText } from '../services/errorText';
 
 // Ending a signed-in user's standing: logging out and deleting the account.
 

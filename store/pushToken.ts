@@ -1,11 +1,11 @@
 import { collectionGroup, doc, getDocs, query, updateDoc, where, type QuerySnapshot } from '../platform/firestore';
 import { getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '../platform/notifications';
+import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import { saveSettings } from './settings';
 import type { DevicePushToken, UserRecord } from './types';
-import { errorText } from '../services/errorText';
 
 // This device's push token, written on the signed-in user and on every copy of the user that other
 // users' data holds, so that whoever holds a copy can push to this device.

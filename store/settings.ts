@@ -1,9 +1,9 @@
 import { collection, collectionGroup, doc, getDoc, getDocs, query, updateDoc, where } from '../platform/firestore';
+import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import type { UserRecord, UserSettings } from './types';
-import { errorText } from '../services/errorText';
 
 // The signed-in user's settings: loading them (with defaults written back) and saving them with the
 // copies that depend on them (the privacy of the user's posts, the flags on the user's comments).

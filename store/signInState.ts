@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword, signOut, type User } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { doc, getDoc, type DocumentSnapshot } from '../platform/firestore';
+import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { registerPushToken } from './pushToken';
 import type { StoredNotification, UserRecord } from './types';
-import { errorText } from '../services/errorText';
 
 // Following the sign-in state: who is signed in, their document and role, and what loads with them.
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { FormPart } from '../platform/functions';
-import { postMediaUpload } from '../services/mediaUpload';
 import { errorText } from '../services/errorText';
+import { postMediaUpload } from '../services/mediaUpload';
 
 /** A picked or captured item: its address on the device and, for photos, the camera that took it. */
 export interface MediaItem {
