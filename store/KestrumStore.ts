@@ -4,8 +4,11 @@ import { onAuthStateChanged, type User } from '../platform/auth';
 import { setLogLevel } from '../platform/firestore';
 import { auth } from '../services/firebase';
 import * as account from './account';
+import * as blocking from './blocking';
 import { NO_ADDRESS } from './constants';
+import * as follows from './follows';
 import * as pushToken from './pushToken';
+import * as reviews from './reviews';
 import * as settingsOps from './settings';
 import * as signInState from './signInState';
 import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, StoredNotification, UserRecord, UserSettings } from './types';
@@ -101,6 +104,27 @@ export class KestrumStore {
   readonly onLogout: Bound<typeof account.onLogout>;
   readonly deleteAccountStore: Bound<typeof account.deleteAccountStore>;
   readonly revokeSignInWithAppleToken: Bound<typeof account.revokeSignInWithAppleToken>;
+  // Follows.
+  readonly loadFollowing: Bound<typeof follows.loadFollowing>;
+  readonly checkIsFollowing: Bound<typeof follows.checkIsFollowing>;
+  readonly getFollows: Bound<typeof follows.getFollows>;
+  readonly addFollow: Bound<typeof follows.addFollow>;
+  readonly removeFollow: Bound<typeof follows.removeFollow>;
+  // Reviews.
+  readonly submitReview: Bound<typeof reviews.submitReview>;
+  readonly submitReviewSalon: Bound<typeof reviews.submitReviewSalon>;
+  readonly isSubmittingReview: Bound<typeof reviews.isSubmittingReview>;
+  readonly getSalonAndCustomerServices: Bound<typeof reviews.getSalonAndCustomerServices>;
+  readonly getSalonAndCustomerServicesMore: Bound<typeof reviews.getSalonAndCustomerServicesMore>;
+  readonly getBarberAndCustomerServices: Bound<typeof reviews.getBarberAndCustomerServices>;
+  readonly getBarberAndCustomerServicesMore: Bound<typeof reviews.getBarberAndCustomerServicesMore>;
+  readonly handleReviewDeleteStore: Bound<typeof reviews.handleReviewDeleteStore>;
+  // Blocking.
+  readonly isInUsersBlockedList: Bound<typeof blocking.isInUsersBlockedList>;
+  readonly isInCurrentLoggedInUsersBlockedList: Bound<typeof blocking.isInCurrentLoggedInUsersBlockedList>;
+  readonly isInServiceProvidersBlockedList: Bound<typeof blocking.isInServiceProvidersBlockedList>;
+  readonly blockUser: Bound<typeof blocking.blockUser>;
+  readonly unBlockUser: Bound<typeof blocking.unBlockUser>;
 
   /** Ends the sign-in subscription (only tests replace a store; the app's one lives as long as the process). */
   readonly stopFollowingSignIn: () => void;
@@ -118,6 +142,24 @@ export class KestrumStore {
     this.onLogout = bind(this, account.onLogout);
     this.deleteAccountStore = bind(this, account.deleteAccountStore);
     this.revokeSignInWithAppleToken = bind(this, account.revokeSignInWithAppleToken);
+    this.loadFollowing = bind(this, follows.loadFollowing);
+    this.checkIsFollowing = bind(this, follows.checkIsFollowing);
+    this.getFollows = bind(this, follows.getFollows);
+    this.addFollow = bind(this, follows.addFollow);
+    this.removeFollow = bind(this, follows.removeFollow);
+    this.submitReview = bind(this, reviews.submitReview);
+    this.submitReviewSalon = bind(this, reviews.submitReviewSalon);
+    this.isSubmittingReview = bind(this, reviews.isSubmittingReview);
+    this.getSalonAndCustomerServices = bind(this, reviews.getSalonAndCustomerServices);
+    this.getSalonAndCustomerServicesMore = bind(this, reviews.getSalonAndCustomerServicesMore);
+    this.getBarberAndCustomerServices = bind(this, reviews.getBarberAndCustomerServices);
+    this.getBarberAndCustomerServicesMore = bind(this, reviews.getBarberAndCustomerServicesMore);
+    this.handleReviewDeleteStore = bind(this, reviews.handleReviewDeleteStore);
+    this.isInUsersBlockedList = bind(this, blocking.isInUsersBlockedList);
+    this.isInCurrentLoggedInUsersBlockedList = bind(this, blocking.isInCurrentLoggedInUsersBlockedList);
+    this.isInServiceProvidersBlockedList = bind(this, blocking.isInServiceProvidersBlockedList);
+    this.blockUser = bind(this, blocking.blockUser);
+    this.unBlockUser = bind(this, blocking.unBlockUser);
 
     setLogLevel('error');
 
@@ -140,6 +182,24 @@ export class KestrumStore {
         onLogout: false,
         deleteAccountStore: false,
         revokeSignInWithAppleToken: false,
+        loadFollowing: false,
+        checkIsFollowing: false,
+        getFollows: false,
+        addFollow: false,
+        removeFollow: false,
+        submitReview: false,
+        submitReviewSalon: false,
+        isSubmittingReview: false,
+        getSalonAndCustomerServices: false,
+        getSalonAndCustomerServicesMore: false,
+        getBarberAndCustomerServices: false,
+        getBarberAndCustomerServicesMore: false,
+        handleReviewDeleteStore: false,
+        isInUsersBlockedList: false,
+        isInCurrentLoggedInUsersBlockedList: false,
+        isInServiceProvidersBlockedList: false,
+        blockUser: false,
+        unBlockUser: false,
       },
       { autoBind: true, deep: false },
     );

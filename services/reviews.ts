@@ -1,0 +1,90 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+
+import { collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
+import type { DocumentRecord } from '../store/types';
+import { errorText } from './errorText';
+import { db } from './firebase';
+
+// Pages of the reviews of a provider or a salon, newest first, 10 a page. A cursor is the stored
+// document of the last review already shown; the next page starts after it. Rows are the stored
+// reviews with `id` set to their key.
+//
+// Live pages hand out an observable list at once (empty until the first result) and replace its
+// contents in place with every result, so observing screens redraw on every change; `onChange`,
+// when given, hears each new page too. Call `unsubscribe` when the reader goes away.
+
+const PAGE = 10;
+
+export interface LivePage {
+  rows: IObservableArray<DocumentRecord>;
+  unsubscribe: () => void;
+}
+
+type ReviewsPath = ['serviceProviders' | 'salons', string, 'serviceProviderReviews' | 'reviews'];
+
+const providerReviews = (providerId: string): ReviewsPath => ['serviceProviders', providerId, 'serviceProviderReviews'];
+const salonReviews = (salonId: string): ReviewsPath => ['salons', salonId, 'reviews'];
+
+const reviewsQuery = (path: ReviewsPath, cursor?: DocumentSnapshot) => {
+  const constraints: QueryConstraint[] = [orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(PAGE)];
+  return query(collection(db, ...path), ...constraints);
+};
+
+async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<DocumentRecord[]> {
+  try {
+    const snapshot = await getDocs(reviewsQuery(path, cursor));
+    return snapshot.docs.map((review) => ({ ...review.data(), id: review.id }));
+  } catch (error) {
+    console.log('Error in getting reviews', errorText(error));
+    return [];
+  }
+}
+
+function livePage(path: ReviewsPath, cursor?: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void): LivePage | undefined {
+  const rows = observable.array<DocumentRecord>([], { deep: false });
+  try {
+    const unsubscribe = onSnapshot(
+      reviewsQuery(path, cursor),
+      (snapshot) => {
+        const page = snapshot.docs.map((review) => ({ ...review.data(), id: review.id }));
+        runInAction(() => rows.replace(page));
+        onChange?.(page);
+      },
+      (error) => console.log('Error in listening to reviews', errorText(error)),
+    );
+    return { rows, unsubscribe };
+  } catch (error) {
+    console.log('Error in starting the reviews listener', errorText(error));
+    return undefined;
+  }
+}
+
+const asProviderPage = (page: LivePage | undefined) => page && { barberReviews: page.rows, unsubscribe: page.unsubscribe };
+const asSalonPage = (page: LivePage | undefined) => page && { salonReviews: page.rows, unsubscribe: page.unsubscribe };
+
+/** The provider's newest 10 reviews, live. */
+export const getBarberReviewsService = (providerId: string, onChange?: (rows: DocumentRecord[]) => void) =>
+  asProviderPage(livePage(providerReviews(providerId), undefined, onChange));
+
+/** The 10 provider reviews after the cursor, live. */
+export const getMoreBarberReviewsService = (providerId: string, cursor: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void) =>
+  asProviderPage(livePage(providerReviews(providerId), cursor, onChange));
+
+/** The salon's newest 10 reviews, live. */
+export const getSalonReviewsService = (salonId: string, onChange?: (rows: DocumentRecord[]) => void) => asSalonPage(livePage(salonReviews(salonId), undefined, onChange));
+
+/** The 10 salon reviews after the cursor, live. */
+export const getMoreSalonReviewsService = (salonId: string, cursor: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void) =>
+  asSalonPage(livePage(salonReviews(salonId), cursor, onChange));
+
+export const getBarberReviewsServiceStatic = async (providerId: string) => ({ barberReviews: await staticPage(providerReviews(providerId)) });
+
+export const getMoreBarberReviewsServiceStatic = async (providerId: string, cursor: DocumentSnapshot) => ({
+  barberReviews: await staticPage(providerReviews(providerId), cursor),
+});
+
+export const getSalonReviewsServiceStatic = async (salonId: string) => ({ salonReviews: await staticPage(salonReviews(salonId)) });
+
+export const getMoreSalonReviewsServiceStatic = async (salonId: string, cursor: DocumentSnapshot) => ({
+  salonReviews: await staticPage(salonReviews(salonId), cursor),
+});
