@@ -1,10 +1,13 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { WebSocket } from 'ws';
 
 import { startBackend, type Backend } from './app';
+import { readJson, sendError, sendJson } from './http/respond';
 
 let backend: Backend;
 let webDir: string;
@@ -56,4 +59,18 @@ test.each([
 ])('served picture %s answers %i', async (route, status) => {
   const res = await fetch(backend.url + route);
   expect(res.status).toBe(status);
+});
+
+test('a body over the limit is answered 413, not a dropped connection', async () => {
+  const server = http.createServer((req, res) => {
+    readJson(req, 1024)
+      .then((body) => sendJson(res, 200, body))
+      .catch((error: unknown) => sendError(res, error));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const res = await fetch(`http://127.0.0.1:${port}/`, { method: 'POST', body: 'x'.repeat(3000) });
+  expect(res.status).toBe(413);
+  expect((await res.json()).error.code).toBe('too-large');
+  server.close();
 });

@@ -29,8 +29,14 @@ export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Buf
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // Stop keeping the body but let it drain, so the client still gets the 413 answer.
+        req.removeAllListeners('data');
+        let drained = 0;
+        req.on('data', (rest: Buffer) => {
+          drained += rest.length;
+          if (drained > 4 * limit) req.destroy();
+        });
         reject(new HttpError(413, `Request body larger than ${limit} bytes`, 'too-large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
