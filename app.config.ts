@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     googleWebClientId: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId: env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
     facebookAppId: env('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+    appleServiceId: env('EXPO_PUBLIC_APPLE_SERVICE_ID'),
+    eas: env('EXPO_PUBLIC_PUSH_PROJECT_ID') ? { projectId: env('EXPO_PUBLIC_PUSH_PROJECT_ID') } : undefined,
     placesApiKey: env('EXPO_PUBLIC_PLACES_API_KEY'),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantelle.local'),
     webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', 'http://127.0.0.1'),

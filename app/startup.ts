@@ -43,7 +43,7 @@ configureSignIn({
   googleWebClientId: config.googleWebClientId,
   appleAndroid: {
     // The Apple service identifier has no build setting yet; Apple's Android flow is not offered until it has.
-    clientId: '',
+    clientId: config.appleServiceId,
     redirectUri: config.firebase.authDomain ? `https://${config.firebase.authDomain}/__/auth/handler` : '',
     nonce: rawNonce,
     state: appleState,

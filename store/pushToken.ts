@@ -1,4 +1,5 @@
 import { collectionGroup, doc, getDocs, query, updateDoc, where, type QuerySnapshot } from '../platform/firestore';
+import { config } from '../platform/config';
 import { getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '../platform/notifications';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
@@ -30,7 +31,7 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
     store.setHasRequestedPushNotificationPermissionsInternal(true);
     if (!permission.granted) return undefined;
 
-    const received = await getExpoPushTokenAsync();
+    const received = await getExpoPushTokenAsync(config.pushProjectId ? { projectId: config.pushProjectId } : {});
     if (!record) return undefined;
     const collectionName = roleCollection(record);
     if (!collectionName || !received?.data) return undefined;

@@ -59,6 +59,10 @@ export const config = {
   googleWebClientId: text('googleWebClientId'),
   googleIosClientId: text('googleIosClientId'),
   facebookAppId: text('facebookAppId'),
+  /** Sign in with Apple's service identifier (web and Android sign-in). */
+  appleServiceId: text('appleServiceId'),
+  /** The push service's project id, which phone push tokens are issued for. */
+  pushProjectId: ((extra.eas as { projectId?: string } | undefined)?.projectId ?? '') as string,
   placesApiKey: text('placesApiKey'),
   supportEmail: text('supportEmail', 'support@vantelle.local'),
   webDomain: text('webDomain', 'http://127.0.0.1'),
