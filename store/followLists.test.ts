@@ -13,7 +13,7 @@ async function entries(path: string, count: number): Promise<void> {
   await batch.commit();
 }
 
-const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
+const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row.id);
 const newest = (count: number, from: number) => Array.from({ length: count }, (_, i) => `u${from - i}`);
 
 let store: KestrumStore;
