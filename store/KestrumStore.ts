@@ -4,12 +4,16 @@ import { onAuthStateChanged, type User } from '../platform/auth';
 import { setLogLevel } from '../platform/firestore';
 import { auth } from '../services/firebase';
 import * as account from './account';
+import * as availability from './availability';
 import * as blocking from './blocking';
 import { NO_ADDRESS } from './constants';
 import * as follows from './follows';
 import * as pushToken from './pushToken';
+import * as registration from './registration';
 import * as reviews from './reviews';
+import * as salonsVacancies from './salonsVacancies';
 import * as settingsOps from './settings';
+import * as signIn from './signIn';
 import * as signInState from './signInState';
 import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, StoredNotification, UserRecord, UserSettings } from './types';
 
@@ -126,6 +130,31 @@ export class KestrumStore {
   readonly blockUser: Bound<typeof blocking.blockUser>;
   readonly unBlockUser: Bound<typeof blocking.unBlockUser>;
 
+  // E-mail sign-in and password reset.
+  readonly onPasswordReset: Bound<typeof signIn.onPasswordReset>;
+  readonly onLogin: Bound<typeof signIn.onLogin>;
+  readonly onLoginBarber: Bound<typeof signIn.onLoginBarber>;
+  // Registration of customers and service providers.
+  readonly onRegisterCustomer: Bound<typeof registration.onRegisterCustomer>;
+  readonly onRegisterCustomerExternal: Bound<typeof registration.onRegisterCustomerExternal>;
+  readonly addUserToCustomerDb: Bound<typeof registration.addUserToCustomerDb>;
+  readonly onRegister: Bound<typeof registration.onRegister>;
+  readonly onRegisterExternal: Bound<typeof registration.onRegisterExternal>;
+  readonly onRegisterAdditionalBarber: Bound<typeof registration.onRegisterAdditionalBarber>;
+  readonly onRegisterAdditionalBarberExternal: Bound<typeof registration.onRegisterAdditionalBarberExternal>;
+  readonly addUserToSalonDb: Bound<typeof registration.addUserToSalonDb>;
+  readonly addAdditionalBarberToSalonDb: Bound<typeof registration.addAdditionalBarberToSalonDb>;
+  // Salons, providers and vacancies; vacancy applications.
+  readonly loadSalons: Bound<typeof salonsVacancies.loadSalons>;
+  readonly getMoreSalons: Bound<typeof salonsVacancies.getMoreSalons>;
+  readonly getSalonDetails: Bound<typeof salonsVacancies.getSalonDetails>;
+  readonly getBarberDetails: Bound<typeof salonsVacancies.getBarberDetails>;
+  readonly getVacancyDetails: Bound<typeof salonsVacancies.getVacancyDetails>;
+  readonly loadVacancies: Bound<typeof salonsVacancies.loadVacancies>;
+  readonly handleVacancyApplications: Bound<typeof salonsVacancies.handleVacancyApplications>;
+  // Availability notices to followers.
+  readonly sendAvailabilityNotificationToFollowers: Bound<typeof availability.sendAvailabilityNotificationToFollowers>;
+
   /** Ends the sign-in subscription (only tests replace a store; the app's one lives as long as the process). */
   readonly stopFollowingSignIn: () => void;
 
@@ -160,6 +189,26 @@ export class KestrumStore {
     this.isInServiceProvidersBlockedList = bind(this, blocking.isInServiceProvidersBlockedList);
     this.blockUser = bind(this, blocking.blockUser);
     this.unBlockUser = bind(this, blocking.unBlockUser);
+    this.onPasswordReset = bind(this, signIn.onPasswordReset);
+    this.onLogin = bind(this, signIn.onLogin);
+    this.onLoginBarber = bind(this, signIn.onLoginBarber);
+    this.onRegisterCustomer = bind(this, registration.onRegisterCustomer);
+    this.onRegisterCustomerExternal = bind(this, registration.onRegisterCustomerExternal);
+    this.addUserToCustomerDb = bind(this, registration.addUserToCustomerDb);
+    this.onRegister = bind(this, registration.onRegister);
+    this.onRegisterExternal = bind(this, registration.onRegisterExternal);
+    this.onRegisterAdditionalBarber = bind(this, registration.onRegisterAdditionalBarber);
+    this.onRegisterAdditionalBarberExternal = bind(this, registration.onRegisterAdditionalBarberExternal);
+    this.addUserToSalonDb = bind(this, registration.addUserToSalonDb);
+    this.addAdditionalBarberToSalonDb = bind(this, registration.addAdditionalBarberToSalonDb);
+    this.loadSalons = bind(this, salonsVacancies.loadSalons);
+    this.getMoreSalons = bind(this, salonsVacancies.getMoreSalons);
+    this.getSalonDetails = bind(this, salonsVacancies.getSalonDetails);
+    this.getBarberDetails = bind(this, salonsVacancies.getBarberDetails);
+    this.getVacancyDetails = bind(this, salonsVacancies.getVacancyDetails);
+    this.loadVacancies = bind(this, salonsVacancies.loadVacancies);
+    this.handleVacancyApplications = bind(this, salonsVacancies.handleVacancyApplications);
+    this.sendAvailabilityNotificationToFollowers = bind(this, availability.sendAvailabilityNotificationToFollowers);
 
     setLogLevel('error');
 
@@ -200,6 +249,26 @@ export class KestrumStore {
         isInServiceProvidersBlockedList: false,
         blockUser: false,
         unBlockUser: false,
+        onPasswordReset: false,
+        onLogin: false,
+        onLoginBarber: false,
+        onRegisterCustomer: false,
+        onRegisterCustomerExternal: false,
+        addUserToCustomerDb: false,
+        onRegister: false,
+        onRegisterExternal: false,
+        onRegisterAdditionalBarber: false,
+        onRegisterAdditionalBarberExternal: false,
+        addUserToSalonDb: false,
+        addAdditionalBarberToSalonDb: false,
+        loadSalons: false,
+        getMoreSalons: false,
+        getSalonDetails: false,
+        getBarberDetails: false,
+        getVacancyDetails: false,
+        loadVacancies: false,
+        handleVacancyApplications: false,
+        sendAvailabilityNotificationToFollowers: false,
       },
       { autoBind: true, deep: false },
     );

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { endOfWeek, format, startOfWeek, subDays } from 'date-fns';
+
+import { showAlert } from '../platform/device';
+import { collection, getDocs, orderBy, query } from '../platform/firestore';
+import { db } from '../services/firebase';
+import { sendBatchPush } from '../services/push';
+import type { KestrumStore } from './KestrumStore';
+import { failureText } from './signIn';
+import type { FollowerRecord, UserRecord } from './types';
+
+// A provider with a light day tells their followers, at most twice in a calendar week. The count
+// is kept on this device, per user; followers who booked in the last fortnight are left out.
+
+/** The notices of one user counted on this device. */
+export interface AvailabilityNotificationCounter {
+  /** How many of the dates below count: 1 or 2. */
+  numSentNotifications: number;
+  /** Local date ("YYYY-MM-DD") of the first counted notice. */
+  lastSentNotificationDate: string;
+  /** Local date of the second counted notice; absent until there was one. */
+  lastSentNotificationDate2?: string;
+}
+
+/** A follower's last booking, as bookings keep it on the follower entry. */
+interface LastBookingInfo {
+  date?: string;
+  wasCancelled?: boolean;
+}
+
+export const availabilityCounterKey = (userId: string): string => `@lastSentAvailabilityNotification-${userId}`;
+
+const WEEKLY_LIMIT = 2;
+const RECENT_BOOKING_DAYS = 14;
+const LIMIT_REACHED =
+  'You have already sent a notification to your followers twice this week and you cannot send anymore, you can only send 2 notifications per week. Abuse of this will lead to your account being suspended';
+const UNREADABLE_COUNT = 'You have already sent a notification to your followers twice this week and you cannot send anymore, you can only send 2 notifications per week';
+
+const day = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/** The stored dates that count, as the stored count says. */
+function countedDates(counter: AvailabilityNotificationCounter): string[] {
+  const dates = [counter.lastSentNotificationDate, counter.lastSentNotificationDate2];
+  return dates.slice(0, counter.numSentNotifications).filter((date): date is string => typeof date === 'string');
+}
+
+/** The counter after a notice sent today: the dates of this calendar week (Sunday to Saturday), then today. */
+function counterAfter(previous: AvailabilityNotificationCounter | null, sentThisWeek: string[], today: string): AvailabilityNotificationCounter {
+  const dates = [...sentThisWeek, today];
+  return {
+    ...previous,
+    numSentNotifications: dates.length,
+    lastSentNotificationDate: dates[0],
+    ...(dates[1] ? { lastSentNotificationDate2: dates[1] } : {}),
+  };
+}
+
+/** Which provider each cached follower list was read for. */
+const followersOwner = new WeakMap<FollowerRecord[], string>();
+
+/** The provider's followers: the cached list when it is theirs and not empty, else read afresh (newest first). */
+async function followersOf(store: KestrumStore, provider: UserRecord): Promise<FollowerRecord[]> {
+  const cached = store.loggedInBarberFollowers;
+  if (cached.length > 0 && followersOwner.get(cached) === provider.id) return cached;
+  const found = await getDocs(query(collection(db, 'serviceProviders', provider.id, 'followers'), orderBy('date', 'desc')));
+  const followers = found.docs.map((entry) => ({ ...(entry.data() as FollowerRecord), id: entry.id }));
+  followersOwner.set(followers, provider.id);
+  store.setLoggedInBarberFollowersInternal(followers);
+  return followers;
+}
+
+/** Left out: a follower whose last booking lies within the last fortnight, or was cancelled. */
+function isLeftOut(follower: FollowerRecord, today: Date): boolean {
+  const booking = follower.lastBooking as LastBookingInfo | undefined;
+  if (!booking?.date) return false;
+  return booking.wasCancelled === true || booking.date > day(subDays(today, RECENT_BOOKING_DAYS));
+}
+
+/** Tells the followers; answers whether a notice went out to anyone. */
+async function notifyFollowers(store: KestrumStore, provider: UserRecord, today: Date): Promise<boolean> {
+  const followers = await followersOf(store, provider);
+  if (followers.length === 0) {
+    showAlert('You have no followers');
+    return false;
+  }
+  const recipients = followers
+    .filter((follower) => !isLeftOut(follower, today))
+    .map((follower) => follower.pushToken?.data)
+    .filter((token): token is string => typeof token === 'string' && token !== '');
+  if (recipients.length === 0) return false;
+  sendBatchPush({
+    to: recipients,
+    title: 'Free if you want to hop in',
+    body: `Hi, a barber/hair-stylist you follow ${provider.userName ?? ''} has a light schedule today and is available for booking/walk-ins.`,
+    data: { type: 'available', followerId: provider.id, salonId: typeof provider.salonId === 'string' ? provider.salonId : '' },
+  }).then(
+    () => console.log('push notification sent'),
+    (error: unknown) => console.log('Error in sending availability push notification', failureText(error)),
+  );
+  return true;
+}
+
+/**
+ * Tells the signed-in provider's followers that they are free today, unless two notices went out
+ * this calendar week already. A notice that reached nobody is not counted. Never fails.
+ */
+export async function sendAvailabilityNotificationToFollowers(store: KestrumStore): Promise<void> {
+  const provider = store.currentlyLoggedInUser;
+  if (!provider) return;
+  const now = new Date();
+  const today = day(now);
+  const weekStart = day(startOfWeek(now));
+  const weekEnd = day(endOfWeek(now));
+  try {
+    const key = availabilityCounterKey(provider.id);
+    const stored = await AsyncStorage.getItem(key);
+    const counter = stored ? (JSON.parse(stored) as AvailabilityNotificationCounter) : null;
+    if (counter && ![0, 1, 2].includes(counter.numSentNotifications)) {
+      showAlert(UNREADABLE_COUNT);
+      return;
+    }
+    const sentThisWeek = counter ? countedDates(counter).filter((date) => date >= weekStart && date <= weekEnd) : [];
+    if (sentThisWeek.length >= WEEKLY_LIMIT) {
+      showAlert(LIMIT_REACHED);
+      store.setHasReachedAvailabilityNotificationLimitInternal(true);
+      return;
+    }
+    const next = counterAfter(counter, sentThisWeek, today);
+    if (await notifyFollowers(store, provider, now)) await AsyncStorage.setItem(key, JSON.stringify(next));
+  } catch (error) {
+    console.log('Error in sending availability notification', failureText(error));
+  }
+}

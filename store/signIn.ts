@@ -1,0 +1,86 @@
+import { sendPasswordResetEmail } from '../platform/auth';
+import { doc, getDoc } from '../platform/firestore';
+import { auth, db } from '../services/firebase';
+import type { KestrumStore } from './KestrumStore';
+
+// The e-mail sign-in forms and the password reset. Signing in only signs the account in at the
+// authentication service: which document becomes the signed-in user is settled by the sign-in
+// state's own load, whichever form was used.
+
+/** A failure as the forms show it: the error's full text ("FirebaseError: Firebase: ... (auth/...)."). */
+export const failureText = (error: unknown): string => String(error);
+
+/**
+ * Ends any sign-up under way. Runs before every sign-in, so that an account without a user
+ * document is signed out as usual, and when a registration ends.
+ */
+export function clearSignUpFlags(store: KestrumStore): void {
+  store.setFromEmailSignUpInternal(false);
+  store.setFromExternalSignUpInternal(false);
+}
+
+/** Asks the authentication service for its reset mail. True when asked; nothing on failure (never throws). */
+export async function onPasswordReset(store: KestrumStore, email: string): Promise<true | undefined> {
+  store.setIsLoading(true);
+  try {
+    await sendPasswordResetEmail(auth, email);
+    store.setIsLoading(false);
+    return true;
+  } catch (error) {
+    store.setIsLoading(false);
+    store.setError(failureText(error));
+    console.log('Error in resetting password', failureText(error));
+    return undefined;
+  }
+}
+
+/** Customer sign-in: true when the account has a customer document, false when it has none. */
+export async function onLogin(store: KestrumStore, email: string, password: string): Promise<boolean> {
+  clearSignUpFlags(store);
+  store.setIsLoading(true);
+  try {
+    const user = await store.loginRequest(email, password);
+    const customer = await getDoc(doc(db, 'customers', user.uid));
+    if (!customer.exists()) {
+      store.setIsLoading(false);
+      return false;
+    }
+    store.setCurrentlyLoggedInUser({ ...(customer.data() as Record<string, unknown>), id: customer.id });
+    store.setIsLoading(false);
+    return true;
+  } catch (error) {
+    store.setIsLoading(false);
+    store.setError(failureText(error));
+    console.log('Error while logging customer in', failureText(error));
+    throw error;
+  }
+}
+
+/** Service-provider sign-in: true when the account has a provider document (its salon is loaded too); nothing otherwise. */
+export async function onLoginBarber(store: KestrumStore, email: string, password: string): Promise<true | undefined> {
+  clearSignUpFlags(store);
+  store.setIsLoading(true);
+  try {
+    const user = await store.loginRequest(email, password);
+    const provider = await getDoc(doc(db, 'serviceProviders', user.uid));
+    if (!provider.exists()) {
+      console.log('barber not found, are you sure your credentials are correct');
+      store.setIsLoading(false);
+      return undefined;
+    }
+    const data = provider.data() as Record<string, unknown>;
+    store.setCurrentlyLoggedInUser({ ...data, id: provider.id });
+    store.setIsLoading(false);
+    const salonId = typeof data.salonId === 'string' ? data.salonId : '';
+    if (salonId) {
+      const salon = await getDoc(doc(db, 'salons', salonId));
+      if (salon.exists()) store.setCurrentlyLoggedBarberSalon(salon.data() as Record<string, unknown>);
+    }
+    return true;
+  } catch (error) {
+    store.setIsLoading(false);
+    store.setError(failureText(error));
+    console.log('Error while logging in barbers/serviceProviders', failureText(error));
+    throw error;
+  }
+}
