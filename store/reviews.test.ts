@@ -10,7 +10,7 @@ const token = (name: string) => ({ type: 'expo', data: `ExponentPushToken[${name
 const PAT = { id: 'pat', barberId: 'pat', salonId: 'salon1', userName: 'pat', isServiceProvider: true, pushToken: token('pat') };
 const SALON = { id: 'salon1', salonId: 'salon1', shopName: 'Shears' };
 
-const reviewsOf = async (path: string) => (await getDocs(collection(db, path))).docs.map((review) => ({ key: review.id, ...review.data() }));
+const reviewsOf = async (path: string): Promise<Record<string, unknown>[]> => (await getDocs(collection(db, path))).docs.map((review) => ({ key: review.id, ...review.data() }));
 const pushes = () => requestsTo('push relay').map((request) => request.json);
 const batches = () => requestsTo('pushNotificationHandler').map((request) => request.json);
 
