@@ -4,7 +4,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  getDoc,
   getDocs,
   increment,
   limit,
@@ -22,6 +21,7 @@ import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { sendBatchPush, sendPushMessage, type PushMessage } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
+import { getBarberDetails, getSalonDetails } from './salonsVacancies';
 import type { DocumentRecord } from './types';
 
 // Reviews of providers and salons: writing one (with its push), the reviewer's own posts that can
@@ -60,19 +60,6 @@ function oneAtATime(store: KestrumStore, submit: () => Promise<void>): Promise<v
   return submission;
 }
 
-/** A provider's or salon's stored fields, or nothing when the id is empty or there is no such document. */
-async function details(collectionName: 'serviceProviders' | 'salons', id: string | undefined, failure: string): Promise<DocumentRecord | undefined> {
-  if (!id) return undefined;
-  let snapshot: DocumentSnapshot;
-  try {
-    snapshot = await getDoc(doc(db, collectionName, id));
-  } catch (error) {
-    console.log(`Error in getting ${collectionName === 'salons' ? 'salon' : 'barber'} details`, errorText(error));
-    throw new Error(failure);
-  }
-  return snapshot.exists() ? (snapshot.data() as DocumentRecord) : undefined;
-}
-
 /** The reviewer's fields every review carries, from the signed-in user. */
 function reviewer(store: KestrumStore) {
   const me = store.currentlyLoggedInUser;
@@ -106,8 +93,10 @@ export function submitReview(
   return oneAtATime(store, async () => {
     store.setIsLoading(true);
     try {
-      const provider = await details('serviceProviders', providerId, 'Barber does not exist');
-      const salon = await details('salons', providerSalonId, 'Salon does not exist');
+      const provider = await getBarberDetails(store, providerId);
+      // A provider without a salon is still reviewed; its push then carries no salon.
+      const salon = providerSalonId ? await getSalonDetails(store, providerSalonId) : undefined;
+      store.setIsLoading(true);
       await addReview(['serviceProviders', providerId, 'serviceProviderReviews'], {
         barberId: text(providerId),
         salonId: text(providerSalonId),
