@@ -1,5 +1,5 @@
 import { collection, getDocs, limit, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
-import type { FollowerRecord, UserRecord } from '../store/types';
+import type { FollowerRecord, FollowRequestRecord, UserRecord } from '../store/types';
 import { db } from './firebase';
 import { removeFollowPair, writeFollowPair } from './followPair';
 import { followerEntry, isCustomerRecord } from './followRecords';
@@ -59,10 +59,10 @@ export async function unFollowBarber(providerId: string, _salonId: string | unde
 }
 
 /** One page of a user's followers or follow requests, newest first; each row with `id` = its key. */
-async function entries(path: [string, string, string], what: string, constraints: QueryConstraint[]): Promise<FollowerRecord[]> {
+async function entries<T extends FollowerRecord | FollowRequestRecord>(path: [string, string, string], what: string, constraints: QueryConstraint[]): Promise<T[]> {
   try {
     const snapshot = await getDocs(query(collection(db, ...path), orderBy('date', 'desc'), ...constraints));
-    return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }));
+    return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }) as T);
   } catch (error) {
     console.log(`Error in getting ${what}`, errorText(error));
     return [];
@@ -72,20 +72,20 @@ async function entries(path: [string, string, string], what: string, constraints
 const FIRST_PAGE = 15;
 const NEXT_PAGE = 10;
 
-export const getBarberFollowers = (providerId: string) => entries(['serviceProviders', providerId, 'followers'], 'barber followers', [limit(FIRST_PAGE)]);
+export const getBarberFollowers = (providerId: string) => entries<FollowerRecord>(['serviceProviders', providerId, 'followers'], 'barber followers', [limit(FIRST_PAGE)]);
 
 /** Every follower of a provider (the availability notice reaches them all). */
-export const getAllBarberFollowers = (providerId: string) => entries(['serviceProviders', providerId, 'followers'], 'all barber followers', []);
+export const getAllBarberFollowers = (providerId: string) => entries<FollowerRecord>(['serviceProviders', providerId, 'followers'], 'all barber followers', []);
 
 export const getMoreBarberFollowers = (providerId: string, cursor: DocumentSnapshot) =>
-  entries(['serviceProviders', providerId, 'followers'], 'more barber followers', [startAfter(cursor), limit(NEXT_PAGE)]);
+  entries<FollowerRecord>(['serviceProviders', providerId, 'followers'], 'more barber followers', [startAfter(cursor), limit(NEXT_PAGE)]);
 
-export const getCustomerFollowers = (customerId: string) => entries(['customers', customerId, 'followers'], 'customer followers', [limit(FIRST_PAGE)]);
+export const getCustomerFollowers = (customerId: string) => entries<FollowerRecord>(['customers', customerId, 'followers'], 'customer followers', [limit(FIRST_PAGE)]);
 
 export const getMoreCustomerFollowers = (customerId: string, cursor: DocumentSnapshot) =>
-  entries(['customers', customerId, 'followers'], 'more customer followers', [startAfter(cursor), limit(NEXT_PAGE)]);
+  entries<FollowerRecord>(['customers', customerId, 'followers'], 'more customer followers', [startAfter(cursor), limit(NEXT_PAGE)]);
 
-export const getCustomerFollowRequests = (customerId: string) => entries(['customers', customerId, 'followRequestList'], 'follow requests', [limit(FIRST_PAGE)]);
+export const getCustomerFollowRequests = (customerId: string) => entries<FollowRequestRecord>(['customers', customerId, 'followRequestList'], 'follow requests', [limit(FIRST_PAGE)]);
 
 export const getMoreCustomerFollowRequests = (customerId: string, cursor: DocumentSnapshot) =>
-  entries(['customers', customerId, 'followRequestList'], 'more follow requests', [startAfter(cursor), limit(NEXT_PAGE)]);
+  entries<FollowRequestRecord>(['customers', customerId, 'followRequestList'], 'more follow requests', [startAfter(cursor), limit(NEXT_PAGE)]);

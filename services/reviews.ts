@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 
 import { collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
-import type { DocumentRecord } from '../store/types';
+import type { ReviewRecord } from '../store/types';
 import { errorText } from './errorText';
 import { db } from './firebase';
 
@@ -16,7 +16,7 @@ import { db } from './firebase';
 const PAGE = 10;
 
 export interface LivePage {
-  rows: IObservableArray<DocumentRecord>;
+  rows: IObservableArray<ReviewRecord>;
   unsubscribe: () => void;
 }
 
@@ -30,23 +30,23 @@ const reviewsQuery = (path: ReviewsPath, cursor?: DocumentSnapshot) => {
   return query(collection(db, ...path), ...constraints);
 };
 
-async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<DocumentRecord[]> {
+async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<ReviewRecord[]> {
   try {
     const snapshot = await getDocs(reviewsQuery(path, cursor));
-    return snapshot.docs.map((review) => ({ ...review.data(), id: review.id }));
+    return snapshot.docs.map((review) => ({ ...review.data(), id: review.id }) as ReviewRecord);
   } catch (error) {
     console.log('Error in getting reviews', errorText(error));
     return [];
   }
 }
 
-function livePage(path: ReviewsPath, cursor?: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void): LivePage | undefined {
-  const rows = observable.array<DocumentRecord>([], { deep: false });
+function livePage(path: ReviewsPath, cursor?: DocumentSnapshot, onChange?: (rows: ReviewRecord[]) => void): LivePage | undefined {
+  const rows = observable.array<ReviewRecord>([], { deep: false });
   try {
     const unsubscribe = onSnapshot(
       reviewsQuery(path, cursor),
       (snapshot) => {
-        const page = snapshot.docs.map((review) => ({ ...review.data(), id: review.id }));
+        const page = snapshot.docs.map((review) => ({ ...review.data(), id: review.id }) as ReviewRecord);
         runInAction(() => rows.replace(page));
         onChange?.(page);
       },
@@ -63,18 +63,18 @@ const asProviderPage = (page: LivePage | undefined) => page && { barberReviews: 
 const asSalonPage = (page: LivePage | undefined) => page && { salonReviews: page.rows, unsubscribe: page.unsubscribe };
 
 /** The provider's newest 10 reviews, live. */
-export const getBarberReviewsService = (providerId: string, onChange?: (rows: DocumentRecord[]) => void) =>
+export const getBarberReviewsService = (providerId: string, onChange?: (rows: ReviewRecord[]) => void) =>
   asProviderPage(livePage(providerReviews(providerId), undefined, onChange));
 
 /** The 10 provider reviews after the cursor, live. */
-export const getMoreBarberReviewsService = (providerId: string, cursor: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void) =>
+export const getMoreBarberReviewsService = (providerId: string, cursor: DocumentSnapshot, onChange?: (rows: ReviewRecord[]) => void) =>
   asProviderPage(livePage(providerReviews(providerId), cursor, onChange));
 
 /** The salon's newest 10 reviews, live. */
-export const getSalonReviewsService = (salonId: string, onChange?: (rows: DocumentRecord[]) => void) => asSalonPage(livePage(salonReviews(salonId), undefined, onChange));
+export const getSalonReviewsService = (salonId: string, onChange?: (rows: ReviewRecord[]) => void) => asSalonPage(livePage(salonReviews(salonId), undefined, onChange));
 
 /** The 10 salon reviews after the cursor, live. */
-export const getMoreSalonReviewsService = (salonId: string, cursor: DocumentSnapshot, onChange?: (rows: DocumentRecord[]) => void) =>
+export const getMoreSalonReviewsService = (salonId: string, cursor: DocumentSnapshot, onChange?: (rows: ReviewRecord[]) => void) =>
   asSalonPage(livePage(salonReviews(salonId), cursor, onChange));
 
 export const getBarberReviewsServiceStatic = async (providerId: string) => ({ barberReviews: await staticPage(providerReviews(providerId)) });

@@ -2,7 +2,7 @@ import { collection, deleteDoc, doc, getDoc, getDocs, limit, orderBy, query, set
 import { db } from '../services/firebase';
 import { followingEntry, roleCollection } from '../services/followRecords';
 import type { KestrumStore } from './KestrumStore';
-import type { DocumentRecord, UserRecord } from './types';
+import type { FollowingRecord, UserRecord } from './types';
 import { errorText } from '../services/errorText';
 
 // The signed-in user's side of follows: the following entries under the follower's own document.
@@ -68,11 +68,11 @@ export async function checkIsFollowing(store: KestrumStore, otherId: string): Pr
 }
 
 /** The newest 15 following entries of a user (under `customers` for a customer), each with `id` = its key. */
-export async function getFollows(store: KestrumStore, userId: string, isCustomer = false): Promise<DocumentRecord[]> {
+export async function getFollows(store: KestrumStore, userId: string, isCustomer = false): Promise<FollowingRecord[]> {
   store.setIsLoading(true);
   try {
     const snapshot = await getDocs(query(collection(db, roleCollection(isCustomer), userId, 'following'), orderBy('date', 'desc'), limit(15)));
-    return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }));
+    return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }) as FollowingRecord);
   } catch (error) {
     console.log('Error in getFollows', errorText(error));
     store.setError(errorText(error));

@@ -46,6 +46,62 @@ export interface FollowerRecord extends DocumentRecord {
   pushToken?: DevicePushToken;
 }
 
+/** A following entry (`FollowingRecord`) under the follower's document, keyed by the followed user's id. */
+export interface FollowingRecord extends DocumentRecord {
+  id: string;
+  userId: string;
+  userName: string;
+  isCustomer: boolean;
+  isBarber: boolean;
+  isServiceProvider: boolean;
+  salonId: string;
+  profileImageURL: string;
+  bio: string;
+  /** The followed user's token; only in entries of customer followers. */
+  pushToken?: DevicePushToken | '';
+  isFollowRequested: boolean;
+  followerInFollowing: string;
+}
+
+/** A pending follow request (`FollowRequestRecord`) under the asked customer, keyed by the requester's id. */
+export interface FollowRequestRecord extends DocumentRecord {
+  id: string;
+  userId: string;
+  userName: string;
+  followedUserId: string;
+  isCustomer: boolean;
+  isServiceProvider: boolean;
+  /** A customer requester's name; `barberName` for a provider requester. */
+  customerName?: string;
+  barberName?: string;
+  isBarber?: boolean;
+  salonId?: string | null;
+  profileImageURL: string;
+  bio: string;
+  pushToken: DevicePushToken | '';
+}
+
+/** A review of a provider (`ServiceProviderReviewRecord`) or of a salon (`SalonReviewRecord`), with `id` = its key. */
+export interface ReviewRecord extends DocumentRecord {
+  id: string;
+  userId: string;
+  userName: string;
+  description: string;
+  rating: number;
+  /** The attached post: null on a provider review without one, "" on a salon review without one. */
+  haircutId: string | null;
+  serviceType: string;
+  profileImageURL: string;
+  isCustomer: boolean;
+  isServiceProvider: boolean;
+  reviewerSalonId: string;
+  salonId: string;
+  /** Provider reviews only. */
+  barberId?: string;
+  /** Salon reviews only. */
+  title?: string;
+}
+
 export interface ImageUpload {
   uri: string;
   cameraType: string;
