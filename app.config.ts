@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', 'http://127.0.0.1'),
     sharePrefix: env('EXPO_PUBLIC_SHARE_PREFIX', 'vantelle://records'),
     dashboardUrl: env('EXPO_PUBLIC_DASHBOARD_URL'),
+    previewUrl: env('EXPO_PUBLIC_PREVIEW_URL'),
     assetsBaseUrl: env('EXPO_PUBLIC_ASSETS_BASE_URL'),
     profilePictureStorageUrl: env('EXPO_PUBLIC_PROFILE_PICTURE_URL'),
   },

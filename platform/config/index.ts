@@ -68,6 +68,8 @@ export const config = {
   webDomain: text('webDomain', 'http://127.0.0.1'),
   sharePrefix: text('sharePrefix', 'vantelle://records'),
   dashboardUrl: text('dashboardUrl'),
+  /** The preview web host, whose links open the app as the site's do. */
+  previewUrl: text('previewUrl'),
   /** Base of the pictures the app loads by address; the local backend serves them by default. */
   get assetsBaseUrl(): string {
     return text('assetsBaseUrl') || `${config.localBackendUrl}/assets`;
