@@ -5,3 +5,5 @@ export { MkSwitch as Switch } from './MkSwitch';
 export { DropDown as Select, type DropDownProps as SelectProps } from './DropDown';
 export { IconExtra as Icon, type IconExtraProps as IconProps } from './IconExtra';
 export { Notification, type NotificationProps } from './Notification';
+export { Header, type HeaderProps } from './Header';
+export { DrawerItem, type DrawerItemProps } from './DrawerItem';

@@ -1,0 +1,130 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../platform/device';
+import type { KestrumStore } from '../store/KestrumStore';
+import { useKestrumStore } from '../store/useKestrumStore';
+import { vantelleTheme } from '../theme';
+import { VtButton } from './VtButton';
+
+const { COLORS } = vantelleTheme;
+
+export const PROVIDER_REVIEW_ALERT = 'Service providers cannot leave reviews';
+export const PROFILE_UPDATED_ALERT = 'Profile updated successfully';
+export const PROFILE_UPDATE_FAILED_ALERT = 'Error updating profile, if updating email, you may have to log out and back in again';
+
+type Operation = (...args: unknown[]) => Promise<unknown>;
+
+/** A store operation by name; it throws when the store does not offer it, as any failing operation would. */
+function storeOperation(store: KestrumStore, name: 'updateProfile' | 'submitReview' | 'submitReviewSalon'): Operation {
+  const operation = (store as unknown as Record<string, unknown>)[name];
+  if (typeof operation !== 'function') throw new Error(`${name} is not available`);
+  return operation as Operation;
+}
+
+/** Runs one action at a time: presses while it runs are ignored. */
+function useSingleRun(): [boolean, (action: () => Promise<void>) => void] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    action().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return [busy, run];
+}
+
+function ActionButton({ busy, label, busyLabel, onPress }: { busy: boolean; label: string; busyLabel: string; onPress: () => void }) {
+  return (
+    <VtButton color="secondary" onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+      {busy ? (
+        <Text style={[styles.label, { color: COLORS.TEXT }]}>{busyLabel}</Text>
+      ) : (
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: COLORS.HEADER }]}>{label}</Text>
+        </View>
+      )}
+    </VtButton>
+  );
+}
+
+interface ActionProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+}
+
+/** Submit of a review being written: of the selected provider, or with `salon` of the selected salon. */
+export const SubmitReviewButton = observer(function SubmitReviewButton({ navigation, salon }: ActionProps & { salon?: boolean }) {
+  const store = useKestrumStore();
+  const [busy, run] = useSingleRun();
+  const submit = () =>
+    run(async () => {
+      try {
+        const user = store.currentlyLoggedInUser;
+        if (user?.isServiceProvider) {
+          showAlert(PROVIDER_REVIEW_ALERT);
+          return;
+        }
+        const { reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType } = store;
+        if (salon) {
+          await storeOperation(store, 'submitReviewSalon')(store.currentlySelectedSalon?.salonId, user?.id, user?.userName, reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+        } else {
+          const barber = store.currentlySelectedBarber;
+          await storeOperation(store, 'submitReview')(barber?.barberId, barber?.salonId, user?.id, user?.userName, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+        }
+        navigation.goBack();
+      } catch (error) {
+        console.log('The review could not be submitted', error);
+      }
+    });
+  return <ActionButton busy={busy} label="Submit" busyLabel="Submitting..." onPress={submit} />;
+});
+
+/** Save of the profile edit buffer. */
+export const SaveProfileButton = observer(function SaveProfileButton({ navigation }: ActionProps) {
+  const store = useKestrumStore();
+  const [busy, run] = useSingleRun();
+  const save = () =>
+    run(async () => {
+      try {
+        const s = store;
+        await storeOperation(s, 'updateProfile')(
+          s.currentlyLoggedInUser?.id,
+          s.userBio,
+          s.userUsername,
+          s.userContactNumber,
+          s.userAddress,
+          s.userEmail,
+          s.userPostCode,
+          s.userCity,
+          s.userLatLng,
+          s.userCountry,
+          s.userTwoLetterCountryCode,
+          s.userAge,
+          s.userEthnicity,
+          s.userInstagramAccountLink,
+          s.userTwitterAccountLink,
+          s.shopInstagramAccountLink,
+          s.shopTwitterAccountLink,
+        );
+      } catch (error) {
+        showAlert(PROFILE_UPDATE_FAILED_ALERT);
+        console.log('The profile could not be updated', error);
+        return;
+      }
+      showAlert(PROFILE_UPDATED_ALERT);
+      navigation.goBack();
+    });
+  return <ActionButton busy={busy} label="Save" busyLabel="Updating..." onPress={save} />;
+});
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, minWidth: 80, height: 32 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,91 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import type { KestrumStore } from '../store/KestrumStore';
+import { freshStore, settle } from '../store/testing';
+import type { StoredNotification, UserRecord } from '../store/types';
+import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
+import AppStack from './AppStack';
+import { CUSTOMER_TITLES, PROVIDER_TITLES } from './drawerEntries';
+
+const customer: UserRecord = { id: 'c1', isCustomer: true, userName: 'cara' };
+const provider: UserRecord = { id: 'p1', isServiceProvider: true, userName: 'pat' };
+
+let store: KestrumStore;
+beforeAll(() => appStore.stopFollowingSignIn());
+beforeEach(async () => {
+  store = await freshStore();
+});
+
+async function showDrawer(user: UserRecord) {
+  act(() => store.setCurrentlyLoggedInUserExternal(user));
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <KestrumStoreContext.Provider value={store}>
+      <NavigationContainer ref={navigation}>
+        <AppStack />
+      </NavigationContainer>
+    </KestrumStoreContext.Provider>,
+  );
+  // Let the icon font and the first animations finish.
+  await act(() => settle());
+  return navigation;
+}
+
+const rowTitlesShown = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string).filter((label) => [...CUSTOMER_TITLES, ''].includes(label));
+const focusedRow = () => screen.getAllByRole('button').find((row) => row.props.accessibilityState?.selected)?.props.accessibilityLabel;
+/** The route name a placeholder screen shows. */
+const shownRoute = () => screen.getAllByRole('header').map((node) => node.props.children as string);
+
+test.each([
+  ['customer', customer, CUSTOMER_TITLES, 'Explore', 'TrimFeedViewHome'],
+  ['service provider', provider, PROVIDER_TITLES, 'My Bookings', 'MyBookingsScreen'],
+])('a %s sees the rows of the role and the drawer opens on its first entry', async (_role, user, titles, focused, route) => {
+  await showDrawer(user);
+  expect(rowTitlesShown()).toEqual(titles);
+  expect(titles).toHaveLength(10);
+  expect(focusedRow()).toBe(focused);
+  expect(shownRoute()).toContain(route);
+});
+
+test('the Salons/Barbers row opens the Salons entry and is highlighted there; for a provider Explore is the third row', async () => {
+  await showDrawer(provider);
+  fireEvent.press(screen.getByLabelText('Salons/Barbers'));
+  expect(focusedRow()).toBe('Salons/Barbers');
+  expect(shownRoute()).toContain('Salon/Shop Home');
+  fireEvent.press(screen.getByLabelText('Explore'));
+  expect(rowTitlesShown().indexOf('Explore')).toBe(2);
+  expect(focusedRow()).toBe('Explore');
+  expect(shownRoute()).toContain('TrimFeedViewHome');
+});
+
+const notice = (type?: string): StoredNotification => ({ request: { identifier: `n-${type}`, content: { title: 't', body: 'b', data: type ? { type } : {} } }, date: 1 });
+
+test.each([
+  ['no notices', [], false],
+  ['a new-message notice', [notice('newMessage')], true],
+  ['notices of other kinds only', [notice('newFollower'), notice('newBooking'), notice()], false],
+  ['a new-message notice among others', [notice('newFollower'), notice('newMessage')], true],
+])('the Messages dot with %s', async (_case, notices, lit) => {
+  act(() => store.setNotifications(notices));
+  await showDrawer(customer);
+  expect(screen.queryByTestId('messages-dot') !== null).toBe(lit);
+});
+
+test('the Messages dot goes out when the last new-message notice leaves the store', async () => {
+  act(() => store.setNotifications([notice('newMessage')]));
+  await showDrawer(customer);
+  expect(screen.getByTestId('messages-dot')).toBeTruthy();
+  act(() => store.setNotifications([notice('newFollower')]));
+  expect(screen.queryByTestId('messages-dot')).toBeNull();
+});
+
+test('a route the current stack lacks opens in the drawer entry that has it', async () => {
+  const navigation = await showDrawer(customer);
+  fireEvent.press(screen.getByLabelText('My Profile'));
+  expect(shownRoute()).toContain('ProfileSetupScreen');
+  act(() => navigation.current?.navigate('TrimFeedViewHome', { from: 'notice' }));
+  expect(focusedRow()).toBe('Explore');
+  expect(navigation.current?.getCurrentRoute()).toMatchObject({ name: 'TrimFeedViewHome', params: { from: 'notice' } });
+});

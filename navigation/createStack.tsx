@@ -1,0 +1,159 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+
+import { Header, type HeaderProps } from '../components/Header';
+import { useKestrumStore } from '../store/useKestrumStore';
+import { tabs } from '../theme';
+import { KeyboardAvoidingContainer, KeyboardAwareContainer } from './containers';
+import { EDITORS_INDEX, stackRoutes, type HeaderSpec, type RouteEntry, type StackSpec } from './routeTable';
+import { screens, wrappers } from './screenRegistry';
+import { EditorsIndexContext, SearchRoot } from './SearchRoot';
+import { useStickyHeader, type StickyHeader } from './useStickyHeader';
+
+// The one stack factory: every stack of the drawer is built here from its entry in the route table.
+
+/** The Explore stack's collapsing-header state, shared by its header and its home feed. */
+const StickyHeaderContext = createContext<StickyHeader | null>(null);
+
+const presentations: Record<RouteEntry['presentation'], StackNavigationOptions> = {
+  standard: {},
+  sheet: { presentation: 'modal', ...TransitionPresets.ModalPresentationIOS, gestureEnabled: true, gestureResponseDistance: 135 },
+  sideModal: { presentation: 'modal', ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' },
+  overlay: { headerTransparent: true },
+  camera: { headerTransparent: true },
+  account: { presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false, title: 'Go back' },
+};
+
+/** The properties a route's header spec gives `Header`. */
+export function headerProps(spec: HeaderSpec, route: RouteProp<ParamListBase>): HeaderProps {
+  const { titleParam, tabs: tabList, tabsSecondary, route: withRoute, ...flags } = spec;
+  const fromParam = titleParam ? (route.params as Record<string, unknown> | undefined)?.[titleParam] : undefined;
+  return {
+    ...flags,
+    title: typeof fromParam === 'string' ? fromParam : spec.title,
+    ...(tabList ? { tabs: tabs[tabList] } : {}),
+    ...(tabsSecondary ? { tabsSecondary: tabs[tabsSecondary] } : {}),
+    ...(withRoute ? { route } : {}),
+  };
+}
+
+function ExploreHeader({ navigation }: StackHeaderProps) {
+  const sticky = useContext(StickyHeaderContext);
+  return <Header title="Explore" tabs={tabs.services} tabsSecondary={tabs.feedFilter} searchAlgolia isHome translateY={sticky?.translateY} navigation={navigation} />;
+}
+
+function routeOptions(entry: RouteEntry): StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions) {
+  const presentation = presentations[entry.presentation];
+  const { header } = entry;
+  if (header === 'none') return { ...presentation, headerShown: false, ...(entry.navigationTitle ? { title: entry.navigationTitle } : {}) };
+  if (header === 'camera') return { ...presentation, headerShown: true, title: '' };
+  if (header === 'explore') return { ...presentation, title: 'Explore', headerTransparent: true, header: (props) => <ExploreHeader {...props} /> };
+  return ({ route }) => {
+    const props = headerProps(header, route);
+    return {
+      ...presentation,
+      title: entry.navigationTitle ?? (props.title || presentation.title || route.name),
+      header: ({ navigation, route: shown }) => <Header {...props} navigation={navigation} route={header.route ? shown : undefined} />,
+    };
+  };
+}
+
+/** The component a route mounts: its screen, with the wrapper it stands in. */
+function routeComponent(entry: RouteEntry): ComponentType<Record<string, unknown>> {
+  const Screen = screens[entry.screen] as ComponentType<Record<string, unknown>>;
+  let Mounted: ComponentType<Record<string, unknown>> = Screen;
+  if (entry.header === 'explore') {
+    Mounted = function WithStickyHeader(props) {
+      const sticky = useContext(StickyHeaderContext);
+      return <Screen {...props} {...sticky} />;
+    };
+  }
+  const { wrapper } = entry;
+  if (!wrapper) return Mounted;
+  const Inner = Mounted;
+  function Wrapped(props: Record<string, unknown>) {
+    if (wrapper === 'payment') {
+      const Payment = wrappers.PaymentContext;
+      return (
+        <Payment>
+          <Inner {...props} />
+        </Payment>
+      );
+    }
+    return (
+      <SearchRoot {...(wrapper as { search: { index: string; filters?: string } }).search}>
+        <Inner {...props} />
+      </SearchRoot>
+    );
+  }
+  Wrapped.displayName = `${entry.wrapper === 'payment' ? 'Payment' : 'Search'}(${entry.screen})`;
+  return Wrapped;
+}
+
+function Container({ kind, children }: { kind: StackSpec['container']; children: ReactNode }) {
+  if (kind === 'keyboardAware') return <KeyboardAwareContainer>{children}</KeyboardAwareContainer>;
+  if (kind === 'keyboardAvoiding') return <KeyboardAvoidingContainer>{children}</KeyboardAvoidingContainer>;
+  return <>{children}</>;
+}
+
+/** Whether the stack registers its account route first: by the store's user now, or by whether it has seen one. */
+function useAccountFirst(spec: StackSpec): boolean {
+  const store = useKestrumStore();
+  const user = store.currentlyLoggedInUser;
+  // Once a user has been seen, the stack keeps that, even if the store's user goes.
+  const [seenUser, setSeenUser] = useState(Boolean(user));
+  if (user && !seenUser) setSeenUser(true);
+  if (spec.account === 'whileSignedOut') return !user;
+  if (spec.account === 'untilSignedIn') return !(seenUser || user);
+  return false;
+}
+
+/** Builds one stack of the drawer from its route table entry. */
+export function createStack(spec: StackSpec): ComponentType {
+  const Stack = createStackNavigator();
+  const components = new Map<string, ComponentType<Record<string, unknown>>>();
+  const componentOf = (entry: RouteEntry) => {
+    if (!components.has(entry.name)) components.set(entry.name, routeComponent(entry));
+    return components.get(entry.name) as ComponentType<Record<string, unknown>>;
+  };
+  const screenOptions: StackNavigationOptions = {
+    ...(spec.headerMode === 'default' ? {} : { headerMode: spec.headerMode }),
+    ...(spec.slideFromRight ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' } : {}),
+  };
+  const withSticky = stackRoutes(spec).some((entry) => entry.header === 'explore');
+  const withEditors = stackRoutes(spec).some((entry) => typeof entry.wrapper === 'object' && entry.wrapper.search.index === EDITORS_INDEX);
+
+  function StackNavigator() {
+    const store = useKestrumStore();
+    const routes = stackRoutes(spec, useAccountFirst(spec));
+    // The editors search the other role: a customer's search providers.
+    const editorsIndex = store.currentlyLoggedInUser?.isCustomer ? 'serviceProviders' : 'customers';
+    const navigator = (
+      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={screenOptions}>
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={componentOf(entry)} options={routeOptions(entry)} />
+        ))}
+      </Stack.Navigator>
+    );
+    return (
+      <Container kind={spec.container}>
+        <StickyHeaderHost enabled={withSticky}>{withEditors ? <EditorsIndexContext.Provider value={editorsIndex}>{navigator}</EditorsIndexContext.Provider> : navigator}</StickyHeaderHost>
+      </Container>
+    );
+  }
+  StackNavigator.displayName = spec.name;
+  return observer(StackNavigator);
+}
+
+/** Holds the collapsing-header state for as long as the stack is mounted. */
+function StickyHeaderHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  if (!enabled) return <>{children}</>;
+  return <StickyHeaderProvider>{children}</StickyHeaderProvider>;
+}
+
+function StickyHeaderProvider({ children }: { children: ReactNode }) {
+  const sticky = useStickyHeader();
+  return <StickyHeaderContext.Provider value={sticky}>{children}</StickyHeaderContext.Provider>;
+}

@@ -1,0 +1,74 @@
+import { screens } from './screenRegistry';
+import { sharedRoutes, stackRoutes, stackSpec, stackSpecs, type StackName } from './routeTable';
+
+const names = (stack: StackName, accountFirst = false) => stackRoutes(stackSpec(stack), accountFirst).map((entry) => entry.name);
+
+test.each<[StackName, number, string, string]>([
+  ['HomeStack', 34, 'Salons', 'Salon/Shop Home'],
+  ['TrimFeedStack', 37, 'Explore', 'TrimFeedViewHome'],
+  ['MyBookingsStack', 30, 'My Bookings', 'MyBookingsScreen'],
+  ['MyProfileStack', 39, 'My Profile', 'ProfileSetupScreen'],
+  ['ProfileSearchStack', 38, 'User Search', 'ProfileSearchScreen'],
+  ['ServiceProviderStack', 37, 'Service Provider Search', 'ServiceProviderSearchScreen'],
+  ['MessagesStack', 28, 'Messages', 'MessagesScreen'],
+  ['VacanciesStack', 28, 'Vacancies', 'VacanciesList'],
+  ['FAQsStack', 1, 'FAQs/Tips and tricks', 'FAQs/Tips and tricks Stack'],
+])('%s registers %d routes (with its account route), in entry %s, opening on %s', (stack, count, entry, first) => {
+  const withAccount = names(stack, true);
+  expect(withAccount).toHaveLength(count);
+  expect(new Set(withAccount).size).toBe(count);
+  expect(stackSpec(stack).entry).toBe(entry);
+  expect(names(stack)[0]).toBe(first);
+});
+
+test.each<[StackName, boolean]>([
+  ['MyProfileStack', true],
+  ['MyBookingsStack', true],
+  ['MessagesStack', false],
+  ['FAQsStack', false],
+  ['HomeStack', false],
+])('%s: the account route comes first only while it is registered conditionally (%s)', (stack, conditional) => {
+  expect(names(stack, true)[0] === 'AccountScreenStack').toBe(conditional);
+  expect(names(stack).includes('AccountScreenStack')).toBe(!conditional && !['MessagesStack', 'FAQsStack'].includes(stack));
+});
+
+test('the eight main stacks all register the 25 shared routes, Gallery among them', () => {
+  expect(sharedRoutes).toHaveLength(25);
+  const main = stackSpecs.filter((spec) => spec.name !== 'FAQsStack');
+  expect(main).toHaveLength(8);
+  for (const spec of main) expect(stackRoutes(spec, true).map((entry) => entry.name)).toEqual(expect.arrayContaining([...sharedRoutes.map((entry) => entry.name), 'Gallery']));
+});
+
+test('every route mounts a registered screen and has a path of its own within its stack', () => {
+  for (const spec of stackSpecs) {
+    const routes = stackRoutes(spec);
+    for (const entry of routes) expect(screens).toHaveProperty([entry.screen]);
+    expect(routes[0].path).toBe('');
+    const paths = routes.slice(1).map((entry) => entry.path);
+    expect(paths.every((path) => /^[a-z][a-z-]*(\/[a-z-]+)?$/.test(path))).toBe(true);
+    expect(new Set(paths).size).toBe(paths.length);
+  }
+});
+
+const route = (stack: StackName, name: string) => stackRoutes(stackSpec(stack)).find((entry) => entry.name === name);
+
+test.each<[StackName, string, object, string]>([
+  ['HomeStack', 'VacanciesView', { title: 'Salon/Barbershop', back: true }, 'standard'],
+  ['VacanciesStack', 'VacanciesView', { title: 'VacanciesView', back: true }, 'sideModal'],
+  ['TrimFeedStack', 'VacanciesView', { title: 'Vacancy', back: true }, 'standard'],
+  ['ProfileSearchStack', 'ServiceProviderReviews', { title: 'Barber Reviews' }, 'standard'],
+  ['HomeStack', 'ServiceProviderReviews', { title: 'Service Provider Reviews' }, 'standard'],
+  ['MyProfileStack', 'BarberFollowers', { title: 'Followers', searchCustomerFollowers: true }, 'standard'],
+  ['MessagesStack', 'MessagesScreen', { title: 'Recent Messages', back: false }, 'standard'],
+  ['HomeStack', 'MessagesScreen', { title: 'Recent Messages', back: true }, 'standard'],
+  ['MessagesStack', 'ProfileSearchScreen', { title: 'Users Search', back: true }, 'sheet'],
+  ['ProfileSearchStack', 'ProfileSearchScreen', { title: 'Users Search' }, 'standard'],
+])('in %s, %s has its own header and presentation', (stack, name, header, presentation) => {
+  const entry = route(stack, name);
+  expect(entry?.header).toMatchObject(header);
+  expect(entry?.presentation).toBe(presentation);
+});
+
+test('HomeStack followers show no follower search', () => {
+  expect(route('HomeStack', 'BarberFollowers')?.header).not.toHaveProperty('searchCustomerFollowers');
+});

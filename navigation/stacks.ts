@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { createStack } from './createStack';
+import type { EntryName } from './drawerEntries';
+import { stackSpecs } from './routeTable';
+import { drawerStacks } from './screenRegistry';
+
+/** Every drawer entry's stack: the nine of the route table, and the two built elsewhere. */
+export const entryStacks = Object.fromEntries([
+  ...stackSpecs.map((spec) => [spec.entry, createStack(spec)] as const),
+  ['Settings', drawerStacks.SettingsStack],
+  ['Vantelle AI', drawerStacks.VantelleAIStack],
+]) as Record<EntryName, ComponentType>;
