@@ -77,6 +77,7 @@ describe('following a provider', () => {
     expect(pushes()).toEqual([
       { to: token('pat').data, title: 'New follower!', body: 'cara is now following you!', data: { type: 'newFollower', followerId: cara.id } },
     ]);
+    expect(store.isLoading).toBe(false);
   });
 
   test('a provider: the provider-follower shape, the following entry under the provider, and its own push type', async () => {
@@ -207,6 +208,13 @@ describe('following a customer', () => {
     await settle();
     expect(await data('customers/eve/followRequestList/pat')).toMatchObject({ barberName: 'pat', barberId: 'pat', isBarber: true, salonId: 'salon1', profileImage: '' });
     expect(pushes()[0].data).toEqual({ type: 'newFollowRequestServiceProvider', followerId: 'pat', salonId: 'salon1' });
+  });
+
+  test('addFollow files the entry under the role it is given, else under the signed-in user’s', async () => {
+    await store.addFollow(EVE, 'pat', false, false);
+    await store.addFollow(EVE, cara.id);
+    expect(await data('serviceProviders/pat/following/eve')).not.toHaveProperty('pushToken');
+    expect(await data(`customers/${cara.id}/following/eve`)).toMatchObject({ pushToken: token('eve') });
   });
 });
 
