@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, signInWithCredential, signOut } from '../platform/auth';
+import { createUserWithEmailAndPassword, GoogleAuthProvider, signInWithCredential, signInWithEmailAndPassword, signOut } from '../platform/auth';
 import { memoryAuth } from '../platform/auth/testing';
 import { collection, doc, getDoc, getDocs, setDoc } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
@@ -70,14 +70,15 @@ async function googleSignUp(email: string): Promise<KestrumStore> {
   return store;
 }
 
-/** The new user stays signed in, is the store's user, and no sign-up is left under way. */
+/** The new user stays signed in and is the store's user. */
 async function expectRegistered(store: KestrumStore, collectionName: string) {
   await settle();
   const uid = auth.currentUser?.uid ?? '';
   expect(uid).not.toBe('');
   expect(store.currentlyLoggedInUser).toMatchObject({ id: uid });
   expect(await data(`${collectionName}/${uid}`)).toBeDefined();
-  expect([store.fromEmailSignUp, store.fromExternalSignUp, store.isLoading, store.userDoesNotExist]).toEqual([false, false, false, false]);
+  expect([store.isLoading, store.userDoesNotExist]).toEqual([false, false]);
+  expect(alertsShown()).not.toContainEqual({ title: 'No account has been created for this user before attempting login, please sign up' });
   return uid;
 }
 
@@ -218,6 +219,38 @@ describe('additional provider', () => {
   });
 });
 
+describe('the sign-up flags', () => {
+  const NO_ACCOUNT = { title: 'No account has been created for this user before attempting login, please sign up' };
+
+  test.each([
+    ['registered', (s: KestrumStore) => s.onRegisterCustomer(...customerArgs())],
+    ['failed', (s: KestrumStore) => s.onRegisterCustomer(...customerArgs({ addressLatLng: { lat: undefined } })).catch(() => undefined)],
+  ])('once the account %s is signed out, a later sign-in of an account without a document is signed out', async (_name, register) => {
+    quietLogs();
+    const store = await emailSignUp();
+    await createUserWithEmailAndPassword(auth, 'ghost@test.local', PASSWORD);
+    await signOut(auth);
+    await settle();
+    store.setFromEmailSignUp(true);
+    await register(store);
+    await signOut(auth);
+    await settle();
+    expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
+
+    await signInWithEmailAndPassword(auth, 'ghost@test.local', PASSWORD);
+    await settle();
+    expect(alertsShown()).toContainEqual(NO_ACCOUNT);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test('differing passwords end the sign-up at once: there is no account', async () => {
+    quietLogs();
+    const store = await emailSignUp();
+    await expect(store.onRegisterCustomer(...customerArgs({ repeatPassword: 'x-other' }))).rejects.toThrow();
+    expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['customer', (s: KestrumStore) => s.onRegisterCustomer(...customerArgs({ repeatPassword: 'other-pass' }))],
@@ -227,7 +260,7 @@ describe('failures', () => {
     quietLogs();
     const store = await emailSignUp();
     await expect(register(store)).rejects.toThrow('Passwords do not match');
-    expect([store.error, store.isLoading, store.fromEmailSignUp]).toEqual(['Error: Passwords do not match', false, false]);
+    expect([store.error, store.isLoading]).toEqual(['Error: Passwords do not match', false]);
     expect(auth.currentUser).toBeNull();
     expect(memoryFunctions.requests()).toEqual([]);
   });
@@ -255,7 +288,7 @@ describe('failures', () => {
     expect(uid).toBeDefined();
     expect(alertsShown()).toEqual([REGISTRATION_ALERT]);
     expect(store.currentlyLoggedInUser).toBeNull();
-    expect([store.fromEmailSignUp, store.isLoading]).toEqual([false, false]);
+    expect(store.isLoading).toBe(false);
 
     await store.onRegisterCustomer(...customerArgs());
     expect(await expectRegistered(store, 'customers')).toBe(uid);

@@ -20,7 +20,7 @@ import {
   type MainProviderForm,
   type PersonForm,
 } from './registrationRecords';
-import { clearSignUpFlags, failureText } from './signIn';
+import { clearSignUpFlagsAfter, failureText } from './signIn';
 import type { UserRecord } from './types';
 import { buildMediaUploadForm, newStoragePath, uploadImageAsync } from './upload';
 
@@ -178,13 +178,16 @@ interface Credentials {
   repeatPassword: string;
 }
 
-/** One registration, start to end. The sign-up flags stand while it runs and are cleared however it ends. */
+/**
+ * One registration, start to end. Its sign-up flag stands while it runs, and however it ends is
+ * cleared as soon as the sign-in state has moved on from its account.
+ */
 async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>, road: Road, form: F, credentials?: Credentials): Promise<void> {
   if (road === 'email') store.setFromEmailSignUpInternal(true);
   else store.setFromExternalSignUpInternal(true);
   store.setIsLoading(true);
+  let user: User | undefined;
   try {
-    let user: User;
     if (credentials) {
       if (credentials.password !== credentials.repeatPassword) {
         console.log(`Error: ${PASSWORD_MISMATCH}`);
@@ -200,7 +203,7 @@ async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>
     throw error;
   } finally {
     store.setIsLoading(false);
-    clearSignUpFlags(store);
+    clearSignUpFlagsAfter(store, user?.uid);
   }
 }
 

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { sendPasswordResetEmail } from '../platform/auth';
 import { doc, getDoc } from '../platform/firestore';
 import { auth, db } from '../services/firebase';
@@ -17,6 +19,29 @@ export const failureText = (error: unknown): string => String(error);
 export function clearSignUpFlags(store: KestrumStore): void {
   store.setFromEmailSignUpInternal(false);
   store.setFromExternalSignUpInternal(false);
+}
+
+const pendingClears = new WeakMap<KestrumStore, () => void>();
+
+/**
+ * Ends the sign-up of account `uid` once the sign-in state has moved on from it (someone else or
+ * nobody is reported). Until then the sign-in state's load of that account, which may still be
+ * waiting (on the push permission, say), must not take it for an account nobody registered.
+ * Without an account (none was created) the sign-up ends at once.
+ */
+export function clearSignUpFlagsAfter(store: KestrumStore, uid: string | undefined): void {
+  pendingClears.get(store)?.();
+  if (!uid) {
+    clearSignUpFlags(store);
+    return;
+  }
+  pendingClears.set(
+    store,
+    when(
+      () => store.userFirebase?.uid !== uid && auth.currentUser?.uid !== uid,
+      () => clearSignUpFlags(store),
+    ),
+  );
 }
 
 /** Asks the authentication service for its reset mail. True when asked; nothing on failure (never throws). */
