@@ -1,0 +1,69 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { Header } from '../components/Header';
+import { collection, doc, getDocs, setDoc } from '../platform/firestore';
+import { db } from '../services/firebase';
+import type { KestrumStore } from './KestrumStore';
+import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { appStore, KestrumStoreContext } from './useKestrumStore';
+
+// The header's Submit on the review form, through to the stored review and its push.
+
+const Stack = createStackNavigator();
+const Below = () => <Text>reviews list</Text>;
+const Form = () => <Text>review form</Text>;
+
+let store: KestrumStore;
+let me: string;
+
+beforeAll(() => appStore.stopFollowingSignIn());
+beforeEach(async () => {
+  await resetBackend();
+  me = await createAccount('cara@test.local');
+  await setDoc(doc(db, 'customers', me), { id: me, userName: 'cara', isCustomer: true });
+  await setDoc(doc(db, 'serviceProviders/pat'), { id: 'pat', barberId: 'pat', salonId: 'salon1', pushToken: { type: 'expo', data: 'ExponentPushToken[pat]' } });
+  await setDoc(doc(db, 'salons/salon1'), { id: 'salon1', salonId: 'salon1' });
+  store = await newStore();
+  await signIn('cara@test.local');
+});
+
+async function showForm(flags: { isServiceProviderReview?: boolean; isSalonReview?: boolean }) {
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <KestrumStoreContext.Provider value={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Form" component={Form} options={{ header: () => <Header title="Write a Review" back {...flags} /> }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </KestrumStoreContext.Provider>,
+  );
+  act(() => navigation.current?.navigate('Form'));
+  await act(() => settle());
+  return navigation;
+}
+
+test.each([
+  ['provider', { isServiceProviderReview: true }, 'serviceProviders/pat/serviceProviderReviews', 'push relay'],
+  ['salon', { isSalonReview: true }, 'salons/salon1/reviews', 'pushNotificationHandler'],
+])('a %s review: a double press on Submit stores one review, sends one push and goes back', async (_kind, flags, path, pushTarget) => {
+  store.setCurrentBarber({ id: 'pat', barberId: 'pat', salonId: 'salon1' });
+  store.setCurrentSalon({ id: 'salon1', salonId: 'salon1' });
+  store.setReviewRating(4);
+  store.setReviewDescription('Lovely');
+  const navigation = await showForm(flags);
+
+  fireEvent.press(screen.getByLabelText('Submit'));
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await act(() => settle());
+
+  const stored = (await getDocs(collection(db, path))).docs.map((review) => review.data());
+  expect(stored).toEqual([expect.objectContaining({ userId: me, userName: 'cara', rating: 4, description: 'Lovely' })]);
+  expect(requestsTo(pushTarget)).toHaveLength(1);
+  expect(navigation.current?.getCurrentRoute()?.name).toBe('Below');
+});
