@@ -141,11 +141,13 @@ describe('vacancy application', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  test('without photos, to a salon whose providers have no tokens: an empty photo list and a batch with an empty list', async () => {
+  test('without photos, from an applicant without a push token, to a salon whose providers have no tokens', async () => {
     const store = await applicant();
+    const { pushToken: _token, ...withoutToken } = store.currentlyLoggedInUser!;
+    store.setCurrentlyLoggedInUserExternal(withoutToken);
     await store.handleVacancyApplications(vacancy, 'Cara', '', '', '', [], { ...salon, id: 's9' });
     const [written] = await applications();
-    expect(written.data()).toMatchObject({ exampleServicePhotos: [], salonId: 's9', email: '' });
+    expect(written.data()).toMatchObject({ exampleServicePhotos: [], salonId: 's9', email: '', applicantPushToken: '' });
     expect(requestsTo('pushNotificationHandler').map((request) => (request.json as { to: string[] }).to)).toEqual([[]]);
   });
 
