@@ -8,6 +8,11 @@ import * as availability from './availability';
 import * as blocking from './blocking';
 import { NO_ADDRESS } from './constants';
 import * as follows from './follows';
+import * as likesCommentsBookmarks from './likesCommentsBookmarks';
+import * as postDeletion from './postDeletion';
+import * as postReads from './postReads';
+import * as posts from './posts';
+import * as profile from './profile';
 import * as pushToken from './pushToken';
 import * as registration from './registration';
 import * as reviews from './reviews';
@@ -155,6 +160,40 @@ export class KestrumStore {
   // Availability notices to followers.
   readonly sendAvailabilityNotificationToFollowers: Bound<typeof availability.sendAvailabilityNotificationToFollowers>;
 
+  // Posts: the five submissions and the followers' push tokens.
+  readonly submitTrim: Bound<typeof posts.submitTrim>;
+  readonly submitHairDo: Bound<typeof posts.submitHairDo>;
+  readonly submitNails: Bound<typeof posts.submitNails>;
+  readonly submitEyelashes: Bound<typeof posts.submitEyelashes>;
+  readonly submitMakeup: Bound<typeof posts.submitMakeup>;
+  readonly getFollowersPushToken: Bound<typeof posts.getFollowersPushToken>;
+  readonly getBarbersInSalonPushTokens: Bound<typeof posts.getBarbersInSalonPushTokens>;
+  // Post reads.
+  readonly getHairCutDetails: Bound<typeof postReads.getHairCutDetails>;
+  readonly getHairCutBarberAndSalon: Bound<typeof postReads.getHairCutBarberAndSalon>;
+  readonly getCustomerHaircuts: Bound<typeof postReads.getCustomerHaircuts>;
+  readonly countBarberTrims: Bound<typeof postReads.countBarberTrims>;
+  readonly getSalonAndCustomerTrims: Bound<typeof postReads.getSalonAndCustomerTrims>;
+  // Post deletion with its files.
+  readonly handleDeleteServiceStore: Bound<typeof postDeletion.handleDeleteServiceStore>;
+  // Likes, comments and bookmarks.
+  readonly handleLikePressExternal: Bound<typeof likesCommentsBookmarks.handleLikePressExternal>;
+  readonly isHairCutLikedByUser: Bound<typeof likesCommentsBookmarks.isHairCutLikedByUser>;
+  readonly getLikes: Bound<typeof likesCommentsBookmarks.getLikes>;
+  readonly handleCommentSend: Bound<typeof likesCommentsBookmarks.handleCommentSend>;
+  readonly handleCommentDeleteStore: Bound<typeof likesCommentsBookmarks.handleCommentDeleteStore>;
+  readonly addBookmark: Bound<typeof likesCommentsBookmarks.addBookmark>;
+  readonly removeBookmark: Bound<typeof likesCommentsBookmarks.removeBookmark>;
+  readonly getBookmarksV2: Bound<typeof likesCommentsBookmarks.getBookmarksV2>;
+  readonly getMoreBookmarksV2: Bound<typeof likesCommentsBookmarks.getMoreBookmarksV2>;
+  // Profile updates, picture, album and stored files.
+  readonly updateProfile: Bound<typeof profile.updateProfile>;
+  readonly updateProfileAlbum: Bound<typeof profile.updateProfileAlbum>;
+  readonly updateProfileImage: Bound<typeof profile.updateProfileImage>;
+  readonly deleteAlbumPhoto: Bound<typeof profile.deleteAlbumPhoto>;
+  readonly deleteProfliePhoto: Bound<typeof profile.deleteProfliePhoto>;
+  readonly deleteFile: Bound<typeof profile.deleteFile>;
+
   /** Ends the sign-in subscription (only tests replace a store; the app's one lives as long as the process). */
   readonly stopFollowingSignIn: () => void;
 
@@ -209,6 +248,34 @@ export class KestrumStore {
     this.loadVacancies = bind(this, salonsVacancies.loadVacancies);
     this.handleVacancyApplications = bind(this, salonsVacancies.handleVacancyApplications);
     this.sendAvailabilityNotificationToFollowers = bind(this, availability.sendAvailabilityNotificationToFollowers);
+    this.submitTrim = bind(this, posts.submitTrim);
+    this.submitHairDo = bind(this, posts.submitHairDo);
+    this.submitNails = bind(this, posts.submitNails);
+    this.submitEyelashes = bind(this, posts.submitEyelashes);
+    this.submitMakeup = bind(this, posts.submitMakeup);
+    this.getFollowersPushToken = bind(this, posts.getFollowersPushToken);
+    this.getBarbersInSalonPushTokens = bind(this, posts.getBarbersInSalonPushTokens);
+    this.getHairCutDetails = bind(this, postReads.getHairCutDetails);
+    this.getHairCutBarberAndSalon = bind(this, postReads.getHairCutBarberAndSalon);
+    this.getCustomerHaircuts = bind(this, postReads.getCustomerHaircuts);
+    this.countBarberTrims = bind(this, postReads.countBarberTrims);
+    this.getSalonAndCustomerTrims = bind(this, postReads.getSalonAndCustomerTrims);
+    this.handleDeleteServiceStore = bind(this, postDeletion.handleDeleteServiceStore);
+    this.handleLikePressExternal = bind(this, likesCommentsBookmarks.handleLikePressExternal);
+    this.isHairCutLikedByUser = bind(this, likesCommentsBookmarks.isHairCutLikedByUser);
+    this.getLikes = bind(this, likesCommentsBookmarks.getLikes);
+    this.handleCommentSend = bind(this, likesCommentsBookmarks.handleCommentSend);
+    this.handleCommentDeleteStore = bind(this, likesCommentsBookmarks.handleCommentDeleteStore);
+    this.addBookmark = bind(this, likesCommentsBookmarks.addBookmark);
+    this.removeBookmark = bind(this, likesCommentsBookmarks.removeBookmark);
+    this.getBookmarksV2 = bind(this, likesCommentsBookmarks.getBookmarksV2);
+    this.getMoreBookmarksV2 = bind(this, likesCommentsBookmarks.getMoreBookmarksV2);
+    this.updateProfile = bind(this, profile.updateProfile);
+    this.updateProfileAlbum = bind(this, profile.updateProfileAlbum);
+    this.updateProfileImage = bind(this, profile.updateProfileImage);
+    this.deleteAlbumPhoto = bind(this, profile.deleteAlbumPhoto);
+    this.deleteProfliePhoto = bind(this, profile.deleteProfliePhoto);
+    this.deleteFile = bind(this, profile.deleteFile);
 
     setLogLevel('error');
 
@@ -269,6 +336,34 @@ export class KestrumStore {
         loadVacancies: false,
         handleVacancyApplications: false,
         sendAvailabilityNotificationToFollowers: false,
+        submitTrim: false,
+        submitHairDo: false,
+        submitNails: false,
+        submitEyelashes: false,
+        submitMakeup: false,
+        getFollowersPushToken: false,
+        getBarbersInSalonPushTokens: false,
+        getHairCutDetails: false,
+        getHairCutBarberAndSalon: false,
+        getCustomerHaircuts: false,
+        countBarberTrims: false,
+        getSalonAndCustomerTrims: false,
+        handleDeleteServiceStore: false,
+        handleLikePressExternal: false,
+        isHairCutLikedByUser: false,
+        getLikes: false,
+        handleCommentSend: false,
+        handleCommentDeleteStore: false,
+        addBookmark: false,
+        removeBookmark: false,
+        getBookmarksV2: false,
+        getMoreBookmarksV2: false,
+        updateProfile: false,
+        updateProfileAlbum: false,
+        updateProfileImage: false,
+        deleteAlbumPhoto: false,
+        deleteProfliePhoto: false,
+        deleteFile: false,
       },
       { autoBind: true, deep: false },
     );
