@@ -53,6 +53,12 @@ interface Kind<F extends PersonForm> {
 
 type Road = 'email' | 'external';
 
+/** What differs between the two roads, besides where the account comes from. */
+const ROADS: Record<Road, { raiseFlag: (store: KestrumStore) => void; fromExternalLogin: boolean }> = {
+  email: { raiseFlag: (store) => store.setFromEmailSignUpInternal(true), fromExternalLogin: false },
+  external: { raiseFlag: (store) => store.setFromExternalSignUpInternal(true), fromExternalLogin: true },
+};
+
 const customer: Kind<CustomerForm> = {
   pictureFolder: (uid) => `customers/${uid}/profile/profileImage`,
   async write(account, form, profileImageURL) {
@@ -183,8 +189,7 @@ interface Credentials {
  * cleared as soon as the sign-in state has moved on from its account.
  */
 async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>, road: Road, form: F, credentials?: Credentials): Promise<void> {
-  if (road === 'email') store.setFromEmailSignUpInternal(true);
-  else store.setFromExternalSignUpInternal(true);
+  ROADS[road].raiseFlag(store);
   store.setIsLoading(true);
   let user: User | undefined;
   try {
@@ -196,7 +201,7 @@ async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>
       user = await emailAccount(credentials.email, credentials.password);
     } else user = externalAccount(store);
     if (kind.displayName) await updateProfile(user, { displayName: kind.displayName(form) || null });
-    await writeRecords(store, kind, user, { ...form, fromExternalLogin: road === 'external' });
+    await writeRecords(store, kind, user, { ...form, fromExternalLogin: ROADS[road].fromExternalLogin });
   } catch (error) {
     store.setError(failureText(error));
     console.log(kind.failureLog[road], failureText(error));
