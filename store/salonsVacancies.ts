@@ -18,7 +18,7 @@ import { db } from '../services/firebase';
 import { sendBatchPush, type BatchPushRequest } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
 import { failureText } from './signIn';
-import type { DocumentRecord, UserRecord } from './types';
+import type { DocumentRecord } from './types';
 import { buildMediaUploadForm, newStoragePath, uploadImageAsync } from './upload';
 
 // Salons, providers and vacancies read by id, the salon pages, a salon's vacancies, and applying
@@ -156,17 +156,6 @@ export async function getMoreSalons(store: KestrumStore, cursor: DocumentSnapsho
   }
 }
 
-/** The push token texts of the salon's providers; nothing when they cannot be read. */
-async function salonProviderTokens(salonId: string): Promise<string[] | undefined> {
-  try {
-    const providers = await getDocs(query(collection(db, 'serviceProviders'), where('salonId', '==', salonId)));
-    return providers.docs.map((provider) => (provider.data() as UserRecord).pushToken?.data).filter((token): token is string => typeof token === 'string' && token !== '');
-  } catch (error) {
-    console.log('Error getting the salon providers’ push tokens', failureText(error));
-    return undefined;
-  }
-}
-
 /** What an application reads of the vacancy and of the salon. */
 export interface VacancyRef extends DocumentRecord {
   id?: string;
@@ -203,7 +192,8 @@ export async function handleVacancyApplications(
     const vacancyId = text(vacancy.id);
     const salonId = text(salon.id);
     if (!vacancyId) throw new Error('Vacancy does not exist or couldn\'t be found');
-    const tokens = salonId ? await salonProviderTokens(salonId) : [];
+    const tokens = salonId ? await store.getBarbersInSalonPushTokens(salonId) : [];
+    store.setIsLoading(true);
 
     const photoAddresses: string[] = [];
     for (const uri of photos ?? []) {
