@@ -1,10 +1,13 @@
+import { analyticsModule } from './analytics';
 import { authModule } from './auth';
+import { composerModule } from './composer';
 import type { BackendModule } from './context';
 import { documentsModule } from './documents';
 import { rtdbModule } from './rtdb';
 import { storageModule } from './storage';
 import { placesModule } from './places';
 import { searchModule } from './search';
+import { signInSheetModule } from './signin';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, signInSheetModule, composerModule, analyticsModule];
