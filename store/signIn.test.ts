@@ -106,3 +106,13 @@ describe('password reset', () => {
     expect(memoryAuth.outbox()).toEqual([]);
   });
 });
+
+test('a sign-in that ends after the sign-in state’s load keeps the load’s whole record', async () => {
+  const uid = await createAccount('cara@test.local');
+  await setDoc(doc(db, 'customers', uid), customer(uid));
+  const store = await newStore();
+  await store.onLogin('cara@test.local', TEST_PASSWORD);
+  await settle();
+  await store.onLogin('cara@test.local', TEST_PASSWORD);
+  expect(store.currentlyLoggedInUser).toMatchObject({ id: uid, uid, pushToken: { data: 'ExponentPushToken[memory-device]' } });
+});

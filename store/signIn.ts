@@ -59,6 +59,15 @@ export async function onPasswordReset(store: KestrumStore, email: string): Promi
   }
 }
 
+/**
+ * Sets the signed-in user from the document just read, unless the sign-in state's load of the same
+ * account got there first: its record is the whole one (with `uid` and this device's push token).
+ */
+function signInAs(store: KestrumStore, id: string, data: Record<string, unknown>): void {
+  if (store.currentlyLoggedInUser?.id === id && store.currentlyLoggedInUser.uid === id) return;
+  store.setCurrentlyLoggedInUser({ ...data, id });
+}
+
 /** Customer sign-in: true when the account has a customer document, false when it has none. */
 export async function onLogin(store: KestrumStore, email: string, password: string): Promise<boolean> {
   clearSignUpFlags(store);
@@ -70,7 +79,7 @@ export async function onLogin(store: KestrumStore, email: string, password: stri
       store.setIsLoading(false);
       return false;
     }
-    store.setCurrentlyLoggedInUser({ ...(customer.data() as Record<string, unknown>), id: customer.id });
+    signInAs(store, customer.id, customer.data() as Record<string, unknown>);
     store.setIsLoading(false);
     return true;
   } catch (error) {
@@ -94,7 +103,7 @@ export async function onLoginBarber(store: KestrumStore, email: string, password
       return undefined;
     }
     const data = provider.data() as Record<string, unknown>;
-    store.setCurrentlyLoggedInUser({ ...data, id: provider.id });
+    signInAs(store, provider.id, data);
     store.setIsLoading(false);
     const salonId = typeof data.salonId === 'string' ? data.salonId : '';
     if (salonId) {
