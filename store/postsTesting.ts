@@ -55,6 +55,7 @@ export async function signedIn(role: Role, fields: DocumentData = {}, others: Re
   const isCustomer = role === 'customer';
   await setDoc(doc(db, isCustomer ? 'customers' : 'serviceProviders', uid), {
     id: uid,
+    userId: uid,
     userName: role,
     email: `${role}@test.local`,
     isCustomer,
