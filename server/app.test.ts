@@ -17,6 +17,8 @@ beforeAll(async () => {
   webDir = path.join(base, 'web');
   fs.mkdirSync(webDir);
   fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  fs.mkdirSync(path.join(webDir, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, 'assets', 'fonts', 'icons.ttf'), 'glyphs');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'outside');
   backend = await startBackend({ port: 0, dataDir: path.join(base, 'data'), webDir });
 });
@@ -26,6 +28,9 @@ test.each([
   ['/', 200, 'app'],
   ['/records/salon?id=abc', 200, 'app'],
   ['/index.html', 200, 'app'],
+  ['/assets/fonts/icons.ttf', 200, 'glyphs'],
+  ['/assets/fonts/missing.ttf', 404, 'No such picture'],
+  ['/assets/..%2f..%2fsecret.txt', 404, 'No such picture'],
   ['/missing.js', 404, 'Not found'],
   ['/..%2fsecret.txt', 404, 'Not found'],
 ])('GET %s answers %i', async (route, status, text) => {

@@ -25,10 +25,13 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const router = new Router();
   router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
-  // The pictures the app loads by address (sample photos, the default profile picture).
+  // The pictures the app loads by address (sample photos, the default profile picture); then the
+  // exported web app's own assets (fonts, bundled pictures), which share the path.
   router.add('GET', '/assets/*', (_req, res, _url, { rest }) => {
     const file = confine(picturesDir, rest);
-    if (!file || !sendFile(res, file, 'public, max-age=86400')) throw new HttpError(404, 'No such picture', 'not-found');
+    if (file && sendFile(res, file, 'public, max-age=86400')) return;
+    const bundled = confine(path.resolve(settings.webDir, 'assets'), rest);
+    if (!bundled || !sendFile(res, bundled, 'public, max-age=86400')) throw new HttpError(404, 'No such picture', 'not-found');
   });
   const closing: (() => void | Promise<void>)[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
