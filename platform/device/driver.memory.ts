@@ -1,4 +1,6 @@
-// In-process stand-in for tests: alerts are recorded, not shown.
+import type { MailOptions, MailResult } from './mail';
+
+// In-process stand-in for tests: alerts, composed mails and opened pages are recorded, not shown.
 
 export interface ShownAlert {
   title: string;
@@ -6,14 +8,37 @@ export interface ShownAlert {
 }
 
 let shown: ShownAlert[] = [];
+let composed: MailOptions[] = [];
+let opened: string[] = [];
+let mailAnswer: () => Promise<MailResult> = async () => ({ status: 'sent' });
 
 export function showAlert(title: string, message?: string): void {
   shown.push(message === undefined ? { title } : { title, message });
 }
 
+export function composeMail(options: MailOptions): Promise<MailResult> {
+  composed.push(options);
+  return mailAnswer();
+}
+
+export async function openInAppBrowser(url: string): Promise<void> {
+  opened.push(url);
+}
+
 export const memoryDevice = {
   alerts: (): ShownAlert[] => shown.slice(),
+  /** The mails the composer was opened with. */
+  mails: (): MailOptions[] => composed.slice(),
+  /** The pages opened in the in-app browser. */
+  pages: (): string[] => opened.slice(),
+  /** How the next composers end: "sent" unless told otherwise (or a failure). */
+  answerMail(answer: () => Promise<MailResult>): void {
+    mailAnswer = answer;
+  },
   reset(): void {
     shown = [];
+    composed = [];
+    opened = [];
+    mailAnswer = async () => ({ status: 'sent' });
   },
 };

@@ -1,13 +1,53 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import type { AppleRefreshResult, SignInConfiguration } from './types';
+import { SignInError, type AppleNativeAnswer, type AppleRefreshResult, type AppleWebFlowAnswer, type FacebookLoginResult, type GoogleSignInResult, type SignInConfiguration } from './types';
 
-// Phones on the hosted services. Google Sign-In and Apple's Android flow have no native library in
-// this build yet, so their set-up is empty; Apple's refresh uses the system sheet on iOS.
+// Phones on the hosted services. Apple's own request (iOS) uses expo-apple-authentication. Google
+// Sign-In, Facebook Login and Apple's Android web flow have no native library in this build: they
+// are thin stubs that fail with "not available in this build" (the choosers show their general
+// alert) until their packages are added here.
+
+const notInThisBuild = (what: string): SignInError => new SignInError('ERR_NOT_AVAILABLE', `${what} is not available in this build`);
 
 export function configureSignIn(_configuration: SignInConfiguration): void {}
 
 export async function refreshAppleAuthorization(appleUserId: string): Promise<AppleRefreshResult> {
   const credential = await AppleAuthentication.refreshAsync({ user: appleUserId });
   return { authorizationCode: credential.authorizationCode ?? null };
+}
+
+export const appleWebFlowSupported = (): boolean => false;
+
+export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+  throw notInThisBuild("Apple's Android sign-in");
+}
+
+export const appleNativeAvailable = (): Promise<boolean> => AppleAuthentication.isAvailableAsync();
+
+export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+  try {
+    const answer = await AppleAuthentication.signInAsync({
+      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
+    });
+    const fullName = answer.fullName ? { givenName: answer.fullName.givenName, familyName: answer.fullName.familyName } : null;
+    return { identityToken: answer.identityToken, email: answer.email, fullName };
+  } catch (error) {
+    // The library cancels with ERR_REQUEST_CANCELED; the app knows the providers' ERR_CANCELED.
+    if ((error as { code?: string }).code === 'ERR_REQUEST_CANCELED') throw new SignInError('ERR_CANCELED', 'The user canceled the Apple sign-in');
+    throw error;
+  }
+}
+
+export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+  throw notInThisBuild('Facebook Login');
+}
+
+export const currentFacebookAccessToken = async (): Promise<string | null> => null;
+
+export async function checkGooglePlayServices(): Promise<void> {
+  throw notInThisBuild('Google Sign-In');
+}
+
+export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+  throw notInThisBuild('Google Sign-In');
 }

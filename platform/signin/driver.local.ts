@@ -1,9 +1,58 @@
-import type { AppleRefreshResult, SignInConfiguration } from './types';
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
-// The local backend has no social providers yet: set-up does nothing and Apple requests fail.
+import { openLocalSheet } from '../device/localSheet';
+import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
+import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
 
-export function configureSignIn(_configuration: SignInConfiguration): void {}
+// The local stand-in for Apple, Google and Facebook: each sign-in shows the local backend's sheet,
+// where the person types an identity (or cancels); the backend issues the provider token that the
+// local auth service accepts in credential sign-in and linking. Apple's runs as its web flow, with
+// the configured nonce (the sheet gets its SHA-256, as Apple does).
+
+let configuration: SignInConfiguration | null = null;
+let facebookToken: string | null = null;
+
+export function configureSignIn(next: SignInConfiguration): void {
+  configuration = next;
+}
 
 export async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
   throw new Error('Apple sign-in is not available here');
+}
+
+async function chooseIdentity(provider: 'apple' | 'google' | 'facebook', params: Record<string, string> = {}): Promise<ChosenIdentity | null> {
+  const answer = await openLocalSheet(`/--/signin/${provider}`, params);
+  if (answer.status !== 'signedIn' || !answer.token) return null;
+  return { token: answer.token, email: answer.email, givenName: answer.givenName, familyName: answer.familyName };
+}
+
+export const appleWebFlowSupported = (): boolean => Boolean(configuration?.appleAndroid.nonce);
+
+export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+  const nonce = requireNonce(configuration?.appleAndroid.nonce);
+  const identity = await chooseIdentity('apple', { nonce: await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce) });
+  if (!identity) throw cancelled('Apple');
+  return appleAnswer(identity, nonce);
+}
+
+export const appleNativeAvailable = async (): Promise<boolean> => false;
+
+export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+  throw new Error('Apple sign-in on iOS is not available here');
+}
+
+export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+  const identity = await chooseIdentity('facebook');
+  facebookToken = identity?.token ?? null;
+  return { isCancelled: !identity };
+}
+
+export const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
+
+export async function checkGooglePlayServices(): Promise<void> {}
+
+export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+  const identity = await chooseIdentity('google');
+  if (!identity) throw cancelled('Google');
+  return { idToken: identity.token };
 }

@@ -1,10 +1,23 @@
-import type { AppleRefreshResult, SignInConfiguration } from './types';
+import { memoryAuth } from '../auth/testing';
+import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
+import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
 
-// In-process stand-in for tests: records the set-up; the Apple refresh answers what the test set.
+// In-process stand-in for tests: records the set-up; each provider's next sign-in ends as the test
+// chose (an identity, a cancel, a failure); the Apple refresh answers what the test set.
+
+export type Provider = 'apple' | 'google' | 'facebook';
+
+/** How a provider's next sign-in ends: the identity the person picks, 'cancel', or a failure. */
+export type MemoryChoice = { email: string; givenName?: string; familyName?: string } | 'cancel' | Error;
+
+const PROVIDER_IDS = { apple: 'apple.com', google: 'google.com', facebook: 'facebook.com' } as const;
 
 let configuration: SignInConfiguration | null = null;
-let appleAnswer: () => Promise<AppleRefreshResult> = async () => ({ authorizationCode: 'memory-apple-code' });
+let appleAnswerNext: () => Promise<AppleRefreshResult> = async () => ({ authorizationCode: 'memory-apple-code' });
 let appleRefreshes = 0;
+let choices: Partial<Record<Provider, MemoryChoice>> = {};
+let support = { appleWebFlow: true, appleNative: false };
+let facebookToken: string | null = null;
 
 export function configureSignIn(next: SignInConfiguration): void {
   configuration = next;
@@ -12,19 +25,74 @@ export function configureSignIn(next: SignInConfiguration): void {
 
 export function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
   appleRefreshes += 1;
-  return appleAnswer();
+  return appleAnswerNext();
+}
+
+function choose(provider: Provider, rawNonce?: string): ChosenIdentity | null {
+  const choice = choices[provider];
+  if (choice === undefined) throw new Error(`No ${provider} identity was chosen for this test`);
+  if (choice instanceof Error) throw choice;
+  if (choice === 'cancel') return null;
+  const token = memoryAuth.issueProviderToken({ providerId: PROVIDER_IDS[provider], email: choice.email, displayName: [choice.givenName, choice.familyName].filter(Boolean).join(' ') || undefined, givenName: choice.givenName, familyName: choice.familyName, rawNonce });
+  return { token, email: choice.email, givenName: choice.givenName, familyName: choice.familyName };
+}
+
+export const appleWebFlowSupported = (): boolean => support.appleWebFlow;
+
+export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+  const nonce = requireNonce(configuration?.appleAndroid.nonce);
+  const identity = choose('apple', nonce);
+  if (!identity) throw cancelled('Apple');
+  return appleAnswer(identity, nonce);
+}
+
+export const appleNativeAvailable = async (): Promise<boolean> => support.appleNative;
+
+export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+  const nonce = 'memory-ios-nonce';
+  const identity = choose('apple', nonce);
+  if (!identity) throw cancelled('Apple');
+  const fullName = identity.givenName || identity.familyName ? { givenName: identity.givenName ?? null, familyName: identity.familyName ?? null } : null;
+  return { identityToken: identity.token, nonce, email: identity.email ?? null, fullName };
+}
+
+export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+  const identity = choose('facebook');
+  facebookToken = identity?.token ?? null;
+  return { isCancelled: !identity };
+}
+
+export const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
+
+export async function checkGooglePlayServices(): Promise<void> {}
+
+export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+  const identity = choose('google');
+  if (!identity) throw cancelled('Google');
+  return { idToken: identity.token };
 }
 
 export const memorySignIn = {
   configuration: (): SignInConfiguration | null => configuration,
   /** How the next Apple refresh ends: a code, no code, or a failure (a cancelled sheet). */
   answerAppleRefresh(answer: () => Promise<AppleRefreshResult>): void {
-    appleAnswer = answer;
+    appleAnswerNext = answer;
   },
   appleRefreshes: (): number => appleRefreshes,
+  /** What the person does on the provider's next sheets. */
+  choose(provider: Provider, choice: MemoryChoice): void {
+    choices = { ...choices, [provider]: choice };
+  },
+  /** Which Apple flows the device offers (the web flow alone unless told otherwise). */
+  supportApple(next: { appleWebFlow: boolean; appleNative: boolean }): void {
+    support = next;
+  },
   reset(): void {
     configuration = null;
     appleRefreshes = 0;
-    appleAnswer = async () => ({ authorizationCode: 'memory-apple-code' });
+    appleAnswerNext = async () => ({ authorizationCode: 'memory-apple-code' });
+    choices = {};
+    support = { appleWebFlow: true, appleNative: false };
+    facebookToken = null;
   },
 };
