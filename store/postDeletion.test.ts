@@ -15,7 +15,7 @@ const IMAGES = [
 async function postedByMe() {
   const { store, me } = await signedIn('customer');
   await store.submitTrim(IMAGES, me, 'Fade', 'Black', 'Fresh', '', true, 'file:///clip.mov', 'UK', 'Leeds', '', false, false, 'front', 'back', null, true);
-  const [post] = (await getDocs(collection(db, 'services'))).docs.map((entry) => ({ ...(entry.data() as Record<string, unknown>), id: entry.id }));
+  const [post] = (await getDocs(collection(db, 'services'))).docs.map((entry): Record<string, unknown> & { id: string } => ({ ...entry.data(), id: entry.id }));
   return { store, me, post };
 }
 
