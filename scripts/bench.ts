@@ -12,6 +12,7 @@ import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
+import { benchCopies } from './bench-copies';
 
 const COUNT = 100_000;
 const PARENTS = 1000;
@@ -135,6 +136,9 @@ async function main(): Promise<void> {
     await backend.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+
+  // Copies of user data (a section of its own, with its own backend: scripts/bench-copies.ts).
+  console.log(`\n${(await benchCopies()).join('\n')}`);
 }
 
 main().then(
