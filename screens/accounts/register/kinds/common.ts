@@ -1,4 +1,4 @@
-import type { Row, RowContext } from '../formTypes';
+import type { AddressInstance, Row, RowContext } from '../formTypes';
 import { OTHER_GENDER } from '../submission';
 
 // Rows and texts more than one sign-up form uses.
@@ -67,3 +67,19 @@ export const personalAddressStart = (twoLetterCode: string) => ({
 });
 
 export const PERSONAL_ADDRESS_STAND_INS = ['address', 'postCode', 'city', 'country', 'twoLetterCountryCode', 'addressLatLng'];
+
+/** The address field of the person signing up, filling the personal address values. */
+export const personalAddress = (hint: string, more: Partial<AddressInstance> = {}): Row => ({
+  kind: 'address',
+  instance: {
+    hint,
+    address: 'address',
+    latLng: 'addressLatLng',
+    twoLetterCode: 'twoLetterCountryCode',
+    city: 'city',
+    country: 'country',
+    postCode: 'postCode',
+    clears: ['address'],
+    ...more,
+  },
+});

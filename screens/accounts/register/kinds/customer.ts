@@ -1,6 +1,6 @@
 import type { FormKind } from '../formTypes';
 import { personStart } from '../submission';
-import { emailShown, fullNameShown, GENDER_CHOICE, GENDER_NOTE, otherGenderShown, PERSONAL_ADDRESS_STAND_INS, personalAddressStart, passwordShown } from './common';
+import { emailShown, fullNameShown, GENDER_CHOICE, GENDER_NOTE, otherGenderShown, personalAddress, PERSONAL_ADDRESS_STAND_INS, personalAddressStart, passwordShown } from './common';
 
 // The customer's form.
 
@@ -26,19 +26,7 @@ export const customer: FormKind = {
     },
     { kind: 'text', key: 'contactNumber', placeholder: 'Contact number', keyboardType: 'phone-pad', icon: { name: 'phone', family: 'Feather' } },
     { kind: 'note', text: 'Address is optional but we use this to show styles/vacancies/salons/shops near you' },
-    {
-      kind: 'address',
-      instance: {
-        hint: 'Enter address/postcode (optional)',
-        address: 'address',
-        latLng: 'addressLatLng',
-        twoLetterCode: 'twoLetterCountryCode',
-        city: 'city',
-        country: 'country',
-        postCode: 'postCode',
-        clears: ['address'],
-      },
-    },
+    personalAddress('Enter address/postcode (optional)'),
     {
       kind: 'text',
       key: 'password',
