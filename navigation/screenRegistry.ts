@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
+import { CameraScreen } from '../screens/create/CameraScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import { SettingsStandIn } from './SettingsStandIn';
@@ -28,7 +29,7 @@ export const screens = {
   NailUploadEditor: placeholder('NailUploadEditor'),
   EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
   MakeUpUploadEditor: placeholder('MakeUpUploadEditor'),
-  CameraScreen: placeholder('CameraScreen'),
+  CameraScreen,
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails: placeholder('SalonDetails'),
