@@ -13,7 +13,16 @@ export interface ServerSettings {
    * download addresses). Filled in with http://127.0.0.1:<port> once listening when not set.
    */
   publicUrl?: string;
+  /** Where contact-us mails go (the outbox records them for this address). */
+  supportEmail?: string;
+  /** The password of the demo accounts the seed creates. */
+  demoPassword?: string;
 }
+
+/** The demo accounts' password when VANTELLE_DEMO_PASSWORD is not set (local demo data only). */
+export const DEFAULT_DEMO_PASSWORD = 'vantelle-demo';
+/** The support address when VANTELLE_SUPPORT_EMAIL is not set. */
+export const DEFAULT_SUPPORT_EMAIL = 'support@vantelle.local';
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const root = path.resolve(__dirname, '..');
@@ -23,5 +32,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dataDir: path.resolve(root, env.VANTELLE_DATA_DIR || '.data'),
     webDir: path.resolve(root, env.VANTELLE_WEB_DIR || 'dist'),
     publicUrl: env.VANTELLE_PUBLIC_URL ? env.VANTELLE_PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    supportEmail: env.VANTELLE_SUPPORT_EMAIL || DEFAULT_SUPPORT_EMAIL,
+    demoPassword: env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   };
 }
