@@ -9,11 +9,12 @@ export const baseUrl = (): string => {
   return url;
 };
 
-export function launch(): Promise<Browser> {
+/** Chromium for a journey; `extraArgs` adds flags for it alone (a fake camera, say). */
+export function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-gpu'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-gpu', ...extraArgs],
   });
 }
 
