@@ -79,7 +79,7 @@ export class DocumentDatabase implements DocumentsService {
     if (caller) {
       for (const write of writes) {
         checkWrite(write);
-        checkWriteAllowed(write, caller);
+        checkWriteAllowed(write, caller, (path) => this.engine.get(path)?.data);
       }
     }
     return this.engine.commit({ writes, checks }, { caller: caller?.uid });

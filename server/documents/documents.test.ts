@@ -96,6 +96,14 @@ describe('who may write what', () => {
     if (status === 403) expect(answer.body.error?.code).toBe('permission-denied');
   });
 
+  test("a post is deleted by its owner only, through the backend's own check", async () => {
+    await call(backend.url, 'commit', { writes: [set('services/owned', { userId: bob.user.uid })] }, bearer(bob));
+    const byOther = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(ann));
+    expect(byOther.status).toBe(403);
+    const byOwner = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(bob));
+    expect(byOwner.status).toBe(200);
+  });
+
   test('a refused write in a batch leaves the whole batch unwritten', async () => {
     const answer = await call(backend.url, 'commit', { writes: [set('services/batch1', { a: 1 }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
     expect(answer.status).toBe(403);
