@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PermissionAnswer, PushToken, PushTokenOptions } from './types';
+import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PushToken, PushTokenOptions, Subscription } from './types';
 
 // Phones: the platform's own notification service.
 
@@ -16,4 +16,20 @@ export const requestPermissionsAsync = async (): Promise<PermissionAnswer> => an
 export async function getExpoPushTokenAsync(options: PushTokenOptions = {}): Promise<PushToken> {
   const token = await Notifications.getExpoPushTokenAsync(options.projectId ? { projectId: options.projectId } : undefined);
   return { type: token.type, data: token.data };
+}
+
+export function setNotificationHandler(handler: NotificationHandler | null): void {
+  Notifications.setNotificationHandler(
+    handler && { handleNotification: (notification: Notifications.Notification) => handler.handleNotification(notification as unknown as Notice) },
+  );
+}
+
+export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription =>
+  Notifications.addNotificationReceivedListener((notification) => listener(notification as unknown as Notice));
+
+export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription =>
+  Notifications.addNotificationResponseReceivedListener((response) => listener(response as unknown as NoticeResponse));
+
+export async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown> {
+  return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: channel.importance as Notifications.AndroidImportance });
 }

@@ -1,24 +1,162 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
 
-import type { PermissionAnswer, PushToken, PushTokenOptions } from './types';
+import { config } from '../config';
+import { center, noticeOf } from './center';
+import type {
+  Notice,
+  NoticeResponse,
+  NotificationChannelInput,
+  NotificationHandler,
+  PermissionAnswer,
+  PushToken,
+  PushTokenOptions,
+  Subscription,
+} from './types';
 
-// The browser stand-in: notices come from the local backend over the page's own connection, so
-// there is no system prompt; the permission is granted and the device token is made once per
-// browser and kept in its storage.
+// The browser stand-in: the local backend issues this browser's push token (kept in the browser's
+// storage with the secret that proves it is this browser's), and pushes to that token arrive over
+// a WebSocket of the page. A notice shows as the in-app banner and, while the page is hidden and
+// the browser allows it, as a system notification; tapping either fires the tapped-listeners.
 
-const tokenKey = '@localPushToken';
+const deviceKey = '@localPushDevice';
 const granted: PermissionAnswer = { status: 'granted', granted: true };
 
+interface DeviceCredentials {
+  token: string;
+  secret: string;
+}
+
+type BrowserNotification = { onclick: (() => void) | null; close(): void };
+type BrowserNotifications = {
+  permission: string;
+  requestPermission(): Promise<string>;
+  new (title: string, options: { body?: string; tag?: string }): BrowserNotification;
+};
+
+const browserNotifications = (): BrowserNotifications | undefined => (globalThis as { Notification?: BrowserNotifications }).Notification;
+
+// The in-app path needs no prompt; the browser's own notifications are asked for on the side.
 export const getPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
 
-export const requestPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
+export async function requestPermissionsAsync(): Promise<PermissionAnswer> {
+  askBrowser();
+  return granted;
+}
+
+function askBrowser(): void {
+  const system = browserNotifications();
+  if (system?.permission === 'default') system.requestPermission().catch(() => undefined);
+}
+
+async function storedDevice(): Promise<DeviceCredentials | undefined> {
+  try {
+    const held = JSON.parse((await AsyncStorage.getItem(deviceKey)) ?? 'null') as DeviceCredentials | null;
+    return held && typeof held.token === 'string' && typeof held.secret === 'string' ? held : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** This browser's token: the one it holds when the backend still knows it, else a new one. */
+async function device(): Promise<DeviceCredentials> {
+  const held = await storedDevice();
+  const response = await fetch(`${config.localBackendUrl}/--/push/devices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(held ?? {}),
+  });
+  if (!response.ok) throw new Error(`The push service answered ${response.status}`);
+  const issued = (await response.json()) as DeviceCredentials;
+  if (issued.token !== held?.token || issued.secret !== held?.secret) await AsyncStorage.setItem(deviceKey, JSON.stringify(issued));
+  return issued;
+}
 
 export async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
-  let data = await AsyncStorage.getItem(tokenKey);
-  if (!data) {
-    data = `ExponentPushToken[web-${randomUUID()}]`;
-    await AsyncStorage.setItem(tokenKey, data);
-  }
-  return { type: 'expo', data };
+  const credentials = await device();
+  connect(credentials);
+  askBrowser();
+  return { type: 'expo', data: credentials.token };
 }
+
+// --- delivery -----------------------------------------------------------------------------------
+
+let socket: WebSocket | undefined;
+let connectedAs: string | undefined;
+let retry: ReturnType<typeof setTimeout> | undefined;
+let retryDelay = 1000;
+
+const socketUrl = (): string => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/push`;
+
+/** Keeps one socket open for the token, reconnecting after the backend went away. */
+function connect(credentials: DeviceCredentials): void {
+  if (connectedAs === credentials.token && socket) return;
+  socket?.close();
+  clearTimeout(retry);
+  connectedAs = credentials.token;
+  const ws = new WebSocket(socketUrl());
+  socket = ws;
+  ws.onerror = () => undefined; // the close that follows decides what happens next
+  ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', ...credentials }));
+  ws.onmessage = (event) => {
+    let message: { type?: string; notice?: { identifier?: unknown; title?: unknown; body?: unknown; data?: unknown } };
+    try {
+      message = JSON.parse(String(event.data)) as typeof message;
+    } catch {
+      return;
+    }
+    if (message.type === 'ready') retryDelay = 1000;
+    if (message.type === 'notice' && message.notice && typeof message.notice.identifier === 'string') {
+      void arrive(noticeOf(message.notice.identifier, message.notice));
+    }
+  };
+  ws.onclose = (event) => {
+    if (socket !== ws) return;
+    socket = undefined;
+    // 4001: the backend does not know this browser (a fresh data folder); the next token request registers it anew.
+    if (event.code === 4001) {
+      connectedAs = undefined;
+      return;
+    }
+    retry = setTimeout(() => connect(credentials), retryDelay);
+    retryDelay = Math.min(retryDelay * 2, 30_000);
+  };
+}
+
+/** Closes the socket and stops reconnecting (tests; a page simply goes away). */
+export function stopDelivery(): void {
+  clearTimeout(retry);
+  const ws = socket;
+  socket = undefined;
+  connectedAs = undefined;
+  ws?.close();
+}
+
+async function arrive(notice: Notice): Promise<void> {
+  const behavior = await center.receive(notice);
+  const system = browserNotifications();
+  const hidden = (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
+  if (!behavior.shouldShowBanner || !hidden || system?.permission !== 'granted') return;
+  try {
+    const shown = new system(notice.request.content.title ?? '', { body: notice.request.content.body ?? undefined, tag: notice.request.identifier });
+    shown.onclick = () => {
+      (globalThis as { focus?: () => void }).focus?.();
+      shown.close();
+      center.tap(notice);
+    };
+  } catch {
+    // Some browsers only show notifications from a service worker; the banner is there all the same.
+  }
+}
+
+// --- presentation and listeners ------------------------------------------------------------------
+
+export function setNotificationHandler(handler: NotificationHandler | null): void {
+  center.setHandler(handler);
+}
+
+export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
+
+export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
+
+/** Browsers have no notification channels. */
+export const setNotificationChannelAsync = async (_id: string, _channel: NotificationChannelInput): Promise<null> => null;

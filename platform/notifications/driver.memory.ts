@@ -1,4 +1,5 @@
-import type { PermissionAnswer, PermissionStatus, PushToken, PushTokenOptions } from './types';
+import { center, noticeOf } from './center';
+import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PermissionStatus, PushToken, PushTokenOptions, Subscription } from './types';
 
 // In-process stand-in for tests: a device whose permission answer and token the test decides.
 
@@ -10,6 +11,7 @@ interface DeviceState {
   /** Set to make the next token request fail. */
   tokenFailure: Error | null;
   requests: number;
+  channels: { id: string; name: string; importance: number }[];
 }
 
 const initial = (): DeviceState => ({
@@ -18,6 +20,7 @@ const initial = (): DeviceState => ({
   token: { type: 'expo', data: 'ExponentPushToken[memory-device]' },
   tokenFailure: null,
   requests: 0,
+  channels: [],
 });
 
 let state = initial();
@@ -38,7 +41,37 @@ export async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Pr
   return { ...state.token };
 }
 
+export function setNotificationHandler(handler: NotificationHandler | null): void {
+  center.setHandler(handler);
+}
+
+export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
+
+export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
+
+export async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<null> {
+  state.channels.push({ id, ...channel });
+  return null;
+}
+
+let delivered = 0;
+
 export const memoryNotifications = {
+  /** A push arrives on this device, as the facility hands it to the app; answers the notice. */
+  async deliver(content: { title?: string; body?: string; data?: Record<string, unknown> }): Promise<Notice> {
+    delivered += 1;
+    const notice = noticeOf(`memory-notice-${delivered}`, content);
+    await center.receive(notice);
+    return notice;
+  },
+  /** The user taps a delivered notice. */
+  tap(notice: Notice): void {
+    center.tap(notice);
+  },
+  /** The notices on show as banners. */
+  shown: (): readonly Notice[] => center.shown(),
+  /** The notification channels registered, in order. */
+  channels: (): { id: string; name: string; importance: number }[] => state.channels.slice(),
   /** The permission as it stands, and what a request will answer. */
   setPermission(status: PermissionStatus, answerToRequest: PermissionStatus = status): void {
     state.status = status;
@@ -54,5 +87,6 @@ export const memoryNotifications = {
   permissionRequests: (): number => state.requests,
   reset(): void {
     state = initial();
+    center.reset();
   },
 };

@@ -1,3 +1,27 @@
-// Notifications: the permission and this device's push token. (Listeners and presentation join later.)
-export { getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from './driver';
-export type { PermissionAnswer, PermissionStatus, PushToken, PushTokenOptions } from './types';
+// Notifications: the permission, this device's push token, how notices are presented while the
+// app is in the foreground, and the received and tapped listeners. `NoticeBanner` shows notices
+// where the platform has no system banner of its own (the browser); mount it once near the root.
+export {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from './driver';
+export { NoticeBanner } from './NoticeBanner';
+export { DEFAULT_ACTION_IDENTIFIER } from './types';
+export type {
+  Notice,
+  NoticeContent,
+  NoticeResponse,
+  NotificationBehavior,
+  NotificationChannelInput,
+  NotificationHandler,
+  PermissionAnswer,
+  PermissionStatus,
+  PushToken,
+  PushTokenOptions,
+  Subscription,
+} from './types';

@@ -40,7 +40,12 @@ export const pushModule: BackendModule = {
       const messages = parsePushRequest(await readJson(req));
       sendJson(res, 200, { data: relay.send(messages) });
     });
-    router.add('POST', PUSH_DEVICES_PATH, (_req, res) => sendJson(res, 200, devices.issue()));
+    // A browser asks for its token, showing the one it holds: that one is kept when it is still known here.
+    router.add('POST', PUSH_DEVICES_PATH, async (req, res) => {
+      const held = await readJson<{ token?: unknown; secret?: unknown }>(req, 4096);
+      const kept = held && devices.verify(held.token, held.secret);
+      sendJson(res, 200, kept ? { token: held.token, secret: held.secret } : devices.issue());
+    });
     ctx.onUpgrade(PUSH_SOCKET_PATH, sockets.upgrade);
     ctx.onClose(() => sockets.close());
 

@@ -86,3 +86,15 @@ describe('the outbox page', () => {
     expect(html.indexOf('&lt;script&gt;')).toBeLessThan(html.indexOf('New follower'));
   });
 });
+
+describe('device tokens', () => {
+  test('a browser showing the token it holds keeps it; an unknown or wrong one gets a new token', async () => {
+    const ask = async (held?: unknown) =>
+      (await (await fetch(`${backend.url}/--/push/devices`, { method: 'POST', ...(held ? { body: JSON.stringify(held) } : {}) })).json()) as { token: string; secret: string };
+    const first = await ask();
+    expect(first.token).toMatch(/^ExponentPushToken\[[\w-]+\]$/);
+    expect(await ask(first)).toEqual(first);
+    expect((await ask({ token: first.token, secret: 'wrong' })).token).not.toBe(first.token);
+    expect((await ask({ token: 'ExponentPushToken[made-up]', secret: 'x' })).token).not.toBe('ExponentPushToken[made-up]');
+  });
+});
