@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KitProvider } from '../components/kit';
+import { NoticeBanner } from '../platform/notifications';
 import { errorText } from '../services/errorText';
 import { vantelleTheme } from '../theme';
 import { fontFiles } from '../theme/fonts';
@@ -56,6 +57,7 @@ export default function App() {
           <AuthenticationContextProvider>
             <View style={styles.root}>
               <NavigationIndex />
+              <NoticeBanner />
             </View>
           </AuthenticationContextProvider>
         </PaperProvider>

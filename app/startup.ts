@@ -4,6 +4,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { enableScreens } from 'react-native-screens';
 
 import { config } from '../platform/config';
+import { setNotificationHandler } from '../platform/notifications';
 import { configureSignIn } from '../platform/signin';
 import '../services/firebase';
 import { appleState, rawNonce } from '../services/rawNonce';
@@ -49,6 +50,9 @@ configureSignIn({
     state: appleState,
   },
 });
+
+// Notices that arrive while the app is in the foreground show as an alert, without sound or badge.
+setNotificationHandler({ handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }) });
 
 /** Lets the splash go once the app is ready to draw. */
 export function hideSplash(): void {
