@@ -1,7 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { drawsAppleOwnButton } from './driver';
 
 export interface AppleSignInButtonProps {
   /** "signIn": "Sign in with Apple"; "signUp": "Sign up with Apple". */
@@ -13,11 +15,11 @@ export interface AppleSignInButtonProps {
 const LABELS = { signIn: 'Sign in with Apple', signUp: 'Sign up with Apple' } as const;
 
 /**
- * The platform's standard Sign in with Apple button, black: Apple's own on iOS, and elsewhere a
- * button drawn to the same look (Apple offers no native one there).
+ * The platform's standard Sign in with Apple button, black: Apple's own where Apple's own request
+ * signs in (iOS on the hosted services), and elsewhere a button drawn to the same look.
  */
 export function AppleSignInButton({ kind, onPress, style }: AppleSignInButtonProps) {
-  if (Platform.OS === 'ios') {
+  if (drawsAppleOwnButton()) {
     return (
       <AppleAuthentication.AppleAuthenticationButton
         buttonType={kind === 'signIn' ? AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN : AppleAuthentication.AppleAuthenticationButtonType.SIGN_UP}

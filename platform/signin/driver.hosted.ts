@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 
 import { SignInError, type AppleNativeAnswer, type AppleRefreshResult, type AppleWebFlowAnswer, type FacebookLoginResult, type GoogleSignInResult, type SignInConfiguration } from './types';
 
@@ -15,6 +16,9 @@ export async function refreshAppleAuthorization(appleUserId: string): Promise<Ap
   const credential = await AppleAuthentication.refreshAsync({ user: appleUserId });
   return { authorizationCode: credential.authorizationCode ?? null };
 }
+
+/** Apple's own button where Apple's own request runs. */
+export const drawsAppleOwnButton = (): boolean => Platform.OS === 'ios';
 
 export const appleWebFlowSupported = (): boolean => false;
 

@@ -26,6 +26,9 @@ async function chooseIdentity(provider: 'apple' | 'google' | 'facebook', params:
   return { token: answer.token, email: answer.email, givenName: answer.givenName, familyName: answer.familyName };
 }
 
+/** The stand-in sheet is not Apple's: its button is drawn, not Apple's own. */
+export const drawsAppleOwnButton = (): boolean => false;
+
 export const appleWebFlowSupported = (): boolean => Boolean(configuration?.appleAndroid.nonce);
 
 export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {

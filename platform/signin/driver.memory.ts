@@ -37,6 +37,8 @@ function choose(provider: Provider, rawNonce?: string): ChosenIdentity | null {
   return { token, email: choice.email, givenName: choice.givenName, familyName: choice.familyName };
 }
 
+export const drawsAppleOwnButton = (): boolean => false;
+
 export const appleWebFlowSupported = (): boolean => support.appleWebFlow;
 
 export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
