@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
+import { AccountScreenStack } from './AccountScreenStack';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
@@ -15,7 +16,7 @@ type Screen = ComponentType<any>;
 
 export const screens = {
   // Accounts and onboarding
-  AccountScreenStack: placeholder('AccountScreenStack'),
+  AccountScreenStack,
   // Feed and post viewing
   TrimFeedViewHome: placeholder('TrimFeedViewHome'),
   TrimFeedView: placeholder('TrimFeedView'),
