@@ -102,7 +102,7 @@ export function AddressPicker({ instance, values, start, onChange }: AddressPick
 const styles = StyleSheet.create({
   picker: { marginHorizontal: 16, marginVertical: 4 },
   field: { paddingRight: 32 },
-  clear: { position: 'absolute', right: 10, top: 18 },
+  clear: { position: 'absolute', right: 12, top: 22 },
   list: { backgroundColor: COLORS.WHITE, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.BORDER, marginTop: -8, marginBottom: 8 },
   row: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_COLOR },
   rowText: { fontSize: 13, color: COLORS.TEXT },
