@@ -1,9 +1,13 @@
 import { startBackend } from './app';
+import { demoAccountLines, seedIfEmpty } from './seed';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const backend = await startBackend(settings);
+  // The first start on an empty data folder brings the demo world.
+  if (await seedIfEmpty(backend.ctx)) console.log('Demo data written.');
+  for (const line of demoAccountLines(backend.ctx)) console.log(line);
   console.log(`Vantelle local backend ready: ${backend.url}/`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));

@@ -1,0 +1,180 @@
+import crypto from 'node:crypto';
+
+import type { AuthService } from '../auth';
+import type { BackendContext } from '../context';
+import type { DocumentsService } from '../documents/database';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { storeFile, type StorageService } from '../storage';
+import type { Write } from '../../platform/engine/writes';
+import { makePicture, type PictureSpec } from './pictures';
+import { customerRecord, followEntries, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
+import { CUSTOMERS, FOLLOWS, POSTS, PROVIDERS, REVIEWS, SALONS, VACANCIES, type PersonSeed } from './world';
+
+/** One demo account: its e-mail, role and what it is in the demo world. */
+export interface DemoAccount {
+  email: string;
+  role: 'customer' | 'provider';
+  who: string;
+}
+
+type Data = Record<string, unknown>;
+
+const service = <T>(ctx: BackendContext, name: string): T => {
+  const found = ctx.services.get(name) as T | undefined;
+  if (!found) throw new Error(`the ${name} module is not installed`);
+  return found;
+};
+
+/** A UUID-shaped name that depends only on `seed`, so a second run finds the same files. */
+const stableUuid = (seed: string): string => {
+  const hex = crypto.createHash('sha256').update(seed).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+};
+
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  ...CUSTOMERS.map((c): DemoAccount => ({ email: c.email, role: 'customer', who: `${c.fullName}, ${c.place.city}` })),
+  ...PROVIDERS.map((p): DemoAccount => {
+    const salon = SALONS.find((s) => s.key === p.salon);
+    return { email: p.email, role: 'provider', who: `${p.fullName}, ${p.main ? 'owner' : 'stylist'} at ${salon?.shopName}, ${salon?.place.city}` };
+  }),
+];
+
+/**
+ * Writes the demo world through the documents service and file storage, as the backend's own
+ * writes: accounts (password from the settings), salons, providers, customers, posts with
+ * generated pictures, reviews, follows and vacancies. Every document has a fixed id and is written
+ * only when absent, every file only when missing, every account only when its e-mail is free:
+ * running it again adds nothing.
+ */
+export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promise<DemoAccount[]> {
+  const documents = service<DocumentsService>(ctx, 'documents');
+  const storage = service<StorageService>(ctx, 'storage');
+  const auth = service<AuthService>(ctx, 'auth');
+  const password = ctx.settings.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+
+  const uids = new Map<string, string>();
+  for (const person of [...PROVIDERS, ...CUSTOMERS] as PersonSeed[]) {
+    const existing = auth.store.byEmail(person.email);
+    uids.set(person.key, existing ? existing.uid : (await auth.signUp({ email: person.email, password })).user.uid);
+  }
+  const uid = (key: string): string => uids.get(key) as string;
+
+  /** A generated picture at a fixed path; an existing file keeps its address. */
+  const picture = async (folder: string, name: string, spec: PictureSpec): Promise<string> => {
+    const objectPath = `${folder}/${stableUuid(name)}.jpeg`;
+    const stored = storage.get(objectPath);
+    if (stored) return storage.downloadUrl(stored);
+    return storeFile(ctx, objectPath, await makePicture(spec), 'image/jpeg');
+  };
+  const portrait = (root: string, person: PersonSeed) =>
+    picture(`${root}/${uid(person.key)}/profileImage`, `profile:${person.key}`, {
+      label: person.fullName.split(' ').map((part) => part[0]).join(''),
+      width: 400,
+      height: 400,
+      pattern: 'dots',
+    });
+
+  const writes: Write[] = [];
+  const put = (path: string, data: Data) => {
+    if (!documents.get(path)) writes.push({ kind: 'set', path, data });
+  };
+  const salonId = (key: string) => `demo-${key}`;
+  const ratingOf = (of: string) => {
+    const ratings = REVIEWS.filter((r) => r.of === of).map((r) => r.rating);
+    return ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : 0;
+  };
+
+  const records = new Map<string, Data>();
+  for (const seed of CUSTOMERS) {
+    const record = customerRecord(seed, uid(seed.key), await portrait('customers', seed), now);
+    records.set(seed.key, record);
+    put(`customers/${uid(seed.key)}`, record);
+  }
+  for (const seed of PROVIDERS) {
+    const salon = SALONS.find((s) => s.key === seed.salon);
+    if (!salon) throw new Error(`no demo salon ${seed.salon}`);
+    const followers = FOLLOWS.filter(([, provider]) => provider === seed.key).length;
+    const record = providerRecord(seed, uid(seed.key), salon, salonId(salon.key), await portrait('serviceProviders', seed), followers, now);
+    records.set(seed.key, record);
+    put(`serviceProviders/${uid(seed.key)}`, record);
+  }
+  for (const seed of SALONS) {
+    const team = PROVIDERS.filter((p) => p.salon === seed.key);
+    const main = team.find((p) => p.main) ?? team[0];
+    const pictures = await Promise.all(
+      ['Welcome', seed.services[0].name].map((label, i) =>
+        picture(`salons/${salonId(seed.key)}/album`, `salon:${seed.key}:${i}`, { label: i === 0 ? seed.shopName : label, caption: seed.place.city, width: 1200, height: 800, pattern: i === 0 ? 'circles' : 'stripes' }),
+      ),
+    );
+    put(
+      `salons/${salonId(seed.key)}`,
+      salonRecord(seed, salonId(seed.key), {
+        main: { uid: uid(main.key), seed: main },
+        providerIds: team.map((p) => uid(p.key)),
+        servicesProvided: [...new Set(team.flatMap((p) => p.servicesProvided))],
+        pictures,
+        averageRating: ratingOf(seed.key),
+      }, now),
+    );
+  }
+  for (const seed of POSTS) {
+    const poster = records.get(seed.poster) as Data;
+    const provider = records.get(seed.provider ?? seed.poster) as Data;
+    const customer = seed.customer ? records.get(seed.customer) : undefined;
+    const salon = SALONS.find((s) => s.key === PROVIDERS.find((p) => p.key === (seed.provider ?? seed.poster))?.salon);
+    const item = salon?.services.find((s) => s.name === seed.service);
+    const album = [
+      await picture(`customers/${uid(seed.poster)}/${postFolder(seed.kind)}`, `post:${seed.key}`, { label: seed.style, caption: `${salon?.shopName ?? ''} · ${salon?.place.city ?? ''}`, width: 900, height: 900, pattern: seed.kind === 'haircut' ? 'stripes' : 'circles' }),
+    ];
+    const id = `demo-post-${seed.key}`;
+    put(`services/${id}`, postRecord(seed, id, { poster, provider, customer }, item ? serviceItem(item) : '', album, now));
+  }
+  FOLLOWS.forEach(([customerKey, providerKey], i) => {
+    const entries = followEntries(records.get(customerKey) as Data, records.get(providerKey) as Data, now, 20 - i);
+    put(`serviceProviders/${uid(providerKey)}/followers/${uid(customerKey)}`, entries.follower);
+    put(`customers/${uid(customerKey)}/following/${uid(providerKey)}`, entries.following);
+  });
+  for (const seed of REVIEWS) {
+    const reviewer = records.get(seed.by) as Data;
+    const id = `demo-review-${seed.key}`;
+    const salon = SALONS.find((s) => s.key === seed.of);
+    if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now));
+    else {
+      const provider = PROVIDERS.find((p) => p.key === seed.of) as (typeof PROVIDERS)[number];
+      const path = `serviceProviders/${uid(provider.key)}/serviceProviderReviews/${id}`;
+      put(path, reviewRecord(seed, id, reviewer, { salonId: salonId(provider.salon), barberId: uid(provider.key) }, now));
+    }
+  }
+  for (const seed of VACANCIES) {
+    const salon = SALONS.find((s) => s.key === seed.salon) as (typeof SALONS)[number];
+    const id = `demo-vacancy-${seed.key}`;
+    const image = await picture(`vacancies/${id}`, `vacancy:${seed.key}`, { label: "We're hiring", caption: `${seed.vacancyTitle} · ${salon.shopName}`, width: 1000, height: 600, pattern: 'stripes' });
+    put(`vacancies/${id}`, vacancyRecord(seed, id, salon, salonId(salon.key), image, now));
+  }
+
+  for (let i = 0; i < writes.length; i += 200) documents.commit(writes.slice(i, i + 200));
+  return DEMO_ACCOUNTS;
+}
+
+/** Seeds a backend whose data folder holds no users and no salons yet (the first start). */
+export async function seedIfEmpty(ctx: BackendContext): Promise<boolean> {
+  const documents = service<DocumentsService>(ctx, 'documents');
+  const empty = ['customers', 'serviceProviders', 'salons'].every((collectionId) => documents.count({ parent: '', collectionId, limit: 1 }) === 0);
+  if (empty) await seedDemoData(ctx);
+  return empty;
+}
+
+/** The lines `npm start` prints about the demo accounts (the password only when it is the documented default). */
+export function demoAccountLines(ctx: BackendContext): string[] {
+  const auth = service<AuthService>(ctx, 'auth');
+  const present = DEMO_ACCOUNTS.filter((account) => auth.store.byEmail(account.email));
+  if (present.length === 0) return [];
+  const password = ctx.settings.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const shown = password === DEFAULT_DEMO_PASSWORD ? `password "${DEFAULT_DEMO_PASSWORD}"` : 'the password set in VANTELLE_DEMO_PASSWORD';
+  const width = Math.max(...present.map((a) => a.email.length));
+  return [
+    `Demo accounts (${shown}):`,
+    ...present.map((a) => `  ${a.role === 'customer' ? 'customer' : 'provider'}  ${a.email.padEnd(width)}  ${a.who}`),
+    '',
+  ];
+}

@@ -1,0 +1,297 @@
+// The demo world: a few salons in UK cities with their providers, customers of their own, posts of
+// the five kinds, reviews, follows and vacancies. Plain data; records.ts gives it the stored shapes.
+
+export type ProviderKind = 'Barber' | 'Hair-Stylist' | 'Makeup-Artist' | 'Nail-Technician' | 'Lash-Technician';
+export type PostKind = 'haircut' | 'hairdo' | 'nails' | 'eyelashes' | 'makeup';
+
+export interface Place {
+  address: string;
+  postCode: string;
+  city: string;
+  lat: number;
+  lng: number;
+}
+
+export interface ServiceSeed {
+  name: string;
+  category: string;
+  price: number;
+  minutes: number;
+  info?: string;
+}
+
+export interface SalonSeed {
+  key: string;
+  shopName: string;
+  bio: string;
+  place: Place;
+  contactNumber: string;
+  acceptedPaymentTypes: 'card-only' | 'cash-only' | 'cash-and-card';
+  amenities: string[];
+  /** Opening and closing time, Monday to Sunday; null for a closed day. */
+  hours: ([string, string] | null)[];
+  services: ServiceSeed[];
+  insta: string;
+}
+
+export interface PersonSeed {
+  key: string;
+  userName: string;
+  fullName: string;
+  email: string;
+  bio: string;
+  age: string;
+  ethnicity: string;
+  gender: string;
+  contactNumber: string;
+}
+
+export interface ProviderSeed extends PersonSeed {
+  salon: string;
+  main: boolean;
+  servicesProvided: ProviderKind[];
+}
+
+export interface CustomerSeed extends PersonSeed {
+  place: Place;
+}
+
+export interface PostSeed {
+  key: string;
+  /** Who posts: a provider's or a customer's key. */
+  poster: string;
+  kind: PostKind;
+  style: string;
+  hairColor: string;
+  caption: string;
+  /** The provider the post is tagged to (a customer's post); a provider's own post tags the poster. */
+  provider?: string;
+  /** The customer a provider posts the work of. */
+  customer?: string;
+  /** The salon service the post is tagged to, by name. */
+  service?: string;
+  daysAgo: number;
+  nailShape?: string;
+  makeUpItems?: string[];
+}
+
+export interface ReviewSeed {
+  key: string;
+  by: string;
+  /** A salon's key (salon review) or a provider's key (provider review). */
+  of: string;
+  rating: number;
+  title?: string;
+  text: string;
+  daysAgo: number;
+}
+
+export interface VacancySeed {
+  key: string;
+  salon: string;
+  vacancyTitle: string;
+  employmentType: string;
+  qualification: string;
+  payStructure: string;
+  benefits: string;
+  description: string;
+  daysAgo: number;
+}
+
+const weekdays = (open: string, close: string): [string, string] => [open, close];
+
+export const SALONS: SalonSeed[] = [
+  {
+    key: 'fade-lab',
+    shopName: 'Fade Lab',
+    bio: 'Shoreditch barbers since 2016: skin fades, beard sculpting and hot towel shaves.',
+    place: { address: '112 Curtain Road, London', postCode: 'EC2A 3AH', city: 'London', lat: 51.5246, lng: -0.0797 },
+    contactNumber: '020 7946 0112',
+    acceptedPaymentTypes: 'cash-and-card',
+    amenities: ['Wi-Fi', 'Free drinks', 'Card payments', 'Wheelchair access'],
+    hours: [weekdays('09:00', '19:00'), weekdays('09:00', '19:00'), weekdays('09:00', '20:00'), weekdays('09:00', '20:00'), weekdays('09:00', '20:00'), weekdays('08:30', '18:00'), null],
+    services: [
+      { name: 'Skin fade', category: 'Haircuts', price: 28, minutes: 45 },
+      { name: 'Scissor cut', category: 'Haircuts', price: 32, minutes: 45 },
+      { name: 'Beard sculpt', category: 'Beards', price: 18, minutes: 30 },
+      { name: 'Hot towel shave', category: 'Beards', price: 25, minutes: 40, info: 'Straight razor, hot towels and balm.' },
+      { name: 'Kids cut', category: 'Haircuts', price: 16, minutes: 30 },
+    ],
+    insta: 'https://instagram.com/fadelab.demo',
+  },
+  {
+    key: 'the-parlour',
+    shopName: 'The Parlour',
+    bio: 'A relaxed Northern Quarter salon for colour, cuts and occasion hair.',
+    place: { address: '34 Oldham Street, Manchester', postCode: 'M1 1JN', city: 'Manchester', lat: 53.4831, lng: -2.234 },
+    contactNumber: '0161 496 0034',
+    acceptedPaymentTypes: 'card-only',
+    amenities: ['Wi-Fi', 'Free drinks', 'Late opening Thursdays'],
+    hours: [null, weekdays('10:00', '18:00'), weekdays('10:00', '18:00'), weekdays('10:00', '21:00'), weekdays('10:00', '19:00'), weekdays('09:00', '17:00'), weekdays('11:00', '16:00')],
+    services: [
+      { name: 'Cut and blow-dry', category: 'Cuts', price: 45, minutes: 60 },
+      { name: 'Balayage', category: 'Colour', price: 120, minutes: 180, info: 'Includes toner and a gloss treatment.' },
+      { name: 'Root tint', category: 'Colour', price: 55, minutes: 90 },
+      { name: 'Bridal up-do', category: 'Occasion', price: 85, minutes: 90 },
+    ],
+    insta: 'https://instagram.com/theparlour.demo',
+  },
+  {
+    key: 'gilded-strand',
+    shopName: 'Gilded Strand',
+    bio: 'Braids, locs, silk presses and natural hair care in the Jewellery Quarter.',
+    place: { address: '21 Vyse Street, Birmingham', postCode: 'B18 6LE', city: 'Birmingham', lat: 52.4883, lng: -1.9127 },
+    contactNumber: '0121 496 0021',
+    acceptedPaymentTypes: 'cash-and-card',
+    amenities: ['Wi-Fi', 'Parking nearby', 'Children welcome'],
+    hours: [weekdays('09:00', '18:00'), weekdays('09:00', '18:00'), weekdays('09:00', '18:00'), weekdays('09:00', '19:00'), weekdays('09:00', '19:00'), weekdays('08:00', '18:00'), null],
+    services: [
+      { name: 'Knotless braids', category: 'Braids', price: 140, minutes: 300 },
+      { name: 'Silk press', category: 'Styling', price: 60, minutes: 90 },
+      { name: 'Loc retwist', category: 'Locs', price: 70, minutes: 120 },
+      { name: 'Wash and treatment', category: 'Care', price: 35, minutes: 45 },
+    ],
+    insta: 'https://instagram.com/gildedstrand.demo',
+  },
+  {
+    key: 'kirkgate-lash',
+    shopName: 'Kirkgate Lash Studio',
+    bio: 'Classic, hybrid and volume lashes, brow lamination and tints.',
+    place: { address: '8 Kirkgate, Leeds', postCode: 'LS1 6BY', city: 'Leeds', lat: 53.7967, lng: -1.5396 },
+    contactNumber: '0113 496 0008',
+    acceptedPaymentTypes: 'card-only',
+    amenities: ['Wi-Fi', 'Quiet studio'],
+    hours: [weekdays('10:00', '18:00'), weekdays('10:00', '18:00'), null, weekdays('10:00', '20:00'), weekdays('10:00', '18:00'), weekdays('09:00', '16:00'), null],
+    services: [
+      { name: 'Classic full set', category: 'Lashes', price: 55, minutes: 90 },
+      { name: 'Hybrid full set', category: 'Lashes', price: 65, minutes: 105 },
+      { name: 'Volume infill', category: 'Lashes', price: 40, minutes: 60 },
+      { name: 'Brow lamination', category: 'Brows', price: 38, minutes: 45 },
+    ],
+    insta: 'https://instagram.com/kirkgatelash.demo',
+  },
+  {
+    key: 'merchant-city-nails',
+    shopName: 'Merchant City Nails',
+    bio: 'Gel, BIAB and hand-painted nail art in the heart of Merchant City.',
+    place: { address: '45 Candleriggs, Glasgow', postCode: 'G1 1LE', city: 'Glasgow', lat: 55.8589, lng: -4.2447 },
+    contactNumber: '0141 496 0045',
+    acceptedPaymentTypes: 'cash-and-card',
+    amenities: ['Wi-Fi', 'Free drinks', 'Walk-ins welcome'],
+    hours: [weekdays('09:30', '18:00'), weekdays('09:30', '18:00'), weekdays('09:30', '18:00'), weekdays('09:30', '20:00'), weekdays('09:30', '20:00'), weekdays('09:00', '18:00'), weekdays('11:00', '17:00')],
+    services: [
+      { name: 'Gel manicure', category: 'Hands', price: 30, minutes: 45 },
+      { name: 'BIAB overlay', category: 'Hands', price: 38, minutes: 60 },
+      { name: 'Nail art (per hand)', category: 'Art', price: 10, minutes: 20 },
+      { name: 'Gel pedicure', category: 'Feet', price: 35, minutes: 60 },
+    ],
+    insta: 'https://instagram.com/merchantcitynails.demo',
+  },
+  {
+    key: 'harbourside-beauty',
+    shopName: 'Harbourside Beauty Rooms',
+    bio: 'Make-up for weddings, shoots and nights out, by the water in Bristol.',
+    place: { address: '3 Canons Way, Bristol', postCode: 'BS1 5LL', city: 'Bristol', lat: 51.45, lng: -2.5981 },
+    contactNumber: '0117 496 0003',
+    acceptedPaymentTypes: 'card-only',
+    amenities: ['Wi-Fi', 'Bridal suite', 'Parking nearby'],
+    hours: [null, weekdays('10:00', '18:00'), weekdays('10:00', '18:00'), weekdays('10:00', '18:00'), weekdays('10:00', '19:00'), weekdays('08:00', '18:00'), weekdays('10:00', '15:00')],
+    services: [
+      { name: 'Bridal make-up', category: 'Make-up', price: 150, minutes: 90, info: 'Trial session included.' },
+      { name: 'Evening make-up', category: 'Make-up', price: 55, minutes: 60 },
+      { name: 'Make-up lesson', category: 'Lessons', price: 70, minutes: 90 },
+      { name: 'Brow shape and tint', category: 'Brows', price: 22, minutes: 30 },
+    ],
+    insta: 'https://instagram.com/harbourside.demo',
+  },
+];
+
+const person = (key: string, userName: string, fullName: string, bio: string, age: string, ethnicity: string, gender: string, contactNumber: string): PersonSeed => ({
+  key,
+  userName,
+  fullName,
+  email: `${key}@demo.vantelle.local`,
+  bio,
+  age,
+  ethnicity,
+  gender,
+  contactNumber,
+});
+
+export const PROVIDERS: ProviderSeed[] = [
+  { ...person('marcus', 'marcus_fades', 'Marcus Bell', 'Head barber at Fade Lab. Fades, tapers and clean lines.', '34', 'Black British', 'Male', '07700 900101'), salon: 'fade-lab', main: true, servicesProvided: ['Barber'] },
+  { ...person('leo', 'leo.cuts', 'Leo Moretti', 'Scissor work and classic shaves.', '27', 'White British', 'Male', '07700 900102'), salon: 'fade-lab', main: false, servicesProvided: ['Barber', 'Hair-Stylist'] },
+  { ...person('hannah', 'hannah_colour', 'Hannah Reid', 'Colourist and owner of The Parlour. Lived-in blondes are my thing.', '38', 'White British', 'Female', '07700 900103'), salon: 'the-parlour', main: true, servicesProvided: ['Hair-Stylist'] },
+  { ...person('sofia', 'sofia.styles', 'Sofia Novak', 'Occasion hair and up-dos for brides and guests.', '29', 'White Other', 'Female', '07700 900104'), salon: 'the-parlour', main: false, servicesProvided: ['Hair-Stylist', 'Makeup-Artist'] },
+  { ...person('adaeze', 'adaeze_braids', 'Adaeze Okafor', 'Founder of Gilded Strand. Protective styles that last.', '33', 'African', 'Female', '07700 900105'), salon: 'gilded-strand', main: true, servicesProvided: ['Hair-Stylist'] },
+  { ...person('tyrone', 'tyrone.locs', 'Tyrone Campbell', 'Loc specialist: starters, retwists and repairs.', '31', 'Caribbean', 'Male', '07700 900106'), salon: 'gilded-strand', main: false, servicesProvided: ['Hair-Stylist', 'Barber'] },
+  { ...person('grace', 'grace_lashes', 'Grace Whitfield', 'Lash artist and trainer. Soft, wispy sets.', '30', 'White British', 'Female', '07700 900107'), salon: 'kirkgate-lash', main: true, servicesProvided: ['Lash-Technician'] },
+  { ...person('mei', 'mei.brows', 'Mei Lin', 'Brows and volume lashes.', '26', 'Chinese', 'Female', '07700 900108'), salon: 'kirkgate-lash', main: false, servicesProvided: ['Lash-Technician', 'Makeup-Artist'] },
+  { ...person('eilidh', 'eilidh_nails', 'Eilidh MacLeod', 'Nail artist. Chrome, florals and anything hand-painted.', '28', 'White Scottish', 'Female', '07700 900109'), salon: 'merchant-city-nails', main: true, servicesProvided: ['Nail-Technician'] },
+  { ...person('ana', 'ana.biab', 'Ana Costa', 'BIAB and natural nail health.', '32', 'White Other', 'Female', '07700 900110'), salon: 'merchant-city-nails', main: false, servicesProvided: ['Nail-Technician'] },
+  { ...person('jasmine', 'jasmine_mua', 'Jasmine Patel', 'Bridal and editorial make-up artist.', '35', 'Indian', 'Female', '07700 900111'), salon: 'harbourside-beauty', main: true, servicesProvided: ['Makeup-Artist'] },
+  { ...person('olu', 'olu.glam', 'Olu Adebayo', 'Glam for nights out and shoots.', '27', 'African', 'Male', '07700 900112'), salon: 'harbourside-beauty', main: false, servicesProvided: ['Makeup-Artist'] },
+];
+
+export const CUSTOMERS: CustomerSeed[] = [
+  { ...person('amelia', 'amelia_h', 'Amelia Hart', 'Always trying a new colour.', '24', 'White British', 'Female', '07700 900201'), place: { address: '18 Brick Lane, London', postCode: 'E1 6RF', city: 'London', lat: 51.5215, lng: -0.0717 } },
+  { ...person('oliver', 'ollie.b', 'Oliver Brooks', 'Fade every three weeks, no exceptions.', '29', 'White British', 'Male', '07700 900202'), place: { address: '5 Tib Street, Manchester', postCode: 'M4 1SH', city: 'Manchester', lat: 53.4839, lng: -2.2357 } },
+  { ...person('priya', 'priya.s', 'Priya Shah', 'Wedding season is coming.', '31', 'Indian', 'Female', '07700 900203'), place: { address: '40 Broad Street, Birmingham', postCode: 'B1 2HP', city: 'Birmingham', lat: 52.4775, lng: -1.9114 } },
+  { ...person('chloe', 'chlo_e', 'Chloe Turner', 'Lashes, nails, repeat.', '22', 'White British', 'Female', '07700 900204'), place: { address: '12 Briggate, Leeds', postCode: 'LS1 6HD', city: 'Leeds', lat: 53.7973, lng: -1.5418 } },
+  { ...person('kwame', 'kwame_a', 'Kwame Asante', 'Locs journey, year four.', '27', 'African', 'Male', '07700 900205'), place: { address: '22 Park Street, Bristol', postCode: 'BS1 5JA', city: 'Bristol', lat: 51.4546, lng: -2.6029 } },
+  { ...person('isla', 'isla.m', 'Isla Murray', 'Nail art collector.', '26', 'White Scottish', 'Female', '07700 900206'), place: { address: '9 Ingram Street, Glasgow', postCode: 'G1 1DN', city: 'Glasgow', lat: 55.8597, lng: -4.2461 } },
+];
+
+export const POSTS: PostSeed[] = [
+  { key: 'p01', poster: 'marcus', kind: 'haircut', style: 'Skin fade', hairColor: 'Black', caption: 'Mid skin fade with a hard part. Fresh for the weekend.', customer: 'oliver', service: 'Skin fade', daysAgo: 1 },
+  { key: 'p02', poster: 'leo', kind: 'haircut', style: 'Textured crop', hairColor: 'Brown', caption: 'Textured crop, scissor over comb on top.', service: 'Scissor cut', daysAgo: 3 },
+  { key: 'p03', poster: 'oliver', kind: 'haircut', style: 'Taper fade', hairColor: 'Brown', caption: 'Marcus never misses.', provider: 'marcus', service: 'Skin fade', daysAgo: 6 },
+  { key: 'p04', poster: 'hannah', kind: 'hairdo', style: 'Balayage', hairColor: 'Honey blonde', caption: 'Lived-in honey balayage, three hours well spent.', customer: 'amelia', service: 'Balayage', daysAgo: 2 },
+  { key: 'p05', poster: 'sofia', kind: 'hairdo', style: 'Low bun', hairColor: 'Dark brown', caption: 'Soft bridal low bun with face-framing pieces.', service: 'Bridal up-do', daysAgo: 5 },
+  { key: 'p06', poster: 'adaeze', kind: 'hairdo', style: 'Knotless braids', hairColor: 'Black', caption: 'Waist-length knotless braids, medium parts.', customer: 'priya', service: 'Knotless braids', daysAgo: 4 },
+  { key: 'p07', poster: 'kwame', kind: 'hairdo', style: 'Locs', hairColor: 'Black', caption: 'Retwist day. Thank you Tyrone!', provider: 'tyrone', service: 'Loc retwist', daysAgo: 8 },
+  { key: 'p08', poster: 'eilidh', kind: 'nails', style: 'Chrome', hairColor: 'Silver chrome', caption: 'Silver chrome over a milky base.', service: 'Gel manicure', daysAgo: 1, nailShape: 'Almond' },
+  { key: 'p09', poster: 'ana', kind: 'nails', style: 'BIAB', hairColor: 'Nude pink', caption: 'Clean BIAB overlay, natural length.', customer: 'isla', service: 'BIAB overlay', daysAgo: 7, nailShape: 'Squoval' },
+  { key: 'p10', poster: 'isla', kind: 'nails', style: 'Florals', hairColor: 'Pastel', caption: 'Hand-painted daisies by Eilidh.', provider: 'eilidh', service: 'Nail art (per hand)', daysAgo: 10, nailShape: 'Oval' },
+  { key: 'p11', poster: 'grace', kind: 'eyelashes', style: 'Hybrid', hairColor: 'Black', caption: 'Wispy hybrid set, 9-12 mm.', customer: 'chloe', service: 'Hybrid full set', daysAgo: 2 },
+  { key: 'p12', poster: 'mei', kind: 'eyelashes', style: 'Volume', hairColor: 'Black', caption: 'Russian volume for a big night.', service: 'Volume infill', daysAgo: 9 },
+  { key: 'p13', poster: 'chloe', kind: 'eyelashes', style: 'Classic', hairColor: 'Brown', caption: 'Natural classic set, so light I forget they are there.', provider: 'grace', service: 'Classic full set', daysAgo: 12 },
+  { key: 'p14', poster: 'jasmine', kind: 'makeup', style: 'Soft glam', hairColor: 'Warm tones', caption: 'Soft glam for a summer wedding.', customer: 'priya', service: 'Bridal make-up', daysAgo: 3, makeUpItems: ['Foundation', 'Bronzer', 'Lip liner'] },
+  { key: 'p15', poster: 'olu', kind: 'makeup', style: 'Editorial', hairColor: 'Bold colour', caption: 'Graphic liner for a shoot.', service: 'Evening make-up', daysAgo: 6, makeUpItems: ['Liquid liner', 'Highlighter'] },
+  { key: 'p16', poster: 'amelia', kind: 'makeup', style: 'Natural', hairColor: 'Neutral', caption: 'My everyday look after a lesson with Jasmine.', provider: 'jasmine', service: 'Make-up lesson', daysAgo: 11, makeUpItems: ['Tinted moisturiser', 'Mascara'] },
+];
+
+export const REVIEWS: ReviewSeed[] = [
+  { key: 'r01', by: 'oliver', of: 'fade-lab', rating: 5, title: 'Best fade in London', text: 'Booked on a Friday, in the chair on Saturday. Spotless shop and great chat.', daysAgo: 5 },
+  { key: 'r02', by: 'amelia', of: 'the-parlour', rating: 5, title: 'Colour heaven', text: 'Hannah listened to exactly what I wanted. The balayage is perfect.', daysAgo: 2 },
+  { key: 'r03', by: 'priya', of: 'gilded-strand', rating: 4, title: 'Worth the wait', text: 'Long appointment but the braids are neat and comfortable.', daysAgo: 4 },
+  { key: 'r04', by: 'chloe', of: 'kirkgate-lash', rating: 5, title: 'So natural', text: 'Lightest lashes I have ever had. Already booked my infill.', daysAgo: 8 },
+  { key: 'r05', by: 'isla', of: 'merchant-city-nails', rating: 5, title: 'Tiny works of art', text: 'The daisies lasted three weeks without a chip.', daysAgo: 9 },
+  { key: 'r06', by: 'priya', of: 'harbourside-beauty', rating: 4, title: 'Lovely wedding make-up', text: 'Stayed put all day and photographed beautifully.', daysAgo: 3 },
+  { key: 'r07', by: 'oliver', of: 'marcus', rating: 5, text: 'Sharpest lines in town.', daysAgo: 5 },
+  { key: 'r08', by: 'kwame', of: 'tyrone', rating: 5, text: 'Knows locs inside out. Gentle and quick.', daysAgo: 7 },
+  { key: 'r09', by: 'chloe', of: 'grace', rating: 5, text: 'Grace is a perfectionist in the best way.', daysAgo: 8 },
+  { key: 'r10', by: 'amelia', of: 'jasmine', rating: 4, text: 'Learned so much in one lesson.', daysAgo: 10 },
+];
+
+/** Who follows whom: a customer's key and a provider's key. */
+export const FOLLOWS: [string, string][] = [
+  ['oliver', 'marcus'],
+  ['oliver', 'leo'],
+  ['amelia', 'hannah'],
+  ['amelia', 'jasmine'],
+  ['priya', 'adaeze'],
+  ['priya', 'jasmine'],
+  ['chloe', 'grace'],
+  ['chloe', 'eilidh'],
+  ['kwame', 'tyrone'],
+  ['isla', 'eilidh'],
+  ['isla', 'ana'],
+];
+
+export const VACANCIES: VacancySeed[] = [
+  { key: 'v01', salon: 'fade-lab', vacancyTitle: 'Senior barber', employmentType: 'Full-time', qualification: 'NVQ Level 3 or 3+ years in a busy shop', payStructure: '£28,000 plus tips', benefits: 'Paid training, 28 days holiday, staff cuts', description: 'Join a busy Shoreditch shop with a loyal client base.', daysAgo: 2 },
+  { key: 'v02', salon: 'the-parlour', vacancyTitle: 'Colour technician', employmentType: 'Part-time', qualification: 'Colour certificate', payStructure: '£14 per hour plus commission', benefits: 'Education days, product discount', description: 'Three days a week including one late Thursday.', daysAgo: 5 },
+  { key: 'v03', salon: 'merchant-city-nails', vacancyTitle: 'Nail technician', employmentType: 'Self-employed chair rental', qualification: 'Gel and BIAB trained', payStructure: '£120 per week chair rent', benefits: 'Walk-in clients, social media features', description: 'Bring your own clients or build a column with our walk-ins.', daysAgo: 1 },
+  { key: 'v04', salon: 'kirkgate-lash', vacancyTitle: 'Apprentice lash artist', employmentType: 'Apprenticeship', qualification: 'None: full training given', payStructure: 'Apprentice wage rising to £12 per hour', benefits: 'Full lash and brow training, kit provided', description: 'Learn classic to volume with an award-winning trainer.', daysAgo: 6 },
+];
