@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
@@ -31,10 +31,14 @@ export async function resetAccounts(): Promise<void> {
 /** The device as after the home feed's first run: no welcome on the entry screen. */
 export const skipWelcome = () => AsyncStorage.setItem(FIRST_TIME_KEY, JSON.stringify(true));
 
+/** The shown stack's navigation: `currentRoute()` is the route on top, with its parameters. */
+export const navigationRef = createNavigationContainerRef();
+export const currentRoute = () => navigationRef.getCurrentRoute();
+
 export function showAccounts(store: KestrumStore, renderedFromNavIndex = true) {
   return render(
     <KestrumStoreContext.Provider value={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <AccountScreenStack renderedFromNavIndex={renderedFromNavIndex} />
       </NavigationContainer>
     </KestrumStoreContext.Provider>,

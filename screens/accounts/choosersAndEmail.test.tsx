@@ -5,7 +5,7 @@ import { memoryAuth } from '../../platform/auth/testing';
 import { db } from '../../services/firebase';
 import { alertsShown, createAccount, newStore, TEST_PASSWORD } from '../../store/testing';
 import { appStore } from '../../store/useKestrumStore';
-import { CHOOSER_PATHS, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
+import { CHOOSER_PATHS, currentRoute, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
 import { RESET_SENT } from './PasswordReset';
 
 beforeAll(() => appStore.stopFollowingSignIn());
@@ -60,8 +60,8 @@ describe('role choosers', () => {
     const store = await newStore();
     showAccounts(store);
     await pressThrough(...CHOOSER_PATHS.customer, 'Email/Password');
-    expect(await header('Sign up user')).toBeTruthy();
-    expect(screen.getAllByText('no parameters').length).toBeGreaterThan(0);
+    await waitFor(() => expect(currentRoute()?.name).toBe('RegisterCustomer'));
+    expect(currentRoute()?.params).toBeUndefined();
     expect(store.fromEmailSignUp).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { memorySignIn, type MemoryChoice, type Provider } from '../../platform/s
 import { auth, db } from '../../services/firebase';
 import { alertsShown, createAccount, newStore, settle } from '../../store/testing';
 import { appStore } from '../../store/useKestrumStore';
-import { CHOOSER_PATHS, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
+import { CHOOSER_PATHS, currentRoute, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
 import { ALERTS, FROM_EXTERNAL_LOGIN_KEY } from './socialFlows';
 
 beforeAll(() => appStore.stopFollowingSignIn());
@@ -135,15 +135,15 @@ describe('log-in choosers', () => {
 
 describe('sign-up choosers', () => {
   test.each([
-    ['customer', 'google', 'RegisterCustomer', ['firstName: Cara', 'lastName: Lind', 'email: cara@test.local', 'fromExternal: true']],
-    ['mainProvider', 'facebook', 'Register', ['firstName: Cara', 'lastName: Lind', 'email: cara@test.local', 'fromExternal: true']],
-    ['additionalProvider', 'apple', 'AdditionalBarberRegister', ['firstName: Cara', 'lastName: Lind', 'email: cara@test.local', 'fromExternal: true', 'fromExternalApple: true']],
-  ] as const)('%s with %s keeps the new user signed in and opens %s filled in from the provider', async (path, provider, form, lines) => {
+    ['customer', 'google', 'RegisterCustomer', {}],
+    ['mainProvider', 'facebook', 'Register', {}],
+    ['additionalProvider', 'apple', 'AdditionalBarberRegister', { fromExternalApple: true }],
+  ] as const)('%s with %s keeps the new user signed in and opens %s filled in from the provider', async (path, provider, form, apple) => {
     memorySignIn.choose(provider, cara);
     const store = await openChooser(path);
     await press(path, provider);
-    expect(await screen.findByText(form)).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.name).toBe(form));
+    expect(currentRoute()?.params).toEqual({ firstName: 'Cara', lastName: 'Lind', email: 'cara@test.local', fromExternal: true, ...apple });
     await settle();
     expect(alertsShown()).toEqual([]);
     expect(auth.currentUser?.email).toBe(cara.email);
@@ -155,9 +155,8 @@ describe('sign-up choosers', () => {
     memorySignIn.choose('apple', { email: cara.email });
     await openChooser('mainProvider');
     await press('mainProvider', 'apple');
-    expect(await screen.findByText('fromExternalApple: true')).toBeTruthy();
-    expect(screen.queryByText(/^firstName/)).toBeNull();
-    expect(screen.queryByText(/^lastName/)).toBeNull();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
+    expect(currentRoute()?.params).toEqual({ email: cara.email, fromExternal: true, fromExternalApple: true });
   });
 
   test.each([
@@ -168,7 +167,7 @@ describe('sign-up choosers', () => {
     memorySignIn.choose('apple', cara);
     await openChooser(path);
     await press(path, 'apple');
-    expect(await screen.findByText('fromExternalApple: true')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.params).toMatchObject({ fromExternalApple: true }));
     expect(await AsyncStorage.getItem(FROM_EXTERNAL_LOGIN_KEY)).toBe(noted);
   });
 
