@@ -1,0 +1,80 @@
+import type { Browser } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
+import { baseUrl, launch, screenshot } from './browser';
+
+// A push across the whole stack: a demo customer signs in, the browser registers its push token on
+// her user document, a push another demo user posts to the relay for that token shows as a banner,
+// and the outbox page lists it.
+
+const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const [customer, other] = DEMO_ACCOUNTS.filter((account) => account.role === 'customer');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+const signIn = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password });
+
+async function pushTokenOf(uid: string): Promise<string | undefined> {
+  const { docs } = await post<{ docs: ({ data: { pushToken?: { data?: string } } } | null)[] }>('/--/documents/get', { paths: [`customers/${uid}`] });
+  return docs[0]?.data.pushToken?.data;
+}
+
+test('a push to a signed-in demo user’s browser shows as a banner, and the outbox lists it', async () => {
+  const me = await signIn(customer.email);
+  const sender = await signIn(other.email);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${baseUrl()}/`);
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  await page.getByPlaceholder('E-mail').fill(customer.email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  // The sign-in load registers the token the backend issued this browser on the user's document.
+  let token: string | undefined;
+  for (let i = 0; i < 150 && !token; i++) {
+    token = await pushTokenOf(me.user.uid);
+    if (!token) await page.waitForTimeout(100);
+  }
+  const held = await page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+  expect(token).toMatch(/^ExponentPushToken\[.+\]$/);
+  expect(held).toBe(token);
+
+  const body = `${other.who.split(',')[0]} started following you`;
+  const { data } = await post<{ data: { status: string }[] }>(
+    '/--/api/v2/push/send',
+    { to: token, title: 'New follower', body, data: { type: 'newFollower', followerId: sender.user.uid } },
+    sender.idToken,
+  );
+  expect(data).toEqual([{ status: 'ok', id: expect.any(String) }]);
+
+  const banner = page.getByText(body);
+  await banner.waitFor({ timeout: 15000 });
+  await screenshot(page, 'push-banner');
+  await banner.click();
+  await banner.waitFor({ state: 'detached', timeout: 5000 });
+
+  const { entries } = await (await fetch(`${baseUrl()}/--/outbox.json`)).json() as { entries: { type: string; body?: string; data?: unknown; deliveredAt?: number }[] };
+  expect(entries.find((entry) => entry.type === 'push' && entry.body === body)).toMatchObject({ data: { type: 'newFollower' }, deliveredAt: expect.any(Number) });
+  const outbox = await browser.newPage();
+  await outbox.goto(`${baseUrl()}/--/outbox`);
+  await outbox.getByText(body).waitFor({ timeout: 5000 });
+  await screenshot(outbox, 'push-outbox');
+  expect(errors).toEqual([]);
+});
