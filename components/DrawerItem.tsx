@@ -42,7 +42,7 @@ const UnreadMessagesDot = observer(function UnreadMessagesDot() {
 export interface DrawerItemProps {
   title: string;
   focused?: boolean;
-  navigation: { navigate: (name: string) => void };
+  navigation: { navigate: (name: string) => void; closeDrawer?: () => void };
 }
 
 /** One row of the drawer: icon, title, the current entry's highlight; "Messages" carries the unread dot. */
@@ -52,8 +52,12 @@ export function DrawerItem({ title, focused, navigation }: DrawerItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: !!focused }}
-      onPress={() => navigation.navigate(entryOf(title))}
+      aria-selected={!!focused}
+      onPress={() => {
+        navigation.navigate(entryOf(title));
+        // The current entry stays; the panel closes over it.
+        if (focused) navigation.closeDrawer?.();
+      }}
       style={[styles.row, focused ? styles.focused : null]}
     >
       <View style={styles.icon}>

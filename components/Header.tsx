@@ -144,6 +144,9 @@ export function Header(props: HeaderProps) {
       }
       onLeftPress={handleLeftPress}
       right={renderRight()}
+      // The home feed's drop-down, search button and bell need more room than a bell alone.
+      leftStyle={tabsSecondary ? styles.narrowLeft : undefined}
+      rightStyle={tabsSecondary ? styles.wideRight : undefined}
       style={bgColor !== undefined ? { backgroundColor: bgColor } : undefined}
     />
   );
@@ -167,6 +170,8 @@ export function Header(props: HeaderProps) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700' },
+  narrowLeft: { flex: 0.25 },
+  wideRight: { flex: 1.1 },
   transparent: { backgroundColor: 'rgba(0,0,0,0)' },
   home: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: 'transparent', zIndex: 5 },
   below: { alignItems: 'center' },

@@ -44,6 +44,6 @@ export function SearchButton({ white, onPress }: IconButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 12, position: 'relative' },
-  dot: { position: 'absolute', top: 9, right: 9, width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.LABEL },
+  button: { padding: 10, position: 'relative' },
+  dot: { position: 'absolute', top: 7, right: 7, width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.LABEL },
 });

@@ -34,7 +34,7 @@ async function showDrawer(user: UserRecord) {
 }
 
 const rowTitlesShown = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string).filter((label) => [...CUSTOMER_TITLES, ''].includes(label));
-const focusedRow = () => screen.getAllByRole('button').find((row) => row.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const focusedRow = () => screen.getAllByRole('button').find((row) => row.props['aria-selected'] === true || row.props.accessibilityState?.selected === true)?.props.accessibilityLabel;
 /** The route name a placeholder screen shows. */
 const shownRoute = () => screen.getAllByRole('header').map((node) => node.props.children as string);
 

@@ -294,9 +294,10 @@ export function stackRoutes(spec: StackSpec, accountFirst = false): RouteEntry[]
   const routes: RouteEntry[] = [];
   if (conditional && accountFirst) {
     const { title, navigationTitle } = spec.accountHeader ?? { title: '', navigationTitle: '' };
-    routes.push({ ...r.AccountScreenStack, path: '', header: { title }, navigationTitle });
+    routes.push({ ...r.AccountScreenStack, header: { title }, navigationTitle });
   }
-  routes.push(inStack(spec, spec.first, routes.length === 0));
+  // The stack's own first route keeps the entry's bare path even below the account route.
+  routes.push(inStack(spec, spec.first, true));
   const rest = [...(spec.shared ? sharedRoutes : []), ...spec.own].filter((entry) => entry.name !== spec.first.name);
   for (const entry of rest) routes.push(inStack(spec, entry, false));
   return routes;
