@@ -25,7 +25,8 @@ test('while the sign-in state is not known only the spinner shows, whatever user
     store.setCurrentlyLoggedInUserExternal({ id: 'u1', userName: 'cara' });
   });
   show(store);
-  expect(screen.getByTestId('start-spinner')).toBeTruthy();
+  // The container first resolves the link it was opened with.
+  expect(await screen.findByTestId('start-spinner')).toBeTruthy();
   expect(screen.queryByText('cara')).toBeNull();
   expect(screen.queryByText('Logout')).toBeNull();
 });
@@ -36,12 +37,13 @@ test('signed out shows the sign-in form; signing in reaches the drawer; logout r
   const store = await newStore();
   show(store);
 
-  fireEvent.changeText(screen.getByLabelText('E-mail'), 'cara@test.local');
+  fireEvent.changeText(await screen.findByLabelText('E-mail'), 'cara@test.local');
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass-1');
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-  expect(await screen.findByText('cara')).toBeTruthy();
+  expect(await screen.findByText('TrimFeedViewHome')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Logout'));
+  fireEvent.press(screen.getByLabelText('Settings'));
+  fireEvent.press(await screen.findByText('Logout'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy());
   expect(store.isAuthenticated()).toBe(false);
 });
@@ -50,7 +52,7 @@ test('a wrong password says so and stays on the form', async () => {
   await createAccount('cara@test.local', 'secret-pass-1');
   const store = await newStore();
   show(store);
-  fireEvent.changeText(screen.getByLabelText('E-mail'), 'cara@test.local');
+  fireEvent.changeText(await screen.findByLabelText('E-mail'), 'cara@test.local');
   fireEvent.changeText(screen.getByLabelText('Password'), 'wrong-pass-1');
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
   expect(await screen.findByText('The e-mail address or the password is not right.')).toBeTruthy();

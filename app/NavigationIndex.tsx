@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import AppStack from '../navigation/AppStack';
+import { linking } from '../navigation/linking';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
 import AccountScreenStack from './placeholders/AccountScreenStack';
-import AppStack from './placeholders/AppStack';
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {
@@ -20,7 +21,7 @@ function NavigationIndex() {
     );
   } else if (store.isAuthenticated()) shown = <AppStack />;
   else shown = <AccountScreenStack renderedFromNavIndex />;
-  return <NavigationContainer fallback={<Text>Loading...</Text>}>{shown}</NavigationContainer>;
+  return <NavigationContainer linking={linking} fallback={<Text>Loading...</Text>}>{shown}</NavigationContainer>;
 }
 
 export default observer(NavigationIndex);

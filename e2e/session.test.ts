@@ -68,7 +68,7 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
 
   await signInThroughTheForm(page, customerEmail, 'session-pass-1');
-  await page.getByText('Session Customer').waitFor({ timeout: 15000 });
+  await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 15000 });
   await screenshot(page, 'session-signed-in');
 
   const user = await getDocument(`customers/${uid}`);
@@ -78,9 +78,11 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   expect(copy?.pushToken).toEqual(user?.pushToken);
 
   await page.reload();
-  await page.getByText('Session Customer').waitFor({ timeout: 30000 });
+  await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 30000 });
   expect(await page.getByPlaceholder('E-mail').count()).toBe(0);
 
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Logout').click();
   await page.getByPlaceholder('E-mail').waitFor({ timeout: 15000 });
   await screenshot(page, 'session-logged-out');

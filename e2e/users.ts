@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl } from './browser';
+
+export const E2E_PASSWORD = 'journey-pass-1';
+
+/** Signs an account up at the backend's auth endpoint and writes its user document; answers the uid. */
+export async function createUser(role: 'customers' | 'serviceProviders', email: string, fields: Record<string, unknown>): Promise<string> {
+  const call = async (path: string, body: unknown, idToken?: string) => {
+    const response = await fetch(`${baseUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+    return response.json() as Promise<Record<string, unknown>>;
+  };
+  const { user, idToken } = (await call('/--/auth/v1/signUp', { email, password: E2E_PASSWORD })) as { user: { uid: string }; idToken: string };
+  const data = { id: user.uid, email, ...(role === 'customers' ? { isCustomer: true } : { isServiceProvider: true }), ...fields };
+  await call('/--/documents/commit', { writes: [{ kind: 'set', path: `${role}/${user.uid}`, data }] }, idToken);
+  return user.uid;
+}
+
+/** Opens the app at `path` and signs in through its form. */
+export async function openSignedIn(page: Page, email: string, path = '/'): Promise<void> {
+  await page.goto(`${baseUrl()}${path}`);
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(E2E_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
