@@ -5,6 +5,7 @@ import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, Text, Touc
 
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
+import { errorLine } from '../cleanErrorText';
 
 const { COLORS } = vantelleTheme;
 
@@ -18,17 +19,10 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-/** An error as the account forms show it: its text without the service's "Firebase:" prefixes. */
-export function cleanedError(error: unknown): string {
-  const text = typeof error === 'string' ? error : String((error as { message?: unknown } | null)?.message ?? '');
-  return text.replace('Firebase:', '').replace('FirebaseError:', '').trim();
-}
-
 /** The store's error under the fields, on the e-mail road only. */
 export const ErrorLine = observer(function ErrorLine({ external }: { external: boolean }) {
   const { error } = useKestrumStore();
-  if (external || error === null || error === undefined || error === '') return null;
-  const text = cleanedError(error);
+  const text = external ? '' : errorLine(error);
   return text ? <Text style={styles.error}>{text}</Text> : null;
 });
 
