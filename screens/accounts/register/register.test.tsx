@@ -242,6 +242,18 @@ test('a main provider registers with the salon the picked shop address makes', a
   expect(provider).toMatchObject({ salonId: salon.id, isMainServiceProvider: true, userName: 'cara', isSoloServiceProvider: 'Yes', address: '', ethnicity: 'Please enter ethnicity' });
 });
 
+test('the services list keeps one to four services', async () => {
+  await show(Register);
+  fireEvent.press(screen.getByText('Barber'));
+  const item = (name: string) => screen.getByRole('menuitem', { name });
+  fireEvent.press(item('Barber'));
+  expect(item('Barber').props.accessibilityState).toMatchObject({ selected: true });
+  for (const name of ['Hair-Stylist', 'Makeup-Artist', 'Nail-Technician', 'Lash-Technician']) fireEvent.press(item(name));
+  expect(item('Lash-Technician').props.accessibilityState).toMatchObject({ selected: false });
+  fireEvent.press(screen.getByText('Done'));
+  expect(screen.getByText('Barber, Hair-Stylist, Makeup-Artist, Nail-Technician')).toBeTruthy();
+});
+
 test('a shop address only typed, never picked, is refused', async () => {
   await show(Register);
   await fillMainProvider(false);
