@@ -8,8 +8,10 @@ import { ChooseLoginMethodCustomer, ChooseLoginMethodServiceProvider } from '../
 import { ChooseSignUpMethodAdditionalServiceProvider, ChooseSignUpMethodCustomer, ChooseSignUpMethodServiceProvider } from '../screens/accounts/ChooseSignUpMethod';
 import { Login, LoginCustomer } from '../screens/accounts/EmailSignIn';
 import { PasswordReset } from '../screens/accounts/PasswordReset';
+import { AdditionalBarberRegister } from '../screens/accounts/register/AdditionalBarberRegister';
+import { Register } from '../screens/accounts/register/Register';
+import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
-import { placeholder } from './Placeholder';
 import { screens } from './screenRegistry';
 import { SearchRoot } from './SearchRoot';
 
@@ -20,9 +22,9 @@ type Screen = ComponentType<any>;
 
 /** The registration forms, built with their own issue; each replaces its line here. */
 const forms: Record<'Register' | 'RegisterCustomer' | 'AdditionalBarberRegister', Screen> = {
-  Register: placeholder('Register'),
-  RegisterCustomer: placeholder('RegisterCustomer'),
-  AdditionalBarberRegister: placeholder('AdditionalBarberRegister'),
+  Register,
+  RegisterCustomer,
+  AdditionalBarberRegister,
 };
 
 /** The camera of the registration forms, looked up when drawn (the registry also lists this stack). */
