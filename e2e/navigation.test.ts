@@ -48,7 +48,15 @@ const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: tr
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  // Until the panel has slid fully in: its rows stand at the left edge and stay there.
+  const row = page.getByRole('button', { name: 'Settings', exact: true });
+  let last = Number.NaN;
+  for (let i = 0; i < 50; i++) {
+    const x = (await row.boundingBox())?.x ?? Number.NaN;
+    if (x >= 0 && x === last) return;
+    last = x;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Opens an app path inside the running app, as a link tapped on the page would. */
@@ -77,7 +85,6 @@ test('a customer signs in to the drawer on Explore, with the customer rows; each
   expect(labels.filter((label) => label !== null && CUSTOMER_ROWS.includes(label))).toEqual(CUSTOMER_ROWS);
   expect(await page.getByRole('button', { name: 'Explore', exact: true }).getAttribute('aria-selected')).toBe('true');
   expect(await page.getByRole('button', { name: 'Salons/Barbers', exact: true }).getAttribute('aria-selected')).toBe('false');
-  await page.waitForTimeout(600); // the panel's slide
   await screenshot(page, 'navigation-customer-drawer');
 
   for (const [row, first, path] of FIRST_ROUTES) {
@@ -97,7 +104,6 @@ test("a service provider's drawer opens on My Bookings, with My Bookings, Salons
   await openDrawer(page);
   const labels = await drawerRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   expect(labels.filter((label) => label !== null && CUSTOMER_ROWS.includes(label)).slice(0, 3)).toEqual(['My Bookings', 'Salons/Barbers', 'Explore']);
-  await page.waitForTimeout(600);
   await screenshot(page, 'navigation-provider-drawer');
   expect(errors).toEqual([]);
 });
