@@ -18,7 +18,8 @@ interface PopupWindow {
   focus?: () => void;
 }
 
-interface PageWindow {
+/** The parts of a browser window the sheet uses. */
+export interface PageWindow {
   open(url: string, target: string, features: string): PopupWindow | null;
   addEventListener(type: 'message', listener: (event: { origin: string; source: unknown; data: unknown }) => void): void;
   removeEventListener(type: 'message', listener: (event: { origin: string; source: unknown; data: unknown }) => void): void;
@@ -35,7 +36,8 @@ function originOf(url: string): string {
   return found ? found[1] : '';
 }
 
-function inBrowser(page: PageWindow, path: string, params: Record<string, string>): Promise<SheetAnswer> {
+/** The browser's popup sheet; only a message from that popup, sent from the backend's origin, answers it. */
+export function openSheetInBrowser(page: PageWindow, path: string, params: Record<string, string>): Promise<SheetAnswer> {
   const backendOrigin = originOf(config.localBackendUrl) || page.location.origin;
   const query = new URLSearchParams({ ...params, origin: page.location.origin }).toString();
   const popup = page.open(`${config.localBackendUrl}${path}?${query}`, 'vantelle-sheet', 'popup,width=440,height=680');
@@ -76,6 +78,6 @@ async function onPhone(path: string, params: Record<string, string>): Promise<Sh
 /** Shows the sheet at `path` of the local backend with `params`; resolves with its answer ({status, ...}). */
 export function openLocalSheet(path: string, params: Record<string, string>): Promise<SheetAnswer> {
   const page = Platform.OS === 'web' ? pageWindow() : undefined;
-  if (page) return inBrowser(page, path, params);
+  if (page) return openSheetInBrowser(page, path, params);
   return onPhone(path, params);
 }
