@@ -172,6 +172,21 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
     await nothingWritten();
   });
 
+  test('registers once however often "CREATE ACCOUNT" is pressed while it runs', async () => {
+    await setDoc(doc(db, 'salons', 's1'), { id: 's1', shopName: 'Fade Lab', barbersInSalon: [], serviceProvidersInSalon: [] });
+    await show(Screen);
+    await fill();
+    await agree();
+    fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
+    // The customer form's spinner stands where the button was; the provider forms' button ignores the press.
+    const again = screen.queryByLabelText('CREATE ACCOUNT');
+    expect(again === null).toBe(Screen === RegisterCustomer);
+    if (again) fireEvent.press(again);
+    await act(() => settle(60));
+    expect(requestsTo('sendEmailNotificationsHandler')).toHaveLength(1);
+    expect(alertsShown()).toEqual([]);
+  });
+
   test('shows "Passwords do not match" for differing passwords and creates no account', async () => {
     await show(Screen);
     await fill();
