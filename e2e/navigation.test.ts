@@ -91,6 +91,7 @@ test('a customer signs in to the drawer on Explore, with the customer rows; each
     await page.getByRole('button', { name: row, exact: true }).click();
     await topRoute(page, first).waitFor({ timeout: 10000 });
     expect(pathOf(page)).toBe(path);
+    await screenshot(page, `navigation-entry-${path.slice(1)}`);
     if (row !== 'Settings') await openDrawer(page);
   }
   await screenshot(page, 'navigation-settings-entry');
@@ -157,6 +158,7 @@ test('from the first screen of every main stack each shared route opens, and Bac
     for (const [route, path] of SHARED_ROUTES.filter(([name]) => name !== first)) {
       await follow(page, `${stackPath}/${path}?from=${encodeURIComponent(first)}`);
       await topRoute(page, route).waitFor({ timeout: 5000 });
+      if (stackPath === '/my-profile' && ['EnterReview', 'NewGallery', 'Chat', 'Service Provider Profile'].includes(route)) await screenshot(page, `navigation-shared-${path}`);
       // The bookings list shows the menu control wherever it stands: the browser's back then.
       if (route === 'MyBookingsScreen') await page.goBack();
       else await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
