@@ -169,6 +169,7 @@ test('the tab strip sets tabId to the first tab at once and to each chosen tab',
   const navigation = await showHeader({ title: 'Salons/Barbers', tabs: tabs.servicesProvided });
   expect(current(navigation)?.params).toEqual({ tabId: 'All' });
   fireEvent.press(screen.getByText('Barbers'));
+  await act(() => settle());
   expect(current(navigation)?.params).toEqual({ tabId: 'Barber' });
 });
 

@@ -1,5 +1,5 @@
 import { DrawerActions, NavigationRouteContext, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, Keyboard, StyleSheet, View, type ColorValue } from 'react-native';
 
 import type { TabItem } from '../theme';
@@ -66,6 +66,20 @@ export function Header(props: HeaderProps) {
   const route = props.route ?? contextRoute;
 
   const open = (name: string) => navigation.navigate(name);
+
+  // The tab strip reports its first tab as it is created. On the web that can be while the drawer
+  // is still taking in its first state, which would drop the parameter: it is set a moment later.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setTabId = (id: string) =>
+    setTimeout(() => {
+      if (mounted.current) navigation.setParams({ tabId: id });
+    }, 0);
   const handleLeftPress = () => (back ? navigation.goBack() : navigation.dispatch(DrawerActions.openDrawer()));
 
   const renderRight = () => {
@@ -119,7 +133,7 @@ export function Header(props: HeaderProps) {
   );
 
   const renderTabs = () =>
-    tabs ? <Tabs data={tabs} initialIndex={tabIndex ?? tabs[0]?.id} onChange={(id: string) => navigation.setParams({ tabId: id })} /> : null;
+    tabs ? <Tabs data={tabs} initialIndex={tabIndex ?? tabs[0]?.id} onChange={setTabId} /> : null;
 
   const hasBelow = Boolean(props.search || tabs || options || props.searchCustomerFollowers || tabsSecondary || searchSalons);
   const below = hasBelow ? (
