@@ -124,7 +124,7 @@ export const SaveProfileButton = observer(function SaveProfileButton({ navigatio
 });
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, minWidth: 80, height: 32 },
+  button: { width: 88, height: 32, margin: 0, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '700' },
 });
