@@ -4,7 +4,6 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/device';
-import type { KestrumStore } from '../store/KestrumStore';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
 import { VtButton } from './VtButton';
@@ -14,15 +13,6 @@ const { COLORS } = vantelleTheme;
 export const PROVIDER_REVIEW_ALERT = 'Service providers cannot leave reviews';
 export const PROFILE_UPDATED_ALERT = 'Profile updated successfully';
 export const PROFILE_UPDATE_FAILED_ALERT = 'Error updating profile, if updating email, you may have to log out and back in again';
-
-type Operation = (...args: unknown[]) => Promise<unknown>;
-
-/** A store operation by name; it throws when the store does not offer it, as any failing operation would. */
-function storeOperation(store: KestrumStore, name: 'updateProfile' | 'submitReview' | 'submitReviewSalon'): Operation {
-  const operation = (store as unknown as Record<string, unknown>)[name];
-  if (typeof operation !== 'function') throw new Error(`${name} is not available`);
-  return operation as Operation;
-}
 
 /** Runs one action at a time: presses while it runs are ignored. */
 function useSingleRun(): [boolean, (action: () => Promise<void>) => void] {
@@ -71,11 +61,13 @@ export const SubmitReviewButton = observer(function SubmitReviewButton({ navigat
           return;
         }
         const { reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType } = store;
+        // The fields go as the store holds them; the operations decide what a missing one means.
+        const reviewer = [user?.id as string, user?.userName as string] as const;
         if (salon) {
-          await storeOperation(store, 'submitReviewSalon')(store.currentlySelectedSalon?.salonId, user?.id, user?.userName, reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+          await store.submitReviewSalon(store.currentlySelectedSalon?.salonId as string, ...reviewer, reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
         } else {
           const barber = store.currentlySelectedBarber;
-          await storeOperation(store, 'submitReview')(barber?.barberId, barber?.salonId, user?.id, user?.userName, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+          await store.submitReview(barber?.barberId as string, barber?.salonId as string, ...reviewer, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
         }
         navigation.goBack();
       } catch (error) {
@@ -93,8 +85,8 @@ export const SaveProfileButton = observer(function SaveProfileButton({ navigatio
     run(async () => {
       try {
         const s = store;
-        await storeOperation(s, 'updateProfile')(
-          s.currentlyLoggedInUser?.id,
+        await s.updateProfile(
+          s.currentlyLoggedInUser?.id as string,
           s.userBio,
           s.userUsername,
           s.userContactNumber,
