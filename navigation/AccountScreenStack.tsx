@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { type ComponentType } from 'react';
+import { createStackNavigator, TransitionPresets, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { type ComponentType, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 
 import { Header } from '../components/Header';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
@@ -63,6 +64,16 @@ export const ACCOUNT_ROUTES: readonly { name: string; screen: Screen; title?: st
   { name: 'SignUpChooseYourDestiny', screen: SignUpChooseYourDestiny, title: 'Sign up as' },
 ];
 
+/**
+ * The floating header layer keeps every screen's header; the shared header draws no transition of
+ * its own, so each one fades in with its screen and out under the next.
+ */
+function FadingHeader({ progress, children }: { progress: StackHeaderProps['progress']; children: ReactNode }) {
+  const shown = progress.current;
+  const covered = progress.next?.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return <Animated.View style={{ opacity: covered ? Animated.multiply(shown, covered) : shown }}>{children}</Animated.View>;
+}
+
 function options(name: string, title: string | undefined): StackNavigationOptions {
   // The entry: the navigator's own header (titled with the route's name), an iOS modal card, no swipe.
   if (name === 'Login/Sign-up') return { ...TransitionPresets.ModalPresentationIOS, gestureEnabled: false };
@@ -71,7 +82,11 @@ function options(name: string, title: string | undefined): StackNavigationOption
   return {
     title,
     headerTransparent: true,
-    header: ({ navigation }) => <Header title={title} back transparent navigation={navigation} />,
+    header: ({ navigation, progress }) => (
+      <FadingHeader progress={progress}>
+        <Header title={title} back transparent navigation={navigation} />
+      </FadingHeader>
+    ),
   };
 }
 

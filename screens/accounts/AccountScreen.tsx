@@ -38,13 +38,13 @@ export function AccountScreen({ navigation, route }: AccountScreenProps) {
       <AccountBackground>
         <View style={styles.middle}>
           <AccountContainer>
-            <Button color="primary" style={styles.button} onPress={() => navigation.navigate('LoginChooseYourDestiny')}>
+            <Button color="primary" style={styles.button} onPress={() => navigation.navigate('LoginChooseYourDestiny')} accessibilityLabel="Login">
               <View style={styles.buttonContent}>
                 <Icon name="login" family="materialIcons" size={16} color={COLORS.WHITE} />
                 <Text style={styles.buttonLabel}>Login</Text>
               </View>
             </Button>
-            <Button color="primary" style={[styles.button, styles.second]} onPress={() => navigation.navigate('SignUpChooseYourDestiny')}>
+            <Button color="primary" style={[styles.button, styles.second]} onPress={() => navigation.navigate('SignUpChooseYourDestiny')} accessibilityLabel="Sign-up">
               <View style={styles.buttonContent}>
                 <FontAwesome name="user-o" size={12} color={COLORS.WHITE} />
                 <Text style={styles.buttonLabel}>Sign-up</Text>

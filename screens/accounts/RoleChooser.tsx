@@ -71,6 +71,7 @@ function chooser(name: keyof typeof QUESTIONS) {
               color="white"
               style={[styles.button, { width: widths[index] }, index === 0 && styles.left]}
               onPress={() => navigation.navigate(choice.route)}
+              accessibilityLabel={choice.label}
             >
               <View style={styles.content}>
                 <Icon name={choice.icon} family={choice.family} size={14} color={COLORS.BLACK} />

@@ -32,7 +32,7 @@ export function SocialButtons({ kind, label, emailIcon = 'person', onApple, onEm
           <Text style={styles.text}>Email/Password</Text>
         </View>
       </Button>
-      <Button color="#3B5998" style={styles.button} onPress={onFacebook} accessibilityLabel="FACEBOOK">
+      <Button style={[styles.button, styles.facebook]} onPress={onFacebook} accessibilityLabel="FACEBOOK">
         <View style={styles.content}>
           <FontAwesome name="facebook-square" size={16} color={COLORS.WHITE} />
           <Text style={styles.text}>FACEBOOK</Text>
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
   label: { color: COLORS.DEFAULT, fontSize: 14, fontWeight: '600', marginBottom: 12 },
   apple: { marginBottom: 8 },
   button: { width: 200, height: 44 },
+  facebook: { backgroundColor: '#3B5998' },
   content: { flexDirection: 'row', alignItems: 'center' },
   text: { color: COLORS.WHITE, fontWeight: '700', fontSize: 14, marginLeft: 8 },
   dark: { color: COLORS.DEFAULT },
