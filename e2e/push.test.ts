@@ -46,15 +46,17 @@ test('a push to a signed-in demo user’s browser shows as a banner, and the out
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 
-  // The sign-in load registers the token the backend issued this browser on the user's document.
+  // The sign-in load registers the token the backend issued this browser on the user's document
+  // (another browser may have signed her in before: wait for this one's token).
+  let held: string | undefined;
   let token: string | undefined;
-  for (let i = 0; i < 150 && !token; i++) {
+  for (let i = 0; i < 150 && (!held || token !== held); i++) {
+    if (i > 0) await page.waitForTimeout(100);
+    held = await page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
     token = await pushTokenOf(me.user.uid);
-    if (!token) await page.waitForTimeout(100);
   }
-  const held = await page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
   expect(token).toMatch(/^ExponentPushToken\[.+\]$/);
-  expect(held).toBe(token);
+  expect(token).toBe(held);
 
   const body = `${other.who.split(',')[0]} started following you`;
   const { data } = await post<{ data: { status: string }[] }>(
