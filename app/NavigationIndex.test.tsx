@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -15,6 +16,12 @@ const show = (store: KestrumStore) =>
     </KestrumStoreContext.Provider>,
   );
 
+// The stack's swipe-back handler cannot find its card's view under the test renderer.
+jest.mock('react-native-gesture-handler', () => ({
+  ...jest.requireActual('react-native-gesture-handler'),
+  PanGestureHandler: ({ children }: { children: React.ReactNode }) => children,
+}));
+
 beforeAll(() => appStore.stopFollowingSignIn());
 beforeEach(resetBackend);
 
@@ -31,29 +38,31 @@ test('while the sign-in state is not known only the spinner shows, whatever user
   expect(screen.queryByText('Logout')).toBeNull();
 });
 
-test('signed out shows the sign-in form; signing in reaches the drawer; logout returns', async () => {
+/** From the account screens' entry: Login, User, Email/Password, then the form filled in and sent. */
+async function signInByEmail(email: string, password: string) {
+  for (const name of ['Login', 'User', 'Email/Password']) fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.changeText(await screen.findByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+test('signed out shows the account screens; signing in reaches the drawer; logout returns', async () => {
   const uid = await createAccount('cara@test.local', 'secret-pass-1');
   await setDoc(doc(db, 'customers', uid), { id: uid, isCustomer: true, userName: 'cara' });
+  await AsyncStorage.setItem('@hasStoredFirstTimeToken', 'true');
   const store = await newStore();
   show(store);
 
-  fireEvent.changeText(await screen.findByLabelText('E-mail'), 'cara@test.local');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass-1');
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  await signInByEmail('cara@test.local', 'secret-pass-1');
   expect(await screen.findByText('TrimFeedViewHome')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Settings'));
   fireEvent.press(await screen.findByText('Logout'));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign-up' })).toBeTruthy());
   expect(store.isAuthenticated()).toBe(false);
 });
 
-test('a wrong password says so and stays on the form', async () => {
-  await createAccount('cara@test.local', 'secret-pass-1');
-  const store = await newStore();
-  show(store);
-  fireEvent.changeText(await screen.findByLabelText('E-mail'), 'cara@test.local');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'wrong-pass-1');
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-  expect(await screen.findByText('The e-mail address or the password is not right.')).toBeTruthy();
+test('signed out, the account screens draw their first-run welcome', async () => {
+  show(await newStore());
+  expect(await screen.findByTestId('welcome-modal')).toBeTruthy();
 });

@@ -4,10 +4,10 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import AppStack from '../navigation/AppStack';
+import { AccountScreenStack } from '../navigation/AccountScreenStack';
 import { linking } from '../navigation/linking';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
-import AccountScreenStack from './placeholders/AccountScreenStack';
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {
@@ -20,8 +20,16 @@ function NavigationIndex() {
       </View>
     );
   } else if (store.isAuthenticated()) shown = <AppStack />;
-  else shown = <AccountScreenStack renderedFromNavIndex />;
-  return <NavigationContainer linking={linking} fallback={<Text>Loading...</Text>}>{shown}</NavigationContainer>;
+  else {
+    // The account screens have a container of their own, without links: the page's address (a link
+    // the app was opened with) is left for the drawer's container, which reads it when it mounts.
+    return (
+      <NavigationContainer key="accounts">
+        <AccountScreenStack renderedFromNavIndex />
+      </NavigationContainer>
+    );
+  }
+  return <NavigationContainer key="app" linking={linking} fallback={<Text>Loading...</Text>}>{shown}</NavigationContainer>;
 }
 
 export default observer(NavigationIndex);

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
+import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, launch, screenshot } from './browser';
 
 // A push across the whole stack: a demo customer signs in, the browser registers its push token on
@@ -40,11 +41,10 @@ test('a push to a signed-in demo user’s browser shows as a banner, and the out
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await skipWelcome(page);
   await page.goto(`${baseUrl()}/`);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
-  await page.getByPlaceholder('E-mail').fill(customer.email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await button(page, 'Login').waitFor({ timeout: 30000 });
+  await signInByEmail(page, 'customer', customer.email, password);
 
   // The sign-in load registers the token the backend issued this browser on the user's document
   // (another browser may have signed her in before: wait for this one's token).

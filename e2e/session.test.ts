@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, launch, screenshot } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
@@ -49,11 +50,16 @@ async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolea
   return value;
 }
 
-async function signInThroughTheForm(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+const signInThroughTheForm = (page: Page, email: string, password: string) => signInByEmail(page, 'customer', email, password);
+
+/** The account screens' entry, past the first-run welcome. */
+async function openSignedOut(page: Page): Promise<void> {
+  await skipWelcome(page);
+  await page.goto(`${baseUrl()}/`);
+  await signedOut(page);
 }
+
+const signedOut = (page: Page, timeout = 30000) => button(page, 'Login').waitFor({ timeout });
 
 test('a customer signs in, keeps the session over a reload, and logs out', async () => {
   const { uid, idToken } = await signUp(customerEmail, 'session-pass-1');
@@ -64,14 +70,14 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${baseUrl()}/`);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  await openSignedOut(page);
 
   await signInThroughTheForm(page, customerEmail, 'session-pass-1');
   await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 15000 });
   await screenshot(page, 'session-signed-in');
 
-  const user = await getDocument(`customers/${uid}`);
+  // The form's sign-in shows the drawer at once; the sign-in load writes the token and the settings just after.
+  const user = await eventually(() => getDocument(`customers/${uid}`), (entry) => Boolean(entry?.pushToken && entry?.settings));
   expect(user?.pushToken).toEqual({ type: 'expo', data: expect.stringMatching(/^ExponentPushToken\[.+\]$/) });
   expect(user?.settings).toEqual({ canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false });
   const copy = await eventually(() => getDocument(`customers/someone/followers/${uid}`), (entry) => Boolean(entry?.pushToken));
@@ -79,12 +85,12 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
 
   await page.reload();
   await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 30000 });
-  expect(await page.getByPlaceholder('E-mail').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Sign-up', exact: true }).count()).toBe(0);
 
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Logout').click();
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 15000 });
+  await signedOut(page, 15000);
   await screenshot(page, 'session-logged-out');
   expect(errors).toEqual([]);
 });
@@ -97,14 +103,13 @@ test('an account without a user document is told so and signed out', async () =>
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.goto(`${baseUrl()}/`);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  await openSignedOut(page);
 
   await signInThroughTheForm(page, nobodyEmail, 'session-pass-2');
   for (let i = 0; i < 50 && dialogs.length === 0; i++) await page.waitForTimeout(100);
   expect(dialogs).toEqual(['No account has been created for this user before attempting login, please sign up']);
 
   await page.reload();
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
+  await signedOut(page);
   expect(dialogs).toHaveLength(1);
 });

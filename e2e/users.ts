@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl } from './browser';
 
 export const E2E_PASSWORD = 'journey-pass-1';
@@ -21,11 +22,10 @@ export async function createUser(role: 'customers' | 'serviceProviders', email: 
   return user.uid;
 }
 
-/** Opens the app at `path` and signs in through its form. */
+/** Opens the app at `path` and signs in through the account screens' e-mail form. */
 export async function openSignedIn(page: Page, email: string, path = '/'): Promise<void> {
+  await skipWelcome(page);
   await page.goto(`${baseUrl()}${path}`);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 30000 });
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill(E2E_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await button(page, 'Login').waitFor({ timeout: 30000 });
+  await signInByEmail(page, 'customer', email, E2E_PASSWORD);
 }

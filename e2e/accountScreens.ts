@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+
+// Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
+// stand-in sheets (sign-in, mail composer), which open as popup windows.
+
+/** Marks the device as past the home feed's first run, so the entry screen shows no welcome. */
+export async function skipWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('@hasStoredFirstTimeToken', 'true'));
+}
+
+/** A visible button by its exact name (screens under the top one stay in the page, hidden). */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** Presses the buttons named, one screen after the other. */
+export async function pressThrough(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) await button(page, name).click();
+}
+
+/** From the entry screen: Login, the role, Email/Password, then the e-mail form filled in and sent. */
+export async function signInByEmail(page: Page, role: 'customer' | 'provider', email: string, password: string): Promise<void> {
+  await pressThrough(page, 'Login', role === 'customer' ? 'User' : 'Hair-stylist/Barber', 'Email/Password');
+  await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(password);
+  await button(page, 'Login').click();
+}
+
+/** Answers the page's alerts, keeping their texts. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+/** Presses `name` and fills the stand-in sign-in sheet that opens with `who` (or cancels it). */
+export async function signInOnSheet(page: Page, name: string, who: { name?: string; email: string } | 'cancel', shot?: (sheet: Page) => Promise<unknown>): Promise<Page> {
+  const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, name).click()]);
+  await sheet.waitForLoadState();
+  if (who === 'cancel') {
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    return sheet;
+  }
+  if (who.name) await sheet.getByLabel('Name').fill(who.name);
+  await sheet.getByLabel('E-mail').fill(who.email);
+  await shot?.(sheet);
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  return sheet;
+}
