@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
@@ -32,7 +32,7 @@ export async function resetAccounts(): Promise<void> {
 export const skipWelcome = () => AsyncStorage.setItem(FIRST_TIME_KEY, JSON.stringify(true));
 
 /** The shown stack's navigation: `currentRoute()` is the route on top, with its parameters. */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 export const currentRoute = () => navigationRef.getCurrentRoute();
 
 export function showAccounts(store: KestrumStore, renderedFromNavIndex = true) {
