@@ -46,17 +46,23 @@ const topRoute = (page: Page, name: string) => page.getByRole('heading', { name,
 
 const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: true });
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  // Until the panel has slid fully in: its rows stand at the left edge and stay there.
+/** Waits until the drawer's panel has slid fully in (its rows at the left edge) or out, and stays. */
+async function panelSettled(page: Page, open: boolean): Promise<void> {
   const row = page.getByRole('button', { name: 'Settings', exact: true });
   let last = Number.NaN;
   for (let i = 0; i < 50; i++) {
-    const x = (await row.boundingBox())?.x ?? Number.NaN;
-    if (x >= 0 && x === last) return;
+    const box = await row.boundingBox();
+    const x = box?.x ?? Number.NaN;
+    const done = open ? x >= 0 : !box || x + box.width <= 0;
+    if (done && x === last) return;
     last = x;
     await page.waitForTimeout(100);
   }
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await panelSettled(page, true);
 }
 
 /** Opens an app path inside the running app, as a link tapped on the page would. */
@@ -91,6 +97,7 @@ test('a customer signs in to the drawer on Explore, with the customer rows; each
     await page.getByRole('button', { name: row, exact: true }).click();
     await topRoute(page, first).waitFor({ timeout: 10000 });
     expect(pathOf(page)).toBe(path);
+    await panelSettled(page, false);
     await screenshot(page, `navigation-entry-${path.slice(1)}`);
     if (row !== 'Settings') await openDrawer(page);
   }
