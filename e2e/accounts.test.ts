@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, pressThrough, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, post, screenshot } from './browser';
 
 // The account screens in the browser against the local backend: the first-run welcome, the role
 // choosers and method screens, e-mail sign-in with its errors, the password reset mail, a Google
@@ -18,16 +18,6 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser?.close());
-
-async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 /** An e-mail account with its user document, made at the backend. */
 async function createUser(collection: 'customers' | 'serviceProviders', email: string, userName: string): Promise<string> {

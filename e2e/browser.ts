@@ -18,6 +18,17 @@ export function launch(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/** A JSON POST to the backend's API (with an ID token when given); throws on a non-2xx answer. */
+export async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

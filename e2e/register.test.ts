@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, post, screenshot } from './browser';
 
 // Sign-ups through the app's own forms: a customer with a library photo and a picked address, a
 // main provider with a camera photo and a shop address (Chromium's fake camera), and an additional
@@ -14,16 +14,6 @@ beforeAll(async () => {
   browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });
 afterAll(() => browser?.close());
-
-async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 const uidOf = async (email: string) => (await post<{ user: { uid: string } }>('/--/auth/v1/signIn', { email, password: PASSWORD })).user.uid;
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, post, screenshot } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
 // sign-in load (push token, settings), a reload that keeps the session, logout, and an account
@@ -15,16 +15,6 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser?.close());
-
-async function post<T>(path: string, body: unknown, idToken?: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 /** An e-mail account made at the backend's auth endpoint: its uid and an ID token. */
 async function signUp(email: string, password: string): Promise<{ uid: string; idToken: string }> {

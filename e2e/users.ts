@@ -1,24 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl } from './browser';
+import { baseUrl, post } from './browser';
 
 export const E2E_PASSWORD = 'journey-pass-1';
 
 /** Signs an account up at the backend's auth endpoint and writes its user document; answers the uid. */
 export async function createUser(role: 'customers' | 'serviceProviders', email: string, fields: Record<string, unknown>): Promise<string> {
-  const call = async (path: string, body: unknown, idToken?: string) => {
-    const response = await fetch(`${baseUrl()}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-    return response.json() as Promise<Record<string, unknown>>;
-  };
-  const { user, idToken } = (await call('/--/auth/v1/signUp', { email, password: E2E_PASSWORD })) as { user: { uid: string }; idToken: string };
+  const { user, idToken } = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signUp', { email, password: E2E_PASSWORD });
   const data = { id: user.uid, email, ...(role === 'customers' ? { isCustomer: true } : { isServiceProvider: true }), ...fields };
-  await call('/--/documents/commit', { writes: [{ kind: 'set', path: `${role}/${user.uid}`, data }] }, idToken);
+  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `${role}/${user.uid}`, data }] }, idToken);
   return user.uid;
 }
 
