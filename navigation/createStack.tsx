@@ -26,13 +26,13 @@ const presentations: Record<RouteEntry['presentation'], StackNavigationOptions> 
   account: { presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false, title: 'Go back' },
 };
 
-/** The properties a route's header spec gives `Header`. */
-export function headerProps(spec: HeaderSpec, route: RouteProp<ParamListBase>): HeaderProps {
-  const { titleParam, tabs: tabList, tabsSecondary, route: withRoute, ...flags } = spec;
+/** The properties a route's header entry gives `Header`. */
+export function headerProps(header: HeaderSpec, route: RouteProp<ParamListBase>): HeaderProps {
+  const { titleParam, tabs: tabList, tabsSecondary, route: withRoute, ...flags } = header;
   const fromParam = titleParam ? (route.params as Record<string, unknown> | undefined)?.[titleParam] : undefined;
   return {
     ...flags,
-    title: typeof fromParam === 'string' ? fromParam : spec.title,
+    title: typeof fromParam === 'string' ? fromParam : header.title,
     ...(tabList ? { tabs: tabs[tabList] } : {}),
     ...(tabsSecondary ? { tabsSecondary: tabs[tabsSecondary] } : {}),
     ...(withRoute ? { route } : {}),
@@ -99,19 +99,19 @@ function Container({ kind, children }: { kind: StackSpec['container']; children:
 }
 
 /** Whether the stack registers its account route first: by the store's user now, or by whether it has seen one. */
-function useAccountFirst(spec: StackSpec): boolean {
+function useAccountFirst(stack: StackSpec): boolean {
   const store = useKestrumStore();
   const user = store.currentlyLoggedInUser;
   // Once a user has been seen, the stack keeps that, even if the store's user goes.
   const [seenUser, setSeenUser] = useState(Boolean(user));
   if (user && !seenUser) setSeenUser(true);
-  if (spec.account === 'whileSignedOut') return !user;
-  if (spec.account === 'untilSignedIn') return !(seenUser || user);
+  if (stack.account === 'whileSignedOut') return !user;
+  if (stack.account === 'untilSignedIn') return !(seenUser || user);
   return false;
 }
 
 /** Builds one stack of the drawer from its route table entry. */
-export function createStack(spec: StackSpec): ComponentType {
+export function createStack(stack: StackSpec): ComponentType {
   const Stack = createStackNavigator();
   const components = new Map<string, ComponentType<Record<string, unknown>>>();
   const componentOf = (entry: RouteEntry) => {
@@ -119,15 +119,15 @@ export function createStack(spec: StackSpec): ComponentType {
     return components.get(entry.name) as ComponentType<Record<string, unknown>>;
   };
   const screenOptions: StackNavigationOptions = {
-    ...(spec.headerMode === 'default' ? {} : { headerMode: spec.headerMode }),
-    ...(spec.slideFromRight ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' } : {}),
+    ...(stack.headerMode === 'default' ? {} : { headerMode: stack.headerMode }),
+    ...(stack.slideFromRight ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' } : {}),
   };
-  const withSticky = stackRoutes(spec).some((entry) => entry.header === 'explore');
-  const withEditors = stackRoutes(spec).some((entry) => typeof entry.wrapper === 'object' && entry.wrapper.search.index === EDITORS_INDEX);
+  const withSticky = stackRoutes(stack).some((entry) => entry.header === 'explore');
+  const withEditors = stackRoutes(stack).some((entry) => typeof entry.wrapper === 'object' && entry.wrapper.search.index === EDITORS_INDEX);
 
   function StackNavigator() {
     const store = useKestrumStore();
-    const routes = stackRoutes(spec, useAccountFirst(spec));
+    const routes = stackRoutes(stack, useAccountFirst(stack));
     // The editors search the other role: a customer's search providers.
     const editorsIndex = store.currentlyLoggedInUser?.isCustomer ? 'serviceProviders' : 'customers';
     const navigator = (
@@ -138,12 +138,12 @@ export function createStack(spec: StackSpec): ComponentType {
       </Stack.Navigator>
     );
     return (
-      <Container kind={spec.container}>
+      <Container kind={stack.container}>
         <StickyHeaderHost enabled={withSticky}>{withEditors ? <EditorsIndexContext.Provider value={editorsIndex}>{navigator}</EditorsIndexContext.Provider> : navigator}</StickyHeaderHost>
       </Container>
     );
   }
-  StackNavigator.displayName = spec.name;
+  StackNavigator.displayName = stack.name;
   return observer(StackNavigator);
 }
 

@@ -7,8 +7,8 @@ type DrawerState = DrawerNavigationState<ParamListBase>;
 /** The drawer entries whose stacks register each route name, in the route table's order. */
 export const entriesByRoute: ReadonlyMap<string, string[]> = (() => {
   const owners = new Map<string, string[]>();
-  for (const spec of stackSpecs) {
-    for (const entry of stackRoutes(spec, true)) owners.set(entry.name, [...(owners.get(entry.name) ?? []), spec.entry]);
+  for (const stack of stackSpecs) {
+    for (const entry of stackRoutes(stack, true)) owners.set(entry.name, [...(owners.get(entry.name) ?? []), stack.entry]);
   }
   return owners;
 })();

@@ -98,9 +98,9 @@ const decodeValue = (value: unknown) => {
 };
 
 const screens: PathConfigMap<ParamListBase> = Object.fromEntries([
-  ...stackSpecs.map((spec) => [
-    spec.entry,
-    { path: ENTRY_PATHS[spec.entry as EntryName], initialRouteName: spec.first.name, screens: Object.fromEntries(stackRoutes(spec, true).map((entry) => [entry.name, entry.path])) },
+  ...stackSpecs.map((stack) => [
+    stack.entry,
+    { path: ENTRY_PATHS[stack.entry as EntryName], initialRouteName: stack.first.name, screens: Object.fromEntries(stackRoutes(stack, true).map((entry) => [entry.name, entry.path])) },
   ]),
   ['Settings', { path: ENTRY_PATHS.Settings, screens: { SettingsScreen: '' } }],
   ['Vantelle AI', { path: ENTRY_PATHS['Vantelle AI'], screens: { MessagesScreen: '' } }],

@@ -34,14 +34,14 @@ test.each<[StackName, boolean]>([
 
 test('the eight main stacks all register the 25 shared routes, Gallery among them', () => {
   expect(sharedRoutes).toHaveLength(25);
-  const main = stackSpecs.filter((spec) => spec.name !== 'FAQsStack');
+  const main = stackSpecs.filter((stack) => stack.name !== 'FAQsStack');
   expect(main).toHaveLength(8);
-  for (const spec of main) expect(stackRoutes(spec, true).map((entry) => entry.name)).toEqual(expect.arrayContaining([...sharedRoutes.map((entry) => entry.name), 'Gallery']));
+  for (const stack of main) expect(stackRoutes(stack, true).map((entry) => entry.name)).toEqual(expect.arrayContaining([...sharedRoutes.map((entry) => entry.name), 'Gallery']));
 });
 
 test('every route mounts a registered screen and has a path of its own within its stack', () => {
-  for (const spec of stackSpecs) {
-    const routes = stackRoutes(spec);
+  for (const stack of stackSpecs) {
+    const routes = stackRoutes(stack);
     for (const entry of routes) expect(screens).toHaveProperty([entry.screen]);
     expect(routes[0].path).toBe('');
     const paths = routes.slice(1).map((entry) => entry.path);

@@ -279,8 +279,8 @@ export const stackSpecs: StackSpec[] = [
 ];
 
 /** One route of a stack as registered there, with the stack's changes applied. */
-function inStack(spec: StackSpec, entry: RouteEntry, isFirst: boolean): RouteEntry {
-  const change = spec.overrides?.[entry.name];
+function inStack(stack: StackSpec, entry: RouteEntry, isFirst: boolean): RouteEntry {
+  const change = stack.overrides?.[entry.name];
   const header = change?.header && typeof entry.header === 'object' ? { ...entry.header, ...change.header } : entry.header;
   return { ...entry, header, presentation: change?.presentation ?? entry.presentation, path: isFirst ? '' : entry.path };
 }
@@ -289,18 +289,18 @@ function inStack(spec: StackSpec, entry: RouteEntry, isFirst: boolean): RouteEnt
  * The routes a stack registers, first route first. `accountFirst` puts the conditional account
  * route first (stacks whose account rule is not `always`); without it such stacks leave it out.
  */
-export function stackRoutes(spec: StackSpec, accountFirst = false): RouteEntry[] {
-  const conditional = spec.account === 'whileSignedOut' || spec.account === 'untilSignedIn';
+export function stackRoutes(stack: StackSpec, accountFirst = false): RouteEntry[] {
+  const conditional = stack.account === 'whileSignedOut' || stack.account === 'untilSignedIn';
   const routes: RouteEntry[] = [];
   if (conditional && accountFirst) {
-    const { title, navigationTitle } = spec.accountHeader ?? { title: '', navigationTitle: '' };
+    const { title, navigationTitle } = stack.accountHeader ?? { title: '', navigationTitle: '' };
     routes.push({ ...r.AccountScreenStack, header: { title }, navigationTitle });
   }
   // The stack's own first route keeps the entry's bare path even below the account route.
-  routes.push(inStack(spec, spec.first, true));
-  const rest = [...(spec.shared ? sharedRoutes : []), ...spec.own].filter((entry) => entry.name !== spec.first.name);
-  for (const entry of rest) routes.push(inStack(spec, entry, false));
+  routes.push(inStack(stack, stack.first, true));
+  const rest = [...(stack.shared ? sharedRoutes : []), ...stack.own].filter((entry) => entry.name !== stack.first.name);
+  for (const entry of rest) routes.push(inStack(stack, entry, false));
   return routes;
 }
 
-export const stackSpec = (name: StackName): StackSpec => stackSpecs.find((spec) => spec.name === name) as StackSpec;
+export const stackSpec = (name: StackName): StackSpec => stackSpecs.find((stack) => stack.name === name) as StackSpec;

@@ -7,7 +7,7 @@ import { drawerStacks } from './screenRegistry';
 
 /** Every drawer entry's stack: the nine of the route table, and the two built elsewhere. */
 export const entryStacks = Object.fromEntries([
-  ...stackSpecs.map((spec) => [spec.entry, createStack(spec)] as const),
+  ...stackSpecs.map((stack) => [stack.entry, createStack(stack)] as const),
   ['Settings', drawerStacks.SettingsStack],
   ['Vantelle AI', drawerStacks.VantelleAIStack],
 ]) as Record<EntryName, ComponentType>;

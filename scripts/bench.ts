@@ -74,7 +74,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 async function liveFanOut(url: string, idToken: string): Promise<number> {
   const sockets: WebSocket[] = [];
   let waiting: { left: number; done: () => void } | undefined;
-  const spec = encodeQuery(nailsByDate());
+  const querySpec = encodeQuery(nailsByDate());
   for (let i = 0; i < LISTENERS; i++) {
     const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/--/documents/listen`);
     await new Promise<void>((resolve, reject) => {
@@ -83,7 +83,7 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
     });
     await new Promise<void>((resolve) => {
       socket.once('message', () => resolve());
-      socket.send(JSON.stringify({ type: 'listen', id: 1, query: spec }));
+      socket.send(JSON.stringify({ type: 'listen', id: 1, query: querySpec }));
     });
     socket.on('message', () => {
       if (waiting && --waiting.left === 0) waiting.done();
@@ -120,10 +120,10 @@ async function main(): Promise<void> {
     console.log(`seeded the in-memory engine in ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 
     const rows: string[][] = [['query', 'local backend (HTTP)', 'backend in-process', 'memory engine']];
-    for (const [name, spec] of queries) {
-      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(spec) }));
-      const inProcess = await time(() => documents.query(spec));
-      const memory = await time(() => engine.query(spec));
+    for (const [name, querySpec] of queries) {
+      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }));
+      const inProcess = await time(() => documents.query(querySpec));
+      const memory = await time(() => engine.query(querySpec));
       rows.push([name, ms(overHttp), ms(inProcess), ms(memory)]);
     }
     const session = await signUp(backend.url, 'bench@example.com');

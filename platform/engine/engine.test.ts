@@ -28,12 +28,12 @@ const LIVE_QUERIES: [string, QuerySpec][] = [
 ];
 
 describe('live queries under random writes', () => {
-  const cases = LIVE_QUERIES.flatMap(([title, spec]) => (spec.limit === undefined ? [undefined] : [0, 1, undefined]).map((spare) => [title, spare, spec] as const));
-  test.each(cases)('%s (spare results: %p): every result equals a fresh query, and its changes rebuild it', (_title, spare, spec) => {
+  const cases = LIVE_QUERIES.flatMap(([title, querySpec]) => (querySpec.limit === undefined ? [undefined] : [0, 1, undefined]).map((spare) => [title, spare, querySpec] as const));
+  test.each(cases)('%s (spare results: %p): every result equals a fresh query, and its changes rebuild it', (_title, spare, querySpec) => {
     const next = random(7);
     const engine = new Engine({ listenerSpare: spare });
     const results: QueryResult[] = [];
-    const stop = engine.listen(spec, (result) => results.push(result));
+    const stop = engine.listen(querySpec, (result) => results.push(result));
     // More documents than a limited listener's window holds, so that windows run dry and refill.
     const paths = [
       ...Array.from({ length: 40 }, (_, i) => `c/d${i}`),
@@ -57,7 +57,7 @@ describe('live queries under random writes', () => {
       }
       const before = results.length;
       engine.commit({ writes });
-      const fresh = engine.query(spec);
+      const fresh = engine.query(querySpec);
       const latest = results[results.length - 1];
       expect(results.length - before).toBeLessThanOrEqual(1);
       expect(latest.docs.map((d) => d.path)).toEqual(fresh.map((d) => d.path));
@@ -74,8 +74,8 @@ describe('QueryListener without spare results', () => {
   test('keeps a limited result right when built from the limited query alone', () => {
     const engine = new Engine();
     for (const [id, n] of [['a', 1], ['b', 2], ['c', 3]] as const) engine.commit({ writes: [{ kind: 'set', path: `c/${id}`, data: { n } }] });
-    const spec: QuerySpec = { parent: '', collectionId: 'c', orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 };
-    const listener = new QueryListener(compileQuery(spec), engine.query(spec), () => {}, () => engine.query(spec));
+    const querySpec: QuerySpec = { parent: '', collectionId: 'c', orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 };
+    const listener = new QueryListener(compileQuery(querySpec), engine.query(querySpec), () => {}, () => engine.query(querySpec));
     const before = engine.get('c/a');
     engine.commit({ writes: [{ kind: 'delete', path: 'c/a' }] });
     const result = listener.apply([{ path: 'c/a', before, after: undefined }]);
@@ -172,7 +172,7 @@ describe('query checks', () => {
     ['a cursor longer than the ordering', { ...base, startAt: { values: [1, new Reference('c/a'), 3], inclusive: true } }],
     ['a parent that is not a document', { ...base, parent: 'users' }],
     ['a collection id with a slash', { parent: '', collectionId: 'a/b' }],
-  ])('refuses %s', (_title, spec) => {
-    expect(() => checkQuery(spec as QuerySpec)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  ])('refuses %s', (_title, querySpec) => {
+    expect(() => checkQuery(querySpec as QuerySpec)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });

@@ -72,18 +72,18 @@ export class Engine {
     return this.store.get(path);
   }
 
-  /** The results of `spec`, in order. */
-  query(spec: QuerySpec): DocumentRecord[] {
-    return this.run(compileQuery(spec));
+  /** The results of `querySpec`, in order. */
+  query(querySpec: QuerySpec): DocumentRecord[] {
+    return this.run(compileQuery(querySpec));
   }
 
-  /** How many documents `spec` returns (its limit included). */
-  count(spec: QuerySpec): number {
-    return this.query(spec).length;
+  /** How many documents `querySpec` returns (its limit included). */
+  count(querySpec: QuerySpec): number {
+    return this.query(querySpec).length;
   }
 
   private run(query: CompiledQuery): DocumentRecord[] {
-    return runQuery(query, this.store.candidates(candidateRequest(query.spec)));
+    return runQuery(query, this.store.candidates(candidateRequest(query.querySpec)));
   }
 
   private nextCommitTime(): Timestamp {
@@ -179,20 +179,20 @@ export class Engine {
   }
 
   /**
-   * Calls `onResult` with the current result of `spec` (before returning), then after every commit
+   * Calls `onResult` with the current result of `querySpec` (before returning), then after every commit
    * that changes it. Returns the unsubscribe function; after it, no further calls happen.
    */
-  listen(spec: QuerySpec, onResult: (result: QueryResult) => void): () => void {
-    const query = compileQuery(spec);
+  listen(querySpec: QuerySpec, onResult: (result: QueryResult) => void): () => void {
+    const query = compileQuery(querySpec);
     // A limited query keeps spare results beyond its limit to refill from (see QueryListener).
-    const capacity = spec.limit === undefined ? undefined : spec.limit + (this.listenerSpare ?? Math.max(spec.limit, 20));
-    const windowed = capacity === undefined ? query : compileQuery({ ...spec, limit: capacity });
+    const capacity = querySpec.limit === undefined ? undefined : querySpec.limit + (this.listenerSpare ?? Math.max(querySpec.limit, 20));
+    const windowed = capacity === undefined ? query : compileQuery({ ...querySpec, limit: capacity });
     const listener = new QueryListener(query, this.run(windowed), onResult, () => this.run(windowed), capacity);
-    add(this.queryListeners, spec.collectionId, listener);
+    add(this.queryListeners, querySpec.collectionId, listener);
     onResult(listener.initialResult());
     return () => {
       listener.active = false;
-      remove(this.queryListeners, spec.collectionId, listener);
+      remove(this.queryListeners, querySpec.collectionId, listener);
     };
   }
 

@@ -115,7 +115,7 @@ export class QueryListener {
     /** The query's first `capacity` results (last, for limitToLast), run afresh. */
     private readonly requery: () => DocumentRecord[],
     /** How many results `initial` and `requery` hold at most (by default the query's limit). */
-    private readonly capacity: number | undefined = query.spec.limit,
+    private readonly capacity: number | undefined = query.querySpec.limit,
   ) {
     this.window = initial;
     this.held = new Map(initial.map((d) => [d.path, d]));
@@ -123,7 +123,7 @@ export class QueryListener {
   }
 
   private visible(window: DocumentRecord[]): DocumentRecord[] {
-    const { limit, limitToLast } = this.query.spec;
+    const { limit, limitToLast } = this.query.querySpec;
     if (limit === undefined || window.length <= limit) return window;
     return limitToLast ? window.slice(window.length - limit) : window.slice(0, limit);
   }
@@ -136,8 +136,8 @@ export class QueryListener {
 
   /** Applies one commit's changes to this query's documents; the new result, or undefined when it did not change. */
   apply(changes: CommitChange[]): QueryResult | undefined {
-    const { compare, matches, spec } = this.query;
-    const { limit, limitToLast } = spec;
+    const { compare, matches, querySpec } = this.query;
+    const { limit, limitToLast } = querySpec;
     const capacity = this.capacity;
     let next = this.window.slice();
     let complete = this.complete;

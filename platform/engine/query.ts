@@ -72,11 +72,11 @@ function fieldFilters(filter: Filter | undefined, out: FieldFilter[] = []): Fiel
  * The query's full ordering: its orderBy fields, then any inequality-filtered fields not already
  * ordered (by field path), then the document path, each implicit one in the last explicit direction.
  */
-export function normalizedOrder(spec: QuerySpec): OrderBy[] {
-  const order = [...(spec.orderBy ?? [])];
+export function normalizedOrder(querySpec: QuerySpec): OrderBy[] {
+  const order = [...(querySpec.orderBy ?? [])];
   const direction: Direction = order.length ? order[order.length - 1].direction : 'asc';
   const seen = new Set(order.map((o) => o.field));
-  const inequalities = [...new Set(fieldFilters(spec.filter).filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field))];
+  const inequalities = [...new Set(fieldFilters(querySpec.filter).filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field))];
   for (const field of inequalities.sort(compareStrings)) {
     if (!seen.has(field)) {
       order.push({ field, direction });
@@ -107,28 +107,28 @@ function checkFilter(filter: Filter, depth: number): void {
   }
 }
 
-/** Throws `invalid-argument` unless `spec` is a well-formed query. */
-export function checkQuery(spec: QuerySpec): void {
-  if (!spec || typeof spec !== 'object') throw invalid('A query must be an object');
-  if (typeof spec.parent !== 'string') throw invalid('A query needs a parent path');
-  if (spec.parent !== '') checkDocumentPath(spec.parent);
-  if (typeof spec.collectionId !== 'string' || spec.collectionId === '' || spec.collectionId.includes('/')) {
-    throw invalid(`Invalid collection id: ${String(spec.collectionId)}`);
+/** Throws `invalid-argument` unless `querySpec` is a well-formed query. */
+export function checkQuery(querySpec: QuerySpec): void {
+  if (!querySpec || typeof querySpec !== 'object') throw invalid('A query must be an object');
+  if (typeof querySpec.parent !== 'string') throw invalid('A query needs a parent path');
+  if (querySpec.parent !== '') checkDocumentPath(querySpec.parent);
+  if (typeof querySpec.collectionId !== 'string' || querySpec.collectionId === '' || querySpec.collectionId.includes('/')) {
+    throw invalid(`Invalid collection id: ${String(querySpec.collectionId)}`);
   }
-  if (spec.filter !== undefined) checkFilter(spec.filter, 0);
-  for (const o of spec.orderBy ?? []) {
+  if (querySpec.filter !== undefined) checkFilter(querySpec.filter, 0);
+  for (const o of querySpec.orderBy ?? []) {
     if (!o || (o.direction !== 'asc' && o.direction !== 'desc')) throw invalid('Order directions are "asc" or "desc"');
     if (o.field !== DOCUMENT_ID_FIELD) splitFieldPath(o.field);
   }
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
-    throw invalid(`Invalid Query. Query limit (${spec.limit}) is invalid. Limit must be a non-negative integer.`);
+  if (querySpec.limit !== undefined && (!Number.isInteger(querySpec.limit) || querySpec.limit < 0)) {
+    throw invalid(`Invalid Query. Query limit (${querySpec.limit}) is invalid. Limit must be a non-negative integer.`);
   }
-  if (spec.limitToLast && spec.limit === undefined) throw invalid('limitToLast needs a limit');
-  if (spec.limitToLast && !(spec.orderBy ?? []).length) {
+  if (querySpec.limitToLast && querySpec.limit === undefined) throw invalid('limitToLast needs a limit');
+  if (querySpec.limitToLast && !(querySpec.orderBy ?? []).length) {
     throw invalid('limitToLast() queries require specifying at least one orderBy() clause');
   }
-  const order = normalizedOrder(spec);
-  for (const bound of [spec.startAt, spec.endAt]) {
+  const order = normalizedOrder(querySpec);
+  for (const bound of [querySpec.startAt, querySpec.endAt]) {
     if (bound === undefined) continue;
     if (!Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') throw invalid('A cursor needs values and inclusive');
     if (bound.values.length > order.length) throw invalid('Too many arguments provided to a cursor: more than the orderBy() clauses');
@@ -216,7 +216,7 @@ function compileFilter(filter: Filter): Predicate {
 
 /** A query prepared for evaluation: its target, filter, full ordering and cursors as functions. */
 export interface CompiledQuery {
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   /** The full ordering (see normalizedOrder). */
   order: OrderBy[];
   /** True when a document at `path` lies in the queried collection (or group). */
@@ -227,9 +227,9 @@ export interface CompiledQuery {
   compare(a: DocumentRecord, b: DocumentRecord): number;
 }
 
-function targetTest(spec: QuerySpec): (path: string) => boolean {
-  const { parent, collectionId } = spec;
-  if (spec.allDescendants) {
+function targetTest(querySpec: QuerySpec): (path: string) => boolean {
+  const { parent, collectionId } = querySpec;
+  if (querySpec.allDescendants) {
     const prefix = parent === '' ? '' : `${parent}/`;
     return (path) => {
       // The segment before the id must be collectionId (checked without slicing the path).
@@ -242,18 +242,18 @@ function targetTest(spec: QuerySpec): (path: string) => boolean {
   return (path) => path.startsWith(prefix) && path.indexOf('/', prefix.length) < 0 && path.length > prefix.length;
 }
 
-/** Validates and prepares `spec` for evaluation. */
-export function compileQuery(spec: QuerySpec): CompiledQuery {
-  checkQuery(spec);
-  const order = normalizedOrder(spec);
+/** Validates and prepares `querySpec` for evaluation. */
+export function compileQuery(querySpec: QuerySpec): CompiledQuery {
+  checkQuery(querySpec);
+  const order = normalizedOrder(querySpec);
   const keys = order.map((o) => ({
     name: o.field === DOCUMENT_ID_FIELD,
     get: getter(o.field),
     sign: o.direction === 'desc' ? -1 : 1,
   }));
   const valueKeys = keys.filter((k) => !k.name);
-  const inTarget = targetTest(spec);
-  const filter = spec.filter ? compileFilter(spec.filter) : () => true;
+  const inTarget = targetTest(querySpec);
+  const filter = querySpec.filter ? compileFilter(querySpec.filter) : () => true;
 
   const compare = (a: DocumentRecord, b: DocumentRecord): number => {
     for (const key of keys) {
@@ -271,7 +271,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     }
     return 0;
   };
-  const { startAt, endAt } = spec;
+  const { startAt, endAt } = querySpec;
   const matches = (doc: DocumentRecord): boolean => {
     if (!inTarget(doc.path)) return false;
     for (const key of valueKeys) if (key.get(doc) === undefined) return false;
@@ -286,12 +286,12 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     }
     return true;
   };
-  return { spec, order, inTarget, matches, compare };
+  return { querySpec, order, inTarget, matches, compare };
 }
 
-/** True when `doc` is a result of `spec`, limits aside. Prefer compileQuery for many documents. */
-export function matchesQuery(spec: QuerySpec, doc: DocumentRecord): boolean {
-  return compileQuery(spec).matches(doc);
+/** True when `doc` is a result of `querySpec`, limits aside. Prefer compileQuery for many documents. */
+export function matchesQuery(querySpec: QuerySpec, doc: DocumentRecord): boolean {
+  return compileQuery(querySpec).matches(doc);
 }
 
 /** The first index of a list sorted by `compare` whose item is not before `item`. */
@@ -330,7 +330,7 @@ function smallest<T>(items: T[], k: number, compare: (a: T, b: T) => number): T[
 export function runQuery(query: CompiledQuery, candidates: Iterable<DocumentRecord>): DocumentRecord[] {
   const found: DocumentRecord[] = [];
   for (const doc of candidates) if (query.matches(doc)) found.push(doc);
-  const { limit, limitToLast } = query.spec;
+  const { limit, limitToLast } = query.querySpec;
   if (limit === 0) return [];
   if (limit === undefined || found.length <= limit) return found.sort(query.compare);
   if (limitToLast) {
@@ -344,8 +344,8 @@ export function runQuery(query: CompiledQuery, candidates: Iterable<DocumentReco
  * A cursor at `doc` for the query's full ordering (startAfter(snapshot) and the like); throws
  * `invalid-argument` when the document lacks an order field.
  */
-export function boundFromDocument(spec: QuerySpec, doc: DocumentRecord, inclusive: boolean): Bound {
-  const values = normalizedOrder(spec).map((o) => {
+export function boundFromDocument(querySpec: QuerySpec, doc: DocumentRecord, inclusive: boolean): Bound {
+  const values = normalizedOrder(querySpec).map((o) => {
     const value = getter(o.field)(doc);
     if (value === undefined) {
       throw invalid(
@@ -368,18 +368,18 @@ export interface CandidateRequest {
   orderBy?: OrderBy;
 }
 
-/** The candidate request for `spec`. */
-export function candidateRequest(spec: QuerySpec): CandidateRequest {
-  const top = spec.filter && isCompositeFilter(spec.filter) ? (spec.filter.op === 'and' ? spec.filter.filters : []) : spec.filter ? [spec.filter] : [];
+/** The candidate request for `querySpec`. */
+export function candidateRequest(querySpec: QuerySpec): CandidateRequest {
+  const top = querySpec.filter && isCompositeFilter(querySpec.filter) ? (querySpec.filter.op === 'and' ? querySpec.filter.filters : []) : querySpec.filter ? [querySpec.filter] : [];
   const equals = top
     .filter((f): f is FieldFilter => !isCompositeFilter(f) && f.op === '==' && f.field !== DOCUMENT_ID_FIELD)
     .map((f) => ({ field: f.field, value: f.value }));
   return {
-    parent: spec.parent,
-    collectionId: spec.collectionId,
-    allDescendants: spec.allDescendants === true,
+    parent: querySpec.parent,
+    collectionId: querySpec.collectionId,
+    allDescendants: querySpec.allDescendants === true,
     equals,
-    orderBy: spec.orderBy?.[0],
+    orderBy: querySpec.orderBy?.[0],
   };
 }
 

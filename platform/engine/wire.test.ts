@@ -93,7 +93,7 @@ describe('wire forms', () => {
     expect(commitBack.writes[0]).toMatchObject({ merge: true });
     expect(commitBack.checks).toEqual(commit.checks);
 
-    const spec: QuerySpec = {
+    const querySpec: QuerySpec = {
       parent: 'users/u1',
       collectionId: 'posts',
       allDescendants: true,
@@ -104,7 +104,7 @@ describe('wire forms', () => {
       startAt: { values: [new Timestamp(1, 1)], inclusive: false },
       endAt: { values: [null], inclusive: true },
     };
-    expect(decodeQuery(viaText(encodeQuery(spec)))).toEqual(spec);
+    expect(decodeQuery(viaText(encodeQuery(querySpec)))).toEqual(querySpec);
 
     const before = [record('c/a', { n: 1 }), record('c/b', { n: 2 })];
     const result = {

@@ -214,41 +214,41 @@ function decodeBound(json: Json): Bound {
 }
 
 /** The JSON form of a query. */
-export function encodeQuery(spec: QuerySpec): Json {
-  const out: { [key: string]: Json } = { parent: spec.parent, collectionId: spec.collectionId };
-  if (spec.allDescendants) out.allDescendants = true;
-  if (spec.filter) out.filter = encodeFilter(spec.filter);
-  if (spec.orderBy?.length) out.orderBy = spec.orderBy.map((o) => ({ field: o.field, direction: o.direction }));
-  if (spec.limit !== undefined) out.limit = spec.limit;
-  if (spec.limitToLast) out.limitToLast = true;
-  if (spec.startAt) out.startAt = encodeBound(spec.startAt);
-  if (spec.endAt) out.endAt = encodeBound(spec.endAt);
+export function encodeQuery(querySpec: QuerySpec): Json {
+  const out: { [key: string]: Json } = { parent: querySpec.parent, collectionId: querySpec.collectionId };
+  if (querySpec.allDescendants) out.allDescendants = true;
+  if (querySpec.filter) out.filter = encodeFilter(querySpec.filter);
+  if (querySpec.orderBy?.length) out.orderBy = querySpec.orderBy.map((o) => ({ field: o.field, direction: o.direction }));
+  if (querySpec.limit !== undefined) out.limit = querySpec.limit;
+  if (querySpec.limitToLast) out.limitToLast = true;
+  if (querySpec.startAt) out.startAt = encodeBound(querySpec.startAt);
+  if (querySpec.endAt) out.endAt = encodeBound(querySpec.endAt);
   return out;
 }
 
 /** The query a JSON form stands for; its shape is checked here, its meaning by compileQuery. */
 export function decodeQuery(json: Json): QuerySpec {
   if (!isPlainObject(json)) throw invalid('A query must be an object');
-  const spec: QuerySpec = { parent: text(json, 'parent', 'A query'), collectionId: text(json, 'collectionId', 'A query') };
-  if (field(json, 'allDescendants') === true) spec.allDescendants = true;
+  const querySpec: QuerySpec = { parent: text(json, 'parent', 'A query'), collectionId: text(json, 'collectionId', 'A query') };
+  if (field(json, 'allDescendants') === true) querySpec.allDescendants = true;
   const filter = field(json, 'filter');
-  if (filter !== null) spec.filter = decodeFilter(filter, 0);
+  if (filter !== null) querySpec.filter = decodeFilter(filter, 0);
   const orderBy = field(json, 'orderBy');
   if (orderBy !== null) {
     if (!Array.isArray(orderBy)) throw invalid('"orderBy" must be a list');
-    spec.orderBy = orderBy.map((o): OrderBy => ({ field: text(o, 'field', 'An orderBy'), direction: text(o, 'direction', 'An orderBy') as OrderBy['direction'] }));
+    querySpec.orderBy = orderBy.map((o): OrderBy => ({ field: text(o, 'field', 'An orderBy'), direction: text(o, 'direction', 'An orderBy') as OrderBy['direction'] }));
   }
   const limit = field(json, 'limit');
   if (limit !== null) {
     if (typeof limit !== 'number') throw invalid('"limit" must be a number');
-    spec.limit = limit;
+    querySpec.limit = limit;
   }
-  if (field(json, 'limitToLast') === true) spec.limitToLast = true;
+  if (field(json, 'limitToLast') === true) querySpec.limitToLast = true;
   const startAt = field(json, 'startAt');
-  if (startAt !== null) spec.startAt = decodeBound(startAt);
+  if (startAt !== null) querySpec.startAt = decodeBound(startAt);
   const endAt = field(json, 'endAt');
-  if (endAt !== null) spec.endAt = decodeBound(endAt);
-  return spec;
+  if (endAt !== null) querySpec.endAt = decodeBound(endAt);
+  return querySpec;
 }
 
 function encodeChange(change: DocumentChangeRecord): Json {

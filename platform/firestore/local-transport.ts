@@ -34,7 +34,7 @@ type ErrorJson = { error?: { code?: unknown; message?: unknown } };
 
 interface QueryTarget {
   kind: 'query';
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   query: CompiledQuery;
   observer: TransportObserver<QueryResult>;
   /** The documents last delivered; undefined before the first result. */
@@ -90,13 +90,13 @@ export class LocalTransport implements FirestoreTransport {
     return doc === null ? undefined : decodeDocument(doc);
   }
 
-  async runQuery(spec: QuerySpec): Promise<DocumentRecord[]> {
-    const answer = await this.call('query', { query: encodeQuery(spec) });
+  async runQuery(querySpec: QuerySpec): Promise<DocumentRecord[]> {
+    const answer = await this.call('query', { query: encodeQuery(querySpec) });
     return ((answer.docs as Json[] | undefined) ?? []).map(decodeDocument);
   }
 
-  async runCount(spec: QuerySpec): Promise<number> {
-    const answer = await this.call('count', { query: encodeQuery(spec) });
+  async runCount(querySpec: QuerySpec): Promise<number> {
+    const answer = await this.call('count', { query: encodeQuery(querySpec) });
     return Number(answer.count);
   }
 
@@ -106,8 +106,8 @@ export class LocalTransport implements FirestoreTransport {
     return { commitTime: new Timestamp(time[0], time[1]) };
   }
 
-  listenQuery(spec: QuerySpec, observer: TransportObserver<QueryResult>): () => void {
-    return this.listen({ kind: 'query', spec, query: compileQuery(spec), observer, awaitingFull: true });
+  listenQuery(querySpec: QuerySpec, observer: TransportObserver<QueryResult>): () => void {
+    return this.listen({ kind: 'query', querySpec, query: compileQuery(querySpec), observer, awaitingFull: true });
   }
 
   listenDocument(path: string, observer: TransportObserver<DocumentRecord | undefined>): () => void {
@@ -135,7 +135,7 @@ export class LocalTransport implements FirestoreTransport {
   private sendListen(id: number, target: Target): void {
     if (target.kind === 'query') {
       target.awaitingFull = true;
-      this.socket.send({ type: 'listen', id, query: encodeQuery(target.spec) });
+      this.socket.send({ type: 'listen', id, query: encodeQuery(target.querySpec) });
     } else this.socket.send({ type: 'listen', id, doc: target.path });
   }
 

@@ -38,12 +38,12 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
   };
   return {
     getDocument: (path) => attempt(() => engine().get(path)),
-    runQuery: (spec) => attempt(() => engine().query(spec)),
-    runCount: (spec) => attempt(() => engine().count(spec)),
+    runQuery: (querySpec) => attempt(() => engine().query(querySpec)),
+    runCount: (querySpec) => attempt(() => engine().count(querySpec)),
     commit: (request) => attempt(() => engine().commit(request)),
-    listenQuery(spec, observer) {
+    listenQuery(querySpec, observer) {
       try {
-        return engine().listen(spec, (result) => later(() => observer.next(result)));
+        return engine().listen(querySpec, (result) => later(() => observer.next(result)));
       } catch (error) {
         later(() => observer.error(error));
         return () => {};

@@ -13,11 +13,11 @@ export interface TransportObserver<T> {
  */
 export interface FirestoreTransport {
   getDocument(path: string): Promise<DocumentRecord | undefined>;
-  runQuery(spec: QuerySpec): Promise<DocumentRecord[]>;
-  runCount(spec: QuerySpec): Promise<number>;
+  runQuery(querySpec: QuerySpec): Promise<DocumentRecord[]>;
+  runCount(querySpec: QuerySpec): Promise<number>;
   commit(request: CommitRequest): Promise<CommitResult>;
   /** Live query; the first result is every current document, as added. Returns the unsubscribe. */
-  listenQuery(spec: QuerySpec, observer: TransportObserver<QueryResult>): () => void;
+  listenQuery(querySpec: QuerySpec, observer: TransportObserver<QueryResult>): () => void;
   /** Live document; undefined while it does not exist. Returns the unsubscribe. */
   listenDocument(path: string, observer: TransportObserver<DocumentRecord | undefined>): () => void;
 }

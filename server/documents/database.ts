@@ -32,9 +32,9 @@ export interface DocumentsService {
   /** The document at a path ("salons/abc"), or undefined. */
   get(path: string): DocumentRecord | undefined;
   /** A query's results in order (see platform/engine/query.ts for QuerySpec). */
-  query(spec: QuerySpec): DocumentRecord[];
+  query(querySpec: QuerySpec): DocumentRecord[];
   /** How many documents a query returns (its limit included). */
-  count(spec: QuerySpec): number;
+  count(querySpec: QuerySpec): number;
   /**
    * Applies writes atomically (engine `Write`s: set, set with merge, update, delete; field
    * transforms as `Sentinel`s). With a `caller` the access rules apply (rules.ts); without one the
@@ -65,13 +65,13 @@ export class DocumentDatabase implements DocumentsService {
     return this.engine.get(path);
   }
 
-  query(spec: QuerySpec): DocumentRecord[] {
-    const compiled = compileQuery(spec);
+  query(querySpec: QuerySpec): DocumentRecord[] {
+    const compiled = compileQuery(querySpec);
     return runQuery(compiled, planCandidates(this.store, compiled));
   }
 
-  count(spec: QuerySpec): number {
-    const compiled = compileQuery(spec);
+  count(querySpec: QuerySpec): number {
+    const compiled = compileQuery(querySpec);
     return countDirect(this.store, compiled) ?? runQuery(compiled, planCandidates(this.store, compiled)).length;
   }
 

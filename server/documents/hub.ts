@@ -88,9 +88,9 @@ export class ListenHub {
   }
 
   private listenQuery(id: number, json: Json, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
-    const spec = decodeQuery(json);
-    const query = compileQuery(spec);
-    const initial = this.db.query(spec);
+    const querySpec = decodeQuery(json);
+    const query = compileQuery(querySpec);
+    const initial = this.db.query(querySpec);
     const target: QueryTarget = {
       kind: 'query',
       id,
@@ -98,14 +98,14 @@ export class ListenHub {
         query,
         initial,
         (result: QueryResult) => send({ type: 'result', id, result: encodeQueryResult(result, { changesOnly: true }) }),
-        () => this.db.query(spec),
+        () => this.db.query(querySpec),
       ),
       fail: (error) => {
         this.remove(target);
         fail(id, error);
       },
     };
-    bucket(this.queries, spec.collectionId).add(target);
+    bucket(this.queries, querySpec.collectionId).add(target);
     send({ type: 'result', id, result: encodeQueryResult(target.listener.initialResult()) });
     return target;
   }
@@ -123,7 +123,7 @@ export class ListenHub {
     if (target.kind === 'doc') drop(this.documents, target.path, target);
     else {
       target.listener.active = false;
-      drop(this.queries, target.listener.query.spec.collectionId, target);
+      drop(this.queries, target.listener.query.querySpec.collectionId, target);
     }
   }
 

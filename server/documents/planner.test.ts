@@ -67,8 +67,8 @@ test.each<[string, QuerySpec]>([
   ['collection group under one user', { parent: 'users/u2', collectionId: 'posts', allDescendants: true, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 }],
   ['subcollection', { parent: 'users/u1', collectionId: 'posts', orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 }],
   ['limit 0', posts({ orderBy: [{ field: 'n', direction: 'asc' }], limit: 0 })],
-])('%s gives the engine\'s results', (_name, spec) => {
-  expect(db.query(spec).map((d) => d.path)).toEqual(reference.query(spec).map((d) => d.path));
+])('%s gives the engine\'s results', (_name, querySpec) => {
+  expect(db.query(querySpec).map((d) => d.path)).toEqual(reference.query(querySpec).map((d) => d.path));
 });
 
 test.each<[string, QuerySpec]>([
@@ -81,8 +81,8 @@ test.each<[string, QuerySpec]>([
   ['an equality on a mixed field', group({ filter: eq('m', 'one') })],
   ['a filter the index cannot count', posts({ filter: { field: 'n', op: '>', value: 2 } })],
   ['an order that excludes documents lacking the field', group({ orderBy: [{ field: 'm', direction: 'asc' }] })],
-])('count of %s is the engine\'s', (_name, spec) => {
-  expect(db.count(spec)).toBe(reference.count(spec));
+])('count of %s is the engine\'s', (_name, querySpec) => {
+  expect(db.count(querySpec)).toBe(reference.count(querySpec));
 });
 
 test('values longer than an index key are still told apart: equality, order and count', () => {

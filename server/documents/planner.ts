@@ -37,7 +37,7 @@ interface Scope {
 }
 
 function scopeOf(query: CompiledQuery): Scope {
-  const { parent, collectionId, allDescendants } = query.spec;
+  const { parent, collectionId, allDescendants } = query.querySpec;
   if (allDescendants) return { column: 'collection_id', value: collectionId, indexed: 'INDEXED BY field_index_group' };
   return { column: 'collection_path', value: parent === '' ? collectionId : `${parent}/${collectionId}`, indexed: '' };
 }
@@ -52,7 +52,7 @@ interface Lookup {
 const indexField = (field: string): string => canonicalField(splitFieldPath(field));
 
 function topLevelFilters(query: CompiledQuery): FieldFilter[] {
-  const filter = query.spec.filter;
+  const filter = query.querySpec.filter;
   if (!filter) return [];
   if (!isCompositeFilter(filter)) return [filter];
   if (filter.op !== 'and') return [];
@@ -103,7 +103,7 @@ function* direct(db: IndexReader, scope: Scope, lookup: Lookup): Iterable<Docume
 }
 
 function* everything(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
-  const { parent, collectionId, allDescendants } = query.spec;
+  const { parent, collectionId, allDescendants } = query.querySpec;
   const rows = allDescendants
     ? db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.collection_id = ?`).iterate(collectionId)
     : db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.collection_path = ?`).iterate(parent === '' ? collectionId : `${parent}/${collectionId}`);
@@ -113,7 +113,7 @@ function* everything(db: IndexReader, query: CompiledQuery): Iterable<DocumentRe
 /** Key bounds for a walk over the first order field, from the cursors and the range filters on it. */
 function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buffer; upper?: Buffer } {
   const first = query.order[0];
-  const { startAt, endAt } = query.spec;
+  const { startAt, endAt } = query.querySpec;
   let lower: Buffer | undefined;
   let upper: Buffer | undefined;
   const raise = (key: Buffer) => {
@@ -142,8 +142,8 @@ function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buf
  */
 function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
   const first = query.order[0];
-  const limit = query.spec.limit ?? Infinity;
-  const descending = (first.direction === 'desc') !== (query.spec.limitToLast === true);
+  const limit = query.querySpec.limit ?? Infinity;
+  const descending = (first.direction === 'desc') !== (query.querySpec.limitToLast === true);
   const { lower, upper } = walkBounds(query, filters);
   const cmp = descending ? '<' : '>';
   const dir = descending ? 'DESC' : 'ASC';
@@ -195,8 +195,8 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
   const found = lookups(filters);
   const best = found[0];
   const first = query.order[0];
-  const limited = query.spec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
-  if (query.spec.limit === 0) return [];
+  const limited = query.querySpec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
+  if (query.querySpec.limit === 0) return [];
   if (limited) {
     const equality = found.find((l) => l.kind === 'v' && l.keys.length === 1);
     if (best && countCapped(db, scope, best, DIRECT_LIMIT) <= DIRECT_LIMIT) return direct(db, scope, best);
@@ -215,13 +215,13 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
  * filter or one equality, no cursors (its limit applied); undefined when the query needs the engine.
  */
 export function countDirect(db: IndexReader, query: CompiledQuery): number | undefined {
-  const { spec } = query;
-  if (spec.startAt || spec.endAt || query.order.some((o) => o.field !== DOCUMENT_ID_FIELD)) return undefined;
-  if (spec.allDescendants && spec.parent !== '') return undefined;
+  const { querySpec } = query;
+  if (querySpec.startAt || querySpec.endAt || query.order.some((o) => o.field !== DOCUMENT_ID_FIELD)) return undefined;
+  if (querySpec.allDescendants && querySpec.parent !== '') return undefined;
   const scope = scopeOf(query);
   const filters = topLevelFilters(query);
-  const cap = spec.limit ?? Number.MAX_SAFE_INTEGER;
-  if (!spec.filter) {
+  const cap = querySpec.limit ?? Number.MAX_SAFE_INTEGER;
+  if (!querySpec.filter) {
     const column = scope.column === 'collection_id' ? 'collection_id' : 'collection_path';
     return db.prepare<[string, number], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM documents WHERE ${column} = ? LIMIT ?)`).get(scope.value, cap)?.n ?? 0;
   }

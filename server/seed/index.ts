@@ -60,11 +60,11 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   const uid = (key: string): string => uids.get(key) as string;
 
   /** A generated picture at a fixed path; an existing file keeps its address. */
-  const picture = async (folder: string, name: string, spec: PictureSpec): Promise<string> => {
+  const picture = async (folder: string, name: string, drawing: PictureSpec): Promise<string> => {
     const objectPath = `${folder}/${stableUuid(name)}.jpeg`;
     const stored = storage.get(objectPath);
     if (stored) return storage.downloadUrl(stored);
-    return storeFile(ctx, objectPath, await makePicture(spec), 'image/jpeg');
+    return storeFile(ctx, objectPath, await makePicture(drawing), 'image/jpeg');
   };
   const portrait = (root: string, person: PersonSeed) =>
     picture(`${root}/${uid(person.key)}/profileImage`, `profile:${person.key}`, {

@@ -48,18 +48,18 @@ function patternSvg(kind: NonNullable<PictureSpec['pattern']>, width: number, he
 }
 
 /** Renders one picture as JPEG bytes. */
-export async function makePicture(spec: PictureSpec): Promise<Buffer> {
-  const { width, height, label } = spec;
-  const seed = hashOf(label + (spec.caption ?? ''));
+export async function makePicture(drawing: PictureSpec): Promise<Buffer> {
+  const { width, height, label } = drawing;
+  const seed = hashOf(label + (drawing.caption ?? ''));
   const [from, to] = PALETTES[seed % PALETTES.length];
   const size = Math.round(Math.min(width / Math.max(label.length * 0.62, 4), height / 4));
   const captionSize = Math.round(size * 0.42);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
-${patternSvg(spec.pattern ?? 'circles', width, height, seed)}
-<text x="50%" y="${spec.caption ? '46%' : '52%'}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>
-${spec.caption ? `<text x="50%" y="62%" font-family="DejaVu Sans, sans-serif" font-size="${captionSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle" dominant-baseline="middle">${escapeXml(spec.caption)}</text>` : ''}
+${patternSvg(drawing.pattern ?? 'circles', width, height, seed)}
+<text x="50%" y="${drawing.caption ? '46%' : '52%'}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>
+${drawing.caption ? `<text x="50%" y="62%" font-family="DejaVu Sans, sans-serif" font-size="${captionSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle" dominant-baseline="middle">${escapeXml(drawing.caption)}</text>` : ''}
 </svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer();
 }
