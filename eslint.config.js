@@ -8,12 +8,13 @@ const sdkImports = {
     { group: ['firebase', 'firebase/*', '@firebase/*', '!**/services/firebase', '!./firebase'], message: 'Use the ports in platform/ instead of the SDK.' },
     { group: ['**/server/**', '**/server'], message: 'The app never imports the local backend.' },
     { group: ['**/platform/*/driver*'], message: 'Import the port (platform/<port>), not one of its drivers.' },
+    { group: ['expo-camera', 'expo-image-picker'], message: 'Use platform/media for the camera and the photo library.' },
   ],
 };
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*', '.tmp/*'] },
   {
     files: ['app/**', 'store/**', 'services/**', 'theme/**', 'components/**', 'navigation/**', 'screens/**'],
     rules: { 'no-restricted-imports': ['error', sdkImports] },

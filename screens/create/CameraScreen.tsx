@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CameraView, useCameraPermissions, type CameraPictureOptions } from '../../platform/media';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import type { ImageUpload } from '../../store/types';
 import { CameraButton, CancelButton, ChangeCameraType, SaveButton } from './cameraButtons';

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
@@ -7,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { Button, Icon } from '../../../components';
 import { ImageOverlay } from '../../../components/ImageOverlay';
 import { showAlert } from '../../../platform/device';
+import { launchImageLibraryAsync } from '../../../platform/media';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
 import type { ImageUpload } from './formTypes';
@@ -17,7 +17,7 @@ const PICK_FAILED = 'Upload failed, sorry :(';
 
 /** One photo from the library (quality 0.3); undefined when the user cancelled. */
 async function pickFromLibrary(): Promise<ImageUpload | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.3 });
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.3 });
   if (result.canceled || !result.assets?.length) return undefined;
   return { uri: String(result.assets[0].uri), cameraType: 'back' };
 }

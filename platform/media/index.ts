@@ -1,0 +1,4 @@
+// Camera capture and the photo library: the platform pickers on phones, the browser's camera and
+// file input on the web (expo-camera and expo-image-picker serve both).
+export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
+export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
