@@ -45,6 +45,11 @@ function tokensOf(snapshot: QuerySnapshot): string[] {
   return unique(snapshot.docs.map((entry) => pushTokenText(entry.data())).filter((token) => token !== ''));
 }
 
+/** The push token texts of the salon's providers, each device once. */
+export async function salonProviderTokens(salonId: string): Promise<string[]> {
+  return tokensOf(await getDocs(query(collection(db, 'serviceProviders'), where('salonId', '==', salonId))));
+}
+
 /** The push token texts of the user's followers (each device once); nothing when they cannot be read. */
 export async function getFollowersPushToken(store: KestrumStore, user: DocumentRecord & { id: string }): Promise<string[] | undefined> {
   store.setIsLoading(true);
@@ -64,7 +69,7 @@ export async function getFollowersPushToken(store: KestrumStore, user: DocumentR
 export async function getBarbersInSalonPushTokens(store: KestrumStore, salonId: string): Promise<string[] | undefined> {
   store.setIsLoading(true);
   try {
-    return tokensOf(await getDocs(query(collection(db, 'serviceProviders'), where('salonId', '==', salonId))));
+    return await salonProviderTokens(salonId);
   } catch (error) {
     console.log('Error in getting salon providers push tokens', errorText(error));
     store.setError(errorText(error));

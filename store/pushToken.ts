@@ -1,8 +1,9 @@
-import { collectionGroup, doc, getDocs, query, updateDoc, where, type QuerySnapshot } from '../platform/firestore';
+import { doc, updateDoc } from '../platform/firestore';
 import { config } from '../platform/config';
 import { getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '../platform/notifications';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
+import { refreshCopies } from '../services/userCopies';
 import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import { saveSettings } from './settings';
@@ -11,7 +12,7 @@ import type { DevicePushToken, UserRecord } from './types';
 // This device's push token, written on the signed-in user and on every copy of the user that other
 // users' data holds, so that whoever holds a copy can push to this device.
 
-/** The subcollections that hold copies of a user (by `userId`), in the order they are refreshed. */
+/** The subcollections that hold copies of a user (by `userId`) carrying the push token. */
 const COPIES = ['followers', 'following', 'comments', 'likes'] as const;
 
 const roleCollection = (record: UserRecord): string | null =>
@@ -38,12 +39,11 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
     const token: DevicePushToken = { type: received.type, data: received.data };
 
     if (record.pushToken?.data !== token.data) {
-      const copies: QuerySnapshot[] = [];
-      for (const name of COPIES) copies.push(await getDocs(query(collectionGroup(db, name), where('userId', '==', record.id))));
       await updateDoc(doc(db, collectionName, record.id), { pushToken: token });
-      for (const snapshot of copies) {
-        for (const copy of snapshot.docs) updateDoc(copy.ref, { pushToken: token }).catch(() => undefined);
-      }
+      // A copy that cannot be updated does not undo the user's own token.
+      await refreshCopies(db, record.id, Object.fromEntries(COPIES.map((name) => [name, { pushToken: token }]))).catch((error: unknown) =>
+        console.log('Error in storing push token on copies', errorText(error)),
+      );
     }
     store.setCurrentlyLoggedInUser({ ...record, pushToken: token });
     return token;

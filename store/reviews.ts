@@ -21,6 +21,7 @@ import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { sendBatchPush, sendPushMessage, type PushMessage } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
+import { salonProviderTokens } from './posts';
 import { getBarberDetails, getSalonDetails } from './salonsVacancies';
 import type { DocumentRecord } from './types';
 
@@ -124,10 +125,9 @@ export function submitReview(
 }
 
 /** The push token texts of the salon's providers; none when they cannot be read. */
-async function salonProviderTokens(salonId: string): Promise<string[] | undefined> {
+async function salonProviderTokensOrNone(salonId: string): Promise<string[] | undefined> {
   try {
-    const providers = await getDocs(query(collection(db, 'serviceProviders'), where('salonId', '==', salonId)));
-    return providers.docs.map((provider) => (provider.data().pushToken as { data?: unknown } | undefined)?.data).filter((data): data is string => typeof data === 'string' && data !== '');
+    return await salonProviderTokens(salonId);
   } catch (error) {
     console.log('Error in getting the salon providers push tokens', errorText(error));
     return undefined;
@@ -149,7 +149,7 @@ export function submitReviewSalon(
   return oneAtATime(store, async () => {
     store.setIsLoading(true);
     try {
-      const tokens = await salonProviderTokens(salonId);
+      const tokens = await salonProviderTokensOrNone(salonId);
       await addReview(['salons', salonId, 'reviews'], {
         salonId: text(salonId),
         userId: text(reviewerId),
