@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../platform/auth';
+import { memoryAnalytics } from '../platform/analytics/testing';
 import { memoryAuth } from '../platform/auth/testing';
 import { memoryDevice } from '../platform/device/testing';
-import * as firestore from '../platform/firestore';
+import { resetMemoryBackend } from '../platform/firestore/testing';
 import { memoryFunctions, type RecordedRequest } from '../platform/functions/testing';
 import { memoryNotifications } from '../platform/notifications/testing';
+import { memoryRtdb } from '../platform/rtdb/testing';
 import { memorySignIn } from '../platform/signin/testing';
+import { memoryStorage } from '../platform/storage/testing';
 import { auth } from '../services/firebase';
 import { KestrumStore } from './KestrumStore';
 
@@ -37,8 +40,10 @@ export async function resetBackend(): Promise<void> {
   current = undefined;
   if (auth.currentUser) await signOut(auth);
   memoryAuth.reset();
-  // Under Jest the document port is the in-process driver, which adds this reset to the API.
-  (firestore as unknown as { resetMemoryBackend: () => void }).resetMemoryBackend();
+  resetMemoryBackend();
+  memoryStorage.reset();
+  memoryRtdb.reset();
+  memoryAnalytics.reset();
   memoryFunctions.reset();
   memoryNotifications.reset();
   memorySignIn.reset();
