@@ -22,6 +22,7 @@ module.exports = {
       // `*.local.test.ts` files drive a port's local driver against a real backend: node project.
       testPathIgnorePatterns: ['/node_modules/', '\\.local\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/appWaits.ts'],
       resolver: '<rootDir>/jest/resolver.js',
     },
     {
@@ -29,6 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/platform/**/*.local.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/serverTimeout.ts'],
       resolver: '<rootDir>/jest/resolver.js',
     },
   ],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
@@ -11,8 +11,6 @@ jest.mock('./startImages', () => ({ cacheImages: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn().mockResolvedValue(true), hideAsync: jest.fn().mockResolvedValue(true) }));
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 beforeEach(() => {
   jest.mocked(cacheImages).mockReset().mockResolvedValue(undefined);
 });
@@ -24,15 +22,14 @@ test('fonts that finish after the images: the app waits for a second image pass,
   appStore.setFetchingUser(true);
 
   render(<App />);
-  await flush();
-  expect(cacheImages).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(cacheImages).toHaveBeenCalledTimes(1));
+  await act(() => jest.mocked(cacheImages).mock.results[0].value);
   expect(hide).not.toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => fontsLoaded());
-  await flush();
+  await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   expect(cacheImages).toHaveBeenCalledTimes(2);
-  expect(hide).toHaveBeenCalledTimes(1);
   // While the sign-in state is not known yet, only the spinner shows.
   expect(screen.getByTestId('start-spinner')).toBeTruthy();
 });

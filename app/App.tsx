@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KitProvider } from '../components/kit';
+import { log } from '../platform/log';
 import { NoticeBanner } from '../platform/notifications';
 import { errorText } from '../services/errorText';
 import { vantelleTheme } from '../theme';
@@ -26,7 +27,7 @@ export default function App() {
       () => setFontsLoaded(true),
       (error: unknown) => {
         // Without the fonts the app still works, in the system's font.
-        console.warn('The fonts could not be loaded', errorText(error));
+        log.warn('The fonts could not be loaded', errorText(error));
         setFontsLoaded(true);
       },
     );

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 
 /** A start image: a picture address (text) or a bundled picture (its module). */
@@ -16,6 +17,6 @@ export async function cacheImages(images: readonly StartImage[]): Promise<void> 
   );
   const results = await Promise.allSettled(loads);
   for (const result of results) {
-    if (result.status === 'rejected') console.warn('A start image could not be loaded', errorText(result.reason));
+    if (result.status === 'rejected') log.warn('A start image could not be loaded', errorText(result.reason));
   }
 }

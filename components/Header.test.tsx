@@ -1,11 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { KestrumStore } from '../store/KestrumStore';
-import { alertsShown, freshStore, settle } from '../store/testing';
+import { alertsShown, freshStore } from '../store/testing';
 import type { StoredNotification } from '../store/types';
 import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
 import { tabs } from '../theme';
@@ -37,13 +37,13 @@ async function showHeader(props: HeaderProps, routeName = 'Shown', params?: obje
     </KestrumStoreContext.Provider>,
   );
   act(() => navigation.current?.navigate(routeName));
-  await act(() => settle());
+  await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(routeName));
   return navigation;
 }
 
 const current = (navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>) => navigation.current?.getCurrentRoute();
 
-/** An operation that stays open until the test settles it. */
+/** An operation that stays open until the test finishes it. */
 function pending() {
   let finish: (error?: Error) => void = () => {};
   const calls: unknown[][] = [];
@@ -128,8 +128,7 @@ describe('Submit of a review', () => {
     act(() => store.setCurrentlyLoggedInUserExternal({ id: 'p1', isServiceProvider: true }));
     const navigation = await showHeader({ title: 'Write a Review', back: true, isServiceProviderReview: true });
     fireEvent.press(screen.getByLabelText('Submit'));
-    await act(() => settle());
-    expect(alertsShown()).toContainEqual(expect.objectContaining({ title: PROVIDER_REVIEW_ALERT }));
+    await waitFor(() => expect(alertsShown()).toContainEqual(expect.objectContaining({ title: PROVIDER_REVIEW_ALERT })));
     expect(submit.operation).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(current(navigation)?.name).toBe('Shown');
@@ -167,10 +166,9 @@ test.each<[string, HeaderProps, string[]]>([
 
 test('the tab strip sets tabId to the first tab at once and to each chosen tab', async () => {
   const navigation = await showHeader({ title: 'Salons/Barbers', tabs: tabs.servicesProvided });
-  expect(current(navigation)?.params).toEqual({ tabId: 'All' });
+  await waitFor(() => expect(current(navigation)?.params).toEqual({ tabId: 'All' }));
   fireEvent.press(screen.getByText('Barbers'));
-  await act(() => settle());
-  expect(current(navigation)?.params).toEqual({ tabId: 'Barber' });
+  await waitFor(() => expect(current(navigation)?.params).toEqual({ tabId: 'Barber' }));
 });
 
 test('the drop-down sets tabIdSecondary only when a choice is made', async () => {

@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/device';
+import { log } from '../platform/log';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
 import { VtButton } from './VtButton';
@@ -71,7 +72,7 @@ export const SubmitReviewButton = observer(function SubmitReviewButton({ navigat
         }
         navigation.goBack();
       } catch (error) {
-        console.log('The review could not be submitted', error);
+        log.info('The review could not be submitted', error);
       }
     });
   return <ActionButton busy={busy} label="Submit" busyLabel="Submitting..." onPress={submit} />;
@@ -106,7 +107,7 @@ export const SaveProfileButton = observer(function SaveProfileButton({ navigatio
         );
       } catch (error) {
         showAlert(PROFILE_UPDATE_FAILED_ALERT);
-        console.log('The profile could not be updated', error);
+        log.info('The profile could not be updated', error);
         return;
       }
       showAlert(PROFILE_UPDATED_ALERT);

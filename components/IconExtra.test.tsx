@@ -46,8 +46,14 @@ describe('IconExtra once the own font has loaded', () => {
   });
 
   test('a family differing from VantelleExtra only in case goes to the kit, not the own font', async () => {
-    await renderAsync(<IconExtra family="vantelleextra" name="bell" />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await renderAsync(
+      <>
+        <IconExtra family="vantelleextra" name="bell" />
+        <IconExtra family="VantelleExtra" name="nav-down" />
+      </>,
+    );
+    // Once the own font draws, the other one has been decided too.
+    await waitFor(() => expect(drawn()).toContain(String.fromCodePoint(0xe90c)));
     expect(drawn()).not.toContain(String.fromCodePoint(0xe902));
   });
 
@@ -61,6 +67,8 @@ describe('IconExtra once the own font has loaded', () => {
 describe('IconExtra while the own font loads', () => {
   beforeEach(() => {
     mockHeld = [];
+    const isLoaded = Font.isLoaded;
+    jest.spyOn(Font, 'isLoaded').mockImplementation((family) => family !== 'VantelleExtra' && isLoaded(family));
   });
   afterEach(() => {
     finish();

@@ -23,9 +23,11 @@ export interface IconExtraProps {
  * icon font by family name. Draws nothing until the own font has loaded, whatever the family.
  */
 export function IconExtra({ name, family, ...rest }: IconExtraProps) {
-  const [fontLoaded, setFontLoaded] = useState(false);
+  // Once the font is in, every icon drawn after draws at once.
+  const [fontLoaded, setFontLoaded] = useState(() => Font.isLoaded(OWN_FAMILY));
 
   useEffect(() => {
+    if (fontLoaded) return;
     let mounted = true;
     // expo-font reads the file once per process and answers at once for a loaded family.
     void Font.loadAsync({ [OWN_FAMILY]: fontFile }).then(() => {
@@ -34,6 +36,8 @@ export function IconExtra({ name, family, ...rest }: IconExtraProps) {
     return () => {
       mounted = false;
     };
+    // Loaded once: a later change of the flag starts nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!name || !family || !fontLoaded) return null;

@@ -1,7 +1,35 @@
 /* Mocks for the native-only modules, so the app's code runs under Jest's React Native renderer. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Animation frames and the ends of animations change what is drawn, as a press does: each runs
+// inside act(), so the renderer applies it at once and no update lands outside what a test waits on.
+function mockInAct(step: () => void): void {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) require('react').act(step);
+  else step();
+}
+jest.mock('react-native-worklets', () => {
+  const worklets = require('react-native-worklets/src/mock');
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => setTimeout(() => mockInAct(() => callback(performance.now())), 0) as unknown as number;
+  return worklets;
+});
+// Lists draw their further cells in timed batches: each batch too runs inside act().
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const { default: VirtualizedList } = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  class BatchesInAct extends VirtualizedList {
+    constructor(props: object) {
+      super(props);
+      const update = this._updateCellsToRender;
+      this._updateCellsToRender = () => mockInAct(update);
+    }
+  }
+  return { __esModule: true, default: BatchesInAct };
+});
+{
+  const animated = require('react-native').NativeModules.NativeAnimatedModule;
+  animated.startAnimatingNode = jest.fn((_id: number, _node: number, _config: object, end: (result: { finished: boolean }) => void) => {
+    setTimeout(() => mockInAct(() => end({ finished: true })), 16);
+  });
+}
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -17,3 +45,15 @@ jest.mock('expo-constants', () => {
 
 // expo-crypto's native module is absent under Jest; its UUIDs come from Node's.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
+
+// Two notices that say nothing about this app's code: React Native 0.85 marks InteractionManager
+// deprecated, which the navigation libraries still load; and under Jest there is no native screens
+// module for enableScreens() to find. Every other warning and error prints as usual.
+const KNOWN_NOTICES = [/^InteractionManager has been deprecated/, /^Screen native module hasn't been linked/];
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && KNOWN_NOTICES.some((notice) => notice.test(args[0] as string))) return;
+    print(...args);
+  };
+}

@@ -1,9 +1,9 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import type { KestrumStore } from '../store/KestrumStore';
-import { freshStore, settle } from '../store/testing';
+import { freshStore } from '../store/testing';
 import type { StoredNotification, UserRecord } from '../store/types';
 import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
 import AppStack from './AppStack';
@@ -18,9 +18,20 @@ beforeEach(async () => {
   store = await freshStore();
 });
 
-async function showDrawer(user: UserRecord) {
+let navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+
+/** Waits until `route` is shown and, where its header has a tab strip, the strip has reported its first tab. */
+async function shows(route: string) {
+  await waitFor(() => {
+    expect(shownRoute()).toContain(route);
+    const current = navigation.current?.getCurrentRoute();
+    if (current?.name === 'TrimFeedViewHome' || current?.name === 'Salon/Shop Home') expect(current.params).toHaveProperty('tabId');
+  });
+}
+
+async function showDrawer(user: UserRecord, first = user.isCustomer ? 'TrimFeedViewHome' : 'MyBookingsScreen') {
   act(() => store.setCurrentlyLoggedInUserExternal(user));
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  navigation = createRef<NavigationContainerRef<ParamListBase>>();
   render(
     <KestrumStoreContext.Provider value={store}>
       <NavigationContainer ref={navigation}>
@@ -28,8 +39,7 @@ async function showDrawer(user: UserRecord) {
       </NavigationContainer>
     </KestrumStoreContext.Provider>,
   );
-  // Let the icon font and the first animations finish.
-  await act(() => settle());
+  await shows(first);
   return navigation;
 }
 
@@ -53,11 +63,11 @@ test('the Salons/Barbers row opens the Salons entry and is highlighted there; fo
   await showDrawer(provider);
   fireEvent.press(screen.getByLabelText('Salons/Barbers'));
   expect(focusedRow()).toBe('Salons/Barbers');
-  expect(shownRoute()).toContain('Salon/Shop Home');
+  await shows('Salon/Shop Home');
   fireEvent.press(screen.getByLabelText('Explore'));
   expect(rowTitlesShown().indexOf('Explore')).toBe(2);
   expect(focusedRow()).toBe('Explore');
-  expect(shownRoute()).toContain('TrimFeedViewHome');
+  await shows('TrimFeedViewHome');
 });
 
 const notice = (type?: string): StoredNotification => ({ request: { identifier: `n-${type}`, content: { title: 't', body: 'b', data: type ? { type } : {} } }, date: 1 });
@@ -84,8 +94,8 @@ test('the Messages dot goes out when the last new-message notice leaves the stor
 test('a route the current stack lacks opens in the drawer entry that has it', async () => {
   const navigation = await showDrawer(customer);
   fireEvent.press(screen.getByLabelText('My Profile'));
-  expect(shownRoute()).toContain('ProfileSetupScreen');
+  await shows('ProfileSetupScreen');
   act(() => navigation.current?.navigate('TrimFeedViewHome', { from: 'notice' }));
   expect(focusedRow()).toBe('Explore');
-  expect(navigation.current?.getCurrentRoute()).toMatchObject({ name: 'TrimFeedViewHome', params: { from: 'notice' } });
+  await waitFor(() => expect(navigation.current?.getCurrentRoute()).toMatchObject({ name: 'TrimFeedViewHome', params: { from: 'notice' } }));
 });

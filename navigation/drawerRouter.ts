@@ -27,7 +27,7 @@ export function withEntryRedirect<Action extends NavigationAction>(original: Rou
       const owners = entriesByRoute.get(name) ?? [];
       const entry = state.routeNames.find((routeName) => owners.includes(routeName));
       if (!entry) return result;
-      return original.getStateForAction(state, CommonActions.navigate({ name: entry, params: { screen: name, params } }) as Action, options);
+      return original.getStateForAction(state, CommonActions.navigate(entry, { screen: name, params }) as Action, options);
     },
   };
 }

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { log } from '../platform/log';
 import { openDatabase, type BackendContext, type UpgradeHandler } from './context';
 import { sendError, sendJson } from './http/respond';
 import { HttpError, Router } from './http/router';
@@ -83,7 +84,7 @@ export async function startBackend(settings: ServerSettings): Promise<Backend> {
     try {
       handler(req, socket, head, url);
     } catch (error) {
-      console.error('upgrade failed:', error instanceof Error ? error.message : String(error));
+      log.error('upgrade failed:', error instanceof Error ? error.message : String(error));
       socket.destroy();
     }
   });

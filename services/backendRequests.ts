@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 // The token comes from the app's authentication handle, which loading the handles creates.
 import './firebase';
 import { errorText } from './errorText';
@@ -9,5 +10,5 @@ export { currentIdToken } from '../platform/auth';
 export const logRequestFailure =
   (what: string) =>
   (error: unknown): void => {
-    console.log(`Error sending ${what}`, errorText(error));
+    log.info(`Error sending ${what}`, errorText(error));
   };

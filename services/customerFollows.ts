@@ -1,4 +1,5 @@
 import { deleteDoc, doc, getDoc, runTransaction, setDoc } from '../platform/firestore';
+import { log } from '../platform/log';
 import type { UserRecord } from '../store/types';
 import { db } from './firebase';
 import { removeFollowPair, writeFollowPair } from './followPair';
@@ -36,12 +37,12 @@ export async function followCustomer(followerId: string, follower: UserRecord, f
       entry: followerEntry('customer', followerId, follower, followedId),
     });
     if (!isNew) {
-      console.log('Already following');
+      log.info('Already following');
       return;
     }
     announceFollower(followed, followerId, follower);
   } catch (error) {
-    console.log('Error in following customer', errorText(error));
+    log.info('Error in following customer', errorText(error));
     throw error;
   }
 }
@@ -51,12 +52,12 @@ export async function addUserToFollowRequestList(requesterId: string, requester:
   try {
     const ref = doc(db, 'customers', askedId, 'followRequestList', requesterId);
     if ((await getDoc(ref)).exists()) {
-      console.log('Already following request to follow');
+      log.info('Already following request to follow');
       return;
     }
     await setDoc(ref, followRequestEntry(requesterId, requester, askedId));
   } catch (error) {
-    console.log('Error in adding user to follow request list customer', errorText(error));
+    log.info('Error in adding user to follow request list customer', errorText(error));
     throw error;
   }
   const to = pushTarget(asked);
@@ -74,9 +75,9 @@ export async function addUserToFollowRequestList(requesterId: string, requester:
 /** Ends the follower's follow of the user shown on a customer profile (both sides). Failures go to the caller. */
 export async function unFollowCustomer(followerId: string, followedId: string): Promise<void> {
   try {
-    if (!(await removeFollowPair(['customers', 'serviceProviders'], followedId, followerId))) console.log('Not following');
+    if (!(await removeFollowPair(['customers', 'serviceProviders'], followedId, followerId))) log.info('Not following');
   } catch (error) {
-    console.log('Error in unfollowing', errorText(error));
+    log.info('Error in unfollowing', errorText(error));
     throw error;
   }
 }
@@ -111,7 +112,7 @@ export async function approveFollowRequest(approver: UserRecord, request: Pendin
     });
     if (!approved) return false;
   } catch (error) {
-    console.log('Error in approving follow request', errorText(error));
+    log.info('Error in approving follow request', errorText(error));
     throw error;
   }
   const to = pushTarget(request);
@@ -131,7 +132,7 @@ export async function declineFollowRequest(approverId: string, requesterId: stri
   try {
     await deleteDoc(doc(db, 'customers', approverId, 'followRequestList', requesterId));
   } catch (error) {
-    console.log('Error in declining follow request', errorText(error));
+    log.info('Error in declining follow request', errorText(error));
     throw error;
   }
 }

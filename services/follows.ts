@@ -1,4 +1,5 @@
 import { collection, getDocs, limit, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
+import { log } from '../platform/log';
 import type { FollowerRecord, FollowRequestRecord, UserRecord } from '../store/types';
 import { db } from './firebase';
 import { removeFollowPair, writeFollowPair } from './followPair';
@@ -38,12 +39,12 @@ export async function followBarber(providerId: string, _salonId: string | undefi
       entry: followerEntry('provider', followerId, follower, providerId),
     });
     if (!isNew) {
-      console.log('Already following');
+      log.info('Already following');
       return;
     }
     announceFollower(provider, followerId, follower);
   } catch (error) {
-    console.log('Error following barber', errorText(error));
+    log.info('Error following barber', errorText(error));
     throw error;
   }
 }
@@ -51,9 +52,9 @@ export async function followBarber(providerId: string, _salonId: string | undefi
 /** Ends the follower's follow of the provider (both sides, and the count). Failures go to the caller. */
 export async function unFollowBarber(providerId: string, _salonId: string | undefined, followerId: string): Promise<void> {
   try {
-    if (!(await removeFollowPair(['serviceProviders'], providerId, followerId))) console.log('Not following');
+    if (!(await removeFollowPair(['serviceProviders'], providerId, followerId))) log.info('Not following');
   } catch (error) {
-    console.log('Error unfollowing serviceProvider', errorText(error));
+    log.info('Error unfollowing serviceProvider', errorText(error));
     throw error;
   }
 }
@@ -64,7 +65,7 @@ async function entries<T extends FollowerRecord | FollowRequestRecord>(path: [st
     const snapshot = await getDocs(query(collection(db, ...path), orderBy('date', 'desc'), ...constraints));
     return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }) as T);
   } catch (error) {
-    console.log(`Error in getting ${what}`, errorText(error));
+    log.info(`Error in getting ${what}`, errorText(error));
     return [];
   }
 }

@@ -1,4 +1,5 @@
 import { collection, getDocs, limit, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
+import { log } from '../platform/log';
 import type { DocumentRecord } from '../store/types';
 import { errorText } from './errorText';
 import { db } from './firebase';
@@ -15,7 +16,7 @@ async function likesPage(postId: string, size: number, cursor?: DocumentSnapshot
     const snapshot = await getDocs(query(collection(db, 'services', postId, 'likes'), ...constraints));
     return snapshot.docs.map((like) => ({ ...like.data(), id: like.id }));
   } catch (error) {
-    console.log('Error in getting likes', errorText(error));
+    log.info('Error in getting likes', errorText(error));
     return undefined;
   }
 }

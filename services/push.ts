@@ -1,4 +1,5 @@
 import { functionUrl, postJson, pushRelayUrl } from '../platform/functions';
+import { startInBackground } from './background';
 import { currentIdToken, logRequestFailure } from './backendRequests';
 
 /** What a push carries: its type (the event) and that type's fields. */
@@ -33,10 +34,10 @@ export async function sendBatchPush(request: BatchPushRequest): Promise<void> {
 
 /** Starts a push without waiting for it; a failure goes to the log. */
 export function startPushMessage(message: PushMessage): void {
-  sendPushMessage(message).catch(logRequestFailure('push'));
+  startInBackground(sendPushMessage(message), logRequestFailure('push'));
 }
 
 /** Starts a batch push without waiting for it; a failure goes to the log. */
 export function startBatchPush(request: BatchPushRequest): void {
-  sendBatchPush(request).catch(logRequestFailure('batch push'));
+  startInBackground(sendBatchPush(request), logRequestFailure('batch push'));
 }

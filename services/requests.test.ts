@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { memoryFunctions } from '../platform/functions/testing';
+import { keptLog } from '../platform/log/testing';
 import { buildMediaUploadForm, uploadImageAsync } from '../store/upload';
 import { createAccount, resetBackend, requestsTo, signIn } from '../store/testing';
 import { handleEmailSend, sendEmailNotification } from './email';
@@ -32,11 +35,8 @@ describe('JSON requests carry the one content type and the signed-in user’s ID
       throw new TypeError('Network request failed');
     });
     await expect(sendBatchPush({ to: [], title: 't', body: 'b' })).rejects.toThrow('Network request failed');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     startBatchPush({ to: ['t1'], title: 't', body: 'b' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toHaveBeenCalledWith('Error sending batch push', 'Network request failed');
-    log.mockRestore();
+    await waitFor(() => expect(keptLog.lines()).toContainEqual(['Error sending batch push', 'Network request failed']));
   });
 });
 
@@ -71,10 +71,8 @@ describe('upload', () => {
 
   test('a JSON reply without downloadURL gives no address and logs nothing', async () => {
     memoryFunctions.answerWith(() => ({ body: { stored: true } }));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(uploadImageAsync({ uri: 'u' }, 'p', false, buildMediaUploadForm({ uri: 'u' }, 'p', false))).resolves.toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(keptLog.lines()).toEqual([]);
   });
 
   test.each([
@@ -87,10 +85,8 @@ describe('upload', () => {
     ],
   ])('%s gives no address and is logged', async (_name, answer) => {
     memoryFunctions.answerWith(answer);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(uploadImageAsync({ uri: 'u' }, 'p', true, buildMediaUploadForm({ uri: 'u' }, 'p', true))).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('error in compressingimagesandvids', expect.any(String));
-    log.mockRestore();
+    expect(keptLog.lines()).toContainEqual(['error in compressingimagesandvids', expect.any(String)]);
   });
 });
 

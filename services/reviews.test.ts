@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { deleteDoc, doc, getDoc, setDoc, Timestamp, writeBatch } from '../platform/firestore';
-import { resetBackend, settle } from '../store/testing';
+import { backgroundDone, resetBackend } from '../store/testing';
 import { db } from './firebase';
 import { getBarberReviewsService, getMoreBarberReviewsServiceStatic, getMoreSalonReviewsServiceStatic } from './reviews';
 
@@ -27,16 +27,16 @@ test('the live first page: the ten newest, each once, and every change reaches a
   const stopObserving = autorun(() => seen.push(page.barberReviews.map((row) => row.id as string)));
   const list = page.barberReviews;
 
-  await settle();
+  await backgroundDone();
   expect(seen.at(-1)).toEqual(['r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5', 'r4', 'r3', 'r2']);
 
   await setDoc(doc(db, PATH, 'new'), { rating: 4, date: at(100) });
-  await settle();
+  await backgroundDone();
   expect(seen.at(-1)?.slice(0, 2)).toEqual(['new', 'r11']);
   expect(seen.at(-1)).toHaveLength(10);
 
   await deleteDoc(doc(db, PATH, 'r11'));
-  await settle();
+  await backgroundDone();
   expect(seen.at(-1)).toEqual(['new', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5', 'r4', 'r3', 'r2']);
   expect(heard.at(-1)).toEqual(seen.at(-1));
   expect(page.barberReviews).toBe(list);
@@ -44,7 +44,7 @@ test('the live first page: the ten newest, each once, and every change reaches a
   const changes = seen.length;
   page.unsubscribe();
   await setDoc(doc(db, PATH, 'late'), { rating: 1, date: at(200) });
-  await settle();
+  await backgroundDone();
   expect(seen).toHaveLength(changes);
   stopObserving();
 });

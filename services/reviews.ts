@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 
 import { collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
+import { log } from '../platform/log';
 import type { ReviewRecord } from '../store/types';
 import { errorText } from './errorText';
 import { db } from './firebase';
@@ -35,7 +36,7 @@ async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise
     const snapshot = await getDocs(reviewsQuery(path, cursor));
     return snapshot.docs.map((review) => ({ ...review.data(), id: review.id }) as ReviewRecord);
   } catch (error) {
-    console.log('Error in getting reviews', errorText(error));
+    log.info('Error in getting reviews', errorText(error));
     return [];
   }
 }
@@ -50,11 +51,11 @@ function livePage(path: ReviewsPath, cursor?: DocumentSnapshot, onChange?: (rows
         runInAction(() => rows.replace(page));
         onChange?.(page);
       },
-      (error) => console.log('Error in listening to reviews', errorText(error)),
+      (error) => log.info('Error in listening to reviews', errorText(error)),
     );
     return { rows, unsubscribe };
   } catch (error) {
-    console.log('Error in starting the reviews listener', errorText(error));
+    log.info('Error in starting the reviews listener', errorText(error));
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { onAuthStateChanged, type User } from '../platform/auth';
 import { setLogLevel } from '../platform/firestore';
+import { log } from '../platform/log';
 import { auth } from '../services/firebase';
 import * as account from './account';
 import * as availability from './availability';
@@ -214,7 +215,7 @@ export class KestrumStore {
     this.isFavouriteSnackVisible = value;
   }
   setSettingsStateInternal(value: UserSettings) {
-    console.log('settings', value);
+    log.info('settings', value);
     this.settings = value;
   }
   setSettingsKeysInternal(value: UserSettings) {
@@ -369,11 +370,11 @@ export class KestrumStore {
     this.setReviewTitleInternal(value);
   }
   setReviewDescription(value: string) {
-    console.log('review description', value);
+    log.info('review description', value);
     this.setReviewDescriptionInternal(value);
   }
   setServiceType(value: string) {
-    console.log('review service type', value);
+    log.info('review service type', value);
     this.setServiceTypeInternal(value);
   }
   setReviewRating(value: number) {
@@ -440,7 +441,7 @@ export class KestrumStore {
     this.setUserGenderInternal(value);
   }
   setUserUsername(value: string) {
-    console.log('user name', value);
+    log.info('user name', value);
     this.setUserUsernameInternal(value);
   }
   setUserContactNumber(value: string) {

@@ -7,7 +7,7 @@ import { memoryFunctions } from '../platform/functions/testing';
 import { memorySignIn } from '../platform/signin/testing';
 import { auth, db } from '../services/firebase';
 import { accountDeletionRequest } from './account';
-import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, signIn } from './testing';
 
 beforeEach(resetBackend);
 
@@ -27,7 +27,7 @@ describe('logout', () => {
     expect(store.notificationsInStore).toHaveLength(1);
     store.setUserDoesNotExist(true);
     await store.onLogout();
-    await settle();
+    await backgroundDone();
     expect(auth.currentUser).toBeNull();
     expect(store.currentlyLoggedInUser).toBeNull();
     expect(store.isAuthenticated()).toBe(false);

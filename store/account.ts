@@ -1,7 +1,9 @@
 import { revokeAccessToken, signOut } from '../platform/auth';
 import { showAlert } from '../platform/device';
+import { log } from '../platform/log';
 import { refreshAppleAuthorization } from '../platform/signin';
 import { requestAccountDeletion, type AccountDeletionRequest } from '../services/accountDeletion';
+import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
 import { auth } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -23,13 +25,13 @@ function forgetSignedInUser(store: KestrumStore): void {
 
 /** Starts signing out; resolves at once. The sign-in listener then reports no user. */
 export async function onLogout(store: KestrumStore): Promise<void> {
-  signOut(auth).then(
-    () => {
+  startInBackground(
+    signOut(auth).then(() => {
       forgetSignedInUser(store);
       store.setUserDoesNotExistInternal(false);
-    },
+    }),
     (error: unknown) => {
-      console.log('Error logging out', errorText(error));
+      log.info('Error logging out', errorText(error));
       store.setError(error);
     },
   );
@@ -65,7 +67,7 @@ export async function deleteAccountStore(store: KestrumStore): Promise<void> {
     if (details?.signInProvider === 'apple.com') await store.revokeSignInWithAppleToken();
     await requestAccountDeletion(accountDeletionRequest(user));
   } catch (error) {
-    console.log('Error in deleting user', errorText(error));
+    log.info('Error in deleting user', errorText(error));
     store.setError(error);
     showAlert(errorText(error).includes('requires-recent-login') ? 'Please log out and log in again before deleting your account' : `Error in deleting user ${errorText(error)}`);
     return;
@@ -75,7 +77,7 @@ export async function deleteAccountStore(store: KestrumStore): Promise<void> {
   try {
     await signOut(auth);
   } catch (error) {
-    console.log('Error signing out the deleted account', errorText(error));
+    log.info('Error signing out the deleted account', errorText(error));
   }
 }
 
@@ -87,7 +89,7 @@ export async function revokeSignInWithAppleToken(_store: KestrumStore): Promise<
     if (!authorizationCode) throw new Error('Apple Revocation failed - no authorizationCode returned');
     await revokeAccessToken(auth, authorizationCode);
   } catch (error) {
-    console.log('Error in revokeSignInWithAppleToken', errorText(error));
+    log.info('Error in revokeSignInWithAppleToken', errorText(error));
     throw error;
   }
 }

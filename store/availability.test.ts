@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { doc, setDoc, Timestamp } from '../platform/firestore';
+import { keptLog } from '../platform/log/testing';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { availabilityCounterKey, type AvailabilityNotificationCounter } from './availability';
-import { alertsShown, createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 
 // The week of Wednesday 6 January 2027 runs from Sunday the 3rd to Saturday the 9th.
 const WEDNESDAY = new Date(2027, 0, 6, 12);
@@ -22,7 +23,6 @@ function today(date: Date): void {
 }
 
 beforeEach(resetBackend);
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 beforeEach(() => today(WEDNESDAY));
 afterEach(() => {
   jest.useRealTimers();
@@ -62,7 +62,7 @@ describe('the weekly limit', () => {
     await store.sendAvailabilityNotificationToFollowers();
     expect(await counter(uid)).toEqual({ numSentNotifications: 2, lastSentNotificationDate: '2027-01-06', lastSentNotificationDate2: '2027-01-07' });
     await store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
 
     expect(pushes()).toHaveLength(2);
     expect(alertsShown()).toEqual([LIMIT_ALERT]);
@@ -88,7 +88,7 @@ describe('the weekly limit', () => {
     expect(await counter(uid)).toEqual(afterFirst);
     await store.sendAvailabilityNotificationToFollowers();
     await store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
     expect(pushes()).toHaveLength(sent);
     expect(alertsShown()).toEqual(Array.from({ length: 3 - sent }, () => LIMIT_ALERT));
   });
@@ -116,7 +116,7 @@ describe('who is told', () => {
     await signIn('pat@test.local');
 
     await store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
     expect(requestsTo('pushNotificationHandler').map((request) => request.json)).toEqual([
       {
         to: expect.arrayContaining(['no-booking', 'fourteen-days', 'empty-booking']),
@@ -132,7 +132,7 @@ describe('who is told', () => {
     const { store, uid } = await provider('pat@test.local', []);
     await follower(uid, 'recent', { date: '2027-01-05', wasCancelled: false });
     await store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
     expect([pushes(), alertsShown(), await counter(uid)]).toEqual([[], [], null]);
   });
 
@@ -142,7 +142,7 @@ describe('who is told', () => {
     expect(alertsShown()).toEqual([{ title: 'You have no followers' }]);
     await follower(uid, 'new-follower');
     await store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
     expect(pushes().map((push) => push.to)).toEqual([['new-follower']]);
   });
 
@@ -156,7 +156,7 @@ describe('who is told', () => {
     expect(first.store.currentlyLoggedInUser?.id).toBe(otherUid);
 
     await first.store.sendAvailabilityNotificationToFollowers();
-    await settle();
+    await backgroundDone();
     expect(pushes().map((push) => push.to)).toEqual([['pats-follower'], ['sams-follower']]);
   });
 });
@@ -166,8 +166,8 @@ test('a counter that cannot be saved leaves the stored one as it was', async () 
   await storeCounter(uid, { numSentNotifications: 1, lastSentNotificationDate: '2027-01-04' });
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await store.sendAvailabilityNotificationToFollowers();
-  await settle();
+  await backgroundDone();
   expect(pushes()).toHaveLength(1);
   expect(await counter(uid)).toEqual({ numSentNotifications: 1, lastSentNotificationDate: '2027-01-04' });
-  expect(console.log).toHaveBeenCalledWith('Error in sending availability notification', 'Error: disk full');
+  expect(keptLog.lines()).toContainEqual(['Error in sending availability notification', 'Error: disk full']);
 });

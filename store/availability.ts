@@ -3,6 +3,8 @@ import { endOfWeek, format, startOfWeek, subDays } from 'date-fns';
 
 import { showAlert } from '../platform/device';
 import { collection, getDocs, orderBy, query } from '../platform/firestore';
+import { log } from '../platform/log';
+import { startInBackground } from '../services/background';
 import { db } from '../services/firebase';
 import { sendBatchPush } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
@@ -88,15 +90,13 @@ async function notifyFollowers(store: KestrumStore, provider: UserRecord, today:
     .map((follower) => follower.pushToken?.data)
     .filter((token): token is string => typeof token === 'string' && token !== '');
   if (recipients.length === 0) return false;
-  sendBatchPush({
+  const sending = sendBatchPush({
     to: recipients,
     title: 'Free if you want to hop in',
     body: `Hi, a barber/hair-stylist you follow ${provider.userName ?? ''} has a light schedule today and is available for booking/walk-ins.`,
     data: { type: 'available', followerId: provider.id, salonId: typeof provider.salonId === 'string' ? provider.salonId : '' },
-  }).then(
-    () => console.log('push notification sent'),
-    (error: unknown) => console.log('Error in sending availability push notification', failureText(error)),
-  );
+  }).then(() => log.info('push notification sent'));
+  startInBackground(sending, (error: unknown) => log.info('Error in sending availability push notification', failureText(error)));
   return true;
 }
 
@@ -128,7 +128,7 @@ export async function sendAvailabilityNotificationToFollowers(store: KestrumStor
     const next = counterAfter(counter, sentThisWeek, today);
     if (await notifyFollowers(store, provider, now)) await AsyncStorage.setItem(key, JSON.stringify(next));
   } catch (error) {
-    console.log('Error in sending availability notification', failureText(error));
+    log.info('Error in sending availability notification', failureText(error));
   }
 }
 

@@ -2,7 +2,7 @@ import { signOut } from '../platform/auth';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
-import { createAccount, newStore, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, resetBackend, signIn } from './testing';
 
 // Block lists: what the stored lists hold after blocking and unblocking, and the tests seen from
 // both sides.
@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 const signInAs = async (email: string) => {
   if (auth.currentUser) await signOut(auth);
-  await settle();
+  await backgroundDone();
   await signIn(email);
 };
 

@@ -1,4 +1,5 @@
 import { arrayRemove, arrayUnion, doc, getDoc, updateDoc } from '../platform/firestore';
+import { log } from '../platform/log';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { errorText } from '../services/errorText';
@@ -17,7 +18,7 @@ async function hasBlockedMe(store: KestrumStore, collectionName: string, otherId
     const snapshot = await getDoc(doc(db, collectionName, otherId));
     return snapshot.exists() && blockedListOf(snapshot.data()).includes(me.id);
   } catch (error) {
-    console.log(failure, errorText(error));
+    log.info(failure, errorText(error));
     throw error;
   }
 }
@@ -39,7 +40,7 @@ export async function isInCurrentLoggedInUsersBlockedList(store: KestrumStore, o
     const snapshot = await getDoc(doc(db, collectionName, me.id));
     return snapshot.exists() && blockedListOf(snapshot.data()).includes(otherId);
   } catch (error) {
-    console.log('Error checking if isInCurrentLoggedInUsersBlockedList', errorText(error));
+    log.info('Error checking if isInCurrentLoggedInUsersBlockedList', errorText(error));
     throw error;
   }
 }
@@ -54,7 +55,7 @@ async function changeBlockedList(store: KestrumStore, otherId: string, block: bo
     const rest = current.filter((id) => id !== otherId);
     store.setCurrentlyLoggedInUser({ ...(store.currentlyLoggedInUser ?? me), blockedList: block ? [...rest, otherId] : rest });
   } catch (error) {
-    console.log(block ? 'Error blocking user' : 'Error unblocking user', errorText(error));
+    log.info(block ? 'Error blocking user' : 'Error unblocking user', errorText(error));
     throw error;
   }
 }

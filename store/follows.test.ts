@@ -6,7 +6,7 @@ import { FollowRequestRequiredError } from '../services/followPair';
 import { followBarber, unFollowBarber } from '../services/follows';
 import { DEFAULT_PROFILE_IMAGE } from './constants';
 import type { KestrumStore } from './KestrumStore';
-import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 import type { UserRecord } from './types';
 
 // Follows by what they leave behind: both entries, the provider's count, the requests and pushes.
@@ -44,7 +44,7 @@ describe('following a provider', () => {
   test('a customer: the follower entry, the following entry and the count in one go, and the provider is told', async () => {
     await followBarber('pat', 'salon1', cara.id, cara, PAT);
     await store.addFollow(PAT, cara.id);
-    await settle();
+    await backgroundDone();
 
     expect(await data(`serviceProviders/pat/followers/${cara.id}`)).toEqual({
       followedUserId: 'pat',
@@ -82,7 +82,7 @@ describe('following a provider', () => {
 
   test('a provider: the provider-follower shape, the following entry under the provider, and its own push type', async () => {
     await followBarber('pat', 'salon1', 'pia', PIA, PAT);
-    await settle();
+    await backgroundDone();
 
     expect(await data('serviceProviders/pat/followers/pia')).toMatchObject({
       barberName: 'pia',
@@ -103,7 +103,7 @@ describe('following a provider', () => {
   test('a follow that exists already is not counted or announced again, also when two start together', async () => {
     await Promise.all([followBarber('pat', 'salon1', cara.id, cara, PAT), followBarber('pat', 'salon1', cara.id, cara, PAT)]);
     await followBarber('pat', 'salon1', cara.id, cara, PAT);
-    await settle();
+    await backgroundDone();
 
     expect((await data('serviceProviders/pat'))?.followerCount).toBe(1);
     expect(pushes()).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('following a provider', () => {
     const ghost = { ...PAT, id: 'ghost' }; // no provider document to count on
     await expect(followBarber('ghost', 'salon1', cara.id, cara, ghost)).rejects.toThrow();
     await expect(followBarber('ghost', 'salon1', 'pia', PIA, ghost)).rejects.toThrow();
-    await settle();
+    await backgroundDone();
 
     expect(await exists(`serviceProviders/ghost/followers/${cara.id}`)).toBe(false);
     expect(await exists(`customers/${cara.id}/following/ghost`)).toBe(false);
@@ -125,7 +125,7 @@ describe('following a provider', () => {
     const quiet = { ...PAT, pushToken: undefined };
     await setDoc(doc(db, 'serviceProviders/pat'), { ...PAT, pushToken: '' });
     await followBarber('pat', 'salon1', cara.id, cara, quiet);
-    await settle();
+    await backgroundDone();
     expect(await exists(`serviceProviders/pat/followers/${cara.id}`)).toBe(true);
     expect(pushes()).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('following a customer', () => {
   test('a public customer: both sides, no counter, and the customer is told', async () => {
     await followCustomer(cara.id, cara, 'dana', DANA);
     await store.addFollow(DANA, cara.id, false);
-    await settle();
+    await backgroundDone();
 
     const entry = await data(`customers/dana/followers/${cara.id}`);
     expect(entry).toMatchObject({ followedUserId: 'dana', customerName: 'cara', profileImageURL: '', isCustomer: true, isServiceProvider: false });
@@ -172,7 +172,7 @@ describe('following a customer', () => {
     const asked = customer();
     await setDoc(doc(db, 'customers', asked.id), asked);
     await expect(followCustomer(cara.id, cara, asked.id, asked)).rejects.toBeInstanceOf(FollowRequestRequiredError);
-    await settle();
+    await backgroundDone();
     expect(await exists(`customers/${asked.id}/followers/${cara.id}`)).toBe(false);
     expect(await exists(`customers/${cara.id}/following/${asked.id}`)).toBe(false);
     expect(pushes()).toEqual([]);
@@ -181,7 +181,7 @@ describe('following a customer', () => {
   test('a private customer gets a follow request instead, once, and is told once', async () => {
     await addUserToFollowRequestList(cara.id, cara, 'eve', EVE);
     await addUserToFollowRequestList(cara.id, cara, 'eve', EVE);
-    await settle();
+    await backgroundDone();
 
     expect(await data(`customers/eve/followRequestList/${cara.id}`)).toEqual({
       followedUserId: 'eve',
@@ -205,7 +205,7 @@ describe('following a customer', () => {
 
   test('a provider’s request has the provider shape and push type', async () => {
     await addUserToFollowRequestList('pat', PAT, 'eve', EVE);
-    await settle();
+    await backgroundDone();
     expect(await data('customers/eve/followRequestList/pat')).toMatchObject({ barberName: 'pat', barberId: 'pat', isBarber: true, salonId: 'salon1', profileImage: '' });
     expect(pushes()[0].data).toEqual({ type: 'newFollowRequestServiceProvider', followerId: 'pat', salonId: 'salon1' });
   });
@@ -223,7 +223,7 @@ describe('approving and declining requests', () => {
   /** The requester asks eve; the pushes sent so far are forgotten. */
   const asksEve = async (requester: UserRecord) => {
     await addUserToFollowRequestList(requester.id, requester, 'eve', EVE);
-    await settle();
+    await backgroundDone();
     memoryFunctions.reset();
   };
 
@@ -235,7 +235,7 @@ describe('approving and declining requests', () => {
     await asksEve(who);
 
     expect(await approveFollowRequest(EVE, await pending(who.id))).toBe(true);
-    await settle();
+    await backgroundDone();
 
     expect(await data(`customers/eve/followers/${who.id}`)).toMatchObject({ followedUserId: 'eve', id: who.id, userId: who.id, userName: who.userName, isCustomer: who.isCustomer });
     expect(await data(`${collectionName}/${who.id}/following/eve`)).toMatchObject({ id: 'eve', userName: 'eve', isCustomer: true, followerInFollowing: who.id });
@@ -256,7 +256,7 @@ describe('approving and declining requests', () => {
     const request = await pending(cara.id);
     expect(await approveFollowRequest(EVE, request)).toBe(true);
     expect(await approveFollowRequest(EVE, request)).toBe(false);
-    await settle();
+    await backgroundDone();
     expect(pushes()).toHaveLength(1);
   });
 

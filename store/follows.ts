@@ -1,4 +1,5 @@
 import { collection, deleteDoc, doc, getDoc, getDocs, limit, orderBy, query, setDoc, where } from '../platform/firestore';
+import { log } from '../platform/log';
 import { db } from '../services/firebase';
 import { followingEntry, roleCollection } from '../services/followRecords';
 import type { KestrumStore } from './KestrumStore';
@@ -17,17 +18,17 @@ const signedInCollection = (store: KestrumStore) => roleCollection(store.current
  */
 export async function addFollow(store: KestrumStore, followed: UserRecord, followerId: string, isFollowRequested = false, followerIsCustomer?: boolean): Promise<void> {
   store.setIsLoading(true);
-  console.log('Add follow');
+  log.info('Add follow');
   try {
     const isCustomer = followerIsCustomer ?? store.currentlyLoggedInUser?.isCustomer === true;
     const ref = doc(db, roleCollection(isCustomer), followerId, 'following', followed.id);
     if ((await getDoc(ref)).exists()) {
-      console.log('Already following');
+      log.info('Already following');
       return;
     }
     await setDoc(ref, followingEntry(followed.id, followed, followerId, isFollowRequested, isCustomer));
   } catch (error) {
-    console.log('Error in adding to followed', errorText(error));
+    log.info('Error in adding to followed', errorText(error));
     store.setError(errorText(error));
   } finally {
     store.setIsLoading(false);
@@ -40,9 +41,9 @@ export async function removeFollow(store: KestrumStore, followed: UserRecord, fo
   try {
     const ref = doc(db, signedInCollection(store), followerId, 'following', followed.id);
     if ((await getDoc(ref)).exists()) await deleteDoc(ref);
-    else console.log('Not following');
+    else log.info('Not following');
   } catch (error) {
-    console.log('Error in removing follow', errorText(error));
+    log.info('Error in removing follow', errorText(error));
     store.setError(errorText(error));
     throw error;
   } finally {
@@ -59,7 +60,7 @@ export async function checkIsFollowing(store: KestrumStore, otherId: string): Pr
     const found = await getDocs(query(collection(db, signedInCollection(store), me.id, 'following'), where('id', '==', otherId), limit(1)));
     return !found.empty;
   } catch (error) {
-    console.log('error in checkIsFollowing', errorText(error));
+    log.info('error in checkIsFollowing', errorText(error));
     store.setError(errorText(error));
     return false;
   } finally {
@@ -74,7 +75,7 @@ export async function getFollows(store: KestrumStore, userId: string, isCustomer
     const snapshot = await getDocs(query(collection(db, roleCollection(isCustomer), userId, 'following'), orderBy('date', 'desc'), limit(15)));
     return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }) as FollowingRecord);
   } catch (error) {
-    console.log('Error in getFollows', errorText(error));
+    log.info('Error in getFollows', errorText(error));
     store.setError(errorText(error));
     return [];
   } finally {
@@ -89,7 +90,7 @@ export async function loadFollowing(store: KestrumStore, userId: string): Promis
     const snapshot = await getDocs(query(collection(db, signedInCollection(store), userId, 'following'), limit(100)));
     return snapshot.docs.map((entry) => entry.id);
   } catch (error) {
-    console.log('Error in loading following', errorText(error));
+    log.info('Error in loading following', errorText(error));
     store.setError(errorText(error));
     return [];
   } finally {

@@ -19,6 +19,7 @@ import {
   type DocumentSnapshot,
   type QueryConstraint,
 } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { getFirstLikes } from '../services/likes';
@@ -52,7 +53,7 @@ export async function handleLikePressExternal(store: KestrumStore, liker: Actor,
       startPushMessage({ to, title: 'New like!', body: `${text(liker.userName)} just liked your ${kindLabel}`, data: { type: 'newServiceLike', id: post.id } });
     }
   } catch (error) {
-    console.log('Error in liking', errorText(error));
+    log.info('Error in liking', errorText(error));
     store.setError(errorText(error));
   } finally {
     store.setIsLoading(false);
@@ -66,7 +67,7 @@ export async function isHairCutLikedByUser(store: KestrumStore, postId: string, 
     if (!me) return false;
     return (await getDoc(doc(db, 'services', postId, 'likes', me.id))).exists();
   } catch (error) {
-    console.log('Error in isHairCutLikedByUser', errorText(error));
+    log.info('Error in isHairCutLikedByUser', errorText(error));
     store.setIsLoading(false);
     return undefined;
   }
@@ -132,7 +133,7 @@ export async function handleCommentSend(
       });
     }
   } catch (error) {
-    console.log('Error in sending comment', errorText(error));
+    log.info('Error in sending comment', errorText(error));
     store.setError(errorText(error));
     throw error;
   } finally {
@@ -156,7 +157,7 @@ export async function handleCommentDeleteStore(store: KestrumStore, comment: { i
       transaction.update(doc(db, 'services', comment.haircutId), { commentsCount: increment(-1) });
     });
   } catch (error) {
-    console.log('Error in deleting comment store', errorText(error));
+    log.info('Error in deleting comment store', errorText(error));
     store.setError(errorText(error));
     throw error;
   } finally {
@@ -176,7 +177,7 @@ export async function addBookmark(store: KestrumStore, post: PostRef): Promise<b
     await updateDoc(doc(db, 'services', post.id), { bookmarkedBy: arrayUnion(me.id) });
     return true;
   } catch (error) {
-    console.log('Error in adding bookmark', errorText(error));
+    log.info('Error in adding bookmark', errorText(error));
     store.setError(error);
     return false;
   } finally {
@@ -198,7 +199,7 @@ export async function removeBookmark(store: KestrumStore, post: PostRef): Promis
     await deleteDoc(doc(db, userCollection(store), me.id, 'bookmarkedServices', post.id));
     return true;
   } catch (error) {
-    console.log('Error in removing bookmark', errorText(error));
+    log.info('Error in removing bookmark', errorText(error));
     store.setError(error);
     return false;
   } finally {
@@ -219,7 +220,7 @@ async function bookmarksPage(store: KestrumStore, cursor?: DocumentSnapshot): Pr
     store.setCurrentlyLoggedInUserBookmarksInternal(cursor ? [...store.currentlyLoggedInUserBookmarks, ...page] : page);
     return page;
   } catch (error) {
-    console.log('Error in getting bookmarks', errorText(error));
+    log.info('Error in getting bookmarks', errorText(error));
     store.setError(error);
     return undefined;
   } finally {

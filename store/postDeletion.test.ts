@@ -3,7 +3,7 @@ import { collection, doc, getDocs, setDoc } from '../platform/firestore';
 import { memoryStorage } from '../platform/storage/testing';
 import { auth, db } from '../services/firebase';
 import { exists, signedIn } from './postsTesting';
-import { settle } from './testing';
+import { backgroundDone } from './testing';
 
 // A deleted post takes its stored files with it; only its poster may delete it.
 
@@ -51,7 +51,7 @@ test('another user’s post is refused: its files and document stay', async () =
 test('a file storage refuses is passed on, and the post stays for another try', async () => {
   const { store, me, post } = await postedByMe();
   await signOut(auth);
-  await settle();
+  await backgroundDone();
   store.setCurrentlyLoggedInUserExternal(me);
   await expect(store.handleDeleteServiceStore(post)).rejects.toThrow('unauthenticated');
   expect(await exists(`services/${post.id}`)).toBe(true);

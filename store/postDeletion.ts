@@ -1,4 +1,5 @@
 import { deleteDoc, doc, getDoc } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { deleteStoredFile, isAlreadyGone, storedPath } from '../services/storedFiles';
@@ -37,14 +38,14 @@ export async function handleDeleteServiceStore(store: KestrumStore, post: PostRe
 
     const files = filesOf(data);
     const left = files.filter((address) => !inOwnFolders(storedPath(address), me.id));
-    if (left.length > 0) console.log(`Leaving ${left.length} file(s) of the post to their uploader`);
+    if (left.length > 0) log.info(`Leaving ${left.length} file(s) of the post to their uploader`);
     const results = await Promise.allSettled(files.filter((address) => !left.includes(address)).map((address) => deleteStoredFile(address)));
     const failed = results.filter((result): result is PromiseRejectedResult => result.status === 'rejected' && !isAlreadyGone(result.reason));
     if (failed.length > 0) throw failed[0].reason;
 
     await deleteDoc(postRef);
   } catch (error) {
-    console.log('Error in deleting service', errorText(error));
+    log.info('Error in deleting service', errorText(error));
     store.setError(errorText(error));
     throw error;
   } finally {

@@ -1,4 +1,5 @@
 import { collection, doc, getCountFromServer, getDoc, getDocs, orderBy, query, where, type Query } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -12,7 +13,7 @@ export async function getHairCutDetails(store: KestrumStore, id: string): Promis
     const snapshot = await getDoc(doc(db, 'services', id));
     return snapshot.exists() ? (snapshot.data() as DocumentRecord) : null;
   } catch (error) {
-    console.log('Error in getting haircut details', errorText(error));
+    log.info('Error in getting haircut details', errorText(error));
     store.setError(error);
     throw new Error('Haircut does not exist');
   } finally {
@@ -42,7 +43,7 @@ export async function getHairCutBarberAndSalon(store: KestrumStore, barberId: st
     }
     return found;
   } catch (error) {
-    console.log('Error in getHairCutBarberAndSalon', errorText(error));
+    log.info('Error in getHairCutBarberAndSalon', errorText(error));
     store.setError(errorText(error));
     return undefined;
   } finally {
@@ -55,7 +56,7 @@ async function listed(store: KestrumStore, what: string, run: () => Promise<Docu
   try {
     return await run();
   } catch (error) {
-    console.log(`Error in ${what}`, errorText(error));
+    log.info(`Error in ${what}`, errorText(error));
     store.setError(errorText(error));
     return undefined;
   } finally {
@@ -80,7 +81,7 @@ export async function countBarberTrims(store: KestrumStore, barberId: string): P
     const counted = await getCountFromServer(query(collection(db, 'services'), where('barberId', '==', barberId), where('serviceType', '==', 'haircut')));
     return counted.data().count;
   } catch (error) {
-    console.log('Error in countBarberTrims', errorText(error));
+    log.info('Error in countBarberTrims', errorText(error));
     store.setError(errorText(error));
     return undefined;
   } finally {

@@ -1,4 +1,5 @@
 import { collection, doc, getDocs, query, setDoc, Timestamp, where, type QuerySnapshot } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { startBatchPush } from '../services/push';
@@ -57,7 +58,7 @@ export async function getFollowersPushToken(store: KestrumStore, user: DocumentR
     const followers = await getDocs(collection(db, user.isCustomer === true ? 'customers' : 'serviceProviders', user.id, 'followers'));
     return tokensOf(followers);
   } catch (error) {
-    console.log('Error in getting followers push tokens', errorText(error));
+    log.info('Error in getting followers push tokens', errorText(error));
     store.setError(errorText(error));
     return undefined;
   } finally {
@@ -71,7 +72,7 @@ export async function getBarbersInSalonPushTokens(store: KestrumStore, salonId: 
   try {
     return await salonProviderTokens(salonId);
   } catch (error) {
-    console.log('Error in getting salon providers push tokens', errorText(error));
+    log.info('Error in getting salon providers push tokens', errorText(error));
     store.setError(errorText(error));
     return undefined;
   } finally {
@@ -165,7 +166,7 @@ export async function submitPost(store: KestrumStore, kindName: PostKindName, in
     if (toPosterFollowers.length > 0) startBatchPush({ to: toPosterFollowers, title: kind.pushTitle, body: kind.pushBody(text(me.userName)), data });
     if (customer && toCustomerFollowers.length > 0) startBatchPush({ to: toCustomerFollowers, title: kind.pushTitle, body: kind.pushBody(text(customer.userName)), data });
   } catch (error) {
-    console.log(`Error in adding ${kind.word}`, errorText(error));
+    log.info(`Error in adding ${kind.word}`, errorText(error));
     store.setError(errorText(error));
     throw new Error(`Error in adding ${kind.word} ${errorText(error)}`);
   } finally {

@@ -3,7 +3,7 @@ import { memoryFunctions } from '../platform/functions/testing';
 import { memoryStorage } from '../platform/storage/testing';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
-import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 import type { UserRecord } from './types';
 
 // Shared set-up of the tests of posts, likes, comments and profiles: a signed-in customer or
@@ -27,11 +27,11 @@ export interface Pushed {
 
 /** Single pushes (through the relay) and batch pushes, as sent once the started ones went out. */
 export async function singlePushes(): Promise<Pushed[]> {
-  await settle();
+  await backgroundDone();
   return requestsTo('push relay').map((request) => request.json as Pushed);
 }
 export async function batchPushes(): Promise<Pushed[]> {
-  await settle();
+  await backgroundDone();
   return requestsTo('pushNotificationHandler').map((request) => request.json as Pushed);
 }
 

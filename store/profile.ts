@@ -1,6 +1,7 @@
 import { updateEmail } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { arrayRemove, arrayUnion, doc, updateDoc, writeBatch, type DocumentData } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import { deleteStoredFile } from '../services/storedFiles';
@@ -46,7 +47,7 @@ export async function updateProfileLocal(store: KestrumStore, userId: string, ch
   try {
     await refreshCopies(db, userId, changes);
   } catch (error) {
-    console.log('Error in updating the copies of the profile', errorText(error));
+    log.info('Error in updating the copies of the profile', errorText(error));
   }
 }
 
@@ -135,7 +136,7 @@ export async function updateProfile(
       }),
     );
   } catch (error) {
-    console.log('Error updating profile', errorText(error));
+    log.info('Error updating profile', errorText(error));
     showAlert('Error updating profile', errorText(error));
     store.setError(error);
     throw error;
@@ -155,7 +156,7 @@ export async function updateProfileImage(store: KestrumStore, user: UserRecord, 
     if (!address) throw new Error('The new picture has no address');
     await updateProfileBoth(store, user, address);
   } catch (error) {
-    console.log('Error in updating the profile image', errorText(error));
+    log.info('Error in updating the profile image', errorText(error));
     throw error;
   }
 }
@@ -175,7 +176,7 @@ export async function updateProfileAlbum(store: KestrumStore, addresses: string[
     if (addresses.length === 0) return;
     await updateDoc(doc(db, ownCollection(me), me.id), { album: arrayUnion(...addresses) });
   } catch (error) {
-    console.log('Error in updating the album', errorText(error));
+    log.info('Error in updating the album', errorText(error));
     store.setError(errorText(error));
   }
 }
@@ -189,7 +190,7 @@ export async function deleteAlbumPhoto(store: KestrumStore, address: string): Pr
     const album = Array.isArray(me.album) ? me.album.filter((entry) => entry !== address) : [];
     store.setCurrentlyLoggedInUser({ ...me, album });
   } catch (error) {
-    console.log('Error deleting album photo', errorText(error));
+    log.info('Error deleting album photo', errorText(error));
     store.setError(errorText(error));
     throw error;
   }
@@ -202,7 +203,7 @@ export async function deleteProfliePhoto(store: KestrumStore): Promise<void> {
     if (!me) throw new Error('Sign in to change your picture');
     await updateDoc(doc(db, ownCollection(me), me.id), { profileImageURL: '' });
   } catch (error) {
-    console.log('Error deleting profile photo', errorText(error));
+    log.info('Error deleting profile photo', errorText(error));
     store.setError(errorText(error));
     throw error;
   }
@@ -213,7 +214,7 @@ export async function deleteFile(_store: KestrumStore, address: string, _ignored
   try {
     await deleteStoredFile(address);
   } catch (error) {
-    console.log('Error in deleting file', errorText(error));
+    log.info('Error in deleting file', errorText(error));
     throw error;
   }
 }

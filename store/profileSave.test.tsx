@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { PROFILE_UPDATED_ALERT, SaveProfileButton } from '../components/HeaderActions';
 import { doc, setDoc } from '../platform/firestore';
 import { db } from '../services/firebase';
 import { data, signedIn } from './postsTesting';
-import { alertsShown, settle } from './testing';
+import { alertsShown, backgroundDone } from './testing';
 import { appStore, KestrumStoreContext } from './useKestrumStore';
 
 // The header's Save, end to end: the edit buffer reaches the user's document and the copies.
@@ -27,7 +27,8 @@ test('Save sends the edit buffer to the user’s document and copies, then thank
   });
 
   fireEvent.press(screen.getByLabelText('Save'));
-  await act(() => settle());
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  await act(() => backgroundDone());
 
   expect(await data(`customers/${me.id}`)).toMatchObject({ userName: 'Cara B', bio: 'braids and fades' });
   expect(await data(`serviceProviders/pat/followers/${me.id}`)).toMatchObject({ userName: 'Cara B', customerName: 'Cara B', bio: 'braids and fades' });

@@ -1,5 +1,6 @@
 import { doc, updateDoc } from '../platform/firestore';
 import { config } from '../platform/config';
+import { log } from '../platform/log';
 import { getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '../platform/notifications';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
@@ -42,13 +43,13 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
       await updateDoc(doc(db, collectionName, record.id), { pushToken: token });
       // A copy that cannot be updated does not undo the user's own token.
       await refreshCopies(db, record.id, Object.fromEntries(COPIES.map((name) => [name, { pushToken: token }]))).catch((error: unknown) =>
-        console.log('Error in storing push token on copies', errorText(error)),
+        log.info('Error in storing push token on copies', errorText(error)),
       );
     }
     store.setCurrentlyLoggedInUser({ ...record, pushToken: token });
     return token;
   } catch (error) {
-    console.log('Error in storing push token', errorText(error));
+    log.info('Error in storing push token', errorText(error));
     throw error;
   }
 }

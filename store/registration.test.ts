@@ -2,10 +2,11 @@ import { createUserWithEmailAndPassword, GoogleAuthProvider, signInWithCredentia
 import { memoryAuth } from '../platform/auth/testing';
 import { collection, doc, getDoc, getDocs, setDoc } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
+import { keptLog } from '../platform/log/testing';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import type { AdditionalProviderArgs, CustomerArgs, MainProviderArgs } from './registration';
-import { alertsShown, freshStore, requestsTo, settle, TEST_PASSWORD } from './testing';
+import { alertsShown, backgroundDone, freshStore, requestsTo, TEST_PASSWORD } from './testing';
 
 const PASSWORD = TEST_PASSWORD;
 const REGISTRATION_ALERT = { title: 'Error in registration, please try again or contact us at support@vantelle.local' };
@@ -48,10 +49,6 @@ const additionalArgs = (o: Partial<typeof additionalValues> = {}): AdditionalPro
 const data = async (path: string) => (await getDoc(doc(db, path))).data();
 const mails = () => requestsTo('sendEmailNotificationsHandler').map((request) => request.json);
 const uploads = () => requestsTo('compressImageAndVideoHandler');
-const quietLogs = () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-};
 
 /** What a sign-up chooser does before the form: raises its flag. */
 async function emailSignUp(): Promise<KestrumStore> {
@@ -66,13 +63,13 @@ async function googleSignUp(email: string): Promise<KestrumStore> {
   store.setFromExternalSignUp(true);
   const idToken = memoryAuth.issueProviderToken({ providerId: 'google.com', email, displayName: 'G User' });
   await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
-  await settle();
+  await backgroundDone();
   return store;
 }
 
 /** The new user stays signed in and is the store's user. */
 async function expectRegistered(store: KestrumStore, collectionName: string) {
-  await settle();
+  await backgroundDone();
   const uid = auth.currentUser?.uid ?? '';
   expect(uid).not.toBe('');
   expect(store.currentlyLoggedInUser).toMatchObject({ id: uid });
@@ -123,13 +120,12 @@ describe('customer', () => {
 
   test('after a social sign-in: the signed-in account, fromExternalLogin true, the form’s e-mail and password fillers unused', async () => {
     const store = await googleSignUp('gina@test.local');
-    const log = jest.spyOn(console, 'log');
     await store.onRegisterCustomerExternal(...customerArgs({ email: 'typed@test.local', password: 'filler-1', repeatPassword: 'filler-2' }));
     const uid = await expectRegistered(store, 'customers');
 
     expect(await data(`customers/${uid}`)).toMatchObject({ email: 'gina@test.local', fromExternalLogin: true, gender: 'female' });
     expect(memoryAuth.account('typed@test.local')).toBeUndefined();
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/filler/);
+    expect(JSON.stringify(keptLog.lines())).not.toMatch(/filler/);
   });
 });
 
@@ -226,25 +222,23 @@ describe('the sign-up flags', () => {
     ['registered', (s: KestrumStore) => s.onRegisterCustomer(...customerArgs())],
     ['failed', (s: KestrumStore) => s.onRegisterCustomer(...customerArgs({ addressLatLng: { lat: undefined } })).catch(() => undefined)],
   ])('once the account %s is signed out, a later sign-in of an account without a document is signed out', async (_name, register) => {
-    quietLogs();
     const store = await emailSignUp();
     await createUserWithEmailAndPassword(auth, 'ghost@test.local', PASSWORD);
     await signOut(auth);
-    await settle();
+    await backgroundDone();
     store.setFromEmailSignUp(true);
     await register(store);
     await signOut(auth);
-    await settle();
+    await backgroundDone();
     expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
 
     await signInWithEmailAndPassword(auth, 'ghost@test.local', PASSWORD);
-    await settle();
+    await backgroundDone();
     expect(alertsShown()).toContainEqual(NO_ACCOUNT);
     expect(auth.currentUser).toBeNull();
   });
 
   test('differing passwords end the sign-up at once: there is no account', async () => {
-    quietLogs();
     const store = await emailSignUp();
     await expect(store.onRegisterCustomer(...customerArgs({ repeatPassword: 'x-other' }))).rejects.toThrow();
     expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
@@ -257,7 +251,6 @@ describe('failures', () => {
     ['main provider', (s: KestrumStore) => s.onRegister(...mainArgs({ repeatPassword: 'other-pass' }))],
     ['additional provider', (s: KestrumStore) => s.onRegisterAdditionalBarber(...additionalArgs({ repeatPassword: 'other-pass' }))],
   ])('%s: differing passwords create no account', async (_kind, register) => {
-    quietLogs();
     const store = await emailSignUp();
     await expect(register(store)).rejects.toThrow('Passwords do not match');
     expect([store.error, store.isLoading]).toEqual(['Error: Passwords do not match', false]);
@@ -266,7 +259,6 @@ describe('failures', () => {
   });
 
   test('a welcome mail that cannot be sent does not fail the registration', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await emailSignUp();
     memoryFunctions.answerWith(() => {
       throw new TypeError('Network request failed');
@@ -275,15 +267,14 @@ describe('failures', () => {
     await expectRegistered(store, 'customers');
     expect(store.error).toBeNull();
     expect(alertsShown()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Error sending the welcome e-mail', 'TypeError: Network request failed');
+    expect(keptLog.lines()).toContainEqual(['Error sending the welcome e-mail', 'TypeError: Network request failed']);
   });
 
   test('a customer write that fails shows the alert, leaves the account signed in, and a second attempt completes it', async () => {
-    quietLogs();
     const store = await emailSignUp();
     // The picture's upload works; the record cannot hold the value the form gave.
     await expect(store.onRegisterCustomer(...customerArgs({ addressLatLng: { lat: undefined } }))).rejects.toThrow();
-    await settle();
+    await backgroundDone();
     const uid = auth.currentUser?.uid;
     expect(uid).toBeDefined();
     expect(alertsShown()).toEqual([REGISTRATION_ALERT]);
@@ -296,14 +287,13 @@ describe('failures', () => {
   });
 
   test('after the app forgot the half-registered account, signing up again with its password completes it; a wrong password does not', async () => {
-    quietLogs();
     const store = await emailSignUp();
     await expect(store.onRegister(...mainArgs({ shopAddressLatLng: { lat: undefined } }))).rejects.toThrow();
     const uid = auth.currentUser!.uid;
     // The salon was not written: the write that failed was the salon's.
     expect((await getDocs(collection(db, 'salons'))).size).toBe(0);
     await signOut(auth);
-    await settle();
+    await backgroundDone();
 
     store.setFromEmailSignUp(true);
     await expect(store.onRegister(...mainArgs({ password: 'wrong-pass', repeatPassword: 'wrong-pass' }))).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
@@ -316,7 +306,6 @@ describe('failures', () => {
   });
 
   test('a main provider whose provider write failed gets the same salon on the second attempt', async () => {
-    quietLogs();
     const store = await emailSignUp();
     await expect(store.onRegister(...mainArgs({ addressLatLng: { lat: undefined } }))).rejects.toThrow();
     const [first] = (await getDocs(collection(db, 'salons'))).docs;
@@ -332,7 +321,6 @@ describe('failures', () => {
   });
 
   test('an additional provider whose salon is missing: no alert, no provider record, and a retry after the salon exists joins once', async () => {
-    quietLogs();
     const store = await emailSignUp();
     await expect(store.onRegisterAdditionalBarber(...additionalArgs())).rejects.toThrow();
     const uid = auth.currentUser!.uid;
@@ -347,11 +335,10 @@ describe('failures', () => {
   });
 
   test('an e-mail that already has a registered account is refused as in use', async () => {
-    quietLogs();
     const store = await emailSignUp();
     await store.onRegisterCustomer(...customerArgs());
     await signOut(auth);
-    await settle();
+    await backgroundDone();
     store.setFromEmailSignUp(true);
     await expect(store.onRegisterCustomer(...customerArgs({ userName: 'other' }))).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
     expect(store.error).toMatch(/auth\/email-already-in-use/);

@@ -2,6 +2,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfi
 import { config } from '../platform/config';
 import { showAlert } from '../platform/device';
 import { arrayUnion, collection, doc, getDoc, getDocs, limit, query, setDoc, Timestamp, updateDoc, where } from '../platform/firestore';
+import { log } from '../platform/log';
 import { sendEmailNotification, type EmailNotificationRequest } from '../services/email';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -167,10 +168,10 @@ async function writeRecords<F extends PersonForm>(store: KestrumStore, kind: Kin
     const written = await kind.write(account, form, await profilePicture(form, kind.pictureFolder(user.uid)));
     store.setCurrentlyLoggedInUser(written.user);
     // The records stand: a welcome mail that cannot be sent does not undo the registration.
-    await sendEmailNotification(written.welcome).catch((error: unknown) => console.log('Error sending the welcome e-mail', failureText(error)));
+    await sendEmailNotification(written.welcome).catch((error: unknown) => log.info('Error sending the welcome e-mail', failureText(error)));
   } catch (error) {
     store.setError(failureText(error));
-    console.error(kind.writeFailureLog, failureText(error));
+    log.error(kind.writeFailureLog, failureText(error));
     if (kind.alertsOnFailure) showAlert(`Error in registration, please try again or contact us at ${config.supportEmail}`);
     throw error;
   } finally {
@@ -195,7 +196,7 @@ async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>
   try {
     if (credentials) {
       if (credentials.password !== credentials.repeatPassword) {
-        console.log(`Error: ${PASSWORD_MISMATCH}`);
+        log.info(`Error: ${PASSWORD_MISMATCH}`);
         throw new Error(PASSWORD_MISMATCH);
       }
       user = await emailAccount(credentials.email, credentials.password);
@@ -204,7 +205,7 @@ async function register<F extends PersonForm>(store: KestrumStore, kind: Kind<F>
     await writeRecords(store, kind, user, { ...form, fromExternalLogin: ROADS[road].fromExternalLogin });
   } catch (error) {
     store.setError(failureText(error));
-    console.log(kind.failureLog[road], failureText(error));
+    log.info(kind.failureLog[road], failureText(error));
     throw error;
   } finally {
     store.setIsLoading(false);

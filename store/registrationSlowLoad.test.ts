@@ -1,6 +1,6 @@
 import { auth } from '../services/firebase';
 import type { CustomerArgs } from './registration';
-import { alertsShown, freshStore, settle, TEST_PASSWORD } from './testing';
+import { alertsShown, backgroundDone, freshStore, TEST_PASSWORD } from './testing';
 
 // The sign-in state's load of a new account can still be waiting on the device (the push
 // permission prompt, the push token) when the registration has written the records.
@@ -20,7 +20,6 @@ jest.mock('../platform/notifications', () => {
 const args: CustomerArgs = ['cara@test.local', 'cara', '', '', TEST_PASSWORD, TEST_PASSWORD, null, '', '', '', '', '', '', '', '', '', '', '', ''];
 
 test('a load that ends after the registration keeps the new user signed in, with no alert', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const store = await freshStore();
   store.setFromEmailSignUp(true);
   let release!: () => void;
@@ -28,7 +27,7 @@ test('a load that ends after the registration keeps the new user signed in, with
 
   await store.onRegisterCustomer(...args);
   release();
-  await settle();
+  await backgroundDone();
 
   expect(alertsShown()).toEqual([]);
   expect(auth.currentUser).not.toBeNull();

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -8,7 +8,7 @@ import { Header } from '../components/Header';
 import { collection, doc, getDocs, setDoc } from '../platform/firestore';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
-import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 import { appStore, KestrumStoreContext } from './useKestrumStore';
 
 // The header's Submit on the review form, through to the stored review and its push.
@@ -44,7 +44,7 @@ async function showForm(flags: { isServiceProviderReview?: boolean; isSalonRevie
     </KestrumStoreContext.Provider>,
   );
   act(() => navigation.current?.navigate('Form'));
-  await act(() => settle());
+  await screen.findByLabelText('Submit');
   return navigation;
 }
 
@@ -60,7 +60,8 @@ test.each([
 
   fireEvent.press(screen.getByLabelText('Submit'));
   fireEvent.press(screen.getByLabelText('Submit'));
-  await act(() => settle());
+  await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Below'));
+  await act(() => backgroundDone());
 
   const stored = (await getDocs(collection(db, path))).docs.map((review) => review.data());
   expect(stored).toEqual([expect.objectContaining({ userId: me, userName: 'cara', rating: 4, description: 'Lovely' })]);

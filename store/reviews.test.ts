@@ -2,7 +2,7 @@ import { doc, getDoc, getDocs, collection, setDoc, Timestamp, writeBatch } from 
 import { memoryFunctions } from '../platform/functions/testing';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
-import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 
 // Reviews by what they leave behind: the review documents and the pushes to the reviewed side.
 
@@ -145,7 +145,7 @@ describe('a salon review', () => {
 
   test('pressed twice while it runs is written once', async () => {
     await Promise.all([store.submitReviewSalon('salon1', me, 'cara', '', 'Once', 5, '', ''), store.submitReviewSalon('salon1', me, 'cara', '', 'Once', 5, '', '')]);
-    await settle();
+    await backgroundDone();
     expect(await reviewsOf('salons/salon1/reviews')).toHaveLength(1);
     expect(batches()).toHaveLength(1);
   });

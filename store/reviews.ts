@@ -17,6 +17,7 @@ import {
   type DocumentSnapshot,
   type QueryConstraint,
 } from '../platform/firestore';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { sendBatchPush, sendPushMessage, type PushMessage } from '../services/push';
@@ -114,9 +115,9 @@ export function submitReview(
       const push = { title: 'New review!', body: `${text(reviewerName)} just left you a review`, data: { type: 'newBarberReview', barber: provider, salon } };
       // Sent also without a token, as it always has been: the relay then has nobody to reach.
       await sendPushMessage((to ? { ...push, to } : push) as PushMessage);
-      console.log('Review document has been added successfully');
+      log.info('Review document has been added successfully');
     } catch (error) {
-      console.log('Error adding document submitReview ', errorText(error));
+      log.info('Error adding document submitReview ', errorText(error));
       store.setError(errorText(error));
     } finally {
       store.setIsLoading(false);
@@ -129,7 +130,7 @@ async function salonProviderTokensOrNone(salonId: string): Promise<string[] | un
   try {
     return await salonProviderTokens(salonId);
   } catch (error) {
-    console.log('Error in getting the salon providers push tokens', errorText(error));
+    log.info('Error in getting the salon providers push tokens', errorText(error));
     return undefined;
   }
 }
@@ -168,9 +169,9 @@ export function submitReviewSalon(
         body: `A new review has been posted by ${text(store.currentlyLoggedInUser?.userName)}, check it out`,
         data: { type: 'newSalonReview', id: salonId },
       } as Parameters<typeof sendBatchPush>[0]);
-      console.log('Salon review push sent');
+      log.info('Salon review push sent');
     } catch (error) {
-      console.log('Error in submitReviewSalon', errorText(error));
+      log.info('Error in submitReviewSalon', errorText(error));
     } finally {
       store.setIsLoading(false);
     }
@@ -200,7 +201,7 @@ async function attachable(
     const snapshot = await getDocs(query(collection(db, 'services'), ...constraints));
     return snapshot.docs.map((post) => ({ ...post.data(), id: post.id }));
   } catch (error) {
-    console.log(failure, errorText(error));
+    log.info(failure, errorText(error));
     store.setError(errorText(error));
     return [];
   } finally {
@@ -228,7 +229,7 @@ export async function handleReviewDeleteStore(store: KestrumStore, item: { id: s
   } catch (error) {
     store.setIsLoading(false);
     store.setError(errorText(error));
-    console.log('Error in deleting comment store', errorText(error));
+    log.info('Error in deleting comment store', errorText(error));
   }
 }
 

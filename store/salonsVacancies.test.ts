@@ -1,12 +1,12 @@
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
+import { keptLog } from '../platform/log/testing';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { getBarberInSalon, getSalon } from './salonsVacancies';
-import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 
 beforeEach(resetBackend);
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const KINDS = ['Barber', 'Hair-Stylist', 'Nail-Technician'];
@@ -68,8 +68,8 @@ describe('single reads', () => {
     await expect(store.getBarberDetails('')).resolves.toBeUndefined();
     await expect(store.getVacancyDetails('none')).resolves.toBeUndefined();
     expect(store.isLoading).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('Vacancy does not exist');
-    expect(console.log).not.toHaveBeenCalledWith('Barber does not exist');
+    expect(keptLog.lines()).toContainEqual(['Vacancy does not exist']);
+    expect(keptLog.lines()).not.toContainEqual(['Barber does not exist']);
   });
 
   test('the module reads add the id; a missing salon is nothing, a missing provider null', async () => {
@@ -160,7 +160,7 @@ describe('vacancy application', () => {
     expect(await applications()).toHaveLength(1);
     expect(store.error).toBeNull();
     expect(store.isLoading).toBe(false);
-    await settle();
+    await backgroundDone();
   });
 
   test('a photo that could not be uploaded fails the application before anything is written', async () => {

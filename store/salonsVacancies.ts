@@ -13,6 +13,7 @@ import {
   type DocumentSnapshot,
   type QueryConstraint,
 } from '../platform/firestore';
+import { log } from '../platform/log';
 import { sendEmailNotification } from '../services/email';
 import { db } from '../services/firebase';
 import { sendBatchPush, type BatchPushRequest } from '../services/push';
@@ -74,13 +75,13 @@ async function readOne(store: KestrumStore, read: SingleRead, id: string): Promi
   try {
     snapshot = await getDoc(doc(db, read.collectionName, id));
   } catch (error) {
-    console.log(read.failureLog, failureText(error));
+    log.info(read.failureLog, failureText(error));
     store.setIsLoading(false);
     store.setError(error);
     throw new Error(read.failure);
   }
   if (!snapshot.exists()) {
-    console.log(read.missing);
+    log.info(read.missing);
     if (read.loads) store.setIsLoading(false);
     return undefined;
   }
@@ -107,7 +108,7 @@ export async function loadVacancies(store: KestrumStore, salonId: string): Promi
     store.setIsLoading(false);
     return vacancies;
   } catch (error) {
-    console.log('Error loading vacancies', failureText(error));
+    log.info('Error loading vacancies', failureText(error));
     store.setIsLoading(false);
     store.setError(error);
     return undefined;
@@ -136,7 +137,7 @@ export async function loadSalons(store: KestrumStore, kind?: string): Promise<Do
   } catch (error) {
     store.setIsLoading(false);
     store.setError(failureText(error));
-    console.log('Error in loading salons', failureText(error));
+    log.info('Error in loading salons', failureText(error));
     return undefined;
   }
 }
@@ -151,7 +152,7 @@ export async function getMoreSalons(store: KestrumStore, cursor: DocumentSnapsho
   } catch (error) {
     store.setIsLoading(false);
     store.setError(failureText(error));
-    console.log('Error in getMoreSalons', failureText(error));
+    log.info('Error in getMoreSalons', failureText(error));
     return undefined;
   }
 }
@@ -227,10 +228,10 @@ export async function handleVacancyApplications(
       title: 'New vacancy application',
       body: `A new vacancy application has been submitted by ${text(applicant.userName)}, check it on your web dashboard`,
     };
-    await sendBatchPush(push as BatchPushRequest).catch((error: unknown) => console.log('error in sending vacancy application push notification', failureText(error)));
+    await sendBatchPush(push as BatchPushRequest).catch((error: unknown) => log.info('error in sending vacancy application push notification', failureText(error)));
   } catch (error) {
     store.setError(failureText(error));
-    console.log('Error in handleVacancyApplications', failureText(error));
+    log.info('Error in handleVacancyApplications', failureText(error));
     store.setIsLoading(false);
     throw error;
   }
@@ -248,7 +249,7 @@ export async function handleVacancyApplications(
     isEdit: false,
     isCancel: false,
     isVacancyApplication: true,
-  }).catch((error: unknown) => console.log('Error sending the vacancy application e-mail', failureText(error)));
+  }).catch((error: unknown) => log.info('Error sending the vacancy application e-mail', failureText(error)));
   store.setIsLoading(false);
   return applicationId;
 }
@@ -258,10 +259,10 @@ export async function getSalon(salonId: string): Promise<DocumentRecord | undefi
   try {
     const snapshot = await getDoc(doc(db, 'salons', salonId));
     if (snapshot.exists()) return withId(snapshot);
-    console.log('No such document!');
+    log.info('No such document!');
     return undefined;
   } catch (error) {
-    console.log('Error getting salon', failureText(error));
+    log.info('Error getting salon', failureText(error));
     return undefined;
   }
 }
@@ -271,10 +272,10 @@ export async function getBarberInSalon(providerId: string): Promise<DocumentReco
   try {
     const snapshot = await getDoc(doc(db, 'serviceProviders', providerId));
     if (snapshot.exists()) return withId(snapshot);
-    console.log('No such document!');
+    log.info('No such document!');
     return null;
   } catch (error) {
-    console.log('Error getting service providers in salon', failureText(error));
+    log.info('Error getting service providers in salon', failureText(error));
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { db } from '../services/firebase';
-import { createAccount, newStore, resetBackend, settle, signIn } from './testing';
+import { backgroundDone, createAccount, newStore, resetBackend, signIn } from './testing';
 import type { UserSettings } from './types';
 
 const defaults = { canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false };
@@ -25,7 +25,7 @@ test('settings equal to the stored map, in any key order, write nothing and touc
   const { store, uid } = await signedInCustomer(defaults);
   await setDoc(doc(db, 'services/theirs/comments', 'c1'), { userId: uid, marker: 'untouched' });
   await store.onSaveState({ markProfileAsPrivate: false, canReceivePushNotifications: true, canReceiveCommentNotifications: true });
-  await settle();
+  await backgroundDone();
   expect(await data('services/theirs/comments/c1')).toEqual({ userId: uid, marker: 'untouched' });
   expect(store.error).toBeNull();
 });
@@ -34,7 +34,7 @@ test('turning the profile private marks the own posts private, saves the map and
   const { store, uid } = await signedInCustomer(defaults);
   const next = { ...defaults, markProfileAsPrivate: true };
   await store.onSaveState(next);
-  await settle();
+  await backgroundDone();
   expect((await data('services/mine'))?.postIsPrivate).toBe(true);
   expect((await data('services/theirs'))?.postIsPrivate).toBe(false);
   expect((await data(`customers/${uid}`))?.settings).toEqual(next);
@@ -46,7 +46,7 @@ test('changing only the comment notices leaves the posts alone', async () => {
   const { store, uid } = await signedInCustomer(defaults);
   await setDoc(doc(db, 'services', 'mine'), { userId: uid, postIsPrivate: 'untouched' });
   await store.onSaveState({ ...defaults, canReceiveCommentNotifications: false });
-  await settle();
+  await backgroundDone();
   expect((await data('services/mine'))?.postIsPrivate).toBe('untouched');
   expect((await data('services/theirs/comments/c1'))?.canReceiveCommentNotifications).toBe(false);
 });

@@ -1,4 +1,6 @@
 import { collection, collectionGroup, doc, getDoc, getDocs, query, updateDoc, where } from '../platform/firestore';
+import { log } from '../platform/log';
+import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { DEFAULT_SETTINGS } from './constants';
@@ -31,7 +33,7 @@ export async function onLoadSettingsState(store: KestrumStore, uid: string): Pro
     store.setSettingsStateInternal({ ...DEFAULT_SETTINGS });
     await updateDoc(ref, { settings: { ...DEFAULT_SETTINGS } });
   } catch (error) {
-    console.log('error loading state', errorText(error));
+    log.info('error loading state', errorText(error));
     store.setError(errorText(error));
   }
 }
@@ -44,7 +46,7 @@ export async function onSaveState(store: KestrumStore, settings: UserSettings): 
 /** A map as text with its top-level keys in name order, so key order does not count as a change. */
 const sortedText = (map: UserSettings): string => JSON.stringify(Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
 
-const logCopyFailure = (error: unknown): void => console.log('error updating a copy of the settings', errorText(error));
+const logCopyFailure = (error: unknown): void => log.info('error updating a copy of the settings', errorText(error));
 
 /** Saves `next` for `user`, given the settings as they were (`previous`); failures go into `error`. */
 export async function saveSettings(store: KestrumStore, user: UserRecord | null, previous: UserSettings, next: UserSettings): Promise<void> {
@@ -56,7 +58,7 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
     if (next.markProfileAsPrivate !== previous.markProfileAsPrivate) {
       const posts = await getDocs(query(collection(db, 'services'), where('userId', '==', signedInUser().id)));
       const postIsPrivate = Boolean(next.markProfileAsPrivate);
-      for (const post of posts.docs) updateDoc(post.ref, { postIsPrivate }).catch(logCopyFailure);
+      for (const post of posts.docs) startInBackground(updateDoc(post.ref, { postIsPrivate }), logCopyFailure);
     }
     store.setSettingsStateInternal(next);
 
@@ -73,9 +75,9 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
       canReceivePushNotifications: Boolean(next.canReceivePushNotifications),
       markProfileAsPrivate: Boolean(next.markProfileAsPrivate),
     };
-    for (const comment of comments.docs) updateDoc(comment.ref, flags).catch(logCopyFailure);
+    for (const comment of comments.docs) startInBackground(updateDoc(comment.ref, flags), logCopyFailure);
   } catch (error) {
-    console.log('error updating state', errorText(error));
+    log.info('error updating state', errorText(error));
     store.setError(errorText(error));
   }
 }

@@ -1,10 +1,10 @@
 import { memoryAuth } from '../platform/auth/testing';
 import { doc, setDoc } from '../platform/firestore';
+import { keptLog } from '../platform/log/testing';
 import { auth, db } from '../services/firebase';
-import { alertsShown, createAccount, newStore, resetBackend, settle, TEST_PASSWORD } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, TEST_PASSWORD } from './testing';
 
 beforeEach(resetBackend);
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const customer = (uid: string) => ({ id: uid, isCustomer: true, userName: 'cara', email: 'cara@test.local' });
@@ -42,7 +42,7 @@ describe('customer sign-in', () => {
     const store = await newStore();
     await expect(store.onLogin('pat@test.local', TEST_PASSWORD)).resolves.toBe(false);
     expect(store.isLoading).toBe(false);
-    await settle();
+    await backgroundDone();
     expect(store.currentlyLoggedInUser).toMatchObject({ id: uid, isServiceProvider: true });
   });
 });
@@ -73,7 +73,7 @@ describe('provider sign-in', () => {
     await setDoc(doc(db, 'customers', uid), customer(uid));
     const store = await newStore();
     await expect(store.onLoginBarber('cara@test.local', TEST_PASSWORD)).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('barber not found, are you sure your credentials are correct');
+    expect(keptLog.lines()).toContainEqual(['barber not found, are you sure your credentials are correct']);
   });
 });
 
@@ -83,7 +83,7 @@ test.each([['fromEmailSignUp'], ['fromExternalSignUp']] as const)('a sign-up lef
   if (flag === 'fromEmailSignUp') store.setFromEmailSignUp(true);
   else store.setFromExternalSignUp(true);
   await expect(store.onLogin('ghost@test.local', TEST_PASSWORD)).resolves.toBe(false);
-  await settle();
+  await backgroundDone();
   expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
   expect(alertsShown()).toEqual([{ title: 'No account has been created for this user before attempting login, please sign up' }]);
   expect(auth.currentUser).toBeNull();
@@ -112,7 +112,7 @@ test('a sign-in that ends after the sign-in state’s load keeps the load’s wh
   await setDoc(doc(db, 'customers', uid), customer(uid));
   const store = await newStore();
   await store.onLogin('cara@test.local', TEST_PASSWORD);
-  await settle();
+  await backgroundDone();
   await store.onLogin('cara@test.local', TEST_PASSWORD);
   expect(store.currentlyLoggedInUser).toMatchObject({ id: uid, uid, pushToken: { data: 'ExponentPushToken[memory-device]' } });
 });

@@ -2,6 +2,7 @@ import { when } from 'mobx';
 
 import { sendPasswordResetEmail } from '../platform/auth';
 import { doc, getDoc } from '../platform/firestore';
+import { log } from '../platform/log';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 
@@ -54,7 +55,7 @@ export async function onPasswordReset(store: KestrumStore, email: string): Promi
   } catch (error) {
     store.setIsLoading(false);
     store.setError(failureText(error));
-    console.log('Error in resetting password', failureText(error));
+    log.info('Error in resetting password', failureText(error));
     return undefined;
   }
 }
@@ -85,7 +86,7 @@ export async function onLogin(store: KestrumStore, email: string, password: stri
   } catch (error) {
     store.setIsLoading(false);
     store.setError(failureText(error));
-    console.log('Error while logging customer in', failureText(error));
+    log.info('Error while logging customer in', failureText(error));
     throw error;
   }
 }
@@ -98,7 +99,7 @@ export async function onLoginBarber(store: KestrumStore, email: string, password
     const user = await store.loginRequest(email, password);
     const provider = await getDoc(doc(db, 'serviceProviders', user.uid));
     if (!provider.exists()) {
-      console.log('barber not found, are you sure your credentials are correct');
+      log.info('barber not found, are you sure your credentials are correct');
       store.setIsLoading(false);
       return undefined;
     }
@@ -114,7 +115,7 @@ export async function onLoginBarber(store: KestrumStore, email: string, password
   } catch (error) {
     store.setIsLoading(false);
     store.setError(failureText(error));
-    console.log('Error while logging in barbers/serviceProviders', failureText(error));
+    log.info('Error while logging in barbers/serviceProviders', failureText(error));
     throw error;
   }
 }

@@ -4,7 +4,7 @@ import { signOut } from '../platform/auth';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { memoryNotifications } from '../platform/notifications/testing';
 import { auth, db } from '../services/firebase';
-import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, signIn } from './testing';
 import type { StoredNotification } from './types';
 
 const NO_ACCOUNT = 'No account has been created for this user before attempting login, please sign up';
@@ -166,7 +166,7 @@ describe('stored notices', () => {
     await signIn('first@test.local');
     expect(store.notificationsInStore).toHaveLength(1);
     await signOut(auth);
-    await settle();
+    await backgroundDone();
     await signIn('second@test.local');
     expect(store.currentlyLoggedInUser?.userName).toBe('sam');
     expect(store.notificationsInStore).toEqual([]);

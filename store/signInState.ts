@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword, signOut, type User } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { doc, getDoc, type DocumentSnapshot } from '../platform/firestore';
+import { log } from '../platform/log';
+import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -23,21 +25,24 @@ export function authStateChangedHandler(store: KestrumStore, user: User | null):
   }
   const uid = user.uid;
   const loading = store.getUserInDb(uid);
-  void store.loadNotifications(uid);
+  startInBackground(store.loadNotifications(uid), logLoadFailure);
   store.setIsLoading(false);
-  loading.then(
+  const afterLoad = loading.then(
     () => {
       store.setIsLoading(false);
       store.setFetchingUser(false);
-      void store.onLoadSettingsState(uid);
+      startInBackground(store.onLoadSettingsState(uid), logLoadFailure);
     },
     (error: unknown) => {
-      console.log('Error in getting user from db', errorText(error));
+      log.info('Error in getting user from db', errorText(error));
       store.setIsLoading(false);
       store.setFetchingUser(false);
     },
   );
+  startInBackground(afterLoad, logLoadFailure);
 }
+
+const logLoadFailure = (error: unknown): void => log.info('Error loading the signed-in user', errorText(error));
 
 const withId = (snapshot: DocumentSnapshot): UserRecord => ({ ...(snapshot.data() as Record<string, unknown>), id: snapshot.id });
 
@@ -57,14 +62,14 @@ export async function getUserInDb(store: KestrumStore, uid: string): Promise<Rec
   if (store.fromExternalSignUp || store.fromEmailSignUp) return null;
   store.setUserDoesNotExistInternal(true);
   showAlert(NO_ACCOUNT_ALERT);
-  signOut(auth).then(
-    () => {
+  startInBackground(
+    signOut(auth).then(() => {
       store.setCurrentlyLoggedInUser(null);
       store.setError(null);
       store.setUserDoesNotExistInternal(false);
-    },
+    }),
     (error: unknown) => {
-      console.log('Error signing out an account without a user document', errorText(error));
+      log.info('Error signing out an account without a user document', errorText(error));
       store.setError(error);
     },
   );
@@ -117,7 +122,7 @@ export async function loadNotifications(store: KestrumStore, userId: string): Pr
       stored = parsed as StoredNotification[];
     }
   } catch (error) {
-    console.log('error loading notifications', errorText(error));
+    log.info('error loading notifications', errorText(error));
     stored = [];
   }
   const arrived = store.notificationsInStore.filter((notice) => !before.includes(notice) && !stored.some((kept) => sameNotice(kept, notice)));
@@ -133,7 +138,7 @@ export async function getOtherUserInDb(_store: KestrumStore, id: string): Promis
     }
     return null;
   } catch (error) {
-    console.log('Error in getting other user from db', errorText(error));
+    log.info('Error in getting other user from db', errorText(error));
     throw error;
   }
 }
@@ -144,7 +149,7 @@ export async function loginRequest(_store: KestrumStore, email: string, password
     const credential = await signInWithEmailAndPassword(auth, email, password);
     return credential.user;
   } catch (error) {
-    console.log('Error in loginRequest', errorText(error));
+    log.info('Error in loginRequest', errorText(error));
     throw error;
   }
 }

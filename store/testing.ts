@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { when } from 'mobx';
 
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../platform/auth';
 import { memoryAnalytics } from '../platform/analytics/testing';
@@ -7,9 +8,11 @@ import { memoryDevice } from '../platform/device/testing';
 import { resetMemoryBackend } from '../platform/firestore/testing';
 import { memoryFunctions, type RecordedRequest } from '../platform/functions/testing';
 import { memoryNotifications } from '../platform/notifications/testing';
+import { memoryPlaces } from '../platform/places/testing';
 import { memoryRtdb } from '../platform/rtdb/testing';
 import { memorySignIn } from '../platform/signin/testing';
 import { memoryStorage } from '../platform/storage/testing';
+import { backgroundWorkDone } from '../services/background';
 import { auth } from '../services/firebase';
 import { KestrumStore } from './KestrumStore';
 
@@ -29,10 +32,23 @@ export const TEST_PASSWORD = 'test-password-1';
 
 let current: KestrumStore | undefined;
 
-/** Lets the in-process backends finish what they started (replies, deliveries, background writes). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** How long a test waits for something it expects before it fails. */
+export const WAIT_MS = 5000;
+
+/** Resolves when the store's observable `condition` holds; fails, naming `what`, if it does not within WAIT_MS. */
+export async function until(condition: () => boolean, what: string, timeout = WAIT_MS): Promise<void> {
+  try {
+    await when(condition, { timeout });
+  } catch {
+    throw new Error(`Waited ${timeout} ms for ${what}`);
+  }
 }
+
+/**
+ * Resolves once the work the app started and did not wait for (pushes, copies of user data, the
+ * loads after a sign-in report) has ended: look at what it left behind after this.
+ */
+export const backgroundDone = backgroundWorkDone;
 
 /** Empties every in-process backend and the device's storage, and signs out. */
 export async function resetBackend(): Promise<void> {
@@ -46,6 +62,7 @@ export async function resetBackend(): Promise<void> {
   memoryAnalytics.reset();
   memoryFunctions.reset();
   memoryNotifications.reset();
+  memoryPlaces.reset();
   memorySignIn.reset();
   memoryDevice.reset();
   await AsyncStorage.clear();
@@ -56,7 +73,8 @@ export async function newStore(): Promise<KestrumStore> {
   current?.stopFollowingSignIn();
   const store = new KestrumStore();
   current = store;
-  await settle();
+  await until(() => !store.fetchingUser, 'the first sign-in report');
+  await backgroundDone();
   return store;
 }
 
@@ -79,7 +97,9 @@ export async function createAccount(email: string, password = TEST_PASSWORD): Pr
 /** Signs in through the authentication client and waits for the store's load to finish. */
 export async function signIn(email: string, password = TEST_PASSWORD): Promise<string> {
   const { user } = await signInWithEmailAndPassword(auth, email, password);
-  await settle();
+  const store = current;
+  if (store) await until(() => store.userFirebase?.uid === user.uid, `the store to hear of ${email}`);
+  await backgroundDone();
   return user.uid;
 }
 

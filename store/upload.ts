@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { FormPart } from '../platform/functions';
+import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { postMediaUpload } from '../services/mediaUpload';
 
@@ -42,7 +43,7 @@ export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isV
     const body = (await reply.json()) as { downloadURL?: unknown } | null;
     return typeof body?.downloadURL === 'string' ? body.downloadURL : undefined;
   } catch (error) {
-    console.log('error in compressingimagesandvids', errorText(error));
+    log.info('error in compressingimagesandvids', errorText(error));
     return undefined;
   }
 }

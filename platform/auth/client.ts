@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { decodeClaims } from './claims';
 import { AuthError, authError } from './errors';
 import { EmailCredential, ProviderCredential } from './providers';
@@ -155,7 +156,7 @@ export class AuthClient implements Auth {
         next(user);
       } catch (error) {
         if (onError) onError(error as Error);
-        else console.error('An auth state listener failed:', error instanceof Error ? error.message : String(error));
+        else log.error('An auth state listener failed:', error instanceof Error ? error.message : String(error));
       }
     };
     void this.ready.then(() => {

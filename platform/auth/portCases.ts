@@ -2,6 +2,7 @@
 // driver with a real backend (auth.local.test.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keptLog } from '../log/testing';
 import type * as Port from './index';
 import type { ProviderTokenRequest } from './memoryBackend';
 
@@ -90,7 +91,6 @@ export function authPortCases(port: typeof Port, control: PortControl): void {
 
     test('a listener that throws is logged and the others still hear the change', async () => {
       const auth = port.getAuth();
-      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       port.onAuthStateChanged(auth, (user) => {
         if (user) throw new Error('listener failed');
       });
@@ -98,8 +98,7 @@ export function authPortCases(port: typeof Port, control: PortControl): void {
       await until(1);
       const { user } = await port.createUserWithEmailAndPassword(auth, freshEmail('throws'), 'secret-password');
       expect(await until(2)).toEqual([null, user.uid]);
-      expect(log).toHaveBeenCalledWith('An auth state listener failed:', 'listener failed');
-      log.mockRestore();
+      expect(keptLog.entries()).toContainEqual({ level: 'error', args: ['An auth state listener failed:', 'listener failed'] });
     });
   });
 

@@ -4,6 +4,7 @@ import * as MailComposer from 'expo-mail-composer';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert, Linking, Platform, Share } from 'react-native';
 
+import { log } from '../log';
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
 import { dialAddress, type ShareOutcome } from './share';
@@ -47,7 +48,7 @@ export async function lightTap(): Promise<void> {
   try {
     await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   } catch (error) {
-    console.log('Haptic feedback failed', error instanceof Error ? error.message : String(error));
+    log.info('Haptic feedback failed', error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -58,7 +59,7 @@ export async function dial(number: string): Promise<void> {
   try {
     await Linking.openURL(address);
   } catch (error) {
-    console.log('Could not open the dialer', error instanceof Error ? error.message : String(error));
+    log.info('Could not open the dialer', error instanceof Error ? error.message : String(error));
   }
 }
 

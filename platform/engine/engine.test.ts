@@ -1,3 +1,4 @@
+import { keptLog } from '../log/testing';
 import { Engine, type CommitEvent } from './engine';
 import { applyDocumentChanges, QueryListener, type QueryResult } from './listeners';
 import { autoId } from './path';
@@ -120,7 +121,6 @@ describe('Engine', () => {
 
   test('a throwing listener neither stops the others nor undoes the commit', () => {
     const engine = new Engine();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const seen: number[] = [];
     engine.listen({ parent: '', collectionId: 'c' }, (r) => {
       if (r.docs.length) throw new Error('listener bug');
@@ -129,8 +129,7 @@ describe('Engine', () => {
     engine.commit({ writes: [{ kind: 'set', path: 'c/a', data: {} }] });
     expect(seen).toEqual([0, 1]);
     expect(engine.get('c/a')).toBeDefined();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(keptLog.entries().map((entry) => entry.level)).toEqual(['error']);
   });
 
   test('asks its store for candidates with the equality filters as a hint', () => {

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import type { DocumentRecord } from './document';
 import { EngineError, invalid } from './errors';
 import { QueryListener, type CommitChange, type QueryResult } from './listeners';
@@ -40,7 +41,7 @@ interface DocumentListener {
 
 function report(error: unknown): void {
   // A failing listener must not stop the others or undo a commit that has happened.
-  console.error('A document listener failed', error);
+  log.error('A document listener failed', error);
 }
 
 /**

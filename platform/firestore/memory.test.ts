@@ -1,3 +1,4 @@
+import { keptLog } from '../log/testing';
 import { runConformance } from './conformance';
 import { collection, createMemoryFirestore, doc, getDocs, getFirestore, onSnapshot, resetMemoryBackend, setDoc } from './driver.memory';
 
@@ -16,7 +17,6 @@ describe('the shared memory backend', () => {
 
 describe('memory deliveries', () => {
   test('a listener that throws does not hold up the others', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const db = createMemoryFirestore();
     const sizes: number[] = [];
     const stopFaulty = onSnapshot(collection(db, 'c'), () => {
@@ -26,9 +26,8 @@ describe('memory deliveries', () => {
     await setDoc(doc(db, 'c/a'), { n: 1 });
     await setDoc(doc(db, 'c/b'), { n: 1 });
     expect(sizes).toEqual([0, 1, 2]);
-    expect(error).toHaveBeenCalled();
+    expect(keptLog.entries().map((entry) => entry.level)).toEqual(['error', 'error', 'error']);
     stop();
     stopFaulty();
-    error.mockRestore();
   });
 });

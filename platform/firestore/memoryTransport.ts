@@ -1,4 +1,5 @@
 import type { Engine } from '../engine';
+import { log } from '../log';
 import type { FirestoreTransport } from './transport';
 
 // Deliveries to the app's listeners run after the current task, in the order the engine made
@@ -12,7 +13,7 @@ function flush(): void {
       pending[i]();
     } catch (error) {
       // A failing app callback must not hold up the deliveries queued behind it.
-      console.error('Uncaught error in a snapshot listener', error);
+      log.error('Uncaught error in a snapshot listener', error);
     }
   }
   pending.length = 0;

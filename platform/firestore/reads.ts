@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { FirestoreError, toFirestoreError } from './errors';
 import { DocumentReference, Query, type DocumentData } from './references';
 import { AggregateQuerySnapshot, DocumentSnapshot, QuerySnapshot, querySnapshot } from './snapshots';
@@ -71,7 +72,7 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: 
     stop();
     const converted = toFirestoreError(error);
     if (observer.error) observer.error(converted);
-    else console.error('Uncaught error in snapshot listener:', converted);
+    else log.error('Uncaught error in snapshot listener:', converted);
   };
   let observer: Observer<never>;
   let stop: Unsubscribe = () => {};

@@ -7,6 +7,7 @@ import { CircleMarker, GeoJSON, MapContainer, Tooltip, useMap } from 'react-leaf
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import { log } from '../log';
 import type { RegionMapProps } from './types';
 import { BASE_MAP_PATH, browserZoom } from './zoom';
 
@@ -20,7 +21,7 @@ function loadBaseMap(): Promise<FeatureCollection | undefined> {
   baseMap ??= fetch(`${config.localBackendUrl}${BASE_MAP_PATH}`)
     .then((answer) => (answer.ok ? (answer.json() as Promise<FeatureCollection>) : undefined))
     .catch((error: unknown) => {
-      console.log('Could not load the base map', error instanceof Error ? error.message : String(error));
+      log.info('Could not load the base map', error instanceof Error ? error.message : String(error));
       baseMap = undefined; // a later map tries again
       return undefined;
     });

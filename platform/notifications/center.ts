@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { DEFAULT_ACTION_IDENTIFIER, type Notice, type NoticeResponse, type NotificationBehavior, type NotificationHandler, type Subscription } from './types';
 
 // The in-process notifications centre of the stand-ins (the browser and tests), doing what the
@@ -24,7 +25,7 @@ function listenerSet<T>() {
         try {
           listener(value);
         } catch (error) {
-          console.log('A notification listener failed', error instanceof Error ? error.message : String(error));
+          log.info('A notification listener failed', error instanceof Error ? error.message : String(error));
         }
       }
     },
@@ -56,7 +57,7 @@ export const center = {
     try {
       if (handler) behavior = await handler.handleNotification(notice);
     } catch (error) {
-      console.log('The notification handler failed', error instanceof Error ? error.message : String(error));
+      log.info('The notification handler failed', error instanceof Error ? error.message : String(error));
     }
     if (behavior.shouldShowBanner) setShown([...shown, notice].slice(-MAX_SHOWN));
     received.emit(notice);

@@ -31,6 +31,7 @@ const DEFAULT_PLACES = [
 
 let known: MemoryPlace[] = DEFAULT_PLACES;
 let asked: string[] = [];
+let lookups: Promise<unknown>[] = [];
 
 export const places: PlacesApi = {
   async autocomplete(text) {
@@ -41,16 +42,27 @@ export const places: PlacesApi = {
       .filter((place) => place.description.toLowerCase().startsWith(wanted))
       .map((place) => ({ description: place.description, place_id: place.details.place_id ?? place.description }));
   },
-  async placeDetails(placeId) {
-    const found = known.find((place) => (place.details.place_id ?? place.description) === placeId);
-    if (!found) throw new PlacesError('NOT_FOUND');
-    return JSON.parse(JSON.stringify(found.details)) as PlaceDetails;
+  placeDetails(placeId) {
+    const lookup = (async () => {
+      const found = known.find((place) => (place.details.place_id ?? place.description) === placeId);
+      if (!found) throw new PlacesError('NOT_FOUND');
+      return JSON.parse(JSON.stringify(found.details)) as PlaceDetails;
+    })();
+    lookups.push(lookup);
+    return lookup;
   },
 };
 
 export const memoryPlaces = {
   /** The texts looked up since the last reset. */
   queries: (): string[] => asked.slice(),
+  /**
+   * Resolves once every details lookup asked so far has answered and whoever asked has had the
+   * answer (they waited on it first).
+   */
+  async detailsAnswered(): Promise<void> {
+    await Promise.allSettled(lookups);
+  },
   /** Replaces the known places. */
   usePlaces(next: MemoryPlace[]): void {
     known = next;
@@ -58,5 +70,6 @@ export const memoryPlaces = {
   reset(): void {
     known = DEFAULT_PLACES;
     asked = [];
+    lookups = [];
   },
 };

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } f
 
 import { Button, Icon, Input } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTable';
+import { log } from '../../platform/log';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { AccountCard } from './AccountCard';
@@ -47,7 +48,7 @@ function emailSignIn(role: Role) {
         store.setClassIsLoading(false);
       } catch (error) {
         store.setClassIsLoading(false);
-        console.log('Error signing in', error instanceof Error ? error.message : String(error));
+        log.info('Error signing in', error instanceof Error ? error.message : String(error));
         store.setErrorExternal(error instanceof Error ? error.message : String(error));
       }
     };

@@ -1,5 +1,6 @@
 import { config } from '../../platform/config';
 import { composeMail, openInAppBrowser } from '../../platform/device';
+import { log } from '../../platform/log';
 
 // The entry screen's two links: the product web site and the contact mail.
 
@@ -10,10 +11,10 @@ export const CONTACT_MAIL = {
 
 /** Opens the product web site's home page in the in-app browser; a failure is only logged. */
 export function openWebsite(): void {
-  openInAppBrowser(config.webDomain).catch((error: unknown) => console.log('Error opening the web site', String(error)));
+  openInAppBrowser(config.webDomain).catch((error: unknown) => log.info('Error opening the web site', String(error)));
 }
 
 /** Opens the mail composer addressed to support alone; its result is not used, a failure is only logged. */
 export function contactUsHandler(): void {
-  composeMail({ recipients: [config.supportEmail], ...CONTACT_MAIL }).catch((error: unknown) => console.log('Error opening the mail composer', String(error)));
+  composeMail({ recipients: [config.supportEmail], ...CONTACT_MAIL }).catch((error: unknown) => log.info('Error opening the mail composer', String(error)));
 }

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInWithCredential, signOut, GoogleAuthProvider } from '../../platform/auth';
 import { memoryAuth } from '../../platform/auth/testing';
 import { doc, setDoc } from '../../platform/firestore';
 import { memorySignIn, type MemoryChoice, type Provider } from '../../platform/signin/testing';
 import { auth, db } from '../../services/firebase';
-import { alertsShown, createAccount, newStore, settle } from '../../store/testing';
+import { alertsShown, backgroundDone, createAccount, newStore } from '../../store/testing';
 import { appStore } from '../../store/useKestrumStore';
 import { CHOOSER_PATHS, currentRoute, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
 import { ALERTS, FROM_EXTERNAL_LOGIN_KEY } from './socialFlows';
@@ -31,10 +31,10 @@ async function openChooser(path: Path) {
   return store;
 }
 
-async function press(path: Path, provider: Provider) {
+/** Presses the provider's button; the flow runs on while the test waits for what it expects. */
+function press(path: Path, provider: Provider) {
   const name = provider === 'apple' && !path.startsWith('login') ? 'Sign up with Apple' : BUTTONS[provider];
   fireEvent.press(screen.getByRole('button', { name }));
-  await settle(40);
 }
 
 describe('the alert of each failed flow', () => {
@@ -66,8 +66,10 @@ describe('the alert of each failed flow', () => {
     } else if (setup === 'no Apple') memorySignIn.supportApple({ appleWebFlow: false, appleNative: false });
     else memorySignIn.choose(provider, setup);
     const store = await openChooser(path);
-    await press(path, provider);
-    expect(alertsShown()).toEqual([{ title: alert }]);
+    press(path, provider);
+    await waitFor(() => expect(alertsShown()).toEqual([{ title: alert }]));
+    await act(() => backgroundDone());
+    expect(alertsShown()).toHaveLength(1);
     expect(auth.currentUser).toBeNull();
     expect(store.fromExternalSignUp).toBe(!path.startsWith('login'));
     expect(screen.getByRole('button', { name: 'Email/Password' })).toBeTruthy();
@@ -82,7 +84,7 @@ describe('log-in choosers', () => {
   test('a Google identity with no account is told to sign up and signed out again; the chooser stays', async () => {
     memorySignIn.choose('google', cara);
     const store = await openChooser('login');
-    await press('login', 'google');
+    press('login', 'google');
     await waitFor(() => expect(alertsShown()).toEqual([{ title: NO_ACCOUNT }]));
     await waitFor(() => expect(auth.currentUser).toBeNull());
     expect(store.currentlyLoggedInUser).toBeNull();
@@ -99,7 +101,7 @@ describe('log-in choosers', () => {
     fireEvent.press(screen.getAllByRole('button', { name: /back/i }).at(-1)!);
     fireEvent.press(screen.getAllByRole('button', { name: /back/i }).at(-1)!);
     await pressThrough(...CHOOSER_PATHS.login);
-    await press('login', 'google');
+    press('login', 'google');
     await waitFor(() => expect(alertsShown()).toEqual([{ title: NO_ACCOUNT }]));
     expect([store.fromEmailSignUp, store.fromExternalSignUp]).toEqual([false, false]);
     await waitFor(() => expect(auth.currentUser).toBeNull());
@@ -116,7 +118,7 @@ describe('log-in choosers', () => {
     await signOut(auth);
     memorySignIn.choose('google', cara);
     const store = await openChooser(path);
-    await press(path, 'google');
+    press(path, 'google');
     await waitFor(() => expect(store.currentlyLoggedInUser?.userName).toBe('cara'));
     expect(Boolean(store.currentlyLoggedInUser?.isCustomer)).toBe(collection === 'customers');
     expect(alertsShown()).toEqual([]);
@@ -125,11 +127,11 @@ describe('log-in choosers', () => {
   test('an Apple log-in notes the external login on the device', async () => {
     memorySignIn.choose('apple', cara);
     const store = await openChooser('login');
-    await press('login', 'apple');
+    press('login', 'apple');
     // No account yet: the handler's alert alone, so the credential and its nonce were accepted.
     await waitFor(() => expect(alertsShown()).toEqual([{ title: NO_ACCOUNT }]));
-    expect(store.fromExternalSignIn).toBe(true);
-    expect(await AsyncStorage.getItem(FROM_EXTERNAL_LOGIN_KEY)).toBe('true');
+    await waitFor(() => expect(store.fromExternalSignIn).toBe(true));
+    await waitFor(async () => expect(await AsyncStorage.getItem(FROM_EXTERNAL_LOGIN_KEY)).toBe('true'));
   });
 });
 
@@ -141,10 +143,11 @@ describe('sign-up choosers', () => {
   ] as const)('%s with %s keeps the new user signed in and opens %s filled in from the provider', async (path, provider, form, apple) => {
     memorySignIn.choose(provider, cara);
     const store = await openChooser(path);
-    await press(path, provider);
+    press(path, provider);
     await waitFor(() => expect(currentRoute()?.name).toBe(form));
     expect(currentRoute()?.params).toEqual({ firstName: 'Cara', lastName: 'Lind', email: 'cara@test.local', fromExternal: true, ...apple });
-    await settle();
+    await waitFor(() => expect(store.fromExternalSignIn).toBe(true));
+    await act(() => backgroundDone());
     expect(alertsShown()).toEqual([]);
     expect(auth.currentUser?.email).toBe(cara.email);
     expect(store.currentlyLoggedInUser).toBeNull();
@@ -154,7 +157,7 @@ describe('sign-up choosers', () => {
   test('an Apple answer without a name opens the form without first and last name', async () => {
     memorySignIn.choose('apple', { email: cara.email });
     await openChooser('mainProvider');
-    await press('mainProvider', 'apple');
+    press('mainProvider', 'apple');
     await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
     expect(currentRoute()?.params).toEqual({ email: cara.email, fromExternal: true, fromExternalApple: true });
   });
@@ -165,10 +168,12 @@ describe('sign-up choosers', () => {
   ] as const)("Apple's own request (iOS) on the %s chooser notes the external login: %p", async (path, noted) => {
     memorySignIn.supportApple({ appleWebFlow: false, appleNative: true });
     memorySignIn.choose('apple', cara);
-    await openChooser(path);
-    await press(path, 'apple');
+    const store = await openChooser(path);
+    press(path, 'apple');
     await waitFor(() => expect(currentRoute()?.params).toMatchObject({ fromExternalApple: true }));
-    expect(await AsyncStorage.getItem(FROM_EXTERNAL_LOGIN_KEY)).toBe(noted);
+    // The flag is set right after the form opens; the note, where there is one, is written after it.
+    await waitFor(() => expect(store.fromExternalSignIn).toBe(true));
+    await waitFor(async () => expect(await AsyncStorage.getItem(FROM_EXTERNAL_LOGIN_KEY)).toBe(noted));
   });
 
   test('a social sign-up of an account that has a document signs in to it instead', async () => {
@@ -178,7 +183,7 @@ describe('sign-up choosers', () => {
     await signOut(auth);
     memorySignIn.choose('google', cara);
     const store = await openChooser('customer');
-    await press('customer', 'google');
+    press('customer', 'google');
     await waitFor(() => expect(store.currentlyLoggedInUser?.userName).toBe('cara'));
     expect(store.currentlyLoggedInUser?.isServiceProvider).toBe(true);
   });

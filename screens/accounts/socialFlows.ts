@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FacebookAuthProvider, getAdditionalUserInfo, GoogleAuthProvider, OAuthProvider, signInWithCredential, type OAuthCredential, type UserCredential } from '../../platform/auth';
 import { config } from '../../platform/config';
 import { showAlert } from '../../platform/device';
+import { log } from '../../platform/log';
 import {
   appleNativeAvailable,
   appleWebFlowSupported,
@@ -139,7 +140,7 @@ function profileNames(provider: 'facebook' | 'google', signedIn: UserCredential)
 const markExternalLogin = () => AsyncStorage.setItem(FROM_EXTERNAL_LOGIN_KEY, 'true');
 
 function fail(chooser: Chooser, provider: SocialProvider, error: unknown): void {
-  console.log(`Error in ${provider} sign-in`, error instanceof Error ? error.message : String(error));
+  log.info(`Error in ${provider} sign-in`, error instanceof Error ? error.message : String(error));
   showAlert(failureAlert(chooser, provider, error));
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logEvent, logScreenView } from '../../platform/analytics';
+import { log } from '../../platform/log';
 
 // The entry screen's first-run check. Until the home feed has stored its own first-run flag, every
 // mount of the entry screen shows the welcome: it marks the slides as shown, logs the view, and
@@ -20,7 +21,7 @@ export interface Welcome {
   hide: () => void;
 }
 
-const logged = (what: string) => (error: unknown) => console.log(what, String(error));
+const logged = (what: string) => (error: unknown) => log.info(what, String(error));
 
 export function useFirstRunWelcome(): Welcome {
   const [mounted, setMounted] = useState(false);

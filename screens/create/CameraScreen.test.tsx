@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { KestrumStore } from '../../store/KestrumStore';
-import { freshStore, settle } from '../../store/testing';
+import { freshStore } from '../../store/testing';
 import type { ImageUpload } from '../../store/types';
 import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
 import { CameraScreen } from './CameraScreen';
@@ -64,27 +64,36 @@ async function openCamera(isRegister: boolean, inStore: ImageUpload[] = []) {
     </KestrumStoreContext.Provider>,
   );
   fireEvent.press(screen.getByText('open camera'));
-  await act(() => settle());
+  await waitFor(() => expect(onCamera() || screen.queryByText('No access to camera') !== null).toBe(true));
 }
 
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(() => settle());
-};
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const shutterDisabled = () => screen.getByLabelText('Snap').props.accessibilityState.disabled;
 const onCamera = () => screen.queryByLabelText('Cancel/Delete') !== null;
+const shots = () => screen.queryAllByLabelText(/^Shot /).length;
+/** Presses the shutter and waits for the shot to join the list. */
+const snap = async () => {
+  const before = shots();
+  press('Snap');
+  await waitFor(() => expect(shots()).toBe(before + 1));
+};
+/** Presses Save and waits for the camera to close. */
+const save = async () => {
+  press('Save');
+  await waitFor(() => expect(onCamera()).toBe(false));
+};
 
 test('shots are marked "back", taken at the smallest size, and Save puts them after the earlier photos', async () => {
   await openCamera(false, stored(1));
-  expect(screen.getAllByLabelText(/^Shot /)).toHaveLength(1);
-  await press('Snap');
-  await press('Flip camera');
-  await press('Snap');
-  expect(screen.getAllByLabelText(/^Shot /)).toHaveLength(3);
+  expect(shots()).toBe(1);
+  await snap();
+  press('Flip camera');
+  await screen.findByTestId('preview-back');
+  await snap();
+  expect(shots()).toBe(3);
   expect(camera.options).toEqual([expect.objectContaining({ quality: 0 }), expect.objectContaining({ quality: 0 })]);
-  await press('Save');
+  await save();
   expect(store.imagesUploaded).toEqual([...stored(1), { uri: 'file:///shot-1-front.jpg', cameraType: 'back' }, { uri: 'file:///shot-2-back.jpg', cameraType: 'back' }]);
-  expect(onCamera()).toBe(false);
 });
 
 test.each([
@@ -93,25 +102,26 @@ test.each([
 ])('with %s the shutter is disabled from the start and Save hands the same back', async (_case, isRegister, count) => {
   await openCamera(isRegister, stored(count));
   expect(shutterDisabled()).toBe(true);
-  await press('Save');
+  await save();
   expect(store.imagesUploaded).toEqual(stored(count));
 });
 
 test('a single-photo visit allows one shot', async () => {
   await openCamera(true);
   expect(screen.queryByLabelText('Save')).toBeNull();
-  await press('Snap');
+  await snap();
   expect(shutterDisabled()).toBe(true);
 });
 
 test('Cancel/Delete first throws away every photo, the opener\'s too, and leaves on the next press', async () => {
   await openCamera(true, stored(1));
-  await press('Cancel/Delete');
+  press('Cancel/Delete');
+  await waitFor(() => expect(shots()).toBe(0));
   expect(store.imagesUploaded).toEqual([]);
   expect(onCamera()).toBe(true);
   expect(shutterDisabled()).toBe(false);
-  await press('Cancel/Delete');
-  expect(onCamera()).toBe(false);
+  press('Cancel/Delete');
+  await waitFor(() => expect(onCamera()).toBe(false));
 });
 
 test('without the camera permission only "No access to camera" shows', async () => {

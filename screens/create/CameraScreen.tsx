@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeTable';
+import { log } from '../../platform/log';
 import { CameraView, useCameraPermissions, type CameraPictureOptions } from '../../platform/media';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import type { ImageUpload } from '../../store/types';
@@ -62,7 +63,7 @@ export const CameraScreen = observer(function CameraScreen({ navigation, route }
       if (!picture?.uri) return;
       setShots((taken) => [...taken, { uri: picture.uri, cameraType: 'back' }]);
     } catch (error) {
-      console.log('Error taking a picture', error instanceof Error ? error.message : String(error));
+      log.info('Error taking a picture', error instanceof Error ? error.message : String(error));
     }
   };
 

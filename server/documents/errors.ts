@@ -1,4 +1,5 @@
 import { EngineError, type ErrorCode } from '../../platform/engine/errors';
+import { log } from '../../platform/log';
 import { HttpError } from '../http/router';
 
 const STATUS: Partial<Record<ErrorCode, number>> = {
@@ -23,6 +24,6 @@ export function toHttpError(error: unknown): unknown {
 /** The `{code, message}` a client is told (internal details stay in the log). */
 export function errorBody(error: unknown): { code: string; message: string } {
   if (error instanceof EngineError || error instanceof HttpError) return { code: error.code ?? 'invalid-argument', message: error.message };
-  console.error('documents: request failed:', error instanceof Error ? error.message : String(error));
+  log.error('documents: request failed:', error instanceof Error ? error.message : String(error));
   return { code: 'internal', message: 'Internal error' };
 }

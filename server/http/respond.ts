@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { log } from '../../platform/log';
 import { HttpError } from './router';
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -17,7 +18,7 @@ export function sendError(res: ServerResponse, error: unknown): void {
     sendJson(res, error.status, { error: { code: error.code ?? 'invalid-argument', message: error.message } });
     return;
   }
-  console.error('request failed:', error instanceof Error ? error.message : String(error));
+  log.error('request failed:', error instanceof Error ? error.message : String(error));
   sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
 }
 

@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import type { BackendModule } from '../context';
 import { followDocuments, isDocumentsFeed } from './documentsFeed';
 import { SearchIndexes } from './indexes';
@@ -23,7 +24,7 @@ export const searchModule: BackendModule = {
         (unsubscribe) => ctx.onClose(unsubscribe),
         (error: unknown) => {
           following = undefined;
-          console.error('search: loading the documents failed:', error instanceof Error ? error.message : String(error));
+          log.error('search: loading the documents failed:', error instanceof Error ? error.message : String(error));
         },
       );
       return following;

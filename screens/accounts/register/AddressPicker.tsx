@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Input } from '../../../components';
+import { log } from '../../../platform/log';
 import { addressComponent, autocomplete, placeDetails, type PlacePrediction } from '../../../platform/places';
 import { vantelleTheme } from '../../../theme';
 import type { AddressInstance, Values } from './formTypes';
@@ -39,7 +40,7 @@ export function AddressPicker({ instance, values, start, onChange }: AddressPick
       (found) => {
         if (ask === asked.current) setSuggestions(found);
       },
-      (error: unknown) => console.log('Error looking up addresses', error instanceof Error ? error.message : String(error)),
+      (error: unknown) => log.info('Error looking up addresses', error instanceof Error ? error.message : String(error)),
     );
   };
 
@@ -60,7 +61,7 @@ export function AddressPicker({ instance, values, start, onChange }: AddressPick
       if (instance.city) changes[instance.city] = part('postal_town', 'long_name', instance.city);
       onChange(changes);
     } catch (error) {
-      console.log('Error reading the picked address', error instanceof Error ? error.message : String(error));
+      log.info('Error reading the picked address', error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components';
 import { config } from '../../../platform/config';
 import { openInAppBrowser } from '../../../platform/device';
+import { log } from '../../../platform/log';
 import { vantelleTheme } from '../../../theme';
 
 const { COLORS } = vantelleTheme;
@@ -23,7 +24,7 @@ export function PolicyAgreement({ opened, ticked, onOpened, onTicked }: PolicyAg
     try {
       await openInAppBrowser(privacyPolicyUrl());
     } catch (error) {
-      console.log('Error opening the privacy policy', error instanceof Error ? error.message : String(error));
+      log.info('Error opening the privacy policy', error instanceof Error ? error.message : String(error));
       return;
     }
     onOpened();

@@ -7,6 +7,7 @@ import { Button, Icon } from '../../../components';
 import { ImageOverlay } from '../../../components/ImageOverlay';
 import type { ScreenNavigation } from '../../../navigation/routeTable';
 import { showAlert } from '../../../platform/device';
+import { log } from '../../../platform/log';
 import { launchImageLibraryAsync } from '../../../platform/media';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
@@ -54,7 +55,7 @@ export const ProfilePhoto = observer(function ProfilePhoto({ photo, onChange }: 
       const picked = await pickFromLibrary();
       if (picked) onChange(picked);
     } catch (error) {
-      console.log('Error picking a profile photo', error instanceof Error ? error.message : String(error));
+      log.info('Error picking a profile photo', error instanceof Error ? error.message : String(error));
       showAlert(PICK_FAILED);
     }
   };

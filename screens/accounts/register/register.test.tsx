@@ -1,19 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { InstantSearch } from 'react-instantsearch-core';
-import { Text } from 'react-native';
+import { FlatList, Image, Text } from 'react-native';
 
 import { GoogleAuthProvider, signInWithCredential } from '../../../platform/auth';
 import { memoryAuth } from '../../../platform/auth/testing';
 import { memoryDevice } from '../../../platform/device/testing';
 import { collection, doc, getDoc, getDocs, setDoc } from '../../../platform/firestore';
+import { memoryPlaces } from '../../../platform/places/testing';
 import { searchClient } from '../../../platform/search';
 import { memorySearch } from '../../../platform/search/testing';
 import { auth, db } from '../../../services/firebase';
 import type { KestrumStore } from '../../../store/KestrumStore';
-import { alertsShown, freshStore, requestsTo, settle } from '../../../store/testing';
+import { alertsShown, backgroundDone, freshStore, requestsTo, until } from '../../../store/testing';
 import { appStore, KestrumStoreContext } from '../../../store/useKestrumStore';
 import { AdditionalBarberRegister } from './AdditionalBarberRegister';
 import type { RegisterParams } from './formTypes';
@@ -57,6 +58,7 @@ function answerSalons() {
 }
 
 const CameraStandIn = () => <Text>camera</Text>;
+const EntryStandIn = () => <Text>account entry</Text>;
 
 async function show(Screen: ComponentType<RegisterScreenProps>, params: RegisterParams = {}) {
   const WithSearch = (props: object) => (
@@ -66,23 +68,28 @@ async function show(Screen: ComponentType<RegisterScreenProps>, params: Register
   );
   render(
     <KestrumStoreContext.Provider value={store}>
-      <NavigationContainer>
+      {/* The form opens above the account stack's first screen, as the choosers open it. */}
+      <NavigationContainer initialState={{ routes: [{ name: 'Entry' }, { name: 'Form', params }] }}>
         <Stack.Navigator>
-          <Stack.Screen name="Form" component={WithSearch} initialParams={params} />
+          <Stack.Screen name="Entry" component={EntryStandIn} />
+          <Stack.Screen name="Form" component={WithSearch} />
           <Stack.Screen name="CameraScreen" component={CameraStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </KestrumStoreContext.Provider>,
   );
-  await act(() => settle());
+  await screen.findByLabelText('CREATE ACCOUNT');
 }
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 async function choose(current: string, option: string) {
   fireEvent.press(screen.getByText(current));
+  // The menu draws its options in batches: wait until it shows every one.
+  const options = (screen.UNSAFE_getAllByType(FlatList).at(-1)?.props.data as unknown[]).length;
+  await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(options));
   fireEvent.press(screen.getByRole('menuitem', { name: option }));
-  await act(() => settle());
+  await waitFor(() => expect(screen.queryByRole('menuitem', { name: option })).toBeNull());
 }
 
 async function agree() {
@@ -90,21 +97,35 @@ async function agree() {
   fireEvent.press(screen.getByRole('checkbox'));
   expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
   fireEvent.press(screen.getByText('Privacy Policy'));
-  await act(() => settle());
+  await waitFor(() => expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ disabled: false }));
   expect(memoryDevice.pages()).toEqual(['http://127.0.0.1/privacy-policy']);
   fireEvent.press(screen.getByRole('checkbox'));
 }
 
 async function pickAddress(hint: string, typed: string, suggestion: string) {
   type(hint, typed);
-  await act(() => settle());
-  fireEvent.press(screen.getByText(suggestion));
-  await act(() => settle());
+  fireEvent.press(await screen.findByText(suggestion));
+  await act(() => memoryPlaces.detailsAnswered());
 }
 
+/** Presses "CREATE ACCOUNT" on a form that is refused: the refusal shows at once. */
+function createAccountRefused() {
+  fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
+}
+
+/** Waits until the registration has run: its records written, the welcome mail sent, the form idle. */
+async function registered() {
+  await waitFor(() => {
+    expect(requestsTo('sendEmailNotificationsHandler')).toHaveLength(1);
+    expect(store.isLoading).toBe(false);
+  });
+  await act(() => backgroundDone());
+}
+
+/** Presses "CREATE ACCOUNT" on a form that registers. */
 async function createAccount() {
   fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
-  await act(() => settle(60));
+  await registered();
 }
 
 async function nothingWritten() {
@@ -139,8 +160,7 @@ async function fillMainProvider(pickShop = true) {
 
 async function fillAdditionalProvider() {
   type('Enter shop/salon name to find your shop', 'fade');
-  await act(() => settle(40));
-  fireEvent.press(screen.getAllByText('Fade Lab')[0]);
+  fireEvent.press((await screen.findAllByText('Fade Lab'))[0]);
   await person('Username', 'Fullname');
   type('Email', 'sam@test.local');
   await pickAddress('Enter address/postcode', 'Lee', 'Leeds, UK');
@@ -159,7 +179,7 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
 
   test('refuses empty fields with its alert and writes nothing', async () => {
     await show(Screen);
-    await createAccount();
+    createAccountRefused();
     expect(alertsShown()).toEqual([{ title: alert }]);
     await nothingWritten();
   });
@@ -167,7 +187,7 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
   test('refuses a complete form whose privacy policy was not agreed to', async () => {
     await show(Screen);
     await fill();
-    await createAccount();
+    createAccountRefused();
     expect(alertsShown()).toEqual([{ title: alert }]);
     await nothingWritten();
   });
@@ -182,7 +202,7 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
     const again = screen.queryByLabelText('CREATE ACCOUNT');
     expect(again === null).toBe(Screen === RegisterCustomer);
     if (again) fireEvent.press(again);
-    await act(() => settle(60));
+    await registered();
     expect(requestsTo('sendEmailNotificationsHandler')).toHaveLength(1);
     expect(alertsShown()).toEqual([]);
   });
@@ -192,8 +212,8 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
     await fill();
     type('Repeat Password', 'something-else');
     await agree();
-    await createAccount();
-    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    createAccountRefused();
+    expect(await screen.findByText('Passwords do not match')).toBeTruthy();
     expect(alertsShown()).toEqual([]);
     await nothingWritten();
   });
@@ -203,7 +223,7 @@ test('a customer registers with the typed values, a library photo and a picked a
   await show(RegisterCustomer);
   fireEvent.press(screen.getByLabelText('Profile photo'));
   fireEvent.press(screen.getByText('Pick image from gallery'));
-  await act(() => settle());
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(Image).some((image) => image.props.source?.uri === 'file:///library/photo.jpg')).toBe(true));
   await fillCustomer();
   await pickAddress('Enter address/postcode (optional)', 'Lon', 'London, UK');
   await choose('Select Ethnicity', 'Carribbean');
@@ -273,7 +293,7 @@ test('a shop address only typed, never picked, is refused', async () => {
   await show(Register);
   await fillMainProvider(false);
   await agree();
-  await createAccount();
+  createAccountRefused();
   expect(alertsShown()).toEqual([{ title: 'Please fill in required fields and check privacy policy checkbox' }]);
   await nothingWritten();
 });
@@ -293,8 +313,7 @@ test('an additional provider joins the salon found by part of its name', async (
   answerSalons();
   await show(AdditionalBarberRegister);
   type('Enter shop/salon name to find your shop', 'fr');
-  await act(() => settle(40));
-  expect(screen.getAllByText('Fringe Benefits')).toHaveLength(2);
+  await waitFor(() => expect(screen.getAllByText('Fringe Benefits')).toHaveLength(2));
   expect(screen.queryByText('Fade Lab')).toBeNull();
   expect(screen.getByLabelText('1 stars')).toBeTruthy();
   await setDoc(doc(db, 'salons', 's1'), { id: 's1', shopName: 'Fade Lab', barbersInSalon: ['main'], serviceProvidersInSalon: ['main'] });
@@ -315,10 +334,11 @@ test('an additional provider who typed a salon name but chose no hit is refused'
   answerSalons();
   await show(AdditionalBarberRegister);
   await fillAdditionalProvider();
+  // A tap on the chosen salon gives the hit list back, with nothing chosen.
   fireEvent.press(screen.getAllByText('Fade Lab')[0]);
-  await act(() => settle());
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(FlatList)).not.toHaveLength(0));
   await agree();
-  await createAccount();
+  createAccountRefused();
   expect(alertsShown()).toEqual([{ title: 'Please fill in all the fields and check privacy policy checkbox' }]);
   await nothingWritten();
 });
@@ -328,8 +348,9 @@ describe('after a social sign-in', () => {
     store.setFromExternalSignUpInternal(true);
     const idToken = memoryAuth.issueProviderToken({ providerId: 'google.com', email, displayName: 'Cara Jones' });
     await act(async () => {
-      await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
-      await settle();
+      const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+      await until(() => store.userFirebase?.uid === user.uid, 'the store to hear of the social sign-in');
+      await backgroundDone();
     });
   }
 
@@ -369,7 +390,7 @@ test('a signed-in user is told to sign in instead and the camera photo stays in 
     store.setImagesUploaded([{ uri: 'file:///camera/shot.jpg', cameraType: 'back' }]);
     store.setCurrentlyLoggedInUserExternal({ id: 'someone', isCustomer: true });
   });
-  await createAccount();
+  createAccountRefused();
   expect(alertsShown()).toEqual([{ title: 'You are already logged in/already have an account with us. Please sign in instead' }]);
   expect(store.imagesUploaded).toHaveLength(1);
 });
