@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Gallery } from '../components/Gallery';
 import { AccountScreenStack } from './AccountScreenStack';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import { SettingsStandIn } from './SettingsStandIn';
@@ -18,7 +19,7 @@ export const screens = {
   // Accounts and onboarding
   AccountScreenStack,
   // Feed and post viewing
-  TrimFeedViewHome: placeholder('TrimFeedViewHome'),
+  TrimFeedViewHome,
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),

@@ -5,6 +5,9 @@ import { Alert, Platform } from 'react-native';
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
 
+export { impactLight } from './haptics';
+export { shareMessage } from './share';
+
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
 
 export function showAlert(title: string, message?: string): void {

@@ -1,6 +1,8 @@
 import type { MailOptions, MailResult } from './mail';
+import type { ShareOutcome } from './share';
 
-// In-process stand-in for tests: alerts, composed mails and opened pages are recorded, not shown.
+// In-process stand-in for tests: alerts, composed mails, opened pages, shares and haptic taps are
+// recorded, not shown.
 
 export interface ShownAlert {
   title: string;
@@ -11,6 +13,9 @@ let shown: ShownAlert[] = [];
 let composed: MailOptions[] = [];
 let opened: string[] = [];
 let mailAnswer: () => Promise<MailResult> = async () => ({ status: 'sent' });
+let shared: string[] = [];
+let shareAnswer: () => Promise<ShareOutcome> = async () => 'shared';
+let taps = 0;
 
 export function showAlert(title: string, message?: string): void {
   shown.push(message === undefined ? { title } : { title, message });
@@ -25,6 +30,15 @@ export async function openInAppBrowser(url: string): Promise<void> {
   opened.push(url);
 }
 
+export function shareMessage(message: string): Promise<ShareOutcome> {
+  shared.push(message);
+  return shareAnswer();
+}
+
+export function impactLight(): void {
+  taps += 1;
+}
+
 export const memoryDevice = {
   alerts: (): ShownAlert[] => shown.slice(),
   /** The mails the composer was opened with. */
@@ -35,10 +49,21 @@ export const memoryDevice = {
   answerMail(answer: () => Promise<MailResult>): void {
     mailAnswer = answer;
   },
+  /** The messages the share sheet was opened with. */
+  shares: (): string[] => shared.slice(),
+  /** How the next shares end: "shared" unless told otherwise (or a failure). */
+  answerShare(answer: () => Promise<ShareOutcome>): void {
+    shareAnswer = answer;
+  },
+  /** How many haptic taps were given. */
+  haptics: (): number => taps,
   reset(): void {
     shown = [];
     composed = [];
     opened = [];
     mailAnswer = async () => ({ status: 'sent' });
+    shared = [];
+    shareAnswer = async () => 'shared';
+    taps = 0;
   },
 };

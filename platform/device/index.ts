@@ -1,4 +1,5 @@
 // Device facilities the app drives directly: the plain alert (title, optional message), the mail
-// composer and the in-app browser.
-export { composeMail, openInAppBrowser, showAlert } from './driver';
+// composer, the in-app browser, the share sheet and haptic taps.
+export { composeMail, impactLight, openInAppBrowser, shareMessage, showAlert } from './driver';
 export type { MailOptions, MailResult } from './mail';
+export type { ShareOutcome } from './share';
