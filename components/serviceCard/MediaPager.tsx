@@ -67,8 +67,8 @@ export function MediaPager({ pages, width, muted, onToggleMute, onOpen, onLongPr
 function Picture({ uri }: { uri?: string }) {
   return (
     <View style={styles.fill}>
-      <Image source={loadingPicture} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      {uri ? <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <Image source={loadingPicture} resizeMode="cover" style={styles.cover} />
+      {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.cover} /> : null}
     </View>
   );
 }
@@ -81,6 +81,8 @@ function VideoPage({ uri, muted, onToggleMute }: { uri: string; muted: boolean; 
     created.play();
   });
   useEffect(() => setSound(player, muted), [player, muted]);
+  // In a browser the player plays only the video elements already shown: start it once they are.
+  useEffect(() => player.play(), [player]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill} pointerEvents="none">
@@ -97,5 +99,6 @@ function setSound(player: VideoPlayer, muted: boolean): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0 },
 });

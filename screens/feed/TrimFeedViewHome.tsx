@@ -59,7 +59,8 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.SECONDARY },
+  // Absolutely filled: in a browser the stack's page grows with its content, and the list must not.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.SECONDARY },
   list: { flex: 1 },
   content: { alignSelf: 'center', paddingTop: HEADER_ROOM },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: 'open-sans-regular', color: COLORS.MUTED },
