@@ -17,7 +17,7 @@ import {
 import { FirestoreError, rethrow } from './errors';
 import { DocumentReference, fieldPathOf, type FieldPath, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
-import { toEngineValue } from './user-data';
+import { toEngineValue } from './userData';
 
 export type WhereFilterOp = FilterOp;
 export type OrderByDirection = 'asc' | 'desc';

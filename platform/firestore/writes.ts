@@ -2,7 +2,7 @@ import { checkWrite, isPlainObject, type ReadCheck, type Timestamp, type Write }
 import { FirestoreError, rethrow, toFirestoreError } from './errors';
 import { CollectionReference, doc, DocumentReference, fieldPathOf, type DocumentData, type FieldPath, type Firestore } from './references';
 import { DocumentSnapshot } from './snapshots';
-import { toEngineValue } from './user-data';
+import { toEngineValue } from './userData';
 
 /** setDoc's options: `merge` sets only the given fields. */
 export interface SetOptions {
