@@ -8,7 +8,7 @@ import { compareStrings, comparePaths, compareValues, Reference, typeOrder, valu
 /** The comparison a field filter makes. */
 export type FilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 
-/** `field op value`; `field` is a dotted path or `__name__` (the document's path, compared to a Reference). */
+/** `field op value`; `field` is a field path in canonical form (fields.ts) or `__name__` (the document's path, compared to a Reference). */
 export interface FieldFilter {
   field: string;
   op: FilterOp;

@@ -16,7 +16,7 @@ export interface SetWrite {
   merge?: boolean;
 }
 
-/** Sets the fields named by the keys (dotted field paths); fails with `not-found` on a missing document. */
+/** Sets the fields named by the keys (field paths in canonical form, fields.ts); fails with `not-found` on a missing document. */
 export interface UpdateWrite {
   kind: 'update';
   path: string;
