@@ -8,22 +8,25 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('@stripe/stripe-react-native', () => {
-  const mock = require('@stripe/stripe-react-native/jest/mock');
-  // The shipped mock's provider drops its children; render them.
-  return { ...mock, StripeProvider: ({ children }: { children: unknown }) => children };
-});
-
+// expo-video's generated mock lacks the player: one plain player per `useVideoPlayer`, kept for the
+// test to read (`require('expo-video').__players`).
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn(), loop: false, muted: false };
+  type Player = { source: unknown; playing: boolean; loop: boolean; muted: boolean; play(): void; pause(): void; release(): void };
+  const players: Player[] = [];
   return {
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      setup?.(player);
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: Player) => void) => {
+      const [player] = React.useState(() => {
+        const created: Player = { source, playing: false, loop: false, muted: false, play: () => (created.playing = true), pause: () => (created.playing = false), release: () => undefined };
+        players.push(created);
+        setup?.(created);
+        return created;
+      });
       return player;
     },
-    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'video-view' }),
+    VideoView: (props: object) => React.createElement(View, props),
   };
 });
 

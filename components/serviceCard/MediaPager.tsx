@@ -99,6 +99,6 @@ function setSound(player: VideoPlayer, muted: boolean): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0 },
 });

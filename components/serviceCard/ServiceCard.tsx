@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openByName, type Opener } from '../../navigation/openByName';
+import { openRoute } from '../../navigation/openByName';
+import type { ScreenNavigation } from '../../navigation/routeTable';
 import { config } from '../../platform/config';
-import { impactLight, shareMessage, showAlert } from '../../platform/device';
+import { lightTap, shareMessage } from '../../platform/device';
 import { kindLabel } from '../../platform/shared/serviceTypes';
 import { DEFAULT_SHARE_PREFIX } from '../../store/constants';
 import { useKestrumStore } from '../../store/useKestrumStore';
@@ -28,7 +29,7 @@ export interface ServiceCardProps {
   haircut?: PostRecord;
   /** Given by the home feed: folds its post buttons on a tap. */
   setIsFabPressed?: (pressed: boolean) => void;
-  navigation: Opener;
+  navigation: ScreenNavigation;
 }
 
 const EMPTY: PostRecord = { id: '' };
@@ -82,8 +83,7 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
 
   const open = (route: CardRoute) => {
     setTooltip(null);
-    if (route.open === 'push') navigation.push(route.name, route.params);
-    else openByName(navigation, route.name, route.params);
+    openRoute(navigation, route.open, route);
   };
   const fold = () => {
     setTooltip(null);
@@ -106,7 +106,7 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
   const handleBookmarkPress = async () => {
     setTooltip(null);
     try {
-      impactLight();
+      void lightTap();
       const removing = bookmarked;
       const done = removing ? await store.removeBookmark(post) : await store.addBookmark(post);
       if (!alive.current) return;
@@ -121,14 +121,13 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
     }
   };
 
+  // A browser without a share sheet copies the link instead, said in the bookmark snackbar; a
+  // failure is shown as an alert by the share facility.
   const onShare = async () => {
     setTooltip(null);
-    try {
-      const outcome = await shareMessage(`${DEFAULT_SHARE_PREFIX}/service?id=${post.id}`);
-      if (outcome === 'copied' && alive.current) snack('Link copied');
-    } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
-    }
+    await shareMessage(`${DEFAULT_SHARE_PREFIX}/service?id=${post.id}`, () => {
+      if (alive.current) snack('Link copied');
+    });
   };
 
   const pages = useMemo(() => albumPages(post.album, config.postPlaceholderPictures), [post.album]);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { impactLight } from '../../platform/device';
+import { lightTap } from '../../platform/device';
 import type { CardLive } from './useCardLive';
 
 // A card's like: shown at once from a small local shadow that the live like document overwrites
@@ -63,7 +63,7 @@ export function useLike(live: CardLive, send: () => Promise<boolean>): LikeState
       setLiking(true);
       const before = likedNow.current;
       setShadow({ liked: !before, snapshot: snapshotNow.current });
-      impactLight();
+      void lightTap();
       const accepted = await send();
       if (!alive.current) return;
       if (!accepted) {

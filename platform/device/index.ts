@@ -1,5 +1,6 @@
 // Device facilities the app drives directly: the plain alert (title, optional message), the mail
-// composer, the in-app browser, the share sheet and haptic taps.
-export { composeMail, impactLight, openInAppBrowser, shareMessage, showAlert } from './driver';
+// composer, the in-app browser, links handed to the phone's apps, the dialer, the share sheet and
+// haptic taps. Each has a browser form.
+export { composeMail, dial, lightTap, openInAppBrowser, openLink, shareMessage, showAlert } from './driver';
 export type { MailOptions, MailResult } from './mail';
-export type { ShareOutcome } from './share';
+export { dialAddress, type ShareOutcome } from './share';

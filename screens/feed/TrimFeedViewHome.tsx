@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BookmarkSnackbar } from '../../components/BookmarkSnackbar';
 import { ServiceCard } from '../../components/serviceCard/ServiceCard';
 import { useCardWidth } from '../../components/serviceCard/layout';
 import type { PostRecord } from '../../components/serviceCard/cardRoutes';
-import type { Opener } from '../../navigation/openByName';
+import type { PropsOf } from '../../navigation/screenRegistry';
 import { watchDiscoverFirstPage } from '../../services/homeFeed';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme/vantelleTheme';
@@ -16,17 +16,11 @@ const { COLORS } = vantelleTheme;
 /** Room above the first card for the floating header. */
 const HEADER_ROOM = 135;
 
-export interface TrimFeedViewHomeProps {
-  navigation: Opener;
-  flatListRef?: React.RefObject<FlatList | null>;
-  handleScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  handleSnap?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}
 
 const AnimatedList = Animated.createAnimatedComponent(FlatList<PostRecord>);
 
 /** The home feed: the newest posts of every kind, one card each, under the Explore header. */
-export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation, flatListRef, handleScroll, handleSnap }: TrimFeedViewHomeProps) {
+export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation, flatListRef, handleScroll, handleSnap }: PropsOf<'TrimFeedViewHome'>) {
   const store = useKestrumStore();
   const me = store.currentlyLoggedInUser?.id;
   const width = useCardWidth();
@@ -60,7 +54,7 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
 
 const styles = StyleSheet.create({
   // Absolutely filled: in a browser the stack's page grows with its content, and the list must not.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.SECONDARY },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.SECONDARY },
   list: { flex: 1 },
   content: { alignSelf: 'center', paddingTop: HEADER_ROOM },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: 'open-sans-regular', color: COLORS.MUTED },
