@@ -10,16 +10,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // expo-video's generated mock lacks the player: one plain player per `useVideoPlayer`, kept for the
 // test to read (`require('expo-video').__players`).
+type MockVideoPlayer = { source: unknown; playing: boolean; loop: boolean; muted: boolean; play(): void; pause(): void; release(): void };
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  type Player = { source: unknown; playing: boolean; loop: boolean; muted: boolean; play(): void; pause(): void; release(): void };
-  const players: Player[] = [];
+  const players: MockVideoPlayer[] = [];
   return {
     __players: players,
-    useVideoPlayer: (source: unknown, setup?: (player: Player) => void) => {
+    useVideoPlayer: (source: unknown, setup?: (player: MockVideoPlayer) => void) => {
       const [player] = React.useState(() => {
-        const created: Player = { source, playing: false, loop: false, muted: false, play: () => (created.playing = true), pause: () => (created.playing = false), release: () => undefined };
+        const created: MockVideoPlayer = { source, playing: false, loop: false, muted: false, play: () => void (created.playing = true), pause: () => void (created.playing = false), release: () => undefined };
         players.push(created);
         setup?.(created);
         return created;

@@ -82,7 +82,9 @@ function VideoPage({ uri, muted, onToggleMute }: { uri: string; muted: boolean; 
   });
   useEffect(() => setSound(player, muted), [player, muted]);
   // In a browser the player plays only the video elements already shown: start it once they are.
-  useEffect(() => player.play(), [player]);
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill} pointerEvents="none">

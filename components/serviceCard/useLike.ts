@@ -4,8 +4,9 @@ import { Animated, Easing, Platform } from 'react-native';
 import { lightTap } from '../../platform/device';
 import type { CardLive } from './useCardLive';
 
-// A card's like: shown at once from a small local shadow that the live like document overwrites
-// when it next speaks; a refusal by the store takes the shadow back. One like at a time: while one
+// A card's like: shown at once from a small local shadow that holds while the store call is in
+// flight and, once the store has accepted it, until the live like document next speaks; a refusal
+// by the store takes the shadow back. One like at a time: while one
 // is in flight the Like control is disabled and double taps start nothing. A new like (not an
 // unlike) that the store accepted plays the heart for a second.
 
@@ -24,15 +25,15 @@ export interface LikeState {
 
 /** `send` toggles the like in the store and answers whether that worked. */
 export function useLike(live: CardLive, send: () => Promise<boolean>): LikeState {
-  // The value shown at once, good until the like document's next snapshot.
-  const [shadow, setShadow] = useState<{ liked: boolean; snapshot: number } | null>(null);
+  // The value shown at once: good while in flight, then until the like document's next snapshot.
+  const [shadow, setShadow] = useState<{ liked: boolean; until: number | 'inFlight' } | null>(null);
   const [liking, setLiking] = useState(false);
   const [pressLike, setPressLike] = useState(false);
   const [pulse] = useState(() => new Animated.Value(1));
   const inFlight = useRef(false);
   const alive = useRef(true);
   const heartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const liked = shadow && shadow.snapshot === live.likeSnapshots ? shadow.liked : live.liked;
+  const liked = shadow && (shadow.until === 'inFlight' || shadow.until === live.likeSnapshots) ? shadow.liked : live.liked;
   const likedNow = useRef(liked);
   const snapshotNow = useRef(live.likeSnapshots);
   useEffect(() => {
@@ -62,7 +63,7 @@ export function useLike(live: CardLive, send: () => Promise<boolean>): LikeState
       animateElement();
       setLiking(true);
       const before = likedNow.current;
-      setShadow({ liked: !before, snapshot: snapshotNow.current });
+      setShadow({ liked: !before, until: 'inFlight' });
       void lightTap();
       const accepted = await send();
       if (!alive.current) return;
@@ -70,6 +71,7 @@ export function useLike(live: CardLive, send: () => Promise<boolean>): LikeState
         setShadow(null);
         return;
       }
+      setShadow({ liked: !before, until: snapshotNow.current });
       if (!before) {
         setPressLike(true);
         clearTimeout(heartTimer.current);
