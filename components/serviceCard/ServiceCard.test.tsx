@@ -56,7 +56,7 @@ function show(post: PostRecord = POST, navigation = fakeNavigation()) {
 
 const folded = jest.fn();
 const likeButton = () => screen.getByRole('button', { name: 'Like' });
-const isLiked = () => likeButton().props.accessibilityState?.checked === true;
+const isLiked = () => likeButton().props.accessibilityState?.selected === true;
 const heart = () => screen.queryByTestId('heart-like-animation');
 const snack = () => store.isBookmarkSnackVisible;
 

@@ -191,7 +191,7 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
         </Pressable>
         <Divider />
         <View style={[styles.row, styles.actions]}>
-          <Pressable onPress={() => void like.handleLikePress()} disabled={like.liking} accessibilityRole="button" accessibilityLabel="Like" accessibilityState={{ disabled: like.liking, checked: like.liked }}>
+          <Pressable onPress={() => void like.handleLikePress()} disabled={like.liking} accessibilityRole="button" accessibilityLabel="Like" aria-selected={like.liked} aria-disabled={like.liking}>
             <Animated.View style={[styles.action, { opacity: like.pulse }]}>
               <IconExtra name={like.liked ? 'heart' : 'heart-o'} family="font-awesome" size={18} color={like.liked ? COLORS.ERROR : COLORS.HEADER} />
               <Text style={[styles.actionText, { color: like.liking ? COLORS.DEFAULT : COLORS.HEADER }]}>Like</Text>

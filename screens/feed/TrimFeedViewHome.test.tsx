@@ -6,6 +6,7 @@ import { db } from '../../services/firebase';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { signedIn } from '../../store/postsTesting';
 import type { UserRecord } from '../../store/types';
+import type { PropsOf } from '../../navigation/screenRegistry';
 import { KestrumStoreContext } from '../../store/useKestrumStore';
 import { TrimFeedViewHome } from './TrimFeedViewHome';
 
@@ -29,7 +30,7 @@ function show() {
   const navigation = { push: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), getState: () => ({ routes: [] }) };
   return render(
     <KestrumStoreContext.Provider value={store}>
-      <TrimFeedViewHome navigation={navigation as never} route={{ key: 'home', name: 'TrimFeedViewHome' } as never} {...({} as never)} />
+      <TrimFeedViewHome {...({ navigation, route: { key: 'home', name: 'TrimFeedViewHome' } } as unknown as PropsOf<'TrimFeedViewHome'>)} />
     </KestrumStoreContext.Provider>,
   );
 }

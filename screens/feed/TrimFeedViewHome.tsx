@@ -32,7 +32,7 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
   }, [me]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="home-feed">
       <AnimatedList
         ref={flatListRef as React.RefObject<FlatList<PostRecord>>}
         data={rows}
