@@ -1,11 +1,12 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { iPhoneX } from '../../theme/utils';
 import { PageDots } from '../PageDots';
 import type { Page } from './cardTexts';
 import { MuteIcon } from './MuteIcon';
+import { startVideo } from './startVideo';
 
 // A post's media: a horizontal pager that snaps page by page, each page as wide as the card and as
 // high (a little higher on tall screens), with the page dots along its bottom edge.
@@ -78,16 +79,13 @@ function VideoPage({ uri, muted, onToggleMute }: { uri: string; muted: boolean; 
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
     created.muted = muted;
-    created.play();
   });
+  const host = useRef<View>(null);
   useEffect(() => setSound(player, muted), [player, muted]);
-  // In a browser the player plays only the video elements already shown: start it once they are.
-  useEffect(() => {
-    player.play();
-  }, [player]);
+  useEffect(() => startVideo(player, host.current), [player]);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} pointerEvents="none">
+      <View style={styles.fill} pointerEvents="none" ref={host}>
         <VideoView player={player} contentFit="contain" nativeControls={false} style={styles.fill} testID="post-video" />
       </View>
       <MuteIcon muted={muted} onPress={onToggleMute} />
