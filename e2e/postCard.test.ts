@@ -168,6 +168,46 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await context.close();
 }, 90000);
 
+interface Connection {
+  client: string;
+  targetsOpened: number;
+  targetsOpen: number;
+  targets: string[];
+}
+
+/** The live targets of the one page whose connection holds the home feed's query. */
+async function feedConnection(): Promise<Connection | undefined> {
+  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
+  return answer.connections.find((entry) => entry.targets.includes('query services'));
+}
+
+test('a card holds at most two live targets, a like reopens none, and leaving the feed closes them', async () => {
+  const { context, page, errors } = await signedIn('amelia');
+  await card(page, NAILS).getByText(/^\d+ likes?$/).waitFor();
+  const cards = await page.getByTestId('service-card').count();
+  const connection = await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+$/.test(target)).length ?? 0) >= cards);
+  const posts = connection?.targets.filter((target) => /^services\/[^/]+$/.test(target)) ?? [];
+  const likes = connection?.targets.filter((target) => /^services\/[^/]+\/likes\/[^/]+$/.test(target)) ?? [];
+  console.log(`${cards} cards hold ${posts.length} post targets and ${likes.length} like targets`);
+  expect([posts.length, likes.length]).toEqual([cards, cards]);
+
+  await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const nails = card(page, NAILS);
+  await likeOf(nails).click();
+  await nails.getByText('1 like', { exact: true }).waitFor();
+  await likeOf(nails).click();
+  await nails.getByText('0 likes', { exact: true }).waitFor();
+  expect((await feedConnection())?.targetsOpened).toBe(0);
+
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+  expect(await eventually(feedConnection, (found) => found === undefined)).toBeUndefined();
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
 test('no request of these journeys left the local origin', () => {
   expect(foreign).toEqual([]);
 });
