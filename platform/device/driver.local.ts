@@ -4,10 +4,11 @@ import { Alert, Platform } from 'react-native';
 
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
+import type { DevicePort } from './port';
 
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
 
-export function showAlert(title: string, message?: string): void {
+function showAlert(title: string, message?: string): void {
   if (Platform.OS === 'web') {
     const page = globalThis as { alert?: (text: string) => void };
     page.alert?.(message ? `${title}\n\n${message}` : title);
@@ -20,7 +21,7 @@ export function showAlert(title: string, message?: string): void {
  * The mail composer: the phone's own on a phone; in a browser the local backend's compose sheet,
  * which sends into the backend's outbox.
  */
-export async function composeMail(options: MailOptions): Promise<MailResult> {
+async function composeMail(options: MailOptions): Promise<MailResult> {
   if (Platform.OS !== 'web') return composeOnPhone(options);
   const answer = await openLocalSheet('/--/mail/compose', { to: options.recipients.join(','), subject: options.subject, body: options.body });
   return { status: answer.status === 'sent' ? 'sent' : 'cancelled' };
@@ -34,6 +35,12 @@ export async function composeOnPhone(options: MailOptions): Promise<MailResult> 
 }
 
 /** Shows a web page over the app (a new tab in a browser) and resolves when it is closed. */
-export async function openInAppBrowser(url: string): Promise<void> {
+async function openInAppBrowser(url: string): Promise<void> {
   await WebBrowser.openBrowserAsync(url);
 }
+
+export const driver = {
+  showAlert,
+  composeMail,
+  openInAppBrowser,
+} satisfies DevicePort;

@@ -1,4 +1,5 @@
 import type { MailOptions, MailResult } from './mail';
+import type { DevicePort } from './port';
 
 // In-process stand-in for tests: alerts, composed mails and opened pages are recorded, not shown.
 
@@ -12,18 +13,24 @@ let composed: MailOptions[] = [];
 let opened: string[] = [];
 let mailAnswer: () => Promise<MailResult> = async () => ({ status: 'sent' });
 
-export function showAlert(title: string, message?: string): void {
+function showAlert(title: string, message?: string): void {
   shown.push(message === undefined ? { title } : { title, message });
 }
 
-export function composeMail(options: MailOptions): Promise<MailResult> {
+function composeMail(options: MailOptions): Promise<MailResult> {
   composed.push(options);
   return mailAnswer();
 }
 
-export async function openInAppBrowser(url: string): Promise<void> {
+async function openInAppBrowser(url: string): Promise<void> {
   opened.push(url);
 }
+
+export const driver = {
+  showAlert,
+  composeMail,
+  openInAppBrowser,
+} satisfies DevicePort;
 
 export const memoryDevice = {
   alerts: (): ShownAlert[] => shown.slice(),

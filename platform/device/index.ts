@@ -1,4 +1,9 @@
 // Device facilities the app drives directly: the plain alert (title, optional message), the mail
 // composer and the in-app browser.
-export { composeMail, openInAppBrowser, showAlert } from './driver';
+import { driver } from './driver';
+import type { DevicePort } from './port';
+
+const port: DevicePort = driver;
+
+export const { composeMail, openInAppBrowser, showAlert } = port;
 export type { MailOptions, MailResult } from './mail';
