@@ -1,3 +1,4 @@
+import { routes } from '../../navigation/routeTable';
 import { tabs } from '../../theme/tabs';
 import { kindIcon, kindLabel, kindOfListParam, kindOfTab, serviceTypes, tabIcon } from './serviceTypes';
 
@@ -53,4 +54,8 @@ test('each kind has its own stored value, tab, editor and folder', () => {
   for (const key of ['value', 'tabId', 'label', 'buttonText', 'editorRoute', 'editorTitle', 'folder'] as const) {
     expect(new Set(serviceTypes.map((kind) => kind[key])).size).toBe(5);
   }
+});
+
+test("each kind's editor is a route of its name under its title", () => {
+  for (const kind of serviceTypes) expect(routes[kind.editorRoute as keyof typeof routes].header).toMatchObject({ title: kind.editorTitle });
 });
