@@ -28,6 +28,12 @@ module.exports = defineConfig([
     ignores: ['platform/map/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [mapPackages] }] },
   },
+  {
+    // Diagnostics go through platform/log (tests keep them instead of printing them).
+    files: ['app/**', 'store/**', 'services/**', 'theme/**', 'components/**', 'navigation/**', 'screens/**', 'platform/**', 'server/**'],
+    ignores: ['platform/log/index.ts', 'server/main.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['jest/*.js', '*.config.js', 'e2e/*.config.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } } },
   {

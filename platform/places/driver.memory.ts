@@ -1,4 +1,5 @@
-import { PlacesError, type PlaceDetails, type PlacesApi } from './types';
+import { PlacesError, type PlaceDetails } from './types';
+import type { PlacesPort } from './port';
 
 // In-process stand-in for tests: a handful of places, found by a prefix of their name.
 // Tests may install their own (a place without a postcode, say).
@@ -33,7 +34,7 @@ let known: MemoryPlace[] = DEFAULT_PLACES;
 let asked: string[] = [];
 let lookups: Promise<unknown>[] = [];
 
-export const places: PlacesApi = {
+export const driver = {
   async autocomplete(text) {
     asked.push(text);
     const wanted = text.trim().toLowerCase();
@@ -51,7 +52,7 @@ export const places: PlacesApi = {
     lookups.push(lookup);
     return lookup;
   },
-};
+} satisfies PlacesPort;
 
 export const memoryPlaces = {
   /** The texts looked up since the last reset. */
