@@ -2,5 +2,11 @@
    take: bounded, with room for a cold cache on a busy machine. */
 import { configure } from '@testing-library/react-native';
 
+import { wrapMemoryDeliveries } from '../platform/firestore/testing';
+import { inAct } from './inAct';
+
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
+
+// Live snapshots of the in-process document backend reach the screens inside act() too.
+wrapMemoryDeliveries(inAct);

@@ -1,18 +1,13 @@
 /* Mocks for the native-only modules, so the app's code runs under Jest's React Native renderer. */
 import 'react-native-gesture-handler/jestSetup';
 
-// Animation frames and the ends of animations change what is drawn, as a press does: each runs
-// inside act(), so the renderer applies it at once and no update lands outside what a test waits on.
-function mockInAct(step: () => void): void {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) require('react').act(step);
-  else step();
-}
+// Animation frames, the ends of animations and a list's batches of cells run inside act() (see inAct.ts).
+const mockInAct: (step: () => void) => void = require('./inAct').inAct;
 jest.mock('react-native-worklets', () => {
   const worklets = require('react-native-worklets/src/mock');
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => setTimeout(() => mockInAct(() => callback(performance.now())), 0) as unknown as number;
   return worklets;
 });
-// Lists draw their further cells in timed batches: each batch too runs inside act().
 jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   const { default: VirtualizedList } = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
   class BatchesInAct extends VirtualizedList {

@@ -6,6 +6,13 @@ import type { FirestoreTransport } from './transport';
 // them, as they would arriving from a backend.
 const pending: (() => void)[] = [];
 let scheduled = false;
+/** How a round of deliveries is run: as it is, or (tests) inside whatever applies it to the screen. */
+let runDeliveries: (deliver: () => void) => void = (deliver) => deliver();
+
+/** Runs every later round of deliveries through `runner` (tests hand each round to the renderer). */
+export function wrapMemoryDeliveries(runner: (deliver: () => void) => void): void {
+  runDeliveries = runner;
+}
 
 function flush(): void {
   for (let i = 0; i < pending.length; i++) {
@@ -24,7 +31,7 @@ function later(task: () => void): void {
   pending.push(task);
   if (!scheduled) {
     scheduled = true;
-    Promise.resolve().then(flush);
+    Promise.resolve().then(() => runDeliveries(flush));
   }
 }
 
