@@ -18,7 +18,7 @@ const sdkImports = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*', '.tmp/*'] },
+  { ignores: ['dist/*', '.expo/*', '.data/*', '.jest-cache/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*', '.tmp/*'] },
   {
     files: ['app/**', 'store/**', 'services/**', 'theme/**', 'components/**', 'navigation/**', 'screens/**'],
     rules: { 'no-restricted-imports': ['error', sdkImports] },

@@ -11,11 +11,16 @@ const transform = { ...expoPreset.transform };
 transform['\\.[cm]?[jt]sx?$'] = transform['\\.[jt]sx?$'];
 delete transform['\\.[jt]sx?$'];
 
+// Each checkout keeps its own transform cache (the default one under /tmp is shared by every
+// checkout on the machine, so clearing it or filling it in one disturbs the others).
+const cacheDirectory = '<rootDir>/.jest-cache';
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      cacheDirectory,
       transform,
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,store,services,theme,components,navigation,screens,platform}/**/*.test.ts?(x)'],
@@ -28,6 +33,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      cacheDirectory,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/serverTimeout.ts'],
@@ -37,6 +43,7 @@ module.exports = {
       // Every port on its local driver, against a real backend.
       displayName: 'local drivers',
       testEnvironment: 'node',
+      cacheDirectory,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/platform/**/*.local.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/serverTimeout.ts'],

@@ -10,3 +10,11 @@ jest.setTimeout(20_000);
 
 // Live snapshots of the in-process document backend reach the screens inside act() too.
 wrapMemoryDeliveries(inAct);
+
+// The open icon fonts load once per test file before its tests, as a running app has them after
+// its first screens: an icon then draws at once instead of updating the screen while a test looks.
+beforeAll(async () => {
+  const icons = require('@expo/vector-icons');
+  const families = ['AntDesign', 'Entypo', 'EvilIcons', 'Feather', 'FontAwesome', 'Fontisto', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons'];
+  await require('expo-font').loadAsync(Object.assign({}, ...families.map((family) => icons[family].font)));
+});
