@@ -2,7 +2,8 @@ import type { DocumentRecord } from './document';
 import { invalid } from './errors';
 import { DOCUMENT_ID_FIELD, readField, splitFieldPath } from './fields';
 import { checkDocumentPath, parentPath } from './path';
-import { compareStrings, comparePaths, compareValues, Reference, typeOrder, valuesEqual, type Value } from './values';
+import { Sentinel } from './sentinels';
+import { compareStrings, comparePaths, compareValues, isPlainObject, Reference, typeOrder, valuesEqual, type Value } from './values';
 
 /** The comparison a field filter makes. */
 export type FilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
@@ -87,6 +88,18 @@ export function normalizedOrder(querySpec: QuerySpec): OrderBy[] {
   return order;
 }
 
+/** Whether a value holds a field transform anywhere (they stand only in writes, never in a query). */
+function holdsTransform(value: unknown): boolean {
+  if (value instanceof Sentinel) return true;
+  if (Array.isArray(value)) return value.some(holdsTransform);
+  if (isPlainObject(value)) return Object.values(value).some(holdsTransform);
+  return false;
+}
+
+const refuseTransform = (where: string): never => {
+  throw invalid(`Invalid query. ${where} cannot hold field transforms such as serverTimestamp() or deleteField(): they can only be used with set() and update().`);
+};
+
 function checkFilter(filter: Filter, depth: number): void {
   if (depth > 32) throw invalid('Filters are nested too deeply');
   if (!filter || typeof filter !== 'object') throw invalid('A filter must be an object');
@@ -97,6 +110,7 @@ function checkFilter(filter: Filter, depth: number): void {
     return;
   }
   if (!FILTER_OPS.has(filter.op)) throw invalid(`Invalid query. Unknown filter operator: ${String(filter.op)}`);
+  if (holdsTransform(filter.value)) refuseTransform('A filter value');
   if (filter.field !== DOCUMENT_ID_FIELD) splitFieldPath(filter.field);
   if (LIST_OPS.has(filter.op) && !Array.isArray(filter.value)) {
     throw invalid(`Invalid Query. A non-empty array is required for '${filter.op}' filters.`);
@@ -132,6 +146,7 @@ export function checkQuery(querySpec: QuerySpec): void {
     if (bound === undefined) continue;
     if (!Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') throw invalid('A cursor needs values and inclusive');
     if (bound.values.length > order.length) throw invalid('Too many arguments provided to a cursor: more than the orderBy() clauses');
+    if (holdsTransform(bound.values)) refuseTransform('A cursor');
     bound.values.forEach((v, i) => {
       if (order[i].field === DOCUMENT_ID_FIELD && !(v instanceof Reference)) {
         throw invalid('Invalid query. A cursor on the document id needs a document reference.');

@@ -11,12 +11,12 @@ import { installDocumentRoutes, LISTEN_PATH } from './routes';
  */
 export const documentsModule: BackendModule = {
   name: 'documents',
-  install(ctx, router) {
+  install(ctx, api) {
     const db = new DocumentDatabase(ctx.sqlite);
     const hub = new ListenHub(db);
     ctx.services.set('documents', db);
-    installDocumentRoutes(ctx, router, db);
-    ctx.onUpgrade(LISTEN_PATH, hub.upgrade);
+    installDocumentRoutes(ctx, api, db);
+    api.get(LISTEN_PATH, { websocket: true }, (socket) => hub.connect(socket));
     ctx.onClose(() => hub.close());
   },
 };
