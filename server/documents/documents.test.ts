@@ -9,6 +9,7 @@ import { eventually } from '../http/testing';
 
 import type { Json } from '../../platform/engine/wire';
 
+import { MAX_TARGETS_PER_SOCKET } from './hub';
 import { documentsCall as call, openListenSocket } from './testing';
 
 let backend: Backend;
@@ -183,6 +184,18 @@ describe('transactions', () => {
 });
 
 describe('the listen socket', () => {
+  test(`a socket holds at most ${MAX_TARGETS_PER_SOCKET} live queries; one more is refused, and a freed place can be used again`, async () => {
+    const { socket, next } = await openListenSocket(backend.url);
+    for (let id = 1; id <= MAX_TARGETS_PER_SOCKET + 1; id++) socket.send(JSON.stringify({ type: 'listen', id, doc: `salons/s${id}` }));
+    const answers = await next(MAX_TARGETS_PER_SOCKET + 1);
+    expect(answers.filter((m) => m.type === 'doc')).toHaveLength(MAX_TARGETS_PER_SOCKET);
+    expect(answers.at(-1)).toMatchObject({ type: 'error', id: MAX_TARGETS_PER_SOCKET + 1, error: { code: 'resource-exhausted' } });
+    socket.send(JSON.stringify({ type: 'unlisten', id: 1 }));
+    socket.send(JSON.stringify({ type: 'listen', id: MAX_TARGETS_PER_SOCKET + 2, doc: 'salons/again' }));
+    expect((await next())[0]).toMatchObject({ type: 'doc', id: MAX_TARGETS_PER_SOCKET + 2 });
+    socket.close();
+  });
+
   test('bad messages get an error answer; the socket keeps serving', async () => {
     const { socket, next } = await openListenSocket(backend.url);
     socket.send('not json');

@@ -24,6 +24,10 @@ declare module 'fastify' {
     errorForm?: 'search';
     noMethodCheck?: boolean;
   }
+  interface FastifyInstance {
+    /** Every route's path and the methods it answers (the 405 answers excluded). */
+    knownRoutes(): { url: string; methods: string[] }[];
+  }
   interface FastifyRequest {
     /** The verified caller, set by a route's `onRequest: signedIn(...)` before its body is read. */
     caller?: Caller;

@@ -163,6 +163,7 @@ export async function createHttpServer(options: HttpServerOptions): Promise<Api>
   });
 
   await app.register(async (api) => options.install(api));
+  app.decorate('knownRoutes', () => [...methods].map(([url, known]) => ({ url, methods: METHODS.filter((method) => known.has(method)) })));
 
   await app.register(async (api) => {
     for (const [url, known] of [...methods]) {
