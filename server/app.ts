@@ -3,11 +3,13 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Type } from '@sinclair/typebox';
+
 import { openDatabase, type BackendContext, type BackendModule } from './context';
 import type { Api } from './http/api';
 import { HttpError } from './http/errors';
 import { createHttpServer } from './http/server';
-import { decodePath, findFile, sendFound } from './http/webApp';
+import { findFile, sendFound } from './http/webApp';
 import { modules as allModules } from './modules';
 import { outboxAddress } from './outbox/operatorKey';
 import type { ServerSettings } from './settings';
@@ -30,9 +32,8 @@ const picturesDir = path.resolve(__dirname, '..', 'assets', 'imgs');
 function addCommonRoutes(api: Api, settings: ServerSettings): void {
   api.get('/--/health', async () => ({ ok: true }));
   // The sample pictures, then the exported web app's own assets (fonts, bundled pictures), which share the path.
-  api.get('/assets/*', async (request, reply) => {
-    const relative = decodePath((request.params as { '*': string })['*']);
-    const found = findFile([picturesDir, path.resolve(settings.webDir, 'assets')], relative);
+  api.get('/assets/*', { schema: { params: Type.Object({ '*': Type.String({ maxLength: 1024 }) }) } }, async (request, reply) => {
+    const found = findFile([picturesDir, path.resolve(settings.webDir, 'assets')], request.params['*']);
     if (!found) throw new HttpError(404, 'No such picture', 'not-found');
     return sendFound(reply, found, 86400);
   });

@@ -66,20 +66,23 @@ function entryHtml(entry: OutboxEntry): string {
 <h2>${escape(entry.title)}</h2><p>${escape(entry.body)}</p>${data}</article>`;
 }
 
-function page(outbox: OutboxPage, key: string): string {
-  const { entries, next } = outbox;
-  const body = entries.length === 0 ? '<p>Nothing has been sent yet.</p>' : entries.map(entryHtml).join('\n');
-  const older = next ? `<p><a href="/--/outbox?key=${encodeURIComponent(key)}&amp;before=${encodeURIComponent(next)}">Older entries</a></p>` : '';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Outbox · Vantelle local backend</title>
+/** The outbox's page around `content`. */
+const shell = (content: string): string => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Outbox · Vantelle local backend</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{font-family:system-ui,sans-serif;max-width:48rem;margin:2rem auto;padding:0 1rem;color:#222}
 article{border:1px solid #ddd;border-radius:8px;padding:.75rem 1rem;margin:.75rem 0}
 header{font-size:.85rem;color:#666}h2{font-size:1.05rem;margin:.4rem 0}pre{white-space:pre-wrap;background:#f7f7f7;padding:.5rem;border-radius:4px}
 .tag{display:inline-block;padding:0 .4rem;border-radius:4px;background:#eee;color:#333}.push .tag{background:#e4ecff}</style></head>
-<body><h1>Outbox</h1><p>E-mails and pushes the local backend would have sent, newest first.</p>
-${body}
-${older}</body></html>`;
+<body><h1>Outbox</h1>${content}</body></html>`;
+
+function page(outbox: OutboxPage, key: string): string {
+  const { entries, next } = outbox;
+  const body = entries.length === 0 ? '<p>Nothing has been sent yet.</p>' : entries.map(entryHtml).join('\n');
+  const older = next ? `<p><a href="/--/outbox?key=${encodeURIComponent(key)}&amp;before=${encodeURIComponent(next)}">Older entries</a></p>` : '';
+  return shell(`<p>E-mails and pushes the local backend would have sent, newest first.</p>\n${body}\n${older}`);
 }
+
+const LOCKED = shell('<p>This page opens with the operator key: use the outbox address that <code>npm start</code> printed (it ends in <code>?key=</code> and the key).</p>');
 
 const OutboxQuery = Type.Object({
   key: Type.Optional(Type.String({ maxLength: 256 })),
@@ -116,7 +119,7 @@ export function addOutboxPage(ctx: BackendContext, api: Api, pushes: PushLog): v
       return reply
         .code(401)
         .headers(pageHeaders)
-        .send('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Outbox</title></head><body><h1>Outbox</h1><p>This page opens with the operator key: use the outbox address that <code>npm start</code> printed.</p></body></html>');
+        .send(LOCKED);
     }
     return reply.code(200).headers(pageHeaders).send(page(outbox, key));
   });
