@@ -5,6 +5,7 @@ import { AccountScreenStack } from './AccountScreenStack';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
+import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { SettingsStandIn } from './SettingsStandIn';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
@@ -33,7 +34,8 @@ export const screens = {
   CameraScreen,
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
-  SalonDetails: placeholder('SalonDetails'),
+  SalonDetails,
+  SalonReviews: placeholder('SalonReviews'),
   Profile: placeholder('Profile'),
   UserProfileScreen: placeholder('UserProfileScreen'),
   BarberReviews: placeholder('BarberReviews'),

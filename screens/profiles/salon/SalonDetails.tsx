@@ -1,0 +1,146 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { VtButton } from '../../../components/VtButton';
+import { screens } from '../../../navigation/screenRegistry';
+import type { DocumentRecord } from '../../../store/types';
+import { useKestrumStore } from '../../../store/useKestrumStore';
+import { vantelleTheme } from '../../../theme';
+import { HeaderHeight } from '../../../theme/utils';
+import { SalonHomeScreen, type SalonHomeScreenProps } from './SalonHomeScreen';
+import { SalonMap } from './SalonMap';
+import { SalonVenueDetailsScreen } from './SalonVenueDetailsScreen';
+
+const { COLORS } = vantelleTheme;
+
+export const SALON_TABS = ['Welcome', 'Details', 'Map', 'Reviews'] as const;
+type SalonTab = (typeof SALON_TABS)[number];
+
+export const SALON_PAGE_TEXTS = {
+  notFound: 'This salon/shop could not be found',
+  failed: 'Could not load this salon/shop',
+  retry: 'Retry',
+};
+
+export interface SalonDetailsParams {
+  salon?: DocumentRecord;
+  id?: string;
+  initialRoute?: SalonTab;
+  fromHairCardView?: boolean;
+  fromCheckoutScreen?: boolean;
+  fromCardView?: boolean;
+}
+
+type PageNavigation = SalonHomeScreenProps['navigation'] & { push: (name: string, params?: object) => void };
+
+interface Props {
+  navigation: PageNavigation;
+  route: RouteProp<ParamListBase>;
+}
+
+const isRecord = (value: unknown): value is DocumentRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The salon's id: `id` or `salonId` of the record. */
+const salonKey = (salon: DocumentRecord): string => text(salon.id) || text(salon.salonId);
+
+/** Whether an id can name a salon document (no empty id, no path). */
+const validId = (id: unknown): id is string => typeof id === 'string' && id.trim() !== '' && !id.includes('/');
+
+type Held = { state: 'loading' } | { state: 'showing'; salon: DocumentRecord } | { state: 'missing' } | { state: 'failed' };
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** The salon page: the salon handed over, or read by its id, in four top tabs. */
+export const SalonDetails = observer(function SalonDetails({ navigation, route }: Props) {
+  const store = useKestrumStore();
+  const params = (route.params ?? {}) as SalonDetailsParams;
+  const given = isRecord(params.salon) ? params.salon : undefined;
+  const [read, setRead] = useState<Held>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (given) return;
+    const id = params.id;
+    if (!validId(id)) {
+      setRead({ state: 'missing' });
+      return;
+    }
+    let live = true;
+    setRead({ state: 'loading' });
+    store.getSalonDetails(id).then(
+      (found) => {
+        if (live) setRead(found ? { state: 'showing', salon: { ...found, id: found.id ?? id, salonId: found.salonId ?? id } } : { state: 'missing' });
+      },
+      (error: unknown) => {
+        console.log('Error loading the salon', error instanceof Error ? error.message : String(error));
+        if (live) setRead({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, given, params.id, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const held: Held = given ? { state: 'showing', salon: given } : read;
+
+  if (held.state !== 'showing') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        {held.state === 'loading' ? <ActivityIndicator size="large" color={COLORS.PRIMARY} accessibilityLabel="Loading" /> : null}
+        {held.state === 'missing' ? <Text style={styles.message}>{SALON_PAGE_TEXTS.notFound}</Text> : null}
+        {held.state === 'failed' ? (
+          <>
+            <Text style={styles.message}>{SALON_PAGE_TEXTS.failed}</Text>
+            <VtButton color="primary" onPress={retry} style={styles.retry} accessibilityLabel={SALON_PAGE_TEXTS.retry}>
+              {SALON_PAGE_TEXTS.retry}
+            </VtButton>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  const salon = held.salon;
+  const initial: SalonTab = SALON_TABS.includes(params.initialRoute as SalonTab) ? (params.initialRoute as SalonTab) : 'Welcome';
+  const Reviews = screens.SalonReviews as ComponentType<Record<string, unknown>>;
+  return (
+    <View style={styles.page}>
+      {/* A page opened again with another salon starts its tabs afresh. */}
+      <Tabs.Navigator
+        key={salonKey(salon)}
+        initialRouteName={initial}
+        // Every tab is drawn from the start, also before the pager has measured itself.
+        initialLayout={{ width: Dimensions.get('window').width }}
+        screenOptions={{
+          swipeEnabled: false,
+          lazy: false,
+          tabBarActiveTintColor: COLORS.PRIMARY,
+          tabBarInactiveTintColor: COLORS.MUTED,
+          tabBarIndicatorStyle: { backgroundColor: COLORS.PRIMARY },
+          tabBarLabelStyle: styles.tabLabel,
+          tabBarStyle: styles.tabBar,
+        }}
+      >
+        <Tabs.Screen name="Welcome">{() => <SalonHomeScreen salon={salon} navigation={navigation} route={route} fromHairCardView={params.fromHairCardView === true} />}</Tabs.Screen>
+        <Tabs.Screen name="Details">{() => <SalonVenueDetailsScreen salon={salon} navigation={navigation} />}</Tabs.Screen>
+        <Tabs.Screen name="Map">{() => <SalonMap salon={salon} />}</Tabs.Screen>
+        <Tabs.Screen name="Reviews">{() => <Reviews salon={salon} navigation={navigation} route={route} />}</Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The stack's header is drawn over the top of the page.
+  page: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: HeaderHeight },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: COLORS.TEXT, textAlign: 'center', marginBottom: 12 },
+  retry: { width: 140 },
+  tabBar: { backgroundColor: COLORS.WHITE, elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER },
+  tabLabel: { fontSize: 13, fontWeight: '700', textTransform: 'none' },
+});
