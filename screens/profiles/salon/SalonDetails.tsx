@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { VtButton } from '../../../components/VtButton';
 import { screens } from '../../../navigation/screenRegistry';
@@ -54,6 +54,10 @@ type Held = { state: 'loading' } | { state: 'showing'; salon: DocumentRecord } |
 
 const Tabs = createMaterialTopTabNavigator();
 
+// In a browser a focused control scrolls its clipping ancestors into view, which would slide the
+// pager's row of tabs sideways; "clip" clips without being scrollable.
+const pagerStyle = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 /** The salon page: the salon handed over, or read by its id, in four top tabs. */
 export const SalonDetails = observer(function SalonDetails({ navigation, route }: Props) {
   const store = useKestrumStore();
@@ -61,6 +65,10 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
   const given = isRecord(params.salon) ? params.salon : undefined;
   const [read, setRead] = useState<Held>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // In a browser the stack lets a page grow past the window (the document scrolls); this page
+  // keeps its own scrolling and its booking bar in view, so it takes the window's height.
+  const window = useWindowDimensions();
+  const bounded = Platform.OS === 'web' ? ({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: window.height } as const) : null;
 
   useEffect(() => {
     if (given) return;
@@ -90,7 +98,7 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
 
   if (held.state !== 'showing') {
     return (
-      <View style={[styles.page, styles.centre]}>
+      <View style={[styles.page, bounded, styles.centre]}>
         {held.state === 'loading' ? <ActivityIndicator size="large" color={COLORS.PRIMARY} accessibilityLabel="Loading" /> : null}
         {held.state === 'missing' ? <Text style={styles.message}>{SALON_PAGE_TEXTS.notFound}</Text> : null}
         {held.state === 'failed' ? (
@@ -109,11 +117,12 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
   const initial: SalonTab = SALON_TABS.includes(params.initialRoute as SalonTab) ? (params.initialRoute as SalonTab) : 'Welcome';
   const Reviews = screens.SalonReviews as ComponentType<Record<string, unknown>>;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, bounded]}>
       {/* A page opened again with another salon starts its tabs afresh. */}
       <Tabs.Navigator
         key={salonKey(salon)}
         initialRouteName={initial}
+        style={pagerStyle}
         // Every tab is drawn from the start, also before the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
