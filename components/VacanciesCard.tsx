@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openByName } from '../navigation/openByName';
+import { openByName, type Opener } from '../navigation/openByName';
 import { milesText } from '../services/distance';
 import { WE_ARE_HIRING_IMAGE } from '../store/constants';
 import type { DocumentRecord } from '../store/types';
@@ -27,7 +27,7 @@ export interface VacanciesCardProps {
   /** The vacancy's salon when the caller holds it already (the salon's own page, a list's cache): then nothing is read. */
   salon?: DocumentRecord;
   /** The navigation of the page the card stands on. */
-  navigation: Parameters<typeof openByName>[0];
+  navigation: Opener;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -7,6 +7,7 @@ import { CircleMarker, GeoJSON, MapContainer, Pane, Tooltip, useMap } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import type { MapPort } from './port';
 import type { RegionMapProps } from './types';
 import { BASE_MAP_PATH, browserZoom } from './zoom';
 
@@ -80,7 +81,7 @@ function FollowRegion({ latitude, longitude, zoom }: { latitude: number; longitu
   return null;
 }
 
-export function RegionMap({ region, markers, style }: RegionMapProps) {
+function RegionMap({ region, markers, style }: RegionMapProps) {
   const [land, setLand] = useState<FeatureCollection | undefined>();
   useEffect(() => {
     let live = true;
@@ -118,3 +119,5 @@ const mapStyle = { width: '100%', height: '100%', background: '#CFE3F2' };
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+export const driver = { RegionMap } satisfies MapPort;

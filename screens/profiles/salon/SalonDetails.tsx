@@ -1,16 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { VtButton } from '../../../components/VtButton';
-import { screens } from '../../../navigation/screenRegistry';
+import type { ScreenProps, SalonDetailsParams } from '../../../navigation/routeTable';
+import { screens, type TabScreens } from '../../../navigation/screenRegistry';
 import type { DocumentRecord } from '../../../store/types';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
 import { HeaderHeight } from '../../../theme/utils';
-import { SalonHomeScreen, type SalonHomeScreenProps } from './SalonHomeScreen';
+import { SalonHomeScreen } from './SalonHomeScreen';
 import { SalonMap } from './SalonMap';
 import { SalonVenueDetailsScreen } from './SalonVenueDetailsScreen';
 
@@ -25,21 +25,6 @@ export const SALON_PAGE_TEXTS = {
   retry: 'Retry',
 };
 
-export interface SalonDetailsParams {
-  salon?: DocumentRecord;
-  id?: string;
-  initialRoute?: SalonTab;
-  fromHairCardView?: boolean;
-  fromCheckoutScreen?: boolean;
-  fromCardView?: boolean;
-}
-
-type PageNavigation = SalonHomeScreenProps['navigation'] & { push: (name: string, params?: object) => void };
-
-interface Props {
-  navigation: PageNavigation;
-  route: RouteProp<ParamListBase>;
-}
 
 const isRecord = (value: unknown): value is DocumentRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -59,9 +44,9 @@ const Tabs = createMaterialTopTabNavigator();
 const pagerStyle = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 /** The salon page: the salon handed over, or read by its id, in four top tabs. */
-export const SalonDetails = observer(function SalonDetails({ navigation, route }: Props) {
+export const SalonDetails = observer(function SalonDetails({ navigation, route }: ScreenProps<'Salon/Shop Details'>) {
   const store = useKestrumStore();
-  const params = (route.params ?? {}) as SalonDetailsParams;
+  const params: SalonDetailsParams = route.params ?? {};
   const given = isRecord(params.salon) ? params.salon : undefined;
   const [read, setRead] = useState<Held>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -115,7 +100,7 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
 
   const salon = held.salon;
   const initial: SalonTab = SALON_TABS.includes(params.initialRoute as SalonTab) ? (params.initialRoute as SalonTab) : 'Welcome';
-  const Reviews = screens.SalonReviews as ComponentType<Record<string, unknown>>;
+  const Reviews: TabScreens['SalonReviews'] = screens.SalonReviews;
   return (
     <View style={[styles.page, bounded]}>
       {/* A page opened again with another salon starts its tabs afresh. */}

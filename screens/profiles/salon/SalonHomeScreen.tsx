@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +9,7 @@ import { VtButton } from '../../../components/VtButton';
 import { StarIcon } from '../../../components/StarIcon';
 import { FavouritesContext } from '../../../navigation/FavouritesContext';
 import { openByName } from '../../../navigation/openByName';
+import type { ScreenProps } from '../../../navigation/routeTable';
 import { dial, lightTap, shareMessage, showAlert } from '../../../platform/device';
 import { distanceInMiles, milesText } from '../../../services/distance';
 import { salonOpenStatus } from '../../../services/salonHours';
@@ -48,8 +49,8 @@ const FOLLOW_END_AFTER_MS = 100;
 export interface SalonHomeScreenProps {
   salon: DocumentRecord;
   /** The salon page's stack navigation and route: every route opened here goes onto that stack. */
-  navigation: Parameters<typeof openByName>[0] & { setParams: (params: object) => void };
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenProps<'Salon/Shop Details'>['navigation'];
+  route: ScreenProps<'Salon/Shop Details'>['route'];
   fromHairCardView?: boolean;
 }
 
@@ -118,7 +119,7 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
 
   // Back from a payment: the pick is done with. The flag is taken off the page once read, so a
   // later focus keeps a new pick.
-  const fromCheckout = (route.params as { fromCheckoutScreen?: boolean } | undefined)?.fromCheckoutScreen === true;
+  const fromCheckout = route.params?.fromCheckoutScreen === true;
   useFocusEffect(
     useCallback(() => {
       if (!fromCheckout) return;

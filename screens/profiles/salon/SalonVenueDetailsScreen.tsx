@@ -5,11 +5,12 @@ import { DataTable, IconButton } from 'react-native-paper';
 
 import { VacanciesCard } from '../../../components/VacanciesCard';
 import { VtButton } from '../../../components/VtButton';
+import type { ScreenProps } from '../../../navigation/routeTable';
 import { distanceInMiles } from '../../../services/distance';
 import { openCheckedLink } from '../../../services/links';
 import { openingHoursRows } from '../../../services/salonHours';
 import { DEFAULT_PROFILE_IMAGE } from '../../../store/constants';
-import type { DocumentRecord } from '../../../store/types';
+import type { DocumentRecord, UserRecord } from '../../../store/types';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
 
@@ -17,7 +18,7 @@ const { COLORS } = vantelleTheme;
 
 interface Props {
   salon: DocumentRecord;
-  navigation: Parameters<typeof VacanciesCard>[0]['navigation'] & { push: (name: string, params?: object) => void };
+  navigation: ScreenProps<'Salon/Shop Details'>['navigation'];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -69,7 +70,7 @@ export const SalonVenueDetailsScreen = observer(function SalonVenueDetailsScreen
             <Text style={styles.memberName} numberOfLines={1}>
               {teamName(provider.userName)}
             </Text>
-            <VtButton small color="primary" style={styles.view} onPress={() => navigation.push('Service Provider Profile', { salon, barber: provider })} accessibilityLabel={`View ${teamName(provider.userName)}`}>
+            <VtButton small color="primary" style={styles.view} onPress={() => navigation.push('Service Provider Profile', { salon, barber: provider as UserRecord })} accessibilityLabel={`View ${teamName(provider.userName)}`}>
               View
             </VtButton>
           </View>
