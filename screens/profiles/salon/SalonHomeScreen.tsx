@@ -79,6 +79,7 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
   const [minimumDialog, setMinimumDialog] = useState(false);
   const [infoSheet, setInfoSheet] = useState<SalonServiceItem | null>(null);
   const [teamLoading, setTeamLoading] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const followEnd = useRef(false);
   const mounted = useRef(true);
@@ -230,7 +231,7 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
         </View>
       </ScrollView>
       {pick.length > 0 ? (
-        <View style={styles.bookingBar} testID="booking-bar">
+        <View style={styles.bookingBar} testID="booking-bar" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
           <Text style={styles.barNames} numberOfLines={2}>
             {pickNames(pick)}
           </Text>
@@ -280,7 +281,8 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
           </Pressable>
         </Pressable>
       </Modal>
-      <Snackbar visible={snack.visible} duration={2000} onDismiss={() => store.setIsFavouriteSnackVisible({ visible: false, message: '' })}>
+      {/* Above the booking bar while there is one. */}
+      <Snackbar visible={snack.visible} duration={2000} wrapperStyle={{ bottom: pick.length > 0 ? barHeight : 0 }} onDismiss={() => store.setIsFavouriteSnackVisible({ visible: false, message: '' })}>
         {snack.message}
       </Snackbar>
     </View>
