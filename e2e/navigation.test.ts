@@ -41,8 +41,14 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** The route name shown by the placeholder on top (placeholders name their route in a heading). */
-const topRoute = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
+/** What a built screen shows when opened with the journey's made-up parameters, by route. */
+const BUILT: Record<string, string> = {
+  'Salon/Shop Details': 'This salon/shop could not be found',
+};
+
+/** The route on top: a placeholder names its route in a heading; a built screen shows its own text. */
+const topRoute = (page: Page, name: string) =>
+  (BUILT[name] ? page.getByText(BUILT[name], { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 
 const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: true });
 
@@ -177,15 +183,15 @@ test('from the first screen of every main stack each shared route opens, and Bac
 
 test('a salon share link opens Salon/Shop Details above the home feed with its id; Back leads to the feed; a reload keeps it', async () => {
   const { page, errors } = await newPage();
+  // No salon "abc": the page reads it by the link's id and says it is not there.
   await openSignedIn(page, customerEmail, '/records/salon?id=abc');
   await topRoute(page, 'Salon/Shop Details').waitFor({ timeout: 15000 });
-  await page.getByText('id: abc').filter({ visible: true }).waitFor();
   expect(pathOf(page)).toBe('/explore/salon?id=abc');
   await screenshot(page, 'navigation-salon-link');
 
   await page.reload();
   await topRoute(page, 'Salon/Shop Details').waitFor({ timeout: 30000 });
-  await page.getByText('id: abc').filter({ visible: true }).waitFor();
+  expect(pathOf(page)).toBe('/explore/salon?id=abc');
 
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 10000 });

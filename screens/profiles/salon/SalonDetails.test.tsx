@@ -21,6 +21,9 @@ jest.mock('react-native-gesture-handler', () => ({
   PanGestureHandler: ({ children }: { children: React.ReactNode }) => children,
 }));
 
+// Each test draws the whole page (stack, four tabs, paper); a loaded machine needs more than the default.
+jest.setTimeout(20000);
+
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const Stack = createStackNavigator();
 
