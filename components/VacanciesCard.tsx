@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openByName, type Opener } from '../navigation/openByName';
+import { openByName } from '../navigation/openByName';
+import type { ScreenNavigation } from '../navigation/routeTable';
 import { milesText } from '../services/distance';
 import { WE_ARE_HIRING_IMAGE } from '../store/constants';
 import type { DocumentRecord } from '../store/types';
@@ -27,7 +28,7 @@ export interface VacanciesCardProps {
   /** The vacancy's salon when the caller holds it already (the salon's own page, a list's cache): then nothing is read. */
   salon?: DocumentRecord;
   /** The navigation of the page the card stands on. */
-  navigation: Opener;
+  navigation: ScreenNavigation;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -71,7 +72,7 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
     };
   }, [store, vacancy, held]);
 
-  const open = () => openByName(navigation, 'VacanciesView', { vacancy, salon });
+  const open = () => openByName(navigation, { name: 'VacanciesView', params: { vacancy, salon } });
   const picture = text(vacancy.vacancyImageURL) || WE_ARE_HIRING_IMAGE;
   const hasTerms = Boolean(vacancy.payStructure) || Boolean(vacancy.qualification);
   const pictureStyle = full ? styles.fullPicture : horizontal ? styles.sidePicture : styles.picture;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createUser, openSignedIn } from './users';
-import { launch, screenshot } from './browser';
+import { launch, screenshot, topRoute } from './browser';
 
 // The navigation shell in the browser: the drawer of each role, every entry's first screen, the
 // shared routes of the main stacks with Back, and web and share links, over placeholder screens.
@@ -41,14 +41,6 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** What a built screen shows when opened with the journey's made-up parameters, by route. */
-const BUILT: Record<string, string> = {
-  'Salon/Shop Details': 'This salon/shop could not be found',
-};
-
-/** The route on top: a placeholder names its route in a heading; a built screen shows its own text. */
-const topRoute = (page: Page, name: string) =>
-  (BUILT[name] ? page.getByText(BUILT[name], { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 
 const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: true });
 

@@ -1,19 +1,27 @@
-import type { RootParamList, RouteName } from './routeTable';
+import type { RootParamList, RouteName, ScreenNavigation } from './routeTable';
 
-// Opening a route by its name: back to the page already open in the stack (with the new
-// parameters), else a new page. (`navigate` no longer returns to an open page of the stack.)
+/** How a screen opens a route: on top of the stack, or by name (back to one already in the stack). */
+export type OpenMode = 'push' | 'byName';
 
-/** What opening by name needs of a stack's navigation. */
-export interface Opener {
-  getState(): { routes: readonly { name: string }[] } | undefined;
-  navigate(...args: never[]): void;
-  popTo?(...args: never[]): void;
+/** A route to open with its parameters, typed by the route table. */
+export type RouteCall = { [R in RouteName]: { name: R; params: RootParamList[R] } }[RouteName];
+
+type Loose = (name: string, params?: object) => void;
+
+/**
+ * Opens a route. `push` always opens a new screen on top of the stack; `byName` returns to the
+ * screen of that route already in the stack, with the new parameters, and opens a new one only
+ * when there is none (React Navigation 7's `navigate` no longer goes back by itself).
+ */
+export function openRoute(navigation: ScreenNavigation, mode: OpenMode, { name, params }: RouteCall): void {
+  if (mode === 'push') {
+    (navigation.push as Loose)(name, params);
+    return;
+  }
+  const inStack = navigation.getState()?.routes.some((route) => route.name === name) ?? false;
+  if (inStack) (navigation.popTo as Loose)(name, params);
+  else (navigation.navigate as Loose)(name, params);
 }
 
-type Open = (name: string, params?: object) => void;
-
-export function openByName<R extends RouteName>(navigation: Opener, route: R, params: RootParamList[R]): void {
-  const open = navigation.getState()?.routes?.some((entry) => entry.name === route) ?? false;
-  if (open && typeof navigation.popTo === 'function') (navigation.popTo as Open)(route, params as object);
-  else (navigation.navigate as Open)(route, params as object);
-}
+/** Opens a route by name (see `openRoute`). */
+export const openByName = (navigation: ScreenNavigation, call: RouteCall): void => openRoute(navigation, 'byName', call);

@@ -163,11 +163,11 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
   };
 
   const openPicture = (index: number) => {
-    if (album.length > 0) openByName(navigation, 'NewGallery', { images: album.map((uri) => ({ uri })), imageIndex: index });
-    else openByName(navigation, 'Gallery', { images: SALON_STOCK_PICTURES, imageIndex: index });
+    if (album.length > 0) openByName(navigation, { name: 'NewGallery', params: { images: album.map((uri) => ({ uri })), imageIndex: index } });
+    else openByName(navigation, { name: 'Gallery', params: { images: SALON_STOCK_PICTURES, imageIndex: index } });
   };
 
-  const book = () => openByName(navigation, 'SelectStylist', handOver(salon, pick));
+  const book = () => openByName(navigation, { name: 'SelectStylist', params: handOver(salon, pick) });
 
   const rating = ratingView(salon.averageRating);
   const contact = text(salon.contactNumber);
@@ -269,7 +269,7 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
                 <Pressable
                   onPress={() => {
                     setInfoSheet(null);
-                    openByName(navigation, 'NewGallery', { images: [{ uri: infoImage }], imageIndex: 0 });
+                    openByName(navigation, { name: 'NewGallery', params: { images: [{ uri: infoImage }], imageIndex: 0 } });
                   }}
                 >
                   <Image source={{ uri: infoImage }} resizeMode="cover" style={styles.infoImage} />
