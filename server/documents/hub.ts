@@ -12,6 +12,7 @@ import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../..
 
 import type { DocumentDatabase } from './database';
 import { errorBody } from './errors';
+import { ReadStats } from './stats';
 
 /**
  * Live queries over one WebSocket per client. Messages are JSON objects.
@@ -34,7 +35,12 @@ export class ListenHub {
   private readonly queries = new Map<string, Set<QueryTarget>>();
   private readonly documents = new Map<string, Set<DocumentTarget>>();
 
-  constructor(private readonly db: DocumentDatabase) {
+  private nextConnection = 1;
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly stats: ReadStats = new ReadStats(),
+  ) {
     db.onCommitEvent((event) => this.onCommit(event));
   }
 
@@ -44,19 +50,28 @@ export class ListenHub {
     this.sockets.clear();
   }
 
-  /** Serves one client's socket. */
-  readonly connect = (ws: WebSocket): void => {
+  /** Serves one client's socket; the client names itself in the `client` query parameter of the socket's address. */
+  readonly connect = (ws: WebSocket, client: string): void => {
     this.sockets.add(ws);
     expectFirstMessage(ws);
     const targets = new Map<number, Target>();
+    const connection = this.nextConnection++;
+    const statKey = (id: number) => `${connection}:${id}`;
     const send = (message: Json) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      if (ws.readyState !== ws.OPEN) return;
+      this.stats.delivered(client, 'snapshots', documentsIn(message));
+      ws.send(JSON.stringify(message));
     };
-    const fail = (id: number | null, error: unknown) => send({ type: 'error', id, error: errorBody(error) });
+    const fail = (id: number | null, error: unknown) => {
+      // A failed target is gone: the client listens again under a new id if it wants to.
+      if (id !== null && targets.delete(id)) this.stats.closed(client, statKey(id));
+      send({ type: 'error', id, error: errorBody(error) });
+    };
     const stop = (id: number) => {
       const target = targets.get(id);
       if (!target) return;
       targets.delete(id);
+      this.stats.closed(client, statKey(id));
       this.remove(target);
     };
     ws.on('message', (raw: RawData) => {
@@ -75,6 +90,7 @@ export class ListenHub {
           if (targets.size >= MAX_TARGETS_PER_SOCKET) throw new HttpError(429, `A connection holds at most ${MAX_TARGETS_PER_SOCKET} live queries`, 'resource-exhausted');
           const target = typeof message.doc === 'string' ? this.listenDocument(id, message.doc, send) : this.listenQuery(id, message.query as Json, send, fail);
           targets.set(id, target);
+          this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.listener.query.querySpec.collectionId}`);
         } else throw new EngineError('invalid-argument', 'A message type is "listen" or "unlisten"');
       } catch (error) {
         fail(id, error);
@@ -83,7 +99,10 @@ export class ListenHub {
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
       this.sockets.delete(ws);
-      for (const target of targets.values()) this.remove(target);
+      for (const [id, target] of targets) {
+        this.stats.closed(client, statKey(id));
+        this.remove(target);
+      }
       targets.clear();
     });
   };
@@ -169,6 +188,13 @@ type Target = QueryTarget | DocumentTarget;
 
 /** Live queries and documents one socket may hold at once (as many as the realtime socket's listeners). */
 export const MAX_TARGETS_PER_SOCKET = 1000;
+
+/** The documents a message carries: a document, or a query result's documents or changes. */
+function documentsIn(message: Json): number {
+  const { doc, result } = message as { doc?: Json; result?: { docs?: Json[]; changes?: Json[] } };
+  if (doc !== undefined) return doc === null ? 0 : 1;
+  return result?.docs?.length ?? result?.changes?.length ?? 0;
+}
 
 function parseMessage(raw: RawData): Record<string, unknown> {
   const message = parseSocketMessage(raw);

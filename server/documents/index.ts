@@ -3,6 +3,7 @@ import type { BackendModule } from '../context';
 import { DocumentDatabase } from './database';
 import { ListenHub } from './hub';
 import { installDocumentRoutes, LISTEN_PATH } from './routes';
+import { clientIdOf, ReadStats } from './stats';
 
 /**
  * The document database: documents in SQLite behind the engine, over HTTP (routes.ts) and live
@@ -13,10 +14,12 @@ export const documentsModule: BackendModule = {
   name: 'documents',
   install(ctx, api) {
     const db = new DocumentDatabase(ctx.sqlite);
-    const hub = new ListenHub(db);
+    const stats = new ReadStats();
+    const hub = new ListenHub(db, stats);
     ctx.services.set('documents', db);
-    installDocumentRoutes(ctx, api, db);
-    api.get(LISTEN_PATH, { websocket: true }, (socket) => hub.connect(socket));
+    installDocumentRoutes(ctx, api, db, stats);
+    // The client names itself in the `client` query parameter of the socket's address.
+    api.get(LISTEN_PATH, { websocket: true }, (socket, request) => hub.connect(socket, clientIdOf((request.query as { client?: unknown }).client)));
     ctx.onClose(() => hub.close());
   },
 };

@@ -10,9 +10,12 @@ import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../plat
 
 import type { DocumentDatabase } from './database';
 import { toHttpError } from './errors';
+import { clientOfRequest, type ReadStats } from './stats';
 
 export const DOCUMENTS_API = '/--/documents';
 export const LISTEN_PATH = `${DOCUMENTS_API}/listen`;
+/** Per client, the documents delivered and the live targets open (GET; POST .../reset zeroes the counts). */
+export const STATS_PATH = '/--/stats.json';
 
 const MAX_GET = 500;
 const MAX_WRITES = 500;
@@ -37,7 +40,7 @@ const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES
  * token, checked before the body is read), 403 (not the caller's to write), 404 (update of a
  * missing document), 409 (a transaction's read changed: retry).
  */
-export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase): void {
+export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase, stats: ReadStats): void {
   const post = <S extends TSchema>(name: string, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
     api.post(
       `${DOCUMENTS_API}/${name}`,
@@ -57,17 +60,29 @@ export function installDocumentRoutes(ctx: BackendContext, api: Api, db: Documen
       },
     );
 
-  post('get', GetBody, ({ paths }) => ({
-    docs: paths.map((path) => {
+  post('get', GetBody, ({ paths }, request) => {
+    const docs = paths.map((path) => {
       checkDocumentPath(path);
       const doc = db.get(path);
       return doc ? encodeDocument(doc) : null;
-    }),
-  }));
+    });
+    stats.delivered(clientOfRequest(request.raw), 'gets', docs.filter((doc) => doc !== null).length);
+    return { docs };
+  });
 
-  post('query', QueryBody, (body) => ({ docs: db.query(decodeQuery(body.query ?? null)).map(encodeDocument) }));
+  post('query', QueryBody, (body, request) => {
+    const docs = db.query(decodeQuery(body.query ?? null)).map(encodeDocument);
+    stats.delivered(clientOfRequest(request.raw), 'queries', docs.length);
+    return { docs };
+  });
 
   post('count', QueryBody, (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
+
+  api.get(STATS_PATH, async () => stats.toJson());
+  api.post(`${STATS_PATH}/reset`, async () => {
+    stats.reset();
+    return stats.toJson();
+  });
 
   post(
     'commit',
