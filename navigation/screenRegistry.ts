@@ -11,6 +11,7 @@ import { Register } from '../screens/accounts/register/Register';
 import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -50,7 +51,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome: placeholder('TrimFeedViewHome'),
+  TrimFeedViewHome,
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),
