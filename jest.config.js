@@ -11,11 +11,15 @@ const transform = { ...expoPreset.transform };
 transform['\\.[cm]?[jt]sx?$'] = transform['\\.[jt]sx?$'];
 delete transform['\\.[jt]sx?$'];
 
+// Local runs share the machine with other checkouts and the web build: three workers. CI keeps Jest's default.
+const workers = process.env.CI ? {} : { maxWorkers: Number(process.env.JEST_WORKERS) || 3 };
+
 // Each checkout keeps its own transform cache (the default one under /tmp is shared by every
 // checkout on the machine, so clearing it or filling it in one disturbs the others).
 const cacheDirectory = '<rootDir>/.jest-cache';
 
 module.exports = {
+  ...workers,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
 import { EngineError, type ErrorCode } from '../../platform/engine/errors';
 import { log } from '../../platform/log';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 const STATUS: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,

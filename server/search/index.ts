@@ -13,7 +13,7 @@ import { readSearchSettings } from './settings';
  */
 export const searchModule: BackendModule = {
   name: 'search',
-  install(ctx, router) {
+  install(ctx, api) {
     const indexes = new SearchIndexes();
     let following: Promise<void> | undefined;
     const follow = (): Promise<void> => {
@@ -29,7 +29,7 @@ export const searchModule: BackendModule = {
       );
       return following;
     };
-    installSearchRoutes(router, indexes, readSearchSettings(), follow);
+    installSearchRoutes(api, indexes, readSearchSettings(), follow);
     return follow();
   },
 };
