@@ -43,7 +43,7 @@ const serverZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', '.data/*', '.jest-cache/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*', '.tmp/*'] },
+  { ignores: ['dist/*', '.expo/*', '.data/*', '.jest-cache/*', '.metro-cache/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*', '.tmp/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { 'import-x': importX },

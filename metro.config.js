@@ -1,12 +1,25 @@
 // Metro: the platform drivers are picked when the bundle is built. Inside platform/, a request
 // for './driver' resolves to './driver.<backend>' (local | hosted | memory) when that file exists,
 // so a local build never carries the hosted SDKs.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const backend = process.env.EXPO_PUBLIC_BACKEND || 'local';
+
+// The build settings (EXPO_PUBLIC_*) are written into the compiled modules, and Metro's default
+// cache under the system's temp folder is shared by every checkout on the machine: each checkout
+// keeps its own cache, one per set of settings, so a hosted export never lends a local build its modules.
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache', `${backend}-${settingsKey}`) })];
 const platformDir = path.join(__dirname, 'platform') + path.sep;
 const exts = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
 
