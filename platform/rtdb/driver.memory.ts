@@ -1,7 +1,7 @@
 import { currentIdToken } from '../auth';
+import { canonical, normalise, parsePath, valueAt, type TreeValue } from '../shared/treeValues';
 import type { RtdbPort } from './port';
 import { child, DatabaseReference, DataSnapshot, ref, type Database, type Unsubscribe } from './references';
-import { canonical, normalise, parsePath, valueAt, type TreeValue } from './values';
 
 // The realtime database in-process (tests): one JSON tree, listeners told synchronously after
 // each write that changes their value; writes need a signed-in user, as on the local backend.
