@@ -29,6 +29,12 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
   return (await response.json()) as T;
 }
 
+/** A document through the backend's API as the holder of `idToken` (the access rules refuse most reads signed out). */
+export async function getDocument(documentPath: string, idToken: string): Promise<Record<string, unknown> | undefined> {
+  const { docs } = await post<{ docs: ({ data: Record<string, unknown> } | null)[] }>('/--/documents/get', { paths: [documentPath] }, idToken);
+  return docs[0]?.data;
+}
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { RuleTable } from '../platform/shared/rules/evaluate';
+
 /** The local backend's settings, from the environment. */
 export interface ServerSettings {
   /** TCP port on 127.0.0.1; 0 picks a free one. */
@@ -17,6 +19,8 @@ export interface ServerSettings {
   supportEmail?: string;
   /** The password of the demo accounts the seed creates. */
   demoPassword?: string;
+  /** The document access rules callers are held to; the app's own table unless given (tests of the document engine give an open one). */
+  documentRules?: RuleTable;
 }
 
 /** The demo accounts' password when VANTELLE_DEMO_PASSWORD is not set (local demo data only). */

@@ -33,8 +33,8 @@ describe('writes need a valid ID token', () => {
     expect((await call(backend.url, 'get', { paths: ['salons/s1'] })).body.docs).toEqual([null]);
   });
 
-  test('reads work signed out', async () => {
-    await call(backend.url, 'commit', { writes: [set('salons/open', { name: 'Open' })] }, bearer(ann));
+  test('what the rules leave open is read signed out', async () => {
+    await call(backend.url, 'commit', { writes: [set('salons/open', { name: 'Open', mainServiceProviderUserId: ann.user.uid })] }, bearer(ann));
     const answer = await call(backend.url, 'query', { query: { parent: '', collectionId: 'salons' } });
     expect(answer.status).toBe(200);
     expect((answer.body.docs as { path: string }[]).map((d) => d.path)).toContain('salons/open');
@@ -74,61 +74,36 @@ describe('malformed requests get a 4xx with a clear message, and the server keep
   });
 });
 
-describe('who may write what', () => {
-  beforeAll(async () => {
-    const own = await call(backend.url, 'commit', { writes: [set(`serviceProviders/${bob.user.uid}`, { userName: 'Bob', followerCount: 0 })] }, bearer(bob));
-    expect(own.status).toBe(200);
-  });
-
-  test.each<[string, number, Record<string, unknown>]>([
-    ['one\'s own user document', 200, set('customers/ANN', { userName: 'Ann' })],
-    ['another user\'s document', 403, set('serviceProviders/BOB', { userName: 'Mallory' })],
-    ['another user\'s follower count, by an increment', 200, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: { $op: ['increment', 1] } } }],
-    ['another user\'s follower count and name', 403, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: 5, userName: 'M' } }],
-    ['a merge into another user\'s document', 403, { kind: 'set', path: 'serviceProviders/BOB', data: { followerCount: 9 }, merge: true }],
-    ['deleting another user\'s document', 403, { kind: 'delete', path: 'serviceProviders/BOB' }],
-    ['an entry under another user\'s document', 200, set('serviceProviders/BOB/followers/ANN', { userId: 'ANN' })],
-    ['a shared collection', 200, set('services/p1', { caption: 'Fade' })],
-  ])('%s -> %i', async (_name, status, write) => {
-    const resolved = JSON.parse(JSON.stringify(write).replace(/ANN/g, ann.user.uid).replace(/BOB/g, bob.user.uid));
-    const answer = await call(backend.url, 'commit', { writes: [resolved] }, bearer(ann));
-    expect(answer.status).toBe(status);
-    if (status === 403) expect(answer.body.error?.code).toBe('permission-denied');
-  });
-
-  test("a post is deleted by its owner only, through the backend's own check", async () => {
-    await call(backend.url, 'commit', { writes: [set('services/owned', { userId: bob.user.uid })] }, bearer(bob));
-    const byOther = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(ann));
-    expect(byOther.status).toBe(403);
-    const byOwner = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(bob));
-    expect(byOwner.status).toBe(200);
-  });
-
+describe('under the access rules (platform/shared/rules; the attack table is rules.test.ts)', () => {
   test('a refused write in a batch leaves the whole batch unwritten', async () => {
-    const answer = await call(backend.url, 'commit', { writes: [set('services/batch1', { a: 1 }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
+    const own = `customers/${ann.user.uid}`;
+    const answer = await call(backend.url, 'commit', { writes: [set(own, { userName: 'Ann' }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
     expect(answer.status).toBe(403);
-    expect((await call(backend.url, 'get', { paths: ['services/batch1'] })).body.docs).toEqual([null]);
+    expect(answer.body.error?.code).toBe('permission-denied');
+    expect((await call(backend.url, 'get', { paths: [own] }, bearer(ann))).body.docs).toEqual([null]);
   });
 });
 
 describe('transactions', () => {
-  const read = async (p: string) => ((await call(backend.url, 'get', { paths: [p] })).body.docs as ({ updateTime: [number, number] } | null)[])[0];
+  const counter = () => `customers/${ann.user.uid}/bookmarkedServices/counter`;
+  const read = async (p: string) => ((await call(backend.url, 'get', { paths: [p] }, bearer(ann))).body.docs as ({ updateTime: [number, number] } | null)[])[0];
 
   test('a commit whose read went stale is refused with aborted; a fresh one goes through', async () => {
-    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 1 })] }, bearer(ann));
-    const seen = await read('counters/c');
-    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 2 })] }, bearer(bob));
-    const stale = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 10 })], checks: [{ path: 'counters/c', updateTime: seen?.updateTime }] }, bearer(ann));
+    await call(backend.url, 'commit', { writes: [set(counter(), { n: 1 })] }, bearer(ann));
+    const seen = await read(counter());
+    await call(backend.url, 'commit', { writes: [set(counter(), { n: 2 })] }, bearer(ann));
+    const stale = await call(backend.url, 'commit', { writes: [set(counter(), { n: 10 })], checks: [{ path: counter(), updateTime: seen?.updateTime }] }, bearer(ann));
     expect(stale.status).toBe(409);
     expect(stale.body.error?.code).toBe('aborted');
-    const fresh = await read('counters/c');
-    const ok = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 3 })], checks: [{ path: 'counters/c', updateTime: fresh?.updateTime }] }, bearer(ann));
+    const fresh = await read(counter());
+    const ok = await call(backend.url, 'commit', { writes: [set(counter(), { n: 3 })], checks: [{ path: counter(), updateTime: fresh?.updateTime }] }, bearer(ann));
     expect(ok.status).toBe(200);
   });
 
   test('a document read as absent that appeared since aborts the commit', async () => {
-    await call(backend.url, 'commit', { writes: [set('counters/new', { n: 1 })] }, bearer(bob));
-    const answer = await call(backend.url, 'commit', { writes: [set('counters/new', { n: 5 })], checks: [{ path: 'counters/new', updateTime: null }] }, bearer(ann));
+    const appeared = `customers/${ann.user.uid}/bookmarkedServices/new`;
+    await call(backend.url, 'commit', { writes: [set(appeared, { n: 1 })] }, bearer(ann));
+    const answer = await call(backend.url, 'commit', { writes: [set(appeared, { n: 5 })], checks: [{ path: appeared, updateTime: null }] }, bearer(ann));
     expect(answer.status).toBe(409);
   });
 });
@@ -155,13 +130,52 @@ describe('the listen socket', () => {
 
   test('each commit reaches a listener once, in commit order', async () => {
     const { socket, next } = await openListenSocket(backend.url);
-    socket.send(JSON.stringify({ type: 'listen', id: 7, query: { parent: '', collectionId: 'feed', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 } }));
+    socket.send(JSON.stringify({ type: 'listen', id: 7, query: { parent: '', collectionId: 'salons', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 } }));
     await next();
-    for (let n = 1; n <= 4; n++) await call(backend.url, 'commit', { writes: [set(`feed/f${n}`, { n }), set(`feed/g${n}`, { n: -n })] }, bearer(ann));
+    const salon = (id: string, n: number) => set(`salons/${id}`, { n, mainServiceProviderUserId: ann.user.uid });
+    for (let n = 1; n <= 4; n++) await call(backend.url, 'commit', { writes: [salon(`f${n}`, n), salon(`g${n}`, -n)] }, bearer(ann));
     const results = await next(4);
     const added = results.map((m) => ((m.result as { changes: { type: string; doc: { path: string } }[] }).changes.filter((c) => c.type === 'added').map((c) => c.doc.path)));
-    expect(added).toEqual([['feed/f1', 'feed/g1'], ['feed/f2'], ['feed/f3'], ['feed/f4']]);
+    expect(added).toEqual([['salons/f1', 'salons/g1'], ['salons/f2'], ['salons/f3'], ['salons/f4']]);
     socket.close();
+  });
+
+  describe('live reads under the access rules', () => {
+    const post = (id: string, postIsPrivate: boolean) => set(`services/${id}`, { userId: ann.user.uid, barberId: '', postIsPrivate, n: 1 });
+    const code = (message: Record<string, unknown>) => [message.type, message.id, (message.error as { code?: string } | undefined)?.code];
+
+    test('each listen is held to the rules as the user its token names, or as nobody', async () => {
+      await call(backend.url, 'commit', { writes: [post('live1', false), set(`customers/${ann.user.uid}`, { userName: 'Ann' })] }, bearer(ann));
+      const { socket, next } = await openListenSocket(backend.url);
+      socket.send(JSON.stringify({ type: 'listen', id: 1, doc: 'services/live1' }));
+      socket.send(JSON.stringify({ type: 'listen', id: 2, doc: 'services/live1', token: bob.idToken }));
+      socket.send(JSON.stringify({ type: 'listen', id: 3, doc: 'services/live1', token: 'forged' }));
+      socket.send(JSON.stringify({ type: 'listen', id: 4, query: { parent: '', collectionId: 'customers' } }));
+      const answers = await next(4);
+      expect(answers.map(code)).toEqual([
+        ['error', 1, 'permission-denied'],
+        ['doc', 2, undefined],
+        ['error', 3, 'unauthenticated'],
+        ['error', 4, 'permission-denied'],
+      ]);
+      socket.close();
+    });
+
+    test('a live query is dropped once a document it holds may no longer be read; the poster keeps it', async () => {
+      await call(backend.url, 'commit', { writes: [post('live2', false)] }, bearer(ann));
+      const query = { parent: '', collectionId: 'services', filter: { field: 'n', op: '==', value: 1 } };
+      const { socket, next } = await openListenSocket(backend.url);
+      socket.send(JSON.stringify({ type: 'listen', id: 5, query, token: bob.idToken }));
+      socket.send(JSON.stringify({ type: 'listen', id: 6, query, token: ann.idToken }));
+      expect((await next(2)).map((m) => m.type)).toEqual(['result', 'result']);
+      await call(backend.url, 'commit', { writes: [{ kind: 'update', path: 'services/live2', data: { postIsPrivate: true } }] }, bearer(ann));
+      const after = await next(2);
+      expect(after.map(code).sort()).toEqual([
+        ['error', 5, 'permission-denied'],
+        ['result', 6, undefined],
+      ]);
+      socket.close();
+    });
   });
 });
 
@@ -169,18 +183,22 @@ test('every acknowledged write survives the process being killed', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-kill-'));
   const env = { PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir };
   const first = await startServer(env, false);
-  const session = await signUp(first.url, 'kill@example.com');
+  const session = await signUp(first.url, 'kill@example.com').catch((error: unknown) => {
+    first.child.kill('SIGKILL');
+    throw error;
+  });
   for (let i = 0; i < 25; i++) {
-    const answer = await call(first.url, 'commit', { writes: [set(`bookings/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
+    const answer = await call(first.url, 'commit', { writes: [set(`customers/${session.user.uid}/bookmarkedServices/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
+    if (answer.status !== 200) first.child.kill('SIGKILL');
     expect(answer.status).toBe(200);
   }
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
   const second = await startServer(env, false);
   try {
-    const answer = await call(second.url, 'count', { query: { parent: '', collectionId: 'bookings' } });
+    const answer = await call(second.url, 'count', { query: { parent: `customers/${session.user.uid}`, collectionId: 'bookmarkedServices' } }, bearer(session));
     expect(answer.body.count).toBe(25);
-    const write = await call(second.url, 'commit', { writes: [set('bookings/after', { i: 99 })] }, bearer(session));
+    const write = await call(second.url, 'commit', { writes: [set(`customers/${session.user.uid}/bookmarkedServices/after`, { i: 99 })] }, bearer(session));
     expect(write.status).toBe(200);
   } finally {
     second.child.kill('SIGTERM');

@@ -12,8 +12,8 @@ import { installDocumentRoutes, LISTEN_PATH } from './routes';
 export const documentsModule: BackendModule = {
   name: 'documents',
   install(ctx, router) {
-    const db = new DocumentDatabase(ctx.sqlite);
-    const hub = new ListenHub(db);
+    const db = new DocumentDatabase(ctx.sqlite, ctx.settings.documentRules);
+    const hub = new ListenHub(db, (token) => ctx.verifyToken(`Bearer ${token}`)?.uid);
     ctx.services.set('documents', db);
     installDocumentRoutes(ctx, router, db);
     ctx.onUpgrade(LISTEN_PATH, hub.upgrade);

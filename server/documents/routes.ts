@@ -7,7 +7,7 @@ import { invalid } from '../../platform/engine/errors';
 import { checkDocumentPath } from '../../platform/engine/path';
 import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../platform/engine/wire';
 
-import type { DocumentDatabase } from './database';
+import type { DocumentDatabase, Reader } from './database';
 import { toHttpError } from './errors';
 
 export const DOCUMENTS_API = '/--/documents';
@@ -22,8 +22,9 @@ const MAX_WRITES = 500;
  *   query  {"query":<wire query>}         -> {"docs":[<wire document>, ..]}
  *   count  {"query":<wire query>}         -> {"count":n}
  *   commit {"writes":[..],"checks":[..]}  -> {"commitTime":[seconds, nanos]}   needs Authorization: Bearer <ID token>
- * Reads need no sign-in. Errors: {"error":{"code","message"}} with 400 (malformed), 401 (no valid
- * token), 403 (not the caller's to write), 404 (update of a missing document), 409 (a
+ * Every request is held to the access rules (platform/shared/rules) as the caller its token names,
+ * or as nobody without one. Errors: {"error":{"code","message"}} with 400 (malformed), 401 (no
+ * valid token for a commit), 403 (the rules refuse it), 404 (update of a missing document), 409 (a
  * transaction's read changed: retry).
  */
 export function installDocumentRoutes(ctx: BackendContext, router: Router, db: DocumentDatabase): void {
@@ -40,22 +41,25 @@ export function installDocumentRoutes(ctx: BackendContext, router: Router, db: D
       sendJson(res, 200, answer);
     });
 
-  post('get', (body) => {
+  const readerOf = (req: IncomingMessage): Reader => ({ uid: ctx.verifyToken(req.headers.authorization)?.uid ?? null });
+
+  post('get', (body, req) => {
+    const reader = readerOf(req);
     const { paths } = body;
     if (!Array.isArray(paths) || paths.length > MAX_GET) throw invalid(`"paths" must be a list of at most ${MAX_GET} document paths`);
     return {
       docs: paths.map((path) => {
         if (typeof path !== 'string') throw invalid('A document path must be a string');
         checkDocumentPath(path);
-        const doc = db.get(path);
+        const doc = db.get(path, reader);
         return doc ? encodeDocument(doc) : null;
       }),
     };
   });
 
-  post('query', (body) => ({ docs: db.query(decodeQuery(body.query ?? null)).map(encodeDocument) }));
+  post('query', (body, req) => ({ docs: db.query(decodeQuery(body.query ?? null), readerOf(req)).map(encodeDocument) }));
 
-  post('count', (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
+  post('count', (body, req) => ({ count: db.count(decodeQuery(body.query ?? null), readerOf(req)) }));
 
   post(
     'commit',
