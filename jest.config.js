@@ -2,7 +2,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM / TypeScript, on top of jest-expo's own list.
-const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearch', '@algolia', '@stripe', 'react-native-paper', 'react-native-qrcode-svg', 'react-native-svg'];
+const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearch', '@algolia', 'react-native-paper', 'react-native-svg'];
 const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [expoPattern.replace('(?!(', `(?!(${extra.join('|')}|`), ...expoRest];
 
@@ -28,8 +28,16 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/platform/**/*.local.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       resolver: '<rootDir>/jest/resolver.js',
+    },
+    {
+      // Every port on its local driver, against a real backend.
+      displayName: 'local drivers',
+      testEnvironment: 'node',
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/platform/**/*.local.test.ts'],
+      resolver: '<rootDir>/jest/localResolver.js',
     },
   ],
 };

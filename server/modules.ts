@@ -6,10 +6,11 @@ import { documentsModule } from './documents';
 import { rtdbModule } from './rtdb';
 import { storageModule } from './storage';
 import { placesModule } from './places';
+import { mapModule } from './map';
 import { searchModule } from './search';
 import { functionsModule } from './functions';
 import { pushModule } from './push';
 import { signInSheetModule } from './signin';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, signInSheetModule, composerModule, analyticsModule, pushModule, functionsModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, analyticsModule, pushModule, functionsModule];

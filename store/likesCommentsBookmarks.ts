@@ -19,7 +19,6 @@ import {
   where,
   writeBatch,
   type DocumentSnapshot,
-  type QueryConstraint,
 } from '../platform/firestore';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
@@ -217,8 +216,7 @@ async function bookmarksPage(store: KestrumStore, cursor?: DocumentSnapshot): Pr
     if (!me) return [];
     // Public posts and the user's own: the access rules refuse a query that could return a private post of somebody else.
     const bookmarked = and(where('bookmarkedBy', 'array-contains', me.id), or(where('postIsPrivate', '==', false), where('userId', '==', me.id)));
-    const constraints: QueryConstraint[] = [orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)];
-    const snapshot = await getDocs(query(collection(db, 'services'), bookmarked, ...constraints));
+    const snapshot = await getDocs(query(collection(db, 'services'), bookmarked, orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)));
     const page = snapshot.docs.map((post) => ({ ...post.data(), id: post.id }));
     store.setCurrentlyLoggedInUserBookmarksInternal(cursor ? [...store.currentlyLoggedInUserBookmarks, ...page] : page);
     return page;
@@ -236,3 +234,16 @@ export const getBookmarksV2 = (store: KestrumStore) => bookmarksPage(store);
 
 /** The 10 bookmarked posts after the cursor (the stored post of the last row shown). */
 export const getMoreBookmarksV2 = (store: KestrumStore, cursor: DocumentSnapshot) => bookmarksPage(store, cursor);
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  handleLikePressExternal,
+  isHairCutLikedByUser,
+  getLikes,
+  handleCommentSend,
+  handleCommentDeleteStore,
+  addBookmark,
+  removeBookmark,
+  getBookmarksV2,
+  getMoreBookmarksV2,
+};

@@ -4,7 +4,7 @@
 import { existingDefaultAuth } from '../auth/client';
 import { Engine } from '../engine';
 import { Firestore } from './references';
-import { memoryTransport } from './memory-transport';
+import { memoryTransport } from './memoryTransport';
 
 export * from './api';
 

@@ -3,10 +3,12 @@
 // applies the access rules to the signed-in user; `backendDb` is the same database as the backend
 // itself sees it, for putting data in place and reading what an operation left behind.
 import { actAs, backendFirestore } from './driver.memory';
+import type { Firestore } from './index';
 
 export { createMemoryFirestore, resetMemoryBackend } from './driver.memory';
 
-export const backendDb = backendFirestore();
+/** Typed as the port's handle, so tests type-check against whichever driver a build names. */
+export const backendDb = backendFirestore() as unknown as Firestore;
 
 /**
  * Runs `action` with the shared database taking every request as coming from `uid`, as if that

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/engine';
-import { memoryTransport } from '../../firestore/memory-transport';
+import { memoryTransport } from '../../firestore/memoryTransport';
 import { attackCases, attackWorld, PEOPLE, type AttackCase, type Uids } from './attacks.cases';
 
 // The attack table against the memory driver's transport: the rules the app's tests run under.
