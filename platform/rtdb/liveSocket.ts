@@ -1,10 +1,12 @@
+import { currentIdToken } from '../auth';
 import { config } from '../config';
 import { DataSnapshot, type DatabaseReference } from './references';
 import { canonical, type TreeValue } from './values';
 
 // One WebSocket to the local backend's /--/rtdb for every value listener of the app. It opens with
 // the first listener, closes with the last, and after a drop (a backend restart) reconnects with
-// a growing pause and listens again; a listener hears only values that changed.
+// a growing pause and listens again; a listener hears only values that changed. Each listen
+// carries the signed-in user's ID token of the moment: the backend holds it to the access rules.
 
 interface Listen {
   reference: DatabaseReference;
@@ -25,12 +27,21 @@ const send = (message: unknown): void => {
   if (socket?.readyState === 1) socket.send(JSON.stringify(message));
 };
 
+/** Listens with the current ID token, unless the listener went away meanwhile. */
+function sendListen(id: number, listen: Listen): void {
+  void currentIdToken()
+    .catch(() => undefined)
+    .then((token) => {
+      if (listens.get(id) === listen) send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) });
+    });
+}
+
 function connect(): void {
   const ws = new WebSocket(socketUrl());
   socket = ws;
   ws.onopen = () => {
     retryDelay = 250;
-    for (const [id, listen] of listens) send({ t: 'listen', id, path: listen.reference.path });
+    for (const [id, listen] of listens) sendListen(id, listen);
   };
   ws.onmessage = (event: MessageEvent) => {
     let message: { t?: string; id?: number; value?: TreeValue | null; message?: string };
@@ -68,9 +79,10 @@ function connect(): void {
 export function listen(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): () => void {
   const id = nextId;
   nextId += 1;
-  listens.set(id, { reference, callback, cancel });
+  const entry: Listen = { reference, callback, cancel };
+  listens.set(id, entry);
   if (!socket && !retryTimer) connect();
-  else send({ t: 'listen', id, path: reference.path });
+  else sendListen(id, entry);
   return () => {
     if (!listens.delete(id)) return;
     send({ t: 'unlisten', id });

@@ -1,5 +1,6 @@
 import { currentIdToken } from '../auth';
 import { decodeClaims } from '../auth/claims';
+import { fileAllows } from '../shared/rules/storage';
 import type { StoragePort } from './port';
 import { BUCKET, ref, StorageError, type LocalStorage } from './references';
 import type { StorageReference } from './types';
@@ -16,16 +17,12 @@ function getStorage(): LocalStorage {
   return storage;
 }
 
-const owns = (uid: string, objectPath: string): boolean => {
-  const [root, owner, ...rest] = objectPath.split('/');
-  return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
-};
 
 async function deleteObject(reference: StorageReference): Promise<void> {
   const idToken = await currentIdToken();
   const uid = idToken ? decodeClaims(idToken).sub : undefined;
   if (typeof uid !== 'string') throw new StorageError('storage/unauthenticated', 'Sign in to delete files');
-  if (!owns(uid, reference.fullPath)) throw new StorageError('storage/unauthorized', 'You may delete only your own files');
+  if (!fileAllows('write', uid, reference.fullPath)) throw new StorageError('storage/unauthorized', 'You may delete only your own files');
   if (!objects.delete(reference.fullPath)) throw new StorageError('storage/object-not-found', 'No object at this address');
 }
 

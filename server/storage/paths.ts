@@ -1,3 +1,4 @@
+import { fileAllows } from '../../platform/shared/rules/storage';
 import { HttpError } from '../http/router';
 
 /**
@@ -20,8 +21,7 @@ export function checkObjectPath(value: unknown): string {
   return value;
 }
 
-/** Users own the folders named after them: customers/<uid>/... and serviceProviders/<uid>/... */
+/** Whether the access rules let `uid` write (store or delete) a file at the path: their own folders only. */
 export function ownsPath(uid: string, objectPath: string): boolean {
-  const [root, owner, ...rest] = objectPath.split('/');
-  return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
+  return fileAllows('write', uid, objectPath);
 }

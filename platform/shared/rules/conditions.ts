@@ -10,13 +10,13 @@ export const anyone: Condition = () => true;
 export const signedIn: Condition = (r) => r.uid !== null;
 
 export const allOf =
-  (...conditions: Condition[]): Condition =>
-  (r) =>
+  <R = RuleRequest>(...conditions: ((r: R) => boolean)[]) =>
+  (r: R): boolean =>
     conditions.every((condition) => condition(r));
 
 export const anyOf =
-  (...conditions: Condition[]): Condition =>
-  (r) =>
+  <R = RuleRequest>(...conditions: ((r: R) => boolean)[]) =>
+  (r: R): boolean =>
     conditions.some((condition) => condition(r));
 
 /** The caller is the user a path segment names (`{uid}` of `customers/{uid}`). */

@@ -57,12 +57,12 @@ export type RuleTable = readonly RuleRow[];
 
 type Segment = { literal: string } | { bind: string } | { rest: string };
 
-interface CompiledRow {
-  row: RuleRow;
+interface CompiledRow<T> {
+  row: T;
   segments: Segment[];
 }
 
-const compiled = new WeakMap<RuleTable, CompiledRow[]>();
+const compiled = new WeakMap<readonly { path: string }[], CompiledRow<{ path: string }>[]>();
 
 function compileSegment(text: string): Segment {
   const rest = /^\{(\w+)=\*\*\}$/.exec(text);
@@ -72,13 +72,13 @@ function compileSegment(text: string): Segment {
   return { literal: text };
 }
 
-function compile(table: RuleTable): CompiledRow[] {
+function compile<T extends { path: string }>(table: readonly T[]): CompiledRow<T>[] {
   let rows = compiled.get(table);
   if (!rows) {
     rows = table.map((row) => ({ row, segments: row.path.split('/').map(compileSegment) }));
     compiled.set(table, rows);
   }
-  return rows;
+  return rows as CompiledRow<T>[];
 }
 
 /** The pattern's bindings when `path` (its segments) matches it, else undefined. */
@@ -97,10 +97,10 @@ function match(pattern: Segment[], path: string[], from = 0, at = 0, params: Rec
   return match(pattern, path, from + 1, at + 1, { ...params, [segment.bind]: path[at] });
 }
 
-/** The rows whose pattern matches `path`, each with its bindings. */
-export function matchingRows(table: RuleTable, path: string): { row: RuleRow; params: Record<string, string> }[] {
+/** The rows (of any table whose rows have a `path` pattern) that match `path`, each with its bindings. */
+export function matchingRows<T extends { path: string }>(table: readonly T[], path: string): { row: T; params: Record<string, string> }[] {
   const segments = path.split('/');
-  const found: { row: RuleRow; params: Record<string, string> }[] = [];
+  const found: { row: T; params: Record<string, string> }[] = [];
   for (const { row, segments: pattern } of compile(table)) {
     const params = match(pattern, segments);
     if (params) found.push({ row, params });
