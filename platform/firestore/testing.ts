@@ -11,6 +11,12 @@ export { createMemoryFirestore, resetMemoryBackend } from './driver.memory';
 export const backendDb = backendFirestore() as unknown as Firestore;
 
 /**
+ * Makes the shared database take every request as coming from `uid` until the next
+ * resetMemoryBackend (a screen test's signed-in viewer, without an account of its own).
+ */
+export const viewAs = (uid: string): void => actAs(uid);
+
+/**
  * Runs `action` with the shared database taking every request as coming from `uid`, as if that
  * user were signed in on this device (for operations of a second user in one test).
  */

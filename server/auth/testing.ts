@@ -5,12 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startBackend, type Backend } from '../app';
+import type { ServerSettings } from '../settings';
 import { AUTH_API } from './routes';
 
-export async function startTestBackend(): Promise<Backend & { dataDir: string }> {
+export async function startTestBackend(settings: Partial<ServerSettings> = {}): Promise<Backend & { dataDir: string }> {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-test-'));
   const dataDir = path.join(base, 'data');
-  const backend = await startBackend({ port: 0, dataDir, webDir: path.join(base, 'web') });
+  const backend = await startBackend({ port: 0, dataDir, webDir: path.join(base, 'web'), ...settings });
   return { ...backend, dataDir };
 }
 

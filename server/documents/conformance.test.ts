@@ -10,18 +10,16 @@ import { collection, doc, getDoc, onSnapshot, orderBy, query, setDoc, type Docum
 import { runConformance } from '../../platform/firestore/conformance';
 import { LocalTransport } from '../../platform/firestore/localTransport';
 import { Firestore as FirestoreHandle } from '../../platform/firestore/references';
-import type { RuleTable } from '../../platform/shared/rules/evaluate';
 import { startBackend, type Backend } from '../app';
 import { signUp } from '../auth/testing';
+
+import { OPEN_RULES } from './testing';
 
 let backend: Backend;
 let dataDir: string;
 let port: number;
 let idToken: string;
 const clients: LocalTransport[] = [];
-
-// The engine's semantics on any collection: here every signed-in caller may write anything.
-const OPEN_RULES: RuleTable = [{ path: '{document=**}', read: () => true, create: (r) => r.uid !== null, update: (r) => r.uid !== null, delete: (r) => r.uid !== null }];
 
 const start = async () => {
   backend = await startBackend({ port, dataDir, webDir: dataDir, documentRules: OPEN_RULES });
