@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, getDocument, launch, post, screenshot } from './browser';
+import { baseUrl, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // Sign-ups through the app's own forms: a customer with a library photo and a picked address, a
 // main provider with a camera photo and a shop address (Chromium's fake camera), and an additional
@@ -21,7 +21,7 @@ const signInAs = async (email: string) => {
 };
 
 async function mailsTo(address: string): Promise<{ kind: string; subject: string }[]> {
-  const response = await fetch(`${baseUrl()}/--/outbox.json`);
+  const response = await fetch(outboxUrl(true, { to: address }));
   const { entries } = (await response.json()) as { entries: { type: string; to: string; kind: string; subject: string }[] };
   return entries.filter((entry) => entry.type === 'email' && entry.to === address);
 }

@@ -2,10 +2,10 @@
 // (config.localBackendUrl), sending the signed-in user's ID token with every request.
 import { currentIdToken, getAuth, onAuthStateChanged } from '../auth';
 import { config } from '../config';
+import * as api from './api';
 import { LocalTransport } from './localTransport';
+import type { FirestorePort } from './port';
 import { Firestore } from './references';
-
-export * from './api';
 
 let shared: Firestore | undefined;
 
@@ -13,7 +13,7 @@ let shared: Firestore | undefined;
 const idToken = async (): Promise<string | null> => (await currentIdToken()) ?? null;
 
 /** The database of this build: the local backend's (opened on first use). */
-export function getFirestore(): Firestore {
+function getFirestore(): Firestore {
   if (!shared) {
     const transport = new LocalTransport({ baseUrl: config.localBackendUrl, idToken });
     // Live reads are held to the rules as the user who listened: after a change of user they listen again.
@@ -28,3 +28,4 @@ export function getFirestore(): Firestore {
   return shared;
 }
 
+export const driver = { ...api, getFirestore } satisfies FirestorePort;

@@ -3,10 +3,10 @@
 // nobody), as the local backend does; tests put data in place as the backend itself (testing.ts).
 import { existingDefaultAuth } from '../auth/client';
 import { Engine } from '../engine';
-import { Firestore } from './references';
+import * as api from './api';
 import { memoryTransport } from './memoryTransport';
-
-export * from './api';
+import type { FirestorePort } from './port';
+import { Firestore } from './references';
 
 let engine = new Engine();
 
@@ -20,9 +20,11 @@ const shared = new Firestore(memoryTransport(() => engine, signedInUid));
 const asBackend = new Firestore(memoryTransport(() => engine));
 
 /** The database of this build: the shared in-process one. */
-export function getFirestore(): Firestore {
+function getFirestore(): Firestore {
   return shared;
 }
+
+export const driver = { ...api, getFirestore } satisfies FirestorePort;
 
 /**
  * Empties the shared in-process database (the one getFirestore() and services/firebase `db` use).

@@ -1,12 +1,13 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { DataSnapshot, type DatabaseReference } from './references';
 import { canonical, type TreeValue } from './values';
 
 // One WebSocket to the local backend's /--/rtdb for every value listener of the app. It opens with
-// the first listener, closes with the last, and after a drop (a backend restart) reconnects with
-// a growing pause and listens again; a listener hears only values that changed. Each listen
-// carries the signed-in user's ID token of the moment: the backend holds it to the access rules.
+// the first listener, closes with the last, and after a drop (a backend restart) reconnects and
+// listens again; a listener hears only values that changed. Each listen carries the signed-in
+// user's ID token of the moment: the backend holds it to the access rules.
 
 interface Listen {
   reference: DatabaseReference;
@@ -16,64 +17,38 @@ interface Listen {
 }
 
 const listens = new Map<number, Listen>();
-let socket: WebSocket | undefined;
 let nextId = 1;
-let retryDelay = 250;
-let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-const socketUrl = (): string => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/rtdb`;
-
-const send = (message: unknown): void => {
-  if (socket?.readyState === 1) socket.send(JSON.stringify(message));
-};
+const live = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/rtdb`, {
+  onOpen: () => {
+    for (const [id, listen] of listens) sendListen(id, listen);
+  },
+  onMessage: (received) => receive((received ?? {}) as { t?: string; id?: number; value?: TreeValue | null; message?: string }),
+  wanted: () => listens.size > 0,
+});
 
 /** Listens with the current ID token, unless the listener went away meanwhile. */
 function sendListen(id: number, listen: Listen): void {
   void currentIdToken()
     .catch(() => undefined)
     .then((token) => {
-      if (listens.get(id) === listen) send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) });
+      if (listens.get(id) === listen && live.connected) live.send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) });
     });
 }
 
-function connect(): void {
-  const ws = new WebSocket(socketUrl());
-  socket = ws;
-  ws.onopen = () => {
-    retryDelay = 250;
-    for (const [id, listen] of listens) sendListen(id, listen);
-  };
-  ws.onmessage = (event: MessageEvent) => {
-    let message: { t?: string; id?: number; value?: TreeValue | null; message?: string };
-    try {
-      message = JSON.parse(String(event.data)) as typeof message;
-    } catch {
-      return;
-    }
-    const listen = message.id === undefined ? undefined : listens.get(message.id);
-    if (!listen) return;
-    if (message.t === 'error') {
-      listens.delete(message.id as number);
-      listen.cancel?.(new Error(message.message ?? 'The listener was refused'));
-      return;
-    }
-    const value = message.value ?? null;
-    const text = canonical(value);
-    if (text === listen.last) return;
-    listen.last = text;
-    listen.callback(new DataSnapshot(listen.reference, value));
-  };
-  ws.onclose = () => {
-    if (socket !== ws) return;
-    socket = undefined;
-    if (listens.size === 0) return;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      if (listens.size > 0 && !socket) connect();
-    }, retryDelay);
-    retryDelay = Math.min(retryDelay * 2, 5000);
-  };
-  ws.onerror = () => undefined;
+function receive(message: { t?: string; id?: number; value?: TreeValue | null; message?: string }): void {
+  const listen = message.id === undefined ? undefined : listens.get(message.id);
+  if (!listen) return;
+  if (message.t === 'error') {
+    listens.delete(message.id as number);
+    listen.cancel?.(new Error(message.message ?? 'The listener was refused'));
+    return;
+  }
+  const value = message.value ?? null;
+  const text = canonical(value);
+  if (text === listen.last) return;
+  listen.last = text;
+  listen.callback(new DataSnapshot(listen.reference, value));
 }
 
 export function listen(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): () => void {
@@ -81,17 +56,11 @@ export function listen(reference: DatabaseReference, callback: (snapshot: DataSn
   nextId += 1;
   const entry: Listen = { reference, callback, cancel };
   listens.set(id, entry);
-  if (!socket && !retryTimer) connect();
-  else sendListen(id, entry);
+  live.ensure();
+  if (live.connected) sendListen(id, entry);
   return () => {
     if (!listens.delete(id)) return;
-    send({ t: 'unlisten', id });
-    if (listens.size === 0) {
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = undefined;
-      const ws = socket;
-      socket = undefined;
-      ws?.close();
-    }
+    live.send({ t: 'unlisten', id });
+    if (listens.size === 0) live.idle();
   };
 }

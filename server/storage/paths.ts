@@ -1,5 +1,5 @@
 import { fileAllows } from '../../platform/shared/rules/storage';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 /**
  * Checks a stored object's path: relative, '/'-separated, no empty, '.' or '..' segment, no
