@@ -9,8 +9,18 @@ async function main(): Promise<void> {
   if (await seedIfEmpty(backend.ctx)) console.log('Demo data written.');
   for (const line of demoAccountLines(backend.ctx)) console.log(line);
   console.log(`Vantelle local backend ready: ${backend.url}/`);
+  // A second signal (the terminal's and the one npm start forwards) changes nothing.
+  let stopping = false;
   const stop = () => {
-    void backend.close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The local backend did not close cleanly:', error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
