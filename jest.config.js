@@ -2,7 +2,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM / TypeScript, on top of jest-expo's own list.
-const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearch', '@algolia', '@stripe', 'react-native-paper', 'react-native-qrcode-svg', 'react-native-svg'];
+const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearch', '@algolia', 'react-native-paper', 'react-native-svg'];
 const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [expoPattern.replace('(?!(', `(?!(${extra.join('|')}|`), ...expoRest];
 

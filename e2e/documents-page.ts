@@ -1,6 +1,6 @@
 // What the documents journey loads into its pages: the app's own document API on the local
 // driver's transport, bundled for the browser (fetch and WebSocket are the page's own).
-import { LocalTransport } from '../platform/firestore/local-transport';
+import { LocalTransport } from '../platform/firestore/localTransport';
 import { Firestore } from '../platform/firestore/references';
 
 export { collection, doc, onSnapshot, orderBy, query, setDoc } from '../platform/firestore/api';

@@ -8,25 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('@stripe/stripe-react-native', () => {
-  const mock = require('@stripe/stripe-react-native/jest/mock');
-  // The shipped mock's provider drops its children; render them.
-  return { ...mock, StripeProvider: ({ children }: { children: unknown }) => children };
-});
-
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn(), loop: false, muted: false };
-  return {
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      setup?.(player);
-      return player;
-    },
-    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'video-view' }),
-  };
-});
-
 jest.mock('expo-constants', () => {
   // The app config, as the native manifest would carry it (expo-linking reads the scheme).
   const appConfig = require('../app.config').default;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,9 +5,9 @@ import { vantelleTheme } from '../theme';
 
 const { COLORS } = vantelleTheme;
 
-export interface ScreenProps {
-  route: RouteProp<ParamListBase>;
-  [key: string]: unknown;
+/** A placeholder stands in for any route's screen: it reads only the route's name and parameters. */
+export interface PlaceholderProps {
+  route: { name: string; params?: object };
 }
 
 /** The parameters of a route as readable text, one line per key. */
@@ -22,7 +21,7 @@ export function describeParams(params: object | undefined): string[] {
  * parameters, so every route can be opened and checked before its screen exists.
  */
 export function placeholder(screenName: string) {
-  function PlaceholderScreen({ route }: ScreenProps) {
+  function PlaceholderScreen({ route }: PlaceholderProps) {
     const lines = describeParams(route.params);
     return (
       <ScrollView contentContainerStyle={styles.screen} testID="placeholder-screen">

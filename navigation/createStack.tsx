@@ -6,8 +6,9 @@ import React, { createContext, useContext, useState, type ComponentType, type Re
 import { Header, type HeaderProps } from '../components/Header';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { tabs } from '../theme';
+import { AccountScreenStack } from './AccountScreenStack';
 import { KeyboardAvoidingContainer, KeyboardAwareContainer } from './containers';
-import { EDITORS_INDEX, stackRoutes, type HeaderSpec, type RouteEntry, type StackSpec } from './routeTable';
+import { EDITORS_INDEX, stackRoutes, type HeaderSpec, type RouteEntry, type ScreenName, type StackSpec } from './routeTable';
 import { screens, wrappers } from './screenRegistry';
 import { EditorsIndexContext, SearchRoot } from './SearchRoot';
 import { useStickyHeader, type StickyHeader } from './useStickyHeader';
@@ -60,9 +61,14 @@ function routeOptions(entry: RouteEntry): StackNavigationOptions | ((props: { ro
   };
 }
 
+/** The component registered under a screen name: a screen of the registry, or the account navigator. */
+export function screenComponent(name: ScreenName): ComponentType<Record<string, unknown>> {
+  return (name === 'AccountScreenStack' ? AccountScreenStack : screens[name]) as ComponentType<Record<string, unknown>>;
+}
+
 /** The component a route mounts: its screen, with the wrapper it stands in. */
 function routeComponent(entry: RouteEntry): ComponentType<Record<string, unknown>> {
-  const Screen = screens[entry.screen] as ComponentType<Record<string, unknown>>;
+  const Screen = screenComponent(entry.screen);
   let Mounted: ComponentType<Record<string, unknown>> = Screen;
   if (entry.header === 'explore') {
     Mounted = function WithStickyHeader(props) {

@@ -1,5 +1,5 @@
-import { screens } from './screenRegistry';
-import { sharedRoutes, stackRoutes, stackSpec, stackSpecs, type StackName } from './routeTable';
+import { screenComponent } from './createStack';
+import { accountRoutes, routes, sharedRoutes, stackRoutes, stackSpec, stackSpecs, type RootParamList, type RouteName, type StackName } from './routeTable';
 
 const names = (stack: StackName, accountFirst = false) => stackRoutes(stackSpec(stack), accountFirst).map((entry) => entry.name);
 
@@ -39,10 +39,24 @@ test('the eight main stacks all register the 25 shared routes, Gallery among the
   for (const stack of main) expect(stackRoutes(stack, true).map((entry) => entry.name)).toEqual(expect.arrayContaining([...sharedRoutes.map((entry) => entry.name), 'Gallery']));
 });
 
-test('every route mounts a registered screen and has a path of its own within its stack', () => {
+// Compile-time: every route name has its own parameter type, never `any`.
+type IsAny<T> = 0 extends 1 & T ? true : false;
+type UntypedRoutes = { [R in RouteName]: IsAny<RootParamList[R]> extends true ? R : never }[RouteName];
+const noUntypedRoute: [UntypedRoutes] extends [never] ? true : never = true;
+
+test('every route of the table and of the account stack mounts a registered screen or placeholder', () => {
+  expect(noUntypedRoute).toBe(true);
+  const all = [...Object.values(routes), ...accountRoutes];
+  expect(all.length).toBeGreaterThan(70);
+  for (const entry of all) expect([entry.name, typeof screenComponent(entry.screen)]).toEqual([entry.name, expect.stringMatching(/^(function|object)$/)]);
+  // The stacks register table entries only.
+  for (const stack of stackSpecs) for (const entry of stackRoutes(stack, true)) expect(routes[entry.name as keyof typeof routes]?.screen).toBe(entry.screen);
+  expect(accountRoutes[0].name).toBe('Login/Sign-up');
+});
+
+test('every route has a path of its own within its stack', () => {
   for (const stack of stackSpecs) {
     const routes = stackRoutes(stack);
-    for (const entry of routes) expect(screens).toHaveProperty([entry.screen]);
     expect(routes[0].path).toBe('');
     const paths = routes.slice(1).map((entry) => entry.path);
     expect(paths.every((path) => /^[a-z][a-z-]*(\/[a-z-]+)?$/.test(path))).toBe(true);

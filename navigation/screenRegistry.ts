@@ -1,22 +1,54 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
-import { AccountScreenStack } from './AccountScreenStack';
+import { AccountScreen } from '../screens/accounts/AccountScreen';
+import { ChooseLoginMethodCustomer, ChooseLoginMethodServiceProvider } from '../screens/accounts/ChooseLoginMethod';
+import { ChooseSignUpMethodAdditionalServiceProvider, ChooseSignUpMethodCustomer, ChooseSignUpMethodServiceProvider } from '../screens/accounts/ChooseSignUpMethod';
+import { Login, LoginCustomer } from '../screens/accounts/EmailSignIn';
+import { PasswordReset } from '../screens/accounts/PasswordReset';
+import { AdditionalBarberRegister } from '../screens/accounts/register/AdditionalBarberRegister';
+import { Register } from '../screens/accounts/register/Register';
+import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
+import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
+import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { SettingsStandIn } from './SettingsStandIn';
+import type { StickyHeader } from './useStickyHeader';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
-// `placeholder(...)`) and every stack that registers its routes shows it.
+// `placeholder(...)`) and every stack that registers its routes shows it. Each screen must take
+// the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
 
-// Screens receive `navigation` and `route` from their stack; some take more (the home feed).
-type Screen = ComponentType<any>;
+/** What a stack hands a screen besides its navigation and route. */
+interface ExtraProps {
+  TrimFeedViewHome: StickyHeader;
+}
+
+/** The props a screen is mounted with: those of the routes that mount it, and any extras. */
+export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
+
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
-  // Accounts and onboarding
-  AccountScreenStack,
+  // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
+  AccountScreen,
+  Register,
+  RegisterCustomer,
+  AdditionalBarberRegister,
+  MainBarberRegisterQuestion,
+  ChooseLoginMethodCustomer,
+  ChooseLoginMethodServiceProvider,
+  ChooseSignUpMethodCustomer,
+  ChooseSignUpMethodServiceProvider,
+  ChooseSignUpMethodAdditionalServiceProvider,
+  Login,
+  LoginCustomer,
+  PasswordReset,
+  LoginChooseYourDestiny,
+  SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome: placeholder('TrimFeedViewHome'),
   TrimFeedView: placeholder('TrimFeedView'),
@@ -69,6 +101,7 @@ export const screens = {
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
+  SettingsScreen: SettingsStandIn,
   // Template pages
   ProfileEditScreen: placeholder('ProfileEditScreen'),
   Agreement: placeholder('Agreement'),
@@ -79,9 +112,7 @@ export const screens = {
   Category: placeholder('Category'),
   Deals: placeholder('Deals'),
   Product: placeholder('Product'),
-} satisfies Record<string, Screen>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies Registry;
 
 /** The payment provider's context, around every `CheckoutScreen`; passes its children through until payments land. */
 function PaymentContextStandIn({ children }: { children?: ReactNode }) {
@@ -95,6 +126,6 @@ export const wrappers = {
 
 /** Drawer entries whose whole stack is built elsewhere. */
 export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', SettingsStandIn),
+  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };

@@ -55,7 +55,7 @@ const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.fl
 /** The timing lines of this section. */
 export async function benchCopies(): Promise<string[]> {
   const api = await import('../platform/firestore/index');
-  const { LocalTransport } = await import('../platform/firestore/local-transport');
+  const { LocalTransport } = await import('../platform/firestore/localTransport');
   const { refreshCopies } = await import('../services/userCopies');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-copies-'));

@@ -6,6 +6,7 @@ import { documentsModule } from './documents';
 import { rtdbModule } from './rtdb';
 import { storageModule } from './storage';
 import { placesModule } from './places';
+import { mapModule } from './map';
 import { searchModule } from './search';
 import { functionsModule } from './functions';
 import { pushModule } from './push';
@@ -13,4 +14,4 @@ import { signInSheetModule } from './signin';
 import { siteModule } from './site';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, signInSheetModule, composerModule, siteModule, analyticsModule, pushModule, functionsModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, siteModule, analyticsModule, pushModule, functionsModule];

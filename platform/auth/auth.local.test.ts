@@ -6,7 +6,7 @@ import { startTestBackend } from '../../server/auth/testing';
 import { listEmails } from '../../server/outbox';
 import { config } from '../config';
 import * as port from './driver.local';
-import { authPortCases } from './port.cases';
+import { authPortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

@@ -1,5 +1,5 @@
 import * as port from './index';
-import { authPortCases } from './port.cases';
+import { authPortCases } from './portCases';
 import { memoryAuth } from './testing';
 
 beforeEach(() => memoryAuth.reset());

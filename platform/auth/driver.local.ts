@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthClient, defaultAuth, replaceDefaultAuth } from './client';
-import { httpTransport } from './transport.http';
+import { httpTransport } from './httpTransport';
 import type { Auth } from './types';
 
 // The local backend's auth service over HTTP; the session is kept in device storage.

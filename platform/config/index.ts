@@ -66,7 +66,16 @@ export const config = {
   placesApiKey: text('placesApiKey'),
   supportEmail: text('supportEmail', 'support@vantelle.local'),
   webDomain: text('webDomain', 'http://127.0.0.1'),
-  sharePrefix: text('sharePrefix', 'vantelle://records'),
+  /** Share links: the prefix ending in "/records"; a build for the local backend shares links to the backend's own pages. */
+  get sharePrefix(): string {
+    return text('sharePrefix') || (config.backend === 'hosted' ? 'vantelle://records' : `${config.localBackendUrl}/records`);
+  },
+  /** The maps service's address: directions links are `<mapsUrl>/maps/dir/?api=1&destination=..`. */
+  get mapsUrl(): string {
+    return (text('mapsUrl') || config.localBackendUrl).replace(/\/+$/, '');
+  },
+  /** The map provider's key on phones (read by the native map from the app config too). */
+  googleMapsApiKey: text('googleMapsApiKey'),
   dashboardUrl: text('dashboardUrl'),
   /** The preview web host, whose links open the app as the site's do. */
   previewUrl: text('previewUrl'),

@@ -1,9 +1,12 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
 import * as MailComposer from 'expo-mail-composer';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, Platform } from 'react-native';
+import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
+import { dialAddress, type ShareOutcome } from './share';
 
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
 
@@ -36,4 +39,69 @@ export async function composeOnPhone(options: MailOptions): Promise<MailResult> 
 /** Shows a web page over the app (a new tab in a browser) and resolves when it is closed. */
 export async function openInAppBrowser(url: string): Promise<void> {
   await WebBrowser.openBrowserAsync(url);
+}
+
+/** A light haptic tap; nothing in a browser. Never fails. */
+export async function lightTap(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+  } catch (error) {
+    console.log('Haptic feedback failed', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Opens the phone's dialer on `number` (in a browser, the system's handler for tel: links); a failure is logged. */
+export async function dial(number: string): Promise<void> {
+  const address = dialAddress(number);
+  if (!address) return;
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    console.log('Could not open the dialer', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Hands a web address to the phone's apps (its maps app, say) or, in a browser, opens it in a new tab. */
+export async function openLink(url: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    const page = globalThis as { open?: (url: string, target: string, features: string) => unknown };
+    page.open?.(url, '_blank', 'noopener');
+    return;
+  }
+  await Linking.openURL(url);
+}
+
+type WebShare = { share?: (data: { text?: string; url?: string }) => Promise<void> };
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/**
+ * Shares a text: the system's share sheet on phones; in a browser the Web Share sheet where the
+ * browser has one, else the text copied to the clipboard and `onCopied` (the alert "Link copied").
+ * A failure is shown as an alert with its own message; the answer says what happened.
+ */
+export async function shareMessage(message: string, onCopied: () => void = () => showAlert('Link copied')): Promise<ShareOutcome> {
+  try {
+    if (Platform.OS !== 'web') {
+      const result = await Share.share({ message });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    }
+    const browser = (globalThis as { navigator?: WebShare }).navigator;
+    if (typeof browser?.share === 'function') {
+      try {
+        await browser.share({ text: message });
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'dismissed';
+        // Refused (no user gesture, not allowed here): copying still works.
+      }
+    }
+    await Clipboard.setStringAsync(message);
+    onCopied();
+    return 'copied';
+  } catch (error) {
+    showAlert(error instanceof Error ? error.message : String(error));
+    return 'failed';
+  }
 }

@@ -1,4 +1,6 @@
 // Device facilities the app drives directly: the plain alert (title, optional message), the mail
-// composer and the in-app browser.
-export { composeMail, openInAppBrowser, showAlert } from './driver';
+// composer, the in-app browser, links handed to the phone's apps, the dialer, the share sheet and
+// haptic taps. Each has a browser form.
+export { composeMail, dial, lightTap, openInAppBrowser, openLink, shareMessage, showAlert } from './driver';
 export type { MailOptions, MailResult } from './mail';
+export { dialAddress, type ShareOutcome } from './share';

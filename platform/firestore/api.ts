@@ -62,5 +62,5 @@ export {
   type TransactionOptions,
   type UpdateData,
 } from './writes';
-export { Bytes, GeoPoint, Timestamp, arrayRemove, arrayUnion, deleteField, increment, serverTimestamp, type FieldValue } from './field-values';
-export { setLogLevel, type LogLevel } from './log-level';
+export { Bytes, GeoPoint, Timestamp, arrayRemove, arrayUnion, deleteField, increment, serverTimestamp, type FieldValue } from './fieldValues';
+export { setLogLevel, type LogLevel } from './logLevel';

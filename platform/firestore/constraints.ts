@@ -12,7 +12,7 @@ import {
 import { FirestoreError, rethrow } from './errors';
 import { DocumentReference, FieldPath, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
-import { toEngineValue } from './user-data';
+import { toEngineValue } from './userData';
 
 export type WhereFilterOp = FilterOp;
 export type OrderByDirection = 'asc' | 'desc';

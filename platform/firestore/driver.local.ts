@@ -2,7 +2,7 @@
 // (config.localBackendUrl), sending the signed-in user's ID token with every request.
 import { currentIdToken } from '../auth';
 import { config } from '../config';
-import { LocalTransport } from './local-transport';
+import { LocalTransport } from './localTransport';
 import { Firestore } from './references';
 
 export * from './api';

@@ -1,7 +1,7 @@
 // The memory driver: the document API over an engine in this process (the test default).
 import { Engine } from '../engine';
 import { Firestore } from './references';
-import { memoryTransport } from './memory-transport';
+import { memoryTransport } from './memoryTransport';
 
 export * from './api';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT_ID_FIELD, readField, splitFieldPath, type DocumentRecord, type QueryResult } from '../engine';
 import { DocumentReference, FieldPath, type DocumentData, type Firestore, type Query } from './references';
-import { fromEngineMap, fromEngineValue } from './user-data';
+import { fromEngineMap, fromEngineValue } from './userData';
 
 /** Options of data() and get(); server timestamps are always resolved here, so none change anything. */
 export interface SnapshotOptions {

@@ -2,7 +2,7 @@ import { checkWrite, type ReadCheck, type Timestamp, type Write } from '../engin
 import { FirestoreError, rethrow, toFirestoreError } from './errors';
 import { CollectionReference, doc, DocumentReference, FieldPath, type DocumentData, type Firestore } from './references';
 import { DocumentSnapshot } from './snapshots';
-import { toEngineValue } from './user-data';
+import { toEngineValue } from './userData';
 
 /** setDoc's options: `merge` sets only the given fields. */
 export interface SetOptions {

@@ -1,6 +1,6 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
-import { listen } from './live-socket';
+import { listen } from './liveSocket';
 import { DataSnapshot, type Database, type DatabaseReference, type Unsubscribe } from './references';
 import { normalise, parsePath, type TreeValue } from './values';
 

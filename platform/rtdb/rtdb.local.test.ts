@@ -11,7 +11,7 @@ import { startTestBackend } from '../../server/auth/testing';
 import * as auth from '../auth/driver.local';
 import { config } from '../config';
 import * as port from './driver.local';
-import { collect, rtdbPortCases } from './port.cases';
+import { collect, rtdbPortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

@@ -1,7 +1,7 @@
 import * as auth from '../auth';
 import { memoryAuth } from '../auth/testing';
 import * as port from './index';
-import { rtdbPortCases } from './port.cases';
+import { rtdbPortCases } from './portCases';
 import { memoryRtdb } from './testing';
 
 beforeEach(() => {

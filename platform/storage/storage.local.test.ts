@@ -10,7 +10,7 @@ import { storeFile } from '../../server/storage';
 import * as auth from '../auth/driver.local';
 import { config } from '../config';
 import * as port from './driver.local';
-import { storagePortCases } from './port.cases';
+import { storagePortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

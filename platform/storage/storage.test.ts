@@ -1,7 +1,7 @@
 import * as auth from '../auth';
 import { memoryAuth } from '../auth/testing';
 import * as port from './index';
-import { storagePortCases } from './port.cases';
+import { storagePortCases } from './portCases';
 import { memoryStorage } from './testing';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components';
 import { Icon } from '../../components/kit';
+import type { ScreenProps } from '../../navigation/routeTable';
 import { vantelleTheme } from '../../theme';
 import { AccountBackground, AccountContainer } from './AccountViews';
 import { contactUsHandler, openWebsite } from './contact';
@@ -13,16 +13,13 @@ import { useFirstRunWelcome } from './useFirstRunWelcome';
 
 const { COLORS } = vantelleTheme;
 
-export interface AccountScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+export type AccountScreenProps = ScreenProps<'Login/Sign-up'>;
 
 /** The entry of the account screens: Login, Sign-up, the web-site link, the contact mail and the first-run welcome. */
 export function AccountScreen({ navigation, route }: AccountScreenProps) {
   const welcome = useFirstRunWelcome();
   const { height } = useWindowDimensions();
-  const renderedFromNavIndex = (route.params as { renderedFromNavIndex?: boolean } | undefined)?.renderedFromNavIndex === true;
+  const renderedFromNavIndex = route.params?.renderedFromNavIndex === true;
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeTable';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { logInWith } from './socialFlows';
@@ -14,7 +14,7 @@ export const LOGIN_NOTICE =
 
 /** A log-in chooser: the social sign-ins, or on to the e-mail sign-in screen of its role. */
 function loginChooser(name: string, emailRoute: 'LoginCustomer' | 'LoginStack') {
-  function ChooseLoginMethod({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  function ChooseLoginMethod({ navigation }: ScreenProps<'ChooseLoginMethodCustomer' | 'ChooseLoginMethodServiceProvider'>) {
     const store = useKestrumStore();
     return (
       <View style={styles.screen}>

@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeTable';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { FORMS, signUpWith, type SignUpChooser } from './socialFlows';
@@ -12,7 +12,7 @@ const { COLORS } = vantelleTheme;
 /** A sign-up chooser: a social sign-up, or "Email/Password", which opens the role's form empty. */
 function signUpChooser(name: string, chooser: SignUpChooser) {
   const additional = chooser === 'additionalProvider';
-  function ChooseSignUpMethod({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  function ChooseSignUpMethod({ navigation }: ScreenProps<'ChooseSignUpMethodCustomer' | 'ChooseSignUpMethodServiceProvider' | 'ChooseSignUpMethodAdditionalServiceProvider'>) {
     const store = useKestrumStore();
     return (
       <View style={styles.screen}>

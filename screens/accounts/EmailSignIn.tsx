@@ -1,9 +1,10 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Button, Icon, Input } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTable';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { AccountCard } from './AccountCard';
@@ -20,9 +21,7 @@ type Role = 'serviceProvider' | 'customer';
 
 const TITLES: Record<Role, string> = { serviceProvider: 'Barber/Hair-stylist sign in', customer: 'User sign in' };
 
-interface SignInProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type SignInProps = ScreenProps<'LoginStack' | 'LoginCustomer'>;
 
 function emailSignIn(role: Role) {
   function EmailSignInScreen({ navigation }: SignInProps) {

@@ -1,9 +1,10 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Button } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTable';
 import { showAlert } from '../../platform/device';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
@@ -20,7 +21,7 @@ export const RESET_CLOSE_DELAY_MS = 2000;
  * Asks for the password-reset mail. When the request was taken, it says so and closes itself two
  * seconds later; when it failed, it shows why and stays.
  */
-function PasswordResetScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+function PasswordResetScreen({ navigation }: ScreenProps<'PasswordReset'>) {
   const store = useKestrumStore();
   const { width } = useWindowDimensions();
   const [emailText, setEmailText] = useState('');

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Icon } from '../../components';
+import type { AccountRouteName, ScreenProps } from '../../navigation/routeTable';
 import { vantelleTheme } from '../../theme';
 
 const { COLORS } = vantelleTheme;
@@ -13,7 +13,7 @@ interface Choice {
   label: string;
   icon: string;
   family: string;
-  route: string;
+  route: AccountRouteName & ('ChooseLoginMethodServiceProvider' | 'ChooseLoginMethodCustomer' | 'MainBarberRegisterQuestion' | 'ChooseSignUpMethodCustomer' | 'ChooseSignUpMethodAdditionalServiceProvider' | 'ChooseSignUpMethodServiceProvider');
 }
 
 interface Question {
@@ -52,9 +52,7 @@ export const QUESTIONS = {
   },
 } satisfies Record<string, Question>;
 
-interface ChooserProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type ChooserProps = ScreenProps<keyof typeof QUESTIONS>;
 
 function chooser(name: keyof typeof QUESTIONS) {
   const { prompt, widths, choices }: Question = QUESTIONS[name];

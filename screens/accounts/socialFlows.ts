@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { FacebookAuthProvider, getAdditionalUserInfo, GoogleAuthProvider, OAuthProvider, signInWithCredential, type OAuthCredential, type UserCredential } from '../../platform/auth';
 import { config } from '../../platform/config';
@@ -17,6 +16,7 @@ import {
 } from '../../platform/signin';
 import { auth } from '../../services/firebase';
 import { rawNonce } from '../../services/rawNonce';
+import type { ScreenNavigation } from '../../navigation/routeTable';
 import type { KestrumStore } from '../../store/KestrumStore';
 
 // The social sign-in and sign-up flows of the method choosers. A flow signs the account in at the
@@ -31,7 +31,7 @@ export type Chooser = 'login' | 'customer' | 'mainProvider' | 'additionalProvide
 export type SignUpChooser = Exclude<Chooser, 'login'>;
 
 /** The registration form each sign-up chooser opens. */
-export const FORMS: Record<SignUpChooser, string> = {
+export const FORMS: Record<SignUpChooser, 'RegisterCustomer' | 'Register' | 'AdditionalBarberRegister'> = {
   customer: 'RegisterCustomer',
   mainProvider: 'Register',
   additionalProvider: 'AdditionalBarberRegister',
@@ -166,7 +166,7 @@ export async function logInWith(store: KestrumStore, provider: SocialProvider): 
 }
 
 /** A sign-up chooser's flow: signs in with the provider, then opens the chooser's form for this signed-in user. */
-export async function signUpWith(store: KestrumStore, navigation: NavigationProp<ParamListBase>, chooser: SignUpChooser, provider: SocialProvider): Promise<void> {
+export async function signUpWith(store: KestrumStore, navigation: ScreenNavigation, chooser: SignUpChooser, provider: SocialProvider): Promise<void> {
   const form = FORMS[chooser];
   store.setFromExternalSignUp(true);
   try {

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeTable';
 import { CameraView, useCameraPermissions, type CameraPictureOptions } from '../../platform/media';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import type { ImageUpload } from '../../store/types';
@@ -12,10 +12,7 @@ export { CameraButton, CancelButton, ChangeCameraType } from './cameraButtons';
 
 type Facing = 'front' | 'back';
 
-export interface CameraScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: { cameraType?: string; isRegister?: boolean } };
-}
+export type CameraScreenProps = ScreenProps<'CameraScreen'>;
 
 const MAX_SHOTS = 4;
 const REGISTER_SHOTS = 1;

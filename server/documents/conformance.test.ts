@@ -8,7 +8,7 @@ import { WebSocket } from 'ws';
 
 import { collection, doc, getDoc, onSnapshot, orderBy, query, setDoc, type DocumentData, type Firestore, type QuerySnapshot } from '../../platform/firestore/api';
 import { runConformance } from '../../platform/firestore/conformance';
-import { LocalTransport } from '../../platform/firestore/local-transport';
+import { LocalTransport } from '../../platform/firestore/localTransport';
 import { Firestore as FirestoreHandle } from '../../platform/firestore/references';
 import { startBackend, type Backend } from '../app';
 import { signUp } from '../auth/testing';

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button, Icon } from '../../../components';
 import { ImageOverlay } from '../../../components/ImageOverlay';
+import type { ScreenNavigation } from '../../../navigation/routeTable';
 import { showAlert } from '../../../platform/device';
 import { launchImageLibraryAsync } from '../../../platform/media';
 import { useKestrumStore } from '../../../store/useKestrumStore';
@@ -33,7 +34,7 @@ export interface ProfilePhotoProps {
  */
 export const ProfilePhoto = observer(function ProfilePhoto({ photo, onChange }: ProfilePhotoProps) {
   const store = useKestrumStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   const [choosing, setChoosing] = useState(false);
   const { imagesUploaded } = store;
 

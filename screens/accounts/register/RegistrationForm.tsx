@@ -1,13 +1,14 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components';
+import type { ScreenNavigation, ScreenProps } from '../../../navigation/routeTable';
 import { showAlert } from '../../../platform/device';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
-import type { FormKind, ImageUpload, RegisterParams, Values } from './formTypes';
+import type { FormKind, ImageUpload, Values } from './formTypes';
 import { FormRow } from './FormRow';
 import { PolicyAgreement } from './PolicyAgreement';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -16,13 +17,10 @@ import { ALREADY_SIGNED_IN, argumentsOf, isComplete, photoOf } from './submissio
 
 const { COLORS } = vantelleTheme;
 
-export interface RegisterScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: RegisterParams };
-}
+export type RegisterScreenProps = ScreenProps<'Register' | 'RegisterCustomer' | 'AdditionalBarberRegister'>;
 
 /** Leaves the account stack after a registration: back to its first screen, then once more. */
-function leaveAccountStack(navigation: NavigationProp<ParamListBase>) {
+function leaveAccountStack(navigation: ScreenNavigation) {
   try {
     navigation.dispatch(StackActions.popToTop());
     if (navigation.canGoBack()) navigation.goBack();

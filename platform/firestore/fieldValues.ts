@@ -1,5 +1,5 @@
 import { Sentinel, type Value } from '../engine';
-import { toEngineValue } from './user-data';
+import { toEngineValue } from './userData';
 
 export { Bytes, GeoPoint, Timestamp } from '../engine';
 

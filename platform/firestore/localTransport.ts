@@ -17,7 +17,7 @@ import {
 } from '../engine';
 
 import { FirestoreError } from './errors';
-import { ReconnectingSocket, type SocketFactory } from './local-socket';
+import { ReconnectingSocket, type SocketFactory } from './localSocket';
 import type { FirestoreTransport, TransportObserver } from './transport';
 
 export interface LocalTransportOptions {
