@@ -17,6 +17,7 @@ import { alertsShown, freshStore, requestsTo, settle } from '../../../store/test
 import { appStore, KestrumStoreContext } from '../../../store/useKestrumStore';
 import { AdditionalBarberRegister } from './AdditionalBarberRegister';
 import type { RegisterParams } from './formTypes';
+import { privacyPolicyUrl } from './PolicyAgreement';
 import { Register } from './Register';
 import type { RegisterScreenProps } from './RegistrationForm';
 import { RegisterCustomer } from './RegisterCustomer';
@@ -91,7 +92,7 @@ async function agree() {
   expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
   fireEvent.press(screen.getByText('Privacy Policy'));
   await act(() => settle());
-  expect(memoryDevice.pages()).toEqual(['http://127.0.0.1/privacy-policy']);
+  expect(memoryDevice.pages()).toEqual([privacyPolicyUrl()]);
   fireEvent.press(screen.getByRole('checkbox'));
 }
 
