@@ -1,8 +1,12 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
+import { isObservableProp } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { OPERATION_NAMES } from './KestrumStore';
 import { freshStore } from './testing';
 import { useKestrumStore } from './useKestrumStore';
 
@@ -27,6 +31,17 @@ test('setters and operations work when taken out of the store', async () => {
   expect(isAuthenticated()).toBe(true);
   setCurrentlyLoggedInUserExternal(null);
   expect(isAuthenticated()).toBe(false);
+});
+
+test('every operation a concern module lists is a store method of that name, listed by one module only', async () => {
+  const listing = readdirSync(__dirname).filter((file) => /^[a-zA-Z]+\.ts$/.test(file) && readFileSync(path.join(__dirname, file), 'utf8').includes('export const operations = {'));
+  expect(listing.length).toBeGreaterThan(10);
+  const names = listing.flatMap((file) => Object.keys((require(`./${file}`) as { operations: object }).operations));
+  expect(new Set(names).size).toBe(names.length);
+  expect([...OPERATION_NAMES].sort()).toEqual([...names].sort());
+  const store = await freshStore();
+  const methods = store as unknown as Record<string, unknown>;
+  for (const name of names) expect([name, typeof methods[name], isObservableProp(store, name)]).toEqual([name, 'function', false]);
 });
 
 test('two screens share one store: a change made through one redraws the other', () => {

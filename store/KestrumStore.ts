@@ -22,12 +22,48 @@ import * as signIn from './signIn';
 import * as signInState from './signInState';
 import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, StoredNotification, UserRecord, UserSettings } from './types';
 
+// Every store operation is written once, in its concern's module, and listed in that module's
+// `operations`; the store binds each of them to itself under the same name, typed from the
+// function. A new operation is a function `(store: KestrumStore, ...args)` in its concern's module
+// and one more line in that module's `operations`; a new concern adds its `operations` below.
+const storeOperations = {
+  ...signInState.operations,
+  ...settingsOps.operations,
+  ...pushToken.operations,
+  ...account.operations,
+  ...follows.operations,
+  ...reviews.operations,
+  ...blocking.operations,
+  ...signIn.operations,
+  ...registration.operations,
+  ...salonsVacancies.operations,
+  ...availability.operations,
+  ...posts.operations,
+  ...postReads.operations,
+  ...postDeletion.operations,
+  ...likesCommentsBookmarks.operations,
+  ...profile.operations,
+};
+
+type StoreOperations = typeof storeOperations;
+
 /** An operation of a concern module, bound to the store it runs on. */
 type Bound<F> = F extends (store: KestrumStore, ...args: infer A) => infer R ? (...args: A) => R : never;
 
-function bind<A extends unknown[], R>(store: KestrumStore, operation: (store: KestrumStore, ...args: A) => R): (...args: A) => R {
-  return (...args: A) => operation(store, ...args);
+/** The store's operations, as methods. */
+export type BoundOperations = { readonly [K in keyof StoreOperations]: Bound<StoreOperations[K]> };
+
+/** The names of the store's operations. */
+export const OPERATION_NAMES = Object.keys(storeOperations) as (keyof StoreOperations)[];
+
+function bindOperations(store: KestrumStore): BoundOperations {
+  const entries = Object.entries(storeOperations) as [string, (store: KestrumStore, ...args: unknown[]) => unknown][];
+  return Object.fromEntries(entries.map(([name, operation]) => [name, (...args: unknown[]) => operation(store, ...args)])) as unknown as BoundOperations;
 }
+
+// The operations are the store's methods: the class below declares them through this interface.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KestrumStore extends BoundOperations {}
 
 /**
  * The app's one store: the signed-in state, what one screen hands to the next, the review and the
@@ -98,184 +134,11 @@ export class KestrumStore {
   lastServiceDate: unknown = null;
   selectedServiceProvider: DocumentRecord | null = null;
 
-  // Sign-in state and the signed-in user's load.
-  readonly authStateChangedHandler: Bound<typeof signInState.authStateChangedHandler>;
-  readonly getUserInDb: Bound<typeof signInState.getUserInDb>;
-  readonly loadNotifications: Bound<typeof signInState.loadNotifications>;
-  readonly onLoadSettingsState: Bound<typeof settingsOps.onLoadSettingsState>;
-  readonly getOtherUserInDb: Bound<typeof signInState.getOtherUserInDb>;
-  readonly loginRequest: Bound<typeof signInState.loginRequest>;
-  // Push token.
-  readonly storePushToken: Bound<typeof pushToken.storePushToken>;
-  readonly getBarberFollowersPushToken: Bound<typeof pushToken.getBarberFollowersPushToken>;
-  // Settings, logout and deletion.
-  readonly onSaveState: Bound<typeof settingsOps.onSaveState>;
-  readonly onLogout: Bound<typeof account.onLogout>;
-  readonly deleteAccountStore: Bound<typeof account.deleteAccountStore>;
-  readonly revokeSignInWithAppleToken: Bound<typeof account.revokeSignInWithAppleToken>;
-  // Follows.
-  readonly loadFollowing: Bound<typeof follows.loadFollowing>;
-  readonly checkIsFollowing: Bound<typeof follows.checkIsFollowing>;
-  readonly getFollows: Bound<typeof follows.getFollows>;
-  readonly addFollow: Bound<typeof follows.addFollow>;
-  readonly removeFollow: Bound<typeof follows.removeFollow>;
-  // Reviews.
-  readonly submitReview: Bound<typeof reviews.submitReview>;
-  readonly submitReviewSalon: Bound<typeof reviews.submitReviewSalon>;
-  readonly isSubmittingReview: Bound<typeof reviews.isSubmittingReview>;
-  readonly getSalonAndCustomerServices: Bound<typeof reviews.getSalonAndCustomerServices>;
-  readonly getSalonAndCustomerServicesMore: Bound<typeof reviews.getSalonAndCustomerServicesMore>;
-  readonly getBarberAndCustomerServices: Bound<typeof reviews.getBarberAndCustomerServices>;
-  readonly getBarberAndCustomerServicesMore: Bound<typeof reviews.getBarberAndCustomerServicesMore>;
-  readonly handleReviewDeleteStore: Bound<typeof reviews.handleReviewDeleteStore>;
-  // Blocking.
-  readonly isInUsersBlockedList: Bound<typeof blocking.isInUsersBlockedList>;
-  readonly isInCurrentLoggedInUsersBlockedList: Bound<typeof blocking.isInCurrentLoggedInUsersBlockedList>;
-  readonly isInServiceProvidersBlockedList: Bound<typeof blocking.isInServiceProvidersBlockedList>;
-  readonly blockUser: Bound<typeof blocking.blockUser>;
-  readonly unBlockUser: Bound<typeof blocking.unBlockUser>;
-
-  // E-mail sign-in and password reset.
-  readonly onPasswordReset: Bound<typeof signIn.onPasswordReset>;
-  readonly onLogin: Bound<typeof signIn.onLogin>;
-  readonly onLoginBarber: Bound<typeof signIn.onLoginBarber>;
-  // Registration of customers and service providers.
-  readonly onRegisterCustomer: Bound<typeof registration.onRegisterCustomer>;
-  readonly onRegisterCustomerExternal: Bound<typeof registration.onRegisterCustomerExternal>;
-  readonly addUserToCustomerDb: Bound<typeof registration.addUserToCustomerDb>;
-  readonly onRegister: Bound<typeof registration.onRegister>;
-  readonly onRegisterExternal: Bound<typeof registration.onRegisterExternal>;
-  readonly onRegisterAdditionalBarber: Bound<typeof registration.onRegisterAdditionalBarber>;
-  readonly onRegisterAdditionalBarberExternal: Bound<typeof registration.onRegisterAdditionalBarberExternal>;
-  readonly addUserToSalonDb: Bound<typeof registration.addUserToSalonDb>;
-  readonly addAdditionalBarberToSalonDb: Bound<typeof registration.addAdditionalBarberToSalonDb>;
-  // Salons, providers and vacancies; vacancy applications.
-  readonly loadSalons: Bound<typeof salonsVacancies.loadSalons>;
-  readonly getMoreSalons: Bound<typeof salonsVacancies.getMoreSalons>;
-  readonly getSalonDetails: Bound<typeof salonsVacancies.getSalonDetails>;
-  readonly getBarberDetails: Bound<typeof salonsVacancies.getBarberDetails>;
-  readonly getVacancyDetails: Bound<typeof salonsVacancies.getVacancyDetails>;
-  readonly loadVacancies: Bound<typeof salonsVacancies.loadVacancies>;
-  readonly handleVacancyApplications: Bound<typeof salonsVacancies.handleVacancyApplications>;
-  // Availability notices to followers.
-  readonly sendAvailabilityNotificationToFollowers: Bound<typeof availability.sendAvailabilityNotificationToFollowers>;
-
-  // Posts: the five submissions and the followers' push tokens.
-  readonly submitTrim: Bound<typeof posts.submitTrim>;
-  readonly submitHairDo: Bound<typeof posts.submitHairDo>;
-  readonly submitNails: Bound<typeof posts.submitNails>;
-  readonly submitEyelashes: Bound<typeof posts.submitEyelashes>;
-  readonly submitMakeup: Bound<typeof posts.submitMakeup>;
-  readonly getFollowersPushToken: Bound<typeof posts.getFollowersPushToken>;
-  readonly getBarbersInSalonPushTokens: Bound<typeof posts.getBarbersInSalonPushTokens>;
-  // Post reads.
-  readonly getHairCutDetails: Bound<typeof postReads.getHairCutDetails>;
-  readonly getHairCutBarberAndSalon: Bound<typeof postReads.getHairCutBarberAndSalon>;
-  readonly getCustomerHaircuts: Bound<typeof postReads.getCustomerHaircuts>;
-  readonly countBarberTrims: Bound<typeof postReads.countBarberTrims>;
-  readonly getSalonAndCustomerTrims: Bound<typeof postReads.getSalonAndCustomerTrims>;
-  // Post deletion with its files.
-  readonly handleDeleteServiceStore: Bound<typeof postDeletion.handleDeleteServiceStore>;
-  // Likes, comments and bookmarks.
-  readonly handleLikePressExternal: Bound<typeof likesCommentsBookmarks.handleLikePressExternal>;
-  readonly isHairCutLikedByUser: Bound<typeof likesCommentsBookmarks.isHairCutLikedByUser>;
-  readonly getLikes: Bound<typeof likesCommentsBookmarks.getLikes>;
-  readonly handleCommentSend: Bound<typeof likesCommentsBookmarks.handleCommentSend>;
-  readonly handleCommentDeleteStore: Bound<typeof likesCommentsBookmarks.handleCommentDeleteStore>;
-  readonly addBookmark: Bound<typeof likesCommentsBookmarks.addBookmark>;
-  readonly removeBookmark: Bound<typeof likesCommentsBookmarks.removeBookmark>;
-  readonly getBookmarksV2: Bound<typeof likesCommentsBookmarks.getBookmarksV2>;
-  readonly getMoreBookmarksV2: Bound<typeof likesCommentsBookmarks.getMoreBookmarksV2>;
-  // Profile updates, picture, album and stored files.
-  readonly updateProfile: Bound<typeof profile.updateProfile>;
-  readonly updateProfileAlbum: Bound<typeof profile.updateProfileAlbum>;
-  readonly updateProfileImage: Bound<typeof profile.updateProfileImage>;
-  readonly deleteAlbumPhoto: Bound<typeof profile.deleteAlbumPhoto>;
-  readonly deleteProfliePhoto: Bound<typeof profile.deleteProfliePhoto>;
-  readonly deleteFile: Bound<typeof profile.deleteFile>;
-
   /** Ends the sign-in subscription (only tests replace a store; the app's one lives as long as the process). */
   readonly stopFollowingSignIn: () => void;
 
   constructor() {
-    this.authStateChangedHandler = bind(this, signInState.authStateChangedHandler);
-    this.getUserInDb = bind(this, signInState.getUserInDb);
-    this.loadNotifications = bind(this, signInState.loadNotifications);
-    this.onLoadSettingsState = bind(this, settingsOps.onLoadSettingsState);
-    this.getOtherUserInDb = bind(this, signInState.getOtherUserInDb);
-    this.loginRequest = bind(this, signInState.loginRequest);
-    this.storePushToken = bind(this, pushToken.storePushToken);
-    this.getBarberFollowersPushToken = bind(this, pushToken.getBarberFollowersPushToken);
-    this.onSaveState = bind(this, settingsOps.onSaveState);
-    this.onLogout = bind(this, account.onLogout);
-    this.deleteAccountStore = bind(this, account.deleteAccountStore);
-    this.revokeSignInWithAppleToken = bind(this, account.revokeSignInWithAppleToken);
-    this.loadFollowing = bind(this, follows.loadFollowing);
-    this.checkIsFollowing = bind(this, follows.checkIsFollowing);
-    this.getFollows = bind(this, follows.getFollows);
-    this.addFollow = bind(this, follows.addFollow);
-    this.removeFollow = bind(this, follows.removeFollow);
-    this.submitReview = bind(this, reviews.submitReview);
-    this.submitReviewSalon = bind(this, reviews.submitReviewSalon);
-    this.isSubmittingReview = bind(this, reviews.isSubmittingReview);
-    this.getSalonAndCustomerServices = bind(this, reviews.getSalonAndCustomerServices);
-    this.getSalonAndCustomerServicesMore = bind(this, reviews.getSalonAndCustomerServicesMore);
-    this.getBarberAndCustomerServices = bind(this, reviews.getBarberAndCustomerServices);
-    this.getBarberAndCustomerServicesMore = bind(this, reviews.getBarberAndCustomerServicesMore);
-    this.handleReviewDeleteStore = bind(this, reviews.handleReviewDeleteStore);
-    this.isInUsersBlockedList = bind(this, blocking.isInUsersBlockedList);
-    this.isInCurrentLoggedInUsersBlockedList = bind(this, blocking.isInCurrentLoggedInUsersBlockedList);
-    this.isInServiceProvidersBlockedList = bind(this, blocking.isInServiceProvidersBlockedList);
-    this.blockUser = bind(this, blocking.blockUser);
-    this.unBlockUser = bind(this, blocking.unBlockUser);
-    this.onPasswordReset = bind(this, signIn.onPasswordReset);
-    this.onLogin = bind(this, signIn.onLogin);
-    this.onLoginBarber = bind(this, signIn.onLoginBarber);
-    this.onRegisterCustomer = bind(this, registration.onRegisterCustomer);
-    this.onRegisterCustomerExternal = bind(this, registration.onRegisterCustomerExternal);
-    this.addUserToCustomerDb = bind(this, registration.addUserToCustomerDb);
-    this.onRegister = bind(this, registration.onRegister);
-    this.onRegisterExternal = bind(this, registration.onRegisterExternal);
-    this.onRegisterAdditionalBarber = bind(this, registration.onRegisterAdditionalBarber);
-    this.onRegisterAdditionalBarberExternal = bind(this, registration.onRegisterAdditionalBarberExternal);
-    this.addUserToSalonDb = bind(this, registration.addUserToSalonDb);
-    this.addAdditionalBarberToSalonDb = bind(this, registration.addAdditionalBarberToSalonDb);
-    this.loadSalons = bind(this, salonsVacancies.loadSalons);
-    this.getMoreSalons = bind(this, salonsVacancies.getMoreSalons);
-    this.getSalonDetails = bind(this, salonsVacancies.getSalonDetails);
-    this.getBarberDetails = bind(this, salonsVacancies.getBarberDetails);
-    this.getVacancyDetails = bind(this, salonsVacancies.getVacancyDetails);
-    this.loadVacancies = bind(this, salonsVacancies.loadVacancies);
-    this.handleVacancyApplications = bind(this, salonsVacancies.handleVacancyApplications);
-    this.sendAvailabilityNotificationToFollowers = bind(this, availability.sendAvailabilityNotificationToFollowers);
-    this.submitTrim = bind(this, posts.submitTrim);
-    this.submitHairDo = bind(this, posts.submitHairDo);
-    this.submitNails = bind(this, posts.submitNails);
-    this.submitEyelashes = bind(this, posts.submitEyelashes);
-    this.submitMakeup = bind(this, posts.submitMakeup);
-    this.getFollowersPushToken = bind(this, posts.getFollowersPushToken);
-    this.getBarbersInSalonPushTokens = bind(this, posts.getBarbersInSalonPushTokens);
-    this.getHairCutDetails = bind(this, postReads.getHairCutDetails);
-    this.getHairCutBarberAndSalon = bind(this, postReads.getHairCutBarberAndSalon);
-    this.getCustomerHaircuts = bind(this, postReads.getCustomerHaircuts);
-    this.countBarberTrims = bind(this, postReads.countBarberTrims);
-    this.getSalonAndCustomerTrims = bind(this, postReads.getSalonAndCustomerTrims);
-    this.handleDeleteServiceStore = bind(this, postDeletion.handleDeleteServiceStore);
-    this.handleLikePressExternal = bind(this, likesCommentsBookmarks.handleLikePressExternal);
-    this.isHairCutLikedByUser = bind(this, likesCommentsBookmarks.isHairCutLikedByUser);
-    this.getLikes = bind(this, likesCommentsBookmarks.getLikes);
-    this.handleCommentSend = bind(this, likesCommentsBookmarks.handleCommentSend);
-    this.handleCommentDeleteStore = bind(this, likesCommentsBookmarks.handleCommentDeleteStore);
-    this.addBookmark = bind(this, likesCommentsBookmarks.addBookmark);
-    this.removeBookmark = bind(this, likesCommentsBookmarks.removeBookmark);
-    this.getBookmarksV2 = bind(this, likesCommentsBookmarks.getBookmarksV2);
-    this.getMoreBookmarksV2 = bind(this, likesCommentsBookmarks.getMoreBookmarksV2);
-    this.updateProfile = bind(this, profile.updateProfile);
-    this.updateProfileAlbum = bind(this, profile.updateProfileAlbum);
-    this.updateProfileImage = bind(this, profile.updateProfileImage);
-    this.deleteAlbumPhoto = bind(this, profile.deleteAlbumPhoto);
-    this.deleteProfliePhoto = bind(this, profile.deleteProfliePhoto);
-    this.deleteFile = bind(this, profile.deleteFile);
+    Object.assign(this, bindOperations(this));
 
     setLogLevel('error');
 
@@ -286,84 +149,7 @@ export class KestrumStore {
         auth: false,
         stopFollowingSignIn: false,
         // Operations change fields only through the setters, which are actions themselves.
-        authStateChangedHandler: false,
-        getUserInDb: false,
-        loadNotifications: false,
-        onLoadSettingsState: false,
-        getOtherUserInDb: false,
-        loginRequest: false,
-        storePushToken: false,
-        getBarberFollowersPushToken: false,
-        onSaveState: false,
-        onLogout: false,
-        deleteAccountStore: false,
-        revokeSignInWithAppleToken: false,
-        loadFollowing: false,
-        checkIsFollowing: false,
-        getFollows: false,
-        addFollow: false,
-        removeFollow: false,
-        submitReview: false,
-        submitReviewSalon: false,
-        isSubmittingReview: false,
-        getSalonAndCustomerServices: false,
-        getSalonAndCustomerServicesMore: false,
-        getBarberAndCustomerServices: false,
-        getBarberAndCustomerServicesMore: false,
-        handleReviewDeleteStore: false,
-        isInUsersBlockedList: false,
-        isInCurrentLoggedInUsersBlockedList: false,
-        isInServiceProvidersBlockedList: false,
-        blockUser: false,
-        unBlockUser: false,
-        onPasswordReset: false,
-        onLogin: false,
-        onLoginBarber: false,
-        onRegisterCustomer: false,
-        onRegisterCustomerExternal: false,
-        addUserToCustomerDb: false,
-        onRegister: false,
-        onRegisterExternal: false,
-        onRegisterAdditionalBarber: false,
-        onRegisterAdditionalBarberExternal: false,
-        addUserToSalonDb: false,
-        addAdditionalBarberToSalonDb: false,
-        loadSalons: false,
-        getMoreSalons: false,
-        getSalonDetails: false,
-        getBarberDetails: false,
-        getVacancyDetails: false,
-        loadVacancies: false,
-        handleVacancyApplications: false,
-        sendAvailabilityNotificationToFollowers: false,
-        submitTrim: false,
-        submitHairDo: false,
-        submitNails: false,
-        submitEyelashes: false,
-        submitMakeup: false,
-        getFollowersPushToken: false,
-        getBarbersInSalonPushTokens: false,
-        getHairCutDetails: false,
-        getHairCutBarberAndSalon: false,
-        getCustomerHaircuts: false,
-        countBarberTrims: false,
-        getSalonAndCustomerTrims: false,
-        handleDeleteServiceStore: false,
-        handleLikePressExternal: false,
-        isHairCutLikedByUser: false,
-        getLikes: false,
-        handleCommentSend: false,
-        handleCommentDeleteStore: false,
-        addBookmark: false,
-        removeBookmark: false,
-        getBookmarksV2: false,
-        getMoreBookmarksV2: false,
-        updateProfile: false,
-        updateProfileAlbum: false,
-        updateProfileImage: false,
-        deleteAlbumPhoto: false,
-        deleteProfliePhoto: false,
-        deleteFile: false,
+        ...(Object.fromEntries(OPERATION_NAMES.map((name) => [name, false])) as Record<keyof BoundOperations, false>),
       },
       { autoBind: true, deep: false },
     );

@@ -91,3 +91,10 @@ export async function revokeSignInWithAppleToken(_store: KestrumStore): Promise<
     throw error;
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  onLogout,
+  deleteAccountStore,
+  revokeSignInWithAppleToken,
+};

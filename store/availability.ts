@@ -131,3 +131,8 @@ export async function sendAvailabilityNotificationToFollowers(store: KestrumStor
     console.log('Error in sending availability notification', failureText(error));
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  sendAvailabilityNotificationToFollowers,
+};

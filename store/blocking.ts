@@ -64,3 +64,12 @@ export const blockUser = (store: KestrumStore, userId: string): Promise<void> =>
 
 /** Takes the user off the signed-in user's `blockedList`. Failures go to the caller. */
 export const unBlockUser = (store: KestrumStore, userId: string): Promise<void> => changeBlockedList(store, userId, false);
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  isInUsersBlockedList,
+  isInCurrentLoggedInUsersBlockedList,
+  isInServiceProvidersBlockedList,
+  blockUser,
+  unBlockUser,
+};

@@ -96,3 +96,12 @@ export async function loadFollowing(store: KestrumStore, userId: string): Promis
     store.setIsLoading(false);
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  loadFollowing,
+  checkIsFollowing,
+  getFollows,
+  addFollow,
+  removeFollow,
+};

@@ -232,3 +232,16 @@ export const getBookmarksV2 = (store: KestrumStore) => bookmarksPage(store);
 
 /** The 10 bookmarked posts after the cursor (the stored post of the last row shown). */
 export const getMoreBookmarksV2 = (store: KestrumStore, cursor: DocumentSnapshot) => bookmarksPage(store, cursor);
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  handleLikePressExternal,
+  isHairCutLikedByUser,
+  getLikes,
+  handleCommentSend,
+  handleCommentDeleteStore,
+  addBookmark,
+  removeBookmark,
+  getBookmarksV2,
+  getMoreBookmarksV2,
+};

@@ -51,3 +51,8 @@ export async function handleDeleteServiceStore(store: KestrumStore, post: PostRe
     store.setIsLoading(false);
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  handleDeleteServiceStore,
+};

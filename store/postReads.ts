@@ -87,3 +87,12 @@ export async function countBarberTrims(store: KestrumStore, barberId: string): P
     store.setIsLoading(false);
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  getHairCutDetails,
+  getHairCutBarberAndSalon,
+  getCustomerHaircuts,
+  countBarberTrims,
+  getSalonAndCustomerTrims,
+};

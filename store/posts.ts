@@ -218,3 +218,14 @@ export const submitHairDo = plain('hairDo');
 export const submitEyelashes = plain('eyelashes');
 export const submitNails = withExtra<string>('nails');
 export const submitMakeup = withExtra<string[]>('makeup');
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  submitTrim,
+  submitHairDo,
+  submitNails,
+  submitEyelashes,
+  submitMakeup,
+  getFollowersPushToken,
+  getBarbersInSalonPushTokens,
+};

@@ -217,3 +217,13 @@ export async function deleteFile(_store: KestrumStore, address: string, _ignored
     throw error;
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  updateProfile,
+  updateProfileAlbum,
+  updateProfileImage,
+  deleteAlbumPhoto,
+  deleteProfliePhoto,
+  deleteFile,
+};

@@ -67,3 +67,9 @@ async function pushPermissionRefused(store: KestrumStore, record: UserRecord): P
 export function getBarberFollowersPushToken(store: KestrumStore): (string | undefined)[] {
   return store.loggedInBarberFollowers.map((follower) => follower.pushToken?.data);
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  storePushToken,
+  getBarberFollowersPushToken,
+};

@@ -335,3 +335,16 @@ export function addAdditionalBarberToSalonDb(
     isSoloServiceProvider]);
   return writeRecords(store, additionalProvider, user, { ...form, fromExternalLogin });
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  onRegisterCustomer,
+  onRegisterCustomerExternal,
+  addUserToCustomerDb,
+  onRegister,
+  onRegisterExternal,
+  onRegisterAdditionalBarber,
+  onRegisterAdditionalBarberExternal,
+  addUserToSalonDb,
+  addAdditionalBarberToSalonDb,
+};

@@ -231,3 +231,15 @@ export async function handleReviewDeleteStore(store: KestrumStore, item: { id: s
     console.log('Error in deleting comment store', errorText(error));
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  submitReview,
+  submitReviewSalon,
+  isSubmittingReview,
+  getSalonAndCustomerServices,
+  getSalonAndCustomerServicesMore,
+  getBarberAndCustomerServices,
+  getBarberAndCustomerServicesMore,
+  handleReviewDeleteStore,
+};

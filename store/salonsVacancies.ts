@@ -278,3 +278,14 @@ export async function getBarberInSalon(providerId: string): Promise<DocumentReco
     return undefined;
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  loadSalons,
+  getMoreSalons,
+  getSalonDetails,
+  getBarberDetails,
+  getVacancyDetails,
+  loadVacancies,
+  handleVacancyApplications,
+};

@@ -79,3 +79,9 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
     store.setError(errorText(error));
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  onLoadSettingsState,
+  onSaveState,
+};

@@ -118,3 +118,10 @@ export async function onLoginBarber(store: KestrumStore, email: string, password
     throw error;
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  onPasswordReset,
+  onLogin,
+  onLoginBarber,
+};

@@ -148,3 +148,12 @@ export async function loginRequest(_store: KestrumStore, email: string, password
     throw error;
   }
 }
+
+/** This concern's store operations: each becomes the `KestrumStore` method of its name. */
+export const operations = {
+  authStateChangedHandler,
+  getUserInDb,
+  loadNotifications,
+  getOtherUserInDb,
+  loginRequest,
+};

@@ -4,14 +4,50 @@ import { isPlainObject, type MapValue, type Value } from './values';
 /** The field path naming a document's own path in filters and orderings. */
 export const DOCUMENT_ID_FIELD = '__name__';
 
-/** The segments of a dotted field path ("address.city" -> ["address", "city"]). */
+const IDENTIFIER = /^[A-Za-z_][A-Za-z_0-9]*$/;
+
+const badPath = (fieldPath: string) =>
+  invalid(`Invalid field path (${fieldPath}). Paths must not be empty, begin with '.', end with '.', or contain '..'`);
+
+/**
+ * The segments of a field path in its canonical form: segments joined by dots, a segment that is
+ * not a plain identifier held in backquotes with `\\` escaping a backslash, a backquote or a dot
+ * ("address.city" -> ["address", "city"]; "`a.b`.c" -> ["a.b", "c"]). A dotted path of plain
+ * names is its own canonical form.
+ */
 export function splitFieldPath(fieldPath: string): string[] {
   if (typeof fieldPath !== 'string' || fieldPath === '') throw invalid('Field paths must be non-empty strings');
-  const segments = fieldPath.split('.');
-  if (segments.some((s) => s === '')) {
-    throw invalid(`Invalid field path (${fieldPath}). Paths must not be empty, begin with '.', end with '.', or contain '..'`);
+  const segments: string[] = [];
+  let current = '';
+  let quoted = false;
+  for (let i = 0; i < fieldPath.length; i++) {
+    const c = fieldPath[i];
+    if (c === '\\') {
+      const next = fieldPath[i + 1];
+      if (next !== '\\' && next !== '`' && next !== '.') throw invalid(`Invalid field path (${fieldPath}). It has an invalid escape sequence.`);
+      current += next;
+      i++;
+    } else if (c === '`') {
+      quoted = !quoted;
+    } else if (c === '.' && !quoted) {
+      if (current === '') throw badPath(fieldPath);
+      segments.push(current);
+      current = '';
+    } else {
+      current += c;
+    }
   }
+  if (quoted) throw invalid(`Invalid field path (${fieldPath}). It has an unterminated \`.`);
+  if (current === '') throw badPath(fieldPath);
+  segments.push(current);
   return segments;
+}
+
+/** The canonical form of a field path given as its segments (each taken literally, dots included). */
+export function joinFieldPath(segments: readonly string[]): string {
+  return segments
+    .map((segment) => (IDENTIFIER.test(segment) ? segment : `\`${segment.replace(/\\/g, '\\\\').replace(/`/g, '\\`')}\``))
+    .join('.');
 }
 
 /** The value at `segments` inside `map`, or undefined when any step is missing or not a map. */

@@ -32,7 +32,7 @@ export {
   parentPath,
   splitPath,
 } from './path';
-export { DOCUMENT_ID_FIELD, readField, removeField, splitFieldPath, writeField } from './fields';
+export { DOCUMENT_ID_FIELD, joinFieldPath, readField, removeField, splitFieldPath, writeField } from './fields';
 export { Sentinel, type SentinelKind } from './sentinels';
 export {
   applyWrite,
@@ -49,6 +49,8 @@ export type { DocumentRecord } from './document';
 export {
   boundFromDocument,
   candidateRequest,
+  checkBound,
+  checkCursorDocument,
   checkQuery,
   collectionTarget,
   compileQuery,
@@ -69,6 +71,7 @@ export {
   type OrderBy,
   type QuerySpec,
 } from './query';
+export { checkCursorValues, checkFilterValue, checkListValue, checkQueryValue, cursorFunction, LIST_OPS } from './queryValues';
 export { MemoryStore, type DocumentStore } from './store';
 export {
   QueryListener,

@@ -2,12 +2,13 @@ import type { DocumentRecord } from './document';
 import { invalid } from './errors';
 import { DOCUMENT_ID_FIELD, readField, splitFieldPath } from './fields';
 import { checkDocumentPath, parentPath } from './path';
+import { checkCursorValues, checkFilterValue, checkListValue, cursorFunction, LIST_OPS } from './queryValues';
 import { compareStrings, comparePaths, compareValues, Reference, typeOrder, valuesEqual, type Value } from './values';
 
 /** The comparison a field filter makes. */
 export type FilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 
-/** `field op value`; `field` is a dotted path or `__name__` (the document's path, compared to a Reference). */
+/** `field op value`; `field` is a field path in canonical form (fields.ts) or `__name__` (the document's path, compared to a Reference). */
 export interface FieldFilter {
   field: string;
   op: FilterOp;
@@ -54,7 +55,6 @@ export interface QuerySpec {
 
 const FILTER_OPS: ReadonlySet<string> = new Set<FilterOp>(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
 const INEQUALITIES: ReadonlySet<string> = new Set<FilterOp>(['!=', '<', '<=', '>', '>=', 'not-in']);
-const LIST_OPS: ReadonlySet<string> = new Set<FilterOp>(['in', 'not-in', 'array-contains-any']);
 
 /** True for a composite (and / or) filter. */
 export function isCompositeFilter(filter: Filter): filter is CompositeFilter {
@@ -97,14 +97,47 @@ function checkFilter(filter: Filter, depth: number): void {
     return;
   }
   if (!FILTER_OPS.has(filter.op)) throw invalid(`Invalid query. Unknown filter operator: ${String(filter.op)}`);
-  if (filter.field !== DOCUMENT_ID_FIELD) splitFieldPath(filter.field);
-  if (LIST_OPS.has(filter.op) && !Array.isArray(filter.value)) {
-    throw invalid(`Invalid Query. A non-empty array is required for '${filter.op}' filters.`);
+  if (filter.field !== DOCUMENT_ID_FIELD) {
+    splitFieldPath(filter.field);
+    checkFilterValue(filter.field, filter.op, filter.value);
+    return;
   }
-  if (filter.field === DOCUMENT_ID_FIELD) {
-    const values = LIST_OPS.has(filter.op) ? (filter.value as Value[]) : [filter.value];
-    if (!values.every((v) => v instanceof Reference)) throw invalid('Invalid query. Filters on the document id need document references.');
+  checkListValue(filter.op, filter.value);
+  const values = LIST_OPS.has(filter.op) ? (filter.value as Value[]) : [filter.value];
+  if (!values.every((v) => v instanceof Reference)) throw invalid('Invalid query. Filters on the document id need document references.');
+}
+
+const targetName = (querySpec: QuerySpec): string =>
+  querySpec.allDescendants
+    ? `collection group '${querySpec.collectionId}'`
+    : `collection '${querySpec.parent === '' ? querySpec.collectionId : `${querySpec.parent}/${querySpec.collectionId}`}'`;
+
+/**
+ * Throws `invalid-argument` unless the query's start (or end) cursor is well formed: at least one
+ * value, no more than the query's orders, none a query may not hold, and a document of the
+ * queried collection where the document id is ordered (a snapshot of another collection is not a
+ * position in this query). Messages name the cursor's function (startAt, startAfter, ...).
+ */
+export function checkBound(querySpec: QuerySpec, side: 'start' | 'end'): void {
+  const bound = side === 'start' ? querySpec.startAt : querySpec.endAt;
+  if (bound === undefined) return;
+  if (!bound || !Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') throw invalid('A cursor needs values and inclusive');
+  const fn = cursorFunction(side, bound.inclusive);
+  const order = normalizedOrder(querySpec);
+  if (bound.values.length > order.length) {
+    throw invalid(`Too many arguments provided to ${fn}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
   }
+  checkCursorValues(fn, bound.values);
+  bound.values.forEach((v, i) => {
+    if (order[i].field !== DOCUMENT_ID_FIELD) return;
+    if (!(v instanceof Reference)) throw invalid(`Invalid query. A cursor on the document id needs a document reference in ${fn}().`);
+    checkCursorDocument(querySpec, fn, v.path);
+  });
+}
+
+/** Throws `invalid-argument` unless the document at `path`, given to the cursor function `fn`(), lies in the queried collection (or group). */
+export function checkCursorDocument(querySpec: QuerySpec, fn: string, path: string): void {
+  if (!targetTest(querySpec)(path)) throw invalid(`Invalid query. The document '${path}' given to ${fn}() is not in the queried ${targetName(querySpec)}.`);
 }
 
 /** Throws `invalid-argument` unless `querySpec` is a well-formed query. */
@@ -127,17 +160,8 @@ export function checkQuery(querySpec: QuerySpec): void {
   if (querySpec.limitToLast && !(querySpec.orderBy ?? []).length) {
     throw invalid('limitToLast() queries require specifying at least one orderBy() clause');
   }
-  const order = normalizedOrder(querySpec);
-  for (const bound of [querySpec.startAt, querySpec.endAt]) {
-    if (bound === undefined) continue;
-    if (!Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') throw invalid('A cursor needs values and inclusive');
-    if (bound.values.length > order.length) throw invalid('Too many arguments provided to a cursor: more than the orderBy() clauses');
-    bound.values.forEach((v, i) => {
-      if (order[i].field === DOCUMENT_ID_FIELD && !(v instanceof Reference)) {
-        throw invalid('Invalid query. A cursor on the document id needs a document reference.');
-      }
-    });
-  }
+  checkBound(querySpec, 'start');
+  checkBound(querySpec, 'end');
 }
 
 type Getter = (doc: DocumentRecord) => Value | undefined;

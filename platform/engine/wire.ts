@@ -12,6 +12,8 @@ import type { CommitRequest, ReadCheck, Write, WriteData } from './writes';
 //   {"$ts":[seconds,nanos]} {"$ref":"users/u1"} {"$geo":[lat,lng]} {"$bytes":"base64"}
 //   {"$num":"NaN"|"Infinity"|"-Infinity"} {"$op":["increment",1]} and, for a map that has a key
 //   starting with "$", {"$map":{...}}. Decoding checks the shape and throws `invalid-argument`.
+// Field paths (filter and order fields, update keys) travel in their canonical form (fields.ts):
+// a name that is not a plain identifier is back-quoted, so a name holding a dot stays one name.
 
 /** A JSON value. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

@@ -16,7 +16,7 @@ export interface SetWrite {
   merge?: boolean;
 }
 
-/** Sets the fields named by the keys (dotted field paths); fails with `not-found` on a missing document. */
+/** Sets the fields named by the keys (field paths in canonical form, fields.ts); fails with `not-found` on a missing document. */
 export interface UpdateWrite {
   kind: 'update';
   path: string;
@@ -62,7 +62,8 @@ const nested = (where: Where, key: string | number): Where => ({
   field: typeof key === 'number' ? where.field : where.field ? `${where.field}.${key}` : key,
 });
 
-function describe(value: unknown): string {
+/** How a refusal names a value it cannot store ("undefined", "a function", "a custom Map object"). */
+export function describeValue(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'function') return 'a function';
   if (typeof value === 'object' && value !== null) {
@@ -98,7 +99,7 @@ function checkValue(value: unknown, where: Where, rule: SentinelRule): void {
     }
     return;
   }
-  throw invalid(`Unsupported field value: ${describe(value)}${found(where)}`);
+  throw invalid(`Unsupported field value: ${describeValue(value)}${found(where)}`);
 }
 
 function checkSentinel(sentinel: Sentinel, where: Where, rule: SentinelRule): void {
@@ -125,7 +126,7 @@ export function checkWrite(write: Write): void {
   if (write.kind === 'delete') return;
   if (write.kind !== 'set' && write.kind !== 'update') throw invalid(`Unknown write kind: ${String((write as { kind: unknown }).kind)}`);
   if (!isPlainObject(write.data)) {
-    throw invalid(`Data must be an object, but it was: ${describe(write.data)}${found({ document: write.path, field: '' })}`);
+    throw invalid(`Data must be an object, but it was: ${describeValue(write.data)}${found({ document: write.path, field: '' })}`);
   }
   const where: Where = { document: write.path, field: '' };
   if (write.kind === 'set') {
@@ -156,16 +157,17 @@ function strip(value: unknown, segments: string[], transforms: Transform[]): Val
   return out;
 }
 
-/** Sets each leaf of `data` into `base`, deeply (a set with merge). */
+/**
+ * Sets each leaf of `data` into `base`, deeply (a set with merge). Maps on the way to a leaf are
+ * made only when a value is written there, so a deleteField() under a missing map leaves none.
+ */
 function mergeInto(base: MapValue, data: Record<string, unknown>, prefix: string[], transforms: Transform[]): void {
   for (const key of Object.keys(data)) {
     const value = data[key];
     const segments = [...prefix, key];
     if (value instanceof Sentinel) transforms.push({ segments, sentinel: value });
-    else if (isPlainObject(value) && Object.keys(value).length > 0) {
-      if (!isPlainObject(readField(base, segments))) writeField(base, segments, {});
-      mergeInto(base, value, segments, transforms);
-    } else writeField(base, segments, strip(value, segments, transforms));
+    else if (isPlainObject(value) && Object.keys(value).length > 0) mergeInto(base, value, segments, transforms);
+    else writeField(base, segments, strip(value, segments, transforms));
   }
 }
 

@@ -4,6 +4,7 @@
 import {
   Bytes,
   DocumentReference,
+  FieldPath,
   GeoPoint,
   Timestamp,
   addDoc,
@@ -223,6 +224,124 @@ const TRANSFORM_ROWS: TransformRow[] = [
   { title: 'several transforms in one update', initial: { n: 1, a: [1] }, update: { n: increment(1), a: arrayUnion(2), x: 'y' }, expected: { n: 2, a: [1, 2], x: 'y' } },
 ];
 
+/** Stands for the commit's time in an expected document (a serverTimestamp() result). */
+const COMMIT_TIME = '<commit time>';
+
+/** A document as stored, with every Timestamp shown as COMMIT_TIME. */
+function withCommitTimes(value: unknown): unknown {
+  if (value instanceof Timestamp) return COMMIT_TIME;
+  if (Array.isArray(value)) return value.map(withCommitTimes);
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withCommitTimes(v)]));
+  }
+  return value;
+}
+
+interface WriteRow {
+  title: string;
+  /** The document before the write; undefined: it does not exist. */
+  initial?: Data;
+  write: (ref: DocumentReference<DocumentData>) => Promise<unknown>;
+  /** The stored document after it (COMMIT_TIME for server timestamps), or the error code it fails with. */
+  expected: Data | 'not-found';
+}
+
+const merge = (data: Data) => (ref: DocumentReference<DocumentData>) => setDoc(ref, data, { merge: true });
+const update = (data: Data) => (ref: DocumentReference<DocumentData>) => updateDoc(ref, data);
+
+// What merged sets, updates and transforms leave on a missing document, on a missing field and
+// on a field of another type.
+const WRITE_ROWS: WriteRow[] = [
+  { title: 'merge: a deleted field under a missing map leaves no empty map', write: merge({ a: 1, b: { c: deleteField() } }), expected: { a: 1 } },
+  { title: 'merge: the same on an existing document', initial: { x: 1 }, write: merge({ a: 1, b: { c: deleteField() } }), expected: { x: 1, a: 1 } },
+  { title: 'merge: a deleted field deep under missing maps', initial: { x: 1 }, write: merge({ b: { c: { d: deleteField() } } }), expected: { x: 1 } },
+  { title: 'merge: only deletes of missing fields create an empty document', write: merge({ b: { c: deleteField() } }), expected: {} },
+  { title: 'merge: a deleted field beside a kept one', initial: { b: { c: 1, d: 2 } }, write: merge({ b: { c: deleteField() } }), expected: { b: { d: 2 } } },
+  { title: 'merge: deleting the last field of a map leaves it empty', initial: { b: { c: 1 } }, write: merge({ b: { c: deleteField() } }), expected: { b: {} } },
+  { title: 'merge: deleting under a field that is not a map leaves it', initial: { b: 5 }, write: merge({ b: { c: deleteField() } }), expected: { b: 5 } },
+  { title: 'merge: a value under a field that is not a map replaces it', initial: { b: 5 }, write: merge({ b: { c: 1 } }), expected: { b: { c: 1 } } },
+  { title: 'update: a deleted nested field whose map is missing leaves none', initial: { x: 1 }, write: update({ 'b.c': deleteField() }), expected: { x: 1 } },
+
+  { title: 'missing document: update with a transform fails', write: update({ n: increment(1) }), expected: 'not-found' },
+  { title: 'missing document: merged increment sets the operand', write: merge({ n: increment(3) }), expected: { n: 3 } },
+  { title: 'missing document: merged arrayUnion sets the elements', write: merge({ a: arrayUnion(1, 2, 1) }), expected: { a: [1, 2] } },
+  { title: 'missing document: merged arrayRemove sets an empty array', write: merge({ a: arrayRemove(1) }), expected: { a: [] } },
+  { title: 'missing document: merged serverTimestamp sets the commit time', write: merge({ at: serverTimestamp() }), expected: { at: COMMIT_TIME } },
+  { title: 'missing document: transforms in a nested map of a merge', write: merge({ m: { n: increment(1), at: serverTimestamp() } }), expected: { m: { n: 1, at: COMMIT_TIME } } },
+  {
+    title: 'missing document: every transform in a plain set',
+    write: (ref) => setDoc(ref, { n: increment(2), a: arrayUnion('x'), r: arrayRemove('x'), at: serverTimestamp() }),
+    expected: { n: 2, a: ['x'], r: [], at: COMMIT_TIME },
+  },
+
+  { title: 'missing field: serverTimestamp sets the commit time', initial: { x: 1 }, write: update({ at: serverTimestamp() }), expected: { x: 1, at: COMMIT_TIME } },
+  { title: 'missing field: increment under a missing map makes the map', initial: { x: 1 }, write: update({ 'm.n': increment(1) }), expected: { x: 1, m: { n: 1 } } },
+  { title: 'missing field: merged increment beside other fields', initial: { x: 1 }, write: merge({ n: increment(4) }), expected: { x: 1, n: 4 } },
+  { title: 'missing field: merged arrayRemove sets an empty array', initial: { x: 1 }, write: merge({ a: arrayRemove(1) }), expected: { x: 1, a: [] } },
+
+  { title: 'another type: increment of a map sets the operand', initial: { n: { a: 1 } }, write: update({ n: increment(3) }), expected: { n: 3 } },
+  { title: 'another type: increment of null sets the operand', initial: { n: null }, write: update({ n: increment(3) }), expected: { n: 3 } },
+  { title: 'another type: increment of an array sets the operand', initial: { n: [1] }, write: merge({ n: increment(3) }), expected: { n: 3 } },
+  { title: 'another type: arrayUnion of a number gives the array of its elements', initial: { a: 7 }, write: update({ a: arrayUnion(1, 1, 2) }), expected: { a: [1, 2] } },
+  { title: 'another type: arrayUnion of a map gives the array of its elements', initial: { a: { k: 1 } }, write: merge({ a: arrayUnion('x') }), expected: { a: ['x'] } },
+  { title: 'another type: arrayRemove of a number leaves an empty array', initial: { a: 7 }, write: update({ a: arrayRemove(7) }), expected: { a: [] } },
+  { title: 'another type: arrayRemove of a string leaves an empty array', initial: { a: 'x' }, write: merge({ a: arrayRemove('x') }), expected: { a: [] } },
+  { title: 'another type: serverTimestamp replaces a number', initial: { at: 5 }, write: update({ at: serverTimestamp() }), expected: { at: COMMIT_TIME } },
+  { title: 'another type: a nested transform through a field that is not a map', initial: { m: 'x' }, write: update({ 'm.n': increment(1) }), expected: { m: { n: 1 } } },
+];
+
+// Field paths: a FieldPath's names are literal (dots included), a string path splits at its dots.
+const FIELD_PATH_ROWS: WriteRow[] = [
+  { title: 'a FieldPath name holding dots is one field', initial: { x: 1 }, write: (ref) => updateDoc(ref, new FieldPath('a.b', 'f.g'), 1), expected: { x: 1, 'a.b': { 'f.g': 1 } } },
+  { title: 'a string path splits at its dots', initial: { x: 1 }, write: (ref) => updateDoc(ref, 'a.b', 1), expected: { x: 1, a: { b: 1 } } },
+  { title: 'update data keys split at their dots', initial: { x: 1 }, write: update({ 'a.b': 1, 'c-d.e': 2 }), expected: { x: 1, a: { b: 1 }, 'c-d': { e: 2 } } },
+  {
+    title: 'a FieldPath delete removes the dotted field, not the nested one',
+    initial: { 'a.b': 1, a: { b: 2 } },
+    write: (ref) => updateDoc(ref, new FieldPath('a.b'), deleteField()),
+    expected: { a: { b: 2 } },
+  },
+  {
+    title: 'FieldPath names with backquotes and backslashes stay literal',
+    initial: { x: 1 },
+    write: (ref) => updateDoc(ref, new FieldPath('we`ird\\name', '`'), increment(1), new FieldPath('$d'), 'x'),
+    expected: { x: 1, 'we`ird\\name': { '`': 1 }, $d: 'x' },
+  },
+];
+
+type RefusedQuery = [title: string, build: (db: Firestore) => unknown, message: RegExp | string];
+
+const onC = (db: Firestore, ...constraints: (QueryConstraint | QueryFilterConstraint)[]) => query(collection(db, 'c'), ...constraints);
+const onN = (db: Firestore, ...constraints: QueryConstraint[]) => query(collection(db, 'c'), orderBy('n'), ...constraints);
+const TRANSFORM_ONLY = (fn: string, kind: string) => `Function ${fn}() called with invalid data. ${kind}() can only be used with update() and set()`;
+
+// Queries the hosted client refuses before sending anything, with its code and messages.
+const REFUSED_QUERIES: RefusedQuery[] = [
+  ['serverTimestamp() in where()', (db) => onC(db, where('at', '==', serverTimestamp())), TRANSFORM_ONLY('where', 'serverTimestamp')],
+  ['deleteField() in where()', (db) => onC(db, where('a', '!=', deleteField())), TRANSFORM_ONLY('where', 'deleteField')],
+  ['arrayUnion() in where()', (db) => onC(db, where('a', 'array-contains', arrayUnion(1))), TRANSFORM_ONLY('where', 'arrayUnion')],
+  ['arrayRemove() in where()', (db) => onC(db, where('a', '>', arrayRemove(1))), TRANSFORM_ONLY('where', 'arrayRemove')],
+  ['increment() in where()', (db) => onC(db, where('n', '==', increment(1))), TRANSFORM_ONLY('where', 'increment')],
+  ['a transform inside a map value', (db) => onC(db, where('m', '==', { k: { at: serverTimestamp() } })), `${TRANSFORM_ONLY('where', 'serverTimestamp')} (found in field k.at)`],
+  ['a transform in an in list', (db) => onC(db, where('n', 'in', [1, serverTimestamp()])), TRANSFORM_ONLY('where', 'serverTimestamp')],
+  ['a transform in a not-in list', (db) => onC(db, where('n', 'not-in', [deleteField()])), TRANSFORM_ONLY('where', 'deleteField')],
+  ['a transform in an array-contains-any list', (db) => onC(db, where('a', 'array-contains-any', [arrayUnion('x')])), TRANSFORM_ONLY('where', 'arrayUnion')],
+  ['a transform inside a list element', (db) => onC(db, where('a', 'in', [[1, increment(1)]])), TRANSFORM_ONLY('where', 'increment')],
+  ['a transform in or()', (db) => onC(db, or(where('n', '==', 1), where('n', '==', serverTimestamp()))), TRANSFORM_ONLY('where', 'serverTimestamp')],
+  ['a transform in startAt()', (db) => onN(db, startAt(serverTimestamp())), TRANSFORM_ONLY('startAt', 'serverTimestamp')],
+  ['a transform in endBefore()', (db) => onN(db, endBefore(deleteField())), TRANSFORM_ONLY('endBefore', 'deleteField')],
+  ['a transform in startAfter()', (db) => onN(db, startAfter(arrayUnion(1))), TRANSFORM_ONLY('startAfter', 'arrayUnion')],
+  ['a transform in endAt()', (db) => onN(db, endAt(arrayRemove(1))), TRANSFORM_ONLY('endAt', 'arrayRemove')],
+  ['NaN with <', (db) => onC(db, where('n', '<', NaN)), /^Invalid query\. NaN only supports comparisons via equality \(==\) or not equal \(!=\), but where\('n', '<', NaN\)/],
+  ['NaN with >=', (db) => onC(db, where('n', '>=', NaN)), /NaN only supports comparisons via equality/],
+  ['null with <=', (db) => onC(db, where('n', '<=', null)), /^Invalid query\. Null only supports comparisons via equality \(==\) or not equal \(!=\), but where\('n', '<=', null\)/],
+  ['null with >', (db) => onC(db, where('n', '>', null)), /Null only supports comparisons via equality/],
+  ['an empty startAt()', (db) => onN(db, startAt()), 'Function startAt() requires at least 1 argument, but was called with 0 arguments.'],
+  ['an empty startAfter()', (db) => onN(db, startAfter()), /startAfter\(\) requires at least 1 argument/],
+  ['an empty endAt()', (db) => onN(db, endAt()), /endAt\(\) requires at least 1 argument/],
+  ['an empty endBefore()', (db) => onN(db, endBefore()), /endBefore\(\) requires at least 1 argument/],
+];
+
 /** Declares the conformance suite for one driver. */
 export function runConformance(name: string, makeDb: MakeDb, options: ConformanceOptions = {}): void {
   const skip = new Set(options.skip ?? []);
@@ -252,6 +371,20 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
     afterEach(() => {
       for (const rec of open.splice(0)) rec.stop();
     });
+
+    /** Writes the row's initial document (if any), then its write, and compares what is stored. */
+    const runWriteRow = async ({ initial, write, expected }: WriteRow): Promise<void> => {
+      const ref = doc(db, 'c/a');
+      if (initial) await setDoc(ref, initial);
+      const outcome = await codeOf(write(ref));
+      if (expected === 'not-found') {
+        expect(outcome).toBe('not-found');
+        expect((await getDoc(ref)).exists()).toBe(false);
+        return;
+      }
+      expect(outcome).toBe('resolved');
+      expect(withCommitTimes(await read(db, 'c/a'))).toEqual(expected);
+    };
 
     describe('writes', () => {
       it('set replaces the whole document', async () => {
@@ -419,6 +552,8 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
         expect(await read(db, 'c/a')).toEqual(expected);
       });
 
+      test.each(WRITE_ROWS)('$title', (row) => runWriteRow(row));
+
       it('serverTimestamp takes the commit time, the same for every field and document of one commit', async () => {
         const before = Date.now();
         const batch = writeBatch(db);
@@ -544,6 +679,75 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
         await seed(db, 'k', { a: { n: 1 }, b: { other: 1 } });
         const snap = await getDoc(doc(db, 'k/b'));
         expect(() => query(collection(db, 'k'), orderBy('n'), startAfter(snap))).toThrow(/does not exist/);
+      });
+    });
+
+    describe('refused queries', () => {
+      test.each(REFUSED_QUERIES)('%s is refused before anything is sent', (_title, build, message) => {
+        let thrown: FirestoreError | undefined;
+        try {
+          build(db);
+        } catch (error) {
+          thrown = error as FirestoreError;
+        }
+        expect(thrown?.code).toBe('invalid-argument');
+        if (typeof message === 'string') expect(thrown?.message).toBe(message);
+        else expect(thrown?.message).toMatch(message);
+      });
+
+      it('a snapshot of another collection cannot be a cursor', async () => {
+        await seed(db, 'k', { a: { n: 1 } });
+        await seed(db, 'other', { x: { n: 1 } });
+        await seed(db, 'users/u1/k', { y: { n: 1 } });
+        const other = await getDoc(doc(db, 'other/x'));
+        const nested = await getDoc(doc(db, 'users/u1/k/y'));
+        expect(() => query(collection(db, 'k'), orderBy('n'), startAfter(other))).toThrow(
+          "Invalid query. The document 'other/x' given to startAfter() is not in the queried collection 'k'.",
+        );
+        expect(() => query(collection(db, 'k'), orderBy('n'), endBefore(nested))).toThrow(/'users\/u1\/k\/y' given to endBefore\(\)/);
+        expect(() => query(collectionGroup(db, 'k'), orderBy('n'), startAt(other))).toThrow(/not in the queried collection group 'k'/);
+        expect(ids(await getDocs(query(collectionGroup(db, 'k'), orderBy('n'), startAt(nested))))).toEqual(['y']);
+      });
+
+      it('a snapshot of a missing document cannot be a cursor', async () => {
+        const missing = await getDoc(doc(db, 'k/none'));
+        expect(() => query(collection(db, 'k'), orderBy('n'), startAfter(missing))).toThrow(expect.objectContaining({ code: 'not-found' }));
+      });
+
+      it('NaN and null still compare by equality and inequality', async () => {
+        await seed(db, 'q', { a: { v: NaN }, b: { v: null }, c: { v: 1 } });
+        expect(ids(await getDocs(query(collection(db, 'q'), where('v', '==', NaN))))).toEqual(['a']);
+        expect(ids(await getDocs(query(collection(db, 'q'), where('v', '==', null))))).toEqual(['b']);
+        expect(ids(await getDocs(query(collection(db, 'q'), where('v', '!=', null))))).toEqual(['a', 'c']);
+      });
+    });
+
+    describe('field paths', () => {
+      test.each(FIELD_PATH_ROWS)('$title', (row) => runWriteRow(row));
+
+      it('FieldPath names stay literal in filters, orderings, cursors and get()', async () => {
+        await seed(db, 'p', {
+          a: { 'a.b': { 'f.g': 2 }, a: { b: { f: { g: 9 } } } },
+          b: { 'a.b': { 'f.g': 1 } },
+          c: { a: { b: { 'f.g': 3 } } },
+        });
+        const literal = new FieldPath('a.b', 'f.g');
+        const p = (...constraints: (QueryConstraint | QueryFilterConstraint)[]) => getDocs(query(collection(db, 'p'), ...constraints));
+        expect(ids(await p(where(literal, '==', 1)))).toEqual(['b']);
+        expect(ids(await p(orderBy(literal, 'desc')))).toEqual(['a', 'b']);
+        expect(ids(await p(where('a.b.f.g', '==', 9)))).toEqual(['a']);
+        expect(ids(await p(where(new FieldPath('a', 'b', 'f.g'), '>', 0)))).toEqual(['c']);
+        const b = await getDoc(doc(db, 'p/b'));
+        expect(ids(await p(orderBy(literal), startAfter(b)))).toEqual(['a']);
+        const a = await getDoc(doc(db, 'p/a'));
+        expect(a.get(literal)).toBe(2);
+        expect(a.get('a.b.f.g')).toBe(9);
+      });
+
+      it('a malformed string path is refused', async () => {
+        expect(() => where('a..b', '==', 1)).toThrow(/Invalid field path \(a\.\.b\)/);
+        expect(() => new FieldPath('a', '')).toThrow('Invalid field name at argument 2. Field names must not be empty.');
+        expect(() => updateDoc(doc(db, 'c/a'), { '.a': 1 })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
       });
     });
 

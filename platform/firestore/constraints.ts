@@ -1,7 +1,12 @@
 import {
   boundFromDocument,
+  checkBound,
+  checkCursorDocument,
+  checkFilterValue,
+  checkListValue,
   DOCUMENT_ID_FIELD,
   isCompositeFilter,
+  LIST_OPS,
   Reference,
   type Bound,
   type Filter,
@@ -10,15 +15,13 @@ import {
   type Value,
 } from '../engine';
 import { FirestoreError, rethrow } from './errors';
-import { DocumentReference, FieldPath, Query } from './references';
+import { DocumentReference, fieldPathOf, type FieldPath, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
 import { toEngineValue } from './userData';
 
 export type WhereFilterOp = FilterOp;
 export type OrderByDirection = 'asc' | 'desc';
 export type QueryConstraintType = 'where' | 'orderBy' | 'limit' | 'limitToLast' | 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
-
-const fieldName = (field: string | FieldPath): string => (field instanceof FieldPath ? field._path : field);
 
 const invalidArgument = (message: string) => new FirestoreError('invalid-argument', message);
 
@@ -39,12 +42,6 @@ function documentKey(query: Query<unknown>, value: unknown, fn: string): Referen
   return new Reference(path);
 }
 
-function queryValue(value: unknown, fn: string): Value {
-  if (value === undefined) throw invalidArgument(`Function ${fn}() called with invalid data. Unsupported field value: undefined`);
-  return toEngineValue(value) as Value;
-}
-
-const LIST_OPS: ReadonlySet<string> = new Set(['in', 'not-in', 'array-contains-any']);
 
 /** A filter usable in query(), or(), and(). */
 export abstract class QueryFilterConstraint {
@@ -76,9 +73,7 @@ export class QueryFieldFilterConstraint extends QueryFilterConstraint {
 
   _filter(query: Query<unknown>): Filter {
     const { field, op, value } = this;
-    if (LIST_OPS.has(op) && (!Array.isArray(value) || value.length === 0)) {
-      throw invalidArgument(`Invalid Query. A non-empty array is required for '${op}' filters.`);
-    }
+    rethrow(() => checkListValue(op, value));
     if (field === DOCUMENT_ID_FIELD) {
       if (op === 'array-contains' || op === 'array-contains-any') {
         throw invalidArgument(`Invalid Query. You can't perform '${op}' queries on documentId().`);
@@ -86,7 +81,9 @@ export class QueryFieldFilterConstraint extends QueryFilterConstraint {
       const key = (v: unknown) => documentKey(query, v, 'where');
       return { field, op, value: LIST_OPS.has(op) ? (value as unknown[]).map(key) : key(value) };
     }
-    return { field, op, value: queryValue(value, 'where') };
+    const converted = toEngineValue(value);
+    rethrow(() => checkFilterValue(field, op, converted));
+    return { field, op, value: converted as Value };
   }
 }
 
@@ -150,21 +147,28 @@ export class QueryLimitConstraint extends QueryConstraint {
 
 type CursorType = 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
 
+/** The cursor of a startAt(), startAfter(), endAt() or endBefore() on `query`, checked as the backend checks it. */
 function bound(query: Query<unknown>, type: CursorType, args: unknown[]): Bound {
   const inclusive = type === 'startAt' || type === 'endAt';
+  const side = type === 'startAt' || type === 'startAfter' ? 'start' : 'end';
   const [first] = args;
+  let result: Bound;
   if (first instanceof DocumentSnapshot) {
     if (args.length > 1) throw invalidArgument(`Too many arguments provided to ${type}().`);
     const record = first._record;
-    if (!record) throw invalidArgument(`Can't use a DocumentSnapshot that doesn't exist for ${type}().`);
-    return rethrow(() => boundFromDocument(query._spec, record, inclusive));
+    if (!record) throw new FirestoreError('not-found', `Can't use a DocumentSnapshot that doesn't exist for ${type}().`);
+    rethrow(() => checkCursorDocument(query._spec, type, record.path));
+    result = rethrow(() => boundFromDocument(query._spec, record, inclusive));
+  } else {
+    const order = query._spec.orderBy ?? [];
+    if (args.length > order.length) {
+      throw invalidArgument(`Too many arguments provided to ${type}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
+    }
+    const values = args.map((v, i) => (order[i].field === DOCUMENT_ID_FIELD ? documentKey(query, v, type) : (toEngineValue(v) as Value)));
+    result = { values, inclusive };
   }
-  const order = query._spec.orderBy ?? [];
-  if (args.length > order.length) {
-    throw invalidArgument(`Too many arguments provided to ${type}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
-  }
-  const values = args.map((v, i) => (order[i].field === DOCUMENT_ID_FIELD ? documentKey(query, v, type) : queryValue(v, type)));
-  return { values, inclusive };
+  rethrow(() => checkBound({ ...query._spec, [side === 'start' ? 'startAt' : 'endAt']: result }, side));
+  return result;
 }
 
 /** A startAt(...) or startAfter(...) cursor. */
@@ -197,7 +201,7 @@ export class QueryEndAtConstraint extends QueryConstraint {
 
 /** A filter: where('city', '==', 'Leeds'); where(documentId(), 'in', ids). */
 export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryFieldFilterConstraint {
-  return new QueryFieldFilterConstraint(fieldName(fieldPath), opStr, value);
+  return new QueryFieldFilterConstraint(fieldPathOf('where', fieldPath), opStr, value);
 }
 
 /** Matches documents that pass any of the filters. */
@@ -212,7 +216,7 @@ export function and(...queryConstraints: QueryFilterConstraint[]): QueryComposit
 
 /** Orders results by a field (ties by document path), ascending unless 'desc'. */
 export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryOrderByConstraint {
-  return new QueryOrderByConstraint(fieldName(fieldPath), directionStr);
+  return new QueryOrderByConstraint(fieldPathOf('orderBy', fieldPath), directionStr);
 }
 
 /** At most `count` results, the first ones. */

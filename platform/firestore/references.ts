@@ -4,6 +4,7 @@ import {
   checkDocumentPath,
   collectionTarget,
   DOCUMENT_ID_FIELD,
+  joinFieldPath,
   lastSegment,
   parentPath,
   type QuerySpec,
@@ -21,20 +22,50 @@ export class Firestore {
   constructor(readonly _transport: FirestoreTransport) {}
 }
 
-/** A path to a field inside documents; `documentId()` names the document's own id. */
+/**
+ * A path to a field inside documents, by its field names, each taken literally (a name may hold
+ * dots); `documentId()` names the document's own id.
+ */
 export class FieldPath {
+  readonly _segments: readonly string[];
+  /** The canonical form the engine and the wire take (names that are not plain identifiers in backquotes). */
   readonly _path: string;
 
   constructor(...fieldNames: string[]) {
-    if (fieldNames.length === 0 || fieldNames.some((f) => typeof f !== 'string' || f === '')) {
-      throw new FirestoreError('invalid-argument', 'Invalid field name. Field names must be non-empty strings.');
-    }
-    this._path = fieldNames.join('.');
+    if (fieldNames.length === 0) throw new FirestoreError('invalid-argument', 'Invalid field path. A FieldPath needs at least one field name.');
+    fieldNames.forEach((name, i) => {
+      if (typeof name !== 'string' || name === '') {
+        throw new FirestoreError('invalid-argument', `Invalid field name at argument ${i + 1}. Field names must not be empty.`);
+      }
+    });
+    this._segments = [...fieldNames];
+    this._path = joinFieldPath(fieldNames);
   }
 
   isEqual(other: FieldPath): boolean {
     return other instanceof FieldPath && other._path === this._path;
   }
+}
+
+/** The field names of a field path argument: a FieldPath's as given, a string's split at its dots. */
+export function fieldSegments(fn: string, fieldPath: string | FieldPath): readonly string[] {
+  if (fieldPath instanceof FieldPath) return fieldPath._segments;
+  if (typeof fieldPath !== 'string') {
+    throw new FirestoreError('invalid-argument', `Function ${fn}() called with invalid data. Field path arguments must be of type string or FieldPath.`);
+  }
+  const segments = fieldPath.split('.');
+  if (segments.some((s) => s === '')) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Function ${fn}() called with invalid data. Invalid field path (${fieldPath}). Paths must not be empty, begin with '.', end with '.', or contain '..'`,
+    );
+  }
+  return segments;
+}
+
+/** A field path argument in the engine's canonical form (see fieldSegments). */
+export function fieldPathOf(fn: string, fieldPath: string | FieldPath): string {
+  return fieldPath instanceof FieldPath ? fieldPath._path : joinFieldPath(fieldSegments(fn, fieldPath));
 }
 
 /** The field path that stands for a document's id in where() and orderBy(). */

@@ -1,5 +1,5 @@
-import { DOCUMENT_ID_FIELD, readField, splitFieldPath, type DocumentRecord, type QueryResult } from '../engine';
-import { DocumentReference, FieldPath, type DocumentData, type Firestore, type Query } from './references';
+import { DOCUMENT_ID_FIELD, readField, type DocumentRecord, type QueryResult } from '../engine';
+import { DocumentReference, fieldSegments, type DocumentData, type FieldPath, type Firestore, type Query } from './references';
 import { fromEngineMap, fromEngineValue } from './userData';
 
 /** Options of data() and get(); server timestamps are always resolved here, so none change anything. */
@@ -45,9 +45,9 @@ export class DocumentSnapshot<AppModelType = DocumentData> {
   /** One field's value (dotted path or FieldPath), or undefined. */
   get(fieldPath: string | FieldPath, options?: SnapshotOptions): any {
     if (!this._record) return undefined;
-    const path = fieldPath instanceof FieldPath ? fieldPath._path : fieldPath;
-    if (path === DOCUMENT_ID_FIELD) return this.ref;
-    const value = readField(this._record.data, splitFieldPath(path));
+    const segments = fieldSegments('DocumentSnapshot.get', fieldPath);
+    if (segments.length === 1 && segments[0] === DOCUMENT_ID_FIELD) return this.ref;
+    const value = readField(this._record.data, segments);
     return value === undefined ? undefined : fromEngineValue(value, this.ref.firestore);
   }
 }

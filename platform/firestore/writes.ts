@@ -1,6 +1,6 @@
-import { checkWrite, type ReadCheck, type Timestamp, type Write } from '../engine';
+import { checkWrite, isPlainObject, type ReadCheck, type Timestamp, type Write } from '../engine';
 import { FirestoreError, rethrow, toFirestoreError } from './errors';
-import { CollectionReference, doc, DocumentReference, FieldPath, type DocumentData, type Firestore } from './references';
+import { CollectionReference, doc, DocumentReference, fieldPathOf, type DocumentData, type FieldPath, type Firestore } from './references';
 import { DocumentSnapshot } from './snapshots';
 import { toEngineValue } from './userData';
 
@@ -28,23 +28,23 @@ function setWrite(fn: string, reference: DocumentReference<unknown>, data: unkno
   return checked(fn, { kind: 'set', path: reference.path, data: dataOf(data), merge: options?.merge === true });
 }
 
-/** update(ref, {a: 1, 'b.c': 2}) or update(ref, 'a', 1, 'b.c', 2, ...) */
+/**
+ * update(ref, {a: 1, 'b.c': 2}) or update(ref, 'a', 1, new FieldPath('b', 'c'), 2, ...): string
+ * keys are split at their dots, FieldPath names taken literally; the write holds the canonical forms.
+ */
 function updateWrite(fn: string, reference: DocumentReference<unknown>, args: unknown[]): Write {
-  let data: Record<string, unknown>;
-  if (args.length === 1) data = args[0] as Record<string, unknown>;
-  else {
+  const pairs: [string | FieldPath, unknown][] = [];
+  if (args.length === 1) {
+    const given = args[0];
+    if (!isPlainObject(given)) throw new FirestoreError('invalid-argument', `Function ${fn}() called with invalid data. Data must be an object`);
+    for (const key of Object.keys(given)) pairs.push([key, given[key]]);
+  } else {
     if (args.length % 2 !== 0) throw new FirestoreError('invalid-argument', `Function ${fn}() needs pairs of field paths and values`);
-    data = {};
-    for (let i = 0; i < args.length; i += 2) {
-      const field = args[i];
-      data[field instanceof FieldPath ? field._path : String(field)] = args[i + 1];
-    }
+    for (let i = 0; i < args.length; i += 2) pairs.push([args[i] as string | FieldPath, args[i + 1]]);
   }
-  const converted = toEngineValue(data);
-  if (typeof converted !== 'object' || converted === null || Array.isArray(converted)) {
-    throw new FirestoreError('invalid-argument', `Function ${fn}() called with invalid data. Data must be an object`);
-  }
-  return checked(fn, { kind: 'update', path: reference.path, data: converted as Record<string, unknown> });
+  const data: Record<string, unknown> = {};
+  for (const [field, value] of pairs) data[fieldPathOf(fn, field)] = toEngineValue(value);
+  return checked(fn, { kind: 'update', path: reference.path, data });
 }
 
 async function commit(firestore: Firestore, writes: Write[], checks?: ReadCheck[]): Promise<Timestamp> {

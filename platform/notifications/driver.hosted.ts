@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PushToken, PushTokenOptions, Subscription } from './types';
+import type { NotificationsPort } from './port';
 
 // Phones: the platform's own notification service.
 
@@ -9,27 +10,37 @@ const answer = (result: { status: string; granted: boolean }): PermissionAnswer 
   granted: result.granted,
 });
 
-export const getPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.getPermissionsAsync());
+const getPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.getPermissionsAsync());
 
-export const requestPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.requestPermissionsAsync());
+const requestPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.requestPermissionsAsync());
 
-export async function getExpoPushTokenAsync(options: PushTokenOptions = {}): Promise<PushToken> {
+async function getExpoPushTokenAsync(options: PushTokenOptions = {}): Promise<PushToken> {
   const token = await Notifications.getExpoPushTokenAsync(options.projectId ? { projectId: options.projectId } : undefined);
   return { type: token.type, data: token.data };
 }
 
-export function setNotificationHandler(handler: NotificationHandler | null): void {
+function setNotificationHandler(handler: NotificationHandler | null): void {
   Notifications.setNotificationHandler(
     handler && { handleNotification: (notification: Notifications.Notification) => handler.handleNotification(notification as unknown as Notice) },
   );
 }
 
-export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription =>
+const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription =>
   Notifications.addNotificationReceivedListener((notification) => listener(notification as unknown as Notice));
 
-export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription =>
+const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription =>
   Notifications.addNotificationResponseReceivedListener((response) => listener(response as unknown as NoticeResponse));
 
-export async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown> {
+async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown> {
   return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: channel.importance as Notifications.AndroidImportance });
 }
+
+export const driver = {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  getExpoPushTokenAsync,
+  setNotificationHandler,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  setNotificationChannelAsync,
+} satisfies NotificationsPort;

@@ -6,6 +6,8 @@ import { startServer } from '../../scripts/lib';
 import type { Backend } from '../app';
 import { signUp, startTestBackend, type TestSession } from '../auth/testing';
 
+import type { Json } from '../../platform/engine/wire';
+
 import { documentsCall as call, openListenSocket } from './testing';
 
 let backend: Backend;
@@ -71,6 +73,52 @@ describe('malformed requests get a 4xx with a clear message, and the server keep
     );
     expect([413, 'closed']).toContain(status);
     expect((await call(backend.url, 'query', { query: { parent: '', collectionId: 'x' } })).status).toBe(200);
+  });
+});
+
+describe('queries the hosted service refuses get a 400, whatever a client sent', () => {
+  const op = (kind: string, operand?: Json) => ({ $op: operand === undefined ? [kind] : [kind, operand] });
+  const on = (extra: Record<string, Json>) => ({ parent: '', collectionId: 'refused', ...extra });
+  const byN = (extra: Record<string, Json>) => on({ orderBy: [{ field: 'n', direction: 'asc' }], ...extra });
+  const refused: [string, Json, RegExp][] = [
+    ['a transform in a filter', on({ filter: { field: 'at', op: '==', value: op('serverTimestamp') } }), /^Function where\(\) called with invalid data\. serverTimestamp\(\) can only be used/],
+    ['a transform in an in list', on({ filter: { field: 'n', op: 'in', value: [1, op('increment', 1)] } }), /increment\(\) can only be used with update\(\) and set\(\)/],
+    ['a transform in a not-in list', on({ filter: { field: 'n', op: 'not-in', value: [op('deleteField')] } }), /deleteField\(\) can only be used/],
+    ['a transform in an array-contains-any list', on({ filter: { field: 'a', op: 'array-contains-any', value: [op('arrayRemove', [1])] } }), /arrayRemove\(\) can only be used/],
+    ['a transform inside an or', on({ filter: { op: 'or', filters: [{ field: 'n', op: '==', value: 1 }, { field: 'a', op: 'array-contains', value: op('arrayUnion', [1]) }] } }), /arrayUnion\(\) can only be used/],
+    ['a transform in a cursor', byN({ startAt: { values: [op('serverTimestamp')], inclusive: false } }), /^Function startAfter\(\) called with invalid data/],
+    ['an empty list for in', on({ filter: { field: 'n', op: 'in', value: [] } }), /non-empty array is required for 'in'/],
+    ['NaN compared with <', on({ filter: { field: 'n', op: '<', value: { $num: 'NaN' } } }), /NaN only supports comparisons via equality/],
+    ['null compared with >=', on({ filter: { field: 'n', op: '>=', value: null } }), /Null only supports comparisons via equality/],
+    ['an empty start cursor', byN({ startAt: { values: [], inclusive: true } }), /^Function startAt\(\) requires at least 1 argument/],
+    ['an empty end cursor', byN({ endAt: { values: [], inclusive: false } }), /^Function endBefore\(\) requires at least 1 argument/],
+    ['a cursor at a document of another collection', byN({ startAt: { values: [1, { $ref: 'other/x' }], inclusive: false } }), /'other\/x' given to startAfter\(\) is not in the queried collection 'refused'/],
+  ];
+
+  test.each(refused)('%s', async (_name, wireQuery, message) => {
+    for (const route of ['query', 'count']) {
+      const answer = await call(backend.url, route, { query: wireQuery });
+      expect([route, answer.status, answer.body.error?.code]).toEqual([route, 400, 'invalid-argument']);
+      expect(answer.body.error?.message).toMatch(message);
+    }
+  });
+
+  test('a live query with a transform in its filter gets an error, not a result', async () => {
+    const { socket, next } = await openListenSocket(backend.url);
+    socket.send(JSON.stringify({ type: 'listen', id: 4, query: refused[0][1] }));
+    const [answer] = await next();
+    expect(answer).toMatchObject({ type: 'error', id: 4, error: { code: 'invalid-argument' } });
+    socket.close();
+  });
+
+  test('field path segments stay literal on the backend: a back-quoted update key is one field', async () => {
+    await call(backend.url, 'commit', { writes: [set('literal/a', { x: 1 })] }, bearer(ann));
+    const update = { kind: 'update', path: 'literal/a', data: { '`a.b`.`f.g`': 1, 'c.d': 2 } };
+    expect((await call(backend.url, 'commit', { writes: [update] }, bearer(ann))).status).toBe(200);
+    const [stored] = (await call(backend.url, 'get', { paths: ['literal/a'] })).body.docs as { data: unknown }[];
+    expect(stored.data).toEqual({ x: 1, 'a.b': { 'f.g': 1 }, c: { d: 2 } });
+    const found = await call(backend.url, 'query', { query: { parent: '', collectionId: 'literal', filter: { field: '`a.b`.`f.g`', op: '==', value: 1 } } });
+    expect((found.body.docs as { path: string }[]).map((d) => d.path)).toEqual(['literal/a']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { joinFieldPath } from '../../platform/engine/fields';
 import { Timestamp } from '../../platform/engine/timestamp';
 import { Bytes, GeoPoint, isPlainObject, Reference, type MapValue, type Value } from '../../platform/engine/values';
 
@@ -136,7 +137,7 @@ export function typeFloor(tag: keyof typeof TAG): Buffer {
   return Buffer.from([TAG[tag]]);
 }
 
-/** Index entries of a document: every field path (nested maps included) with its value's key. */
+/** Index entries of a document: every field path (nested maps included, in canonical form) with its value's key. */
 export interface IndexEntry {
   field: string;
   /** 'v' for the field's value, 'e' for one element of an array field. */
@@ -144,16 +145,11 @@ export interface IndexEntry {
   key: Buffer;
 }
 
-const quoteSegment = (segment: string): string => (/^[A-Za-z_][A-Za-z_0-9]*$/.test(segment) ? segment : `\`${segment.replace(/\\/g, '\\\\').replace(/`/g, '\\`')}\``);
-
-/** The canonical dotted form of a field path given as segments (segments with dots etc. are back-quoted). */
-export const canonicalField = (segments: readonly string[]): string => segments.map(quoteSegment).join('.');
-
 export function indexEntries(data: MapValue): IndexEntry[] {
   const out: IndexEntry[] = [];
   const seen = new Set<string>();
   const visit = (prefix: string[], value: Value) => {
-    const field = canonicalField(prefix);
+    const field = joinFieldPath(prefix);
     out.push({ field, kind: 'v', key: encodeKey(value) });
     if (Array.isArray(value)) {
       for (const element of value) {

@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
 
 import type { DocumentRecord } from '../../platform/engine/document';
-import { DOCUMENT_ID_FIELD, splitFieldPath } from '../../platform/engine/fields';
+import { DOCUMENT_ID_FIELD, joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
 import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
-import { canonicalField, encodeKey, MAX_KEY_BYTES } from './keys';
+import { encodeKey, MAX_KEY_BYTES } from './keys';
 
 /** The reads the planner needs of the database. */
 export interface IndexReader {
@@ -49,7 +49,7 @@ interface Lookup {
   keys: Buffer[];
 }
 
-const indexField = (field: string): string => canonicalField(splitFieldPath(field));
+const indexField = (field: string): string => joinFieldPath(splitFieldPath(field));
 
 function topLevelFilters(query: CompiledQuery): FieldFilter[] {
   const filter = query.querySpec.filter;

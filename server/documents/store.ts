@@ -9,10 +9,10 @@ import { decodeValue, encodeValue, type Json } from '../../platform/engine/wire'
 import type { MapValue } from '../../platform/engine/values';
 
 import { microsFromTimestamp, nextCommitMicros, timestampFromMicros } from './clock';
-import { canonicalField, encodeKey, indexEntries } from './keys';
+import { encodeKey, indexEntries } from './keys';
 import type { DocumentRow, IndexReader } from './planner';
 import { createSchema } from './schema';
-import { splitFieldPath } from '../../platform/engine/fields';
+import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
 
 /**
  * The engine's document store in SQLite: one row per document plus its field-index rows, written
@@ -66,7 +66,7 @@ export class SqliteStore implements DocumentStore, IndexReader {
     const rows = equal
       ? this.prepare<[string, string, Buffer], DocumentRow>(
           `SELECT d.path, d.data, d.create_time, d.update_time FROM field_index f JOIN documents d ON d.path = f.doc_path WHERE f.${column} = ? AND f.field_path = ? AND f.kind = 'v' AND f.key = ?`,
-        ).iterate(scope, canonicalField(splitFieldPath(equal.field)), encodeKey(equal.value))
+        ).iterate(scope, joinFieldPath(splitFieldPath(equal.field)), encodeKey(equal.value))
       : this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${column} = ?`).iterate(scope);
     for (const row of rows) yield this.toRecord(row);
   }

@@ -1,0 +1,13 @@
+import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PushToken, PushTokenOptions, Subscription } from './types';
+
+/** What every notifications driver provides, in the phone platform's notifications shapes. */
+export interface NotificationsPort {
+  getPermissionsAsync(): Promise<PermissionAnswer>;
+  requestPermissionsAsync(): Promise<PermissionAnswer>;
+  getExpoPushTokenAsync(options?: PushTokenOptions): Promise<PushToken>;
+  setNotificationHandler(handler: NotificationHandler | null): void;
+  addNotificationReceivedListener(listener: (notice: Notice) => void): Subscription;
+  addNotificationResponseReceivedListener(listener: (response: NoticeResponse) => void): Subscription;
+  /** Android's channels; elsewhere nothing happens. */
+  setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
+}
