@@ -56,6 +56,7 @@ export function DrawerItem({ title, focused, hidden, navigation }: DrawerItemPro
       accessibilityLabel={title}
       aria-selected={!!focused}
       focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       onPress={() => {
         navigation.navigate(entryOf(title));
         // The current entry stays; the panel closes over it.
