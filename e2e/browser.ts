@@ -29,6 +29,22 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
   return (await response.json()) as T;
 }
 
+/** What a built screen shows when the journeys open it with made-up parameters, by route. */
+const BUILT_TEXTS: Record<string, string> = {
+  'Salon/Shop Details': 'This salon/shop could not be found',
+};
+
+/**
+ * The screen a route shows on top: the screens still to be built name their route in a heading
+ * (their placeholder); the home feed is built and is found by its list; other built screens by
+ * what they show for made-up parameters.
+ */
+export const topRoute = (page: Page, name: string) => {
+  if (name === 'TrimFeedViewHome') return page.getByTestId('home-feed').filter({ visible: true }).last();
+  const built = BUILT_TEXTS[name];
+  return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
+};
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

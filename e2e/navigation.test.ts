@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createUser, openSignedIn } from './users';
-import { launch, screenshot } from './browser';
+import { launch, screenshot, topRoute } from './browser';
 
 // The navigation shell in the browser: the drawer of each role, every entry's first screen, the
 // shared routes of the main stacks with Back, and web and share links, over placeholder screens.
@@ -41,8 +41,6 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** The route name shown by the placeholder on top (placeholders name their route in a heading). */
-const topRoute = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
 
 const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: true });
 
@@ -177,15 +175,15 @@ test('from the first screen of every main stack each shared route opens, and Bac
 
 test('a salon share link opens Salon/Shop Details above the home feed with its id; Back leads to the feed; a reload keeps it', async () => {
   const { page, errors } = await newPage();
+  // No salon "abc": the page reads it by the link's id and says it is not there.
   await openSignedIn(page, customerEmail, '/records/salon?id=abc');
   await topRoute(page, 'Salon/Shop Details').waitFor({ timeout: 15000 });
-  await page.getByText('id: abc').filter({ visible: true }).waitFor();
   expect(pathOf(page)).toBe('/explore/salon?id=abc');
   await screenshot(page, 'navigation-salon-link');
 
   await page.reload();
   await topRoute(page, 'Salon/Shop Details').waitFor({ timeout: 30000 });
-  await page.getByText('id: abc').filter({ visible: true }).waitFor();
+  expect(pathOf(page)).toBe('/explore/salon?id=abc');
 
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 10000 });

@@ -18,6 +18,8 @@ export interface ServiceSeed {
   price: number;
   minutes: number;
   info?: string;
+  /** Listed but not taking bookings now (the dashboard's switch); active unless false. */
+  active?: boolean;
 }
 
 export interface SalonSeed {
@@ -116,6 +118,8 @@ export const SALONS: SalonSeed[] = [
       { name: 'Beard sculpt', category: 'Beards', price: 18, minutes: 30 },
       { name: 'Hot towel shave', category: 'Beards', price: 25, minutes: 40, info: 'Straight razor, hot towels and balm.' },
       { name: 'Kids cut', category: 'Haircuts', price: 16, minutes: 30 },
+      { name: 'Line-up', category: 'Haircuts', price: 3.5, minutes: 10, info: 'A quick tidy of the hairline between cuts.' },
+      { name: 'Hair tattoo', category: 'Haircuts', price: 20, minutes: 30, active: false },
     ],
     insta: 'https://instagram.com/fadelab.demo',
   },
@@ -259,6 +263,50 @@ export const POSTS: PostSeed[] = [
   { key: 'p14', poster: 'jasmine', kind: 'makeup', style: 'Soft glam', hairColor: 'Warm tones', caption: 'Soft glam for a summer wedding.', customer: 'priya', service: 'Bridal make-up', daysAgo: 3, makeUpItems: ['Foundation', 'Bronzer', 'Lip liner'] },
   { key: 'p15', poster: 'olu', kind: 'makeup', style: 'Editorial', hairColor: 'Bold colour', caption: 'Graphic liner for a shoot.', service: 'Evening make-up', daysAgo: 6, makeUpItems: ['Liquid liner', 'Highlighter'] },
   { key: 'p16', poster: 'amelia', kind: 'makeup', style: 'Natural', hairColor: 'Neutral', caption: 'My everyday look after a lesson with Jasmine.', provider: 'jasmine', service: 'Make-up lesson', daysAgo: 11, makeUpItems: ['Tinted moisturiser', 'Mascara'] },
+];
+
+/** The posts that end their album with the demo video clip, and how many pictures come before it. */
+export const VIDEO_POSTS: Record<string, number> = { p01: 2, p04: 1, p08: 1, p11: 1, p14: 1 };
+
+/** Who likes which post: a post's key and the liker's key. */
+export const LIKES: [string, string][] = [
+  ['p01', 'oliver'],
+  ['p01', 'priya'],
+  ['p01', 'chloe'],
+  ['p04', 'priya'],
+  ['p04', 'kwame'],
+  ['p06', 'kwame'],
+  ['p09', 'chloe'],
+  ['p11', 'isla'],
+  ['p14', 'amelia'],
+  ['p14', 'chloe'],
+  ['p15', 'marcus'],
+];
+
+export interface CommentSeed {
+  key: string;
+  post: string;
+  by: string;
+  comment: string;
+  /** Fires given with the comment, 0 for none. */
+  fireLevel: number;
+  hoursAgo: number;
+}
+
+export const COMMENTS: CommentSeed[] = [
+  { key: 'c01', post: 'p01', by: 'oliver', comment: 'Cleanest part in London.', fireLevel: 5, hoursAgo: 20 },
+  { key: 'c02', post: 'p01', by: 'priya', comment: 'Sending this to my brother.', fireLevel: 0, hoursAgo: 10 },
+  { key: 'c03', post: 'p04', by: 'amelia', comment: 'Obsessed with it, thank you Hannah!', fireLevel: 5, hoursAgo: 30 },
+  { key: 'c04', post: 'p11', by: 'isla', comment: 'So soft and wispy.', fireLevel: 4, hoursAgo: 26 },
+  { key: 'c05', post: 'p14', by: 'priya', comment: 'Held up all day and night.', fireLevel: 5, hoursAgo: 50 },
+];
+
+/** Bookmarks: a user's key and the post's key. */
+export const BOOKMARKS: [string, string][] = [
+  ['amelia', 'p11'],
+  ['amelia', 'p14'],
+  ['oliver', 'p01'],
+  ['chloe', 'p13'],
 ];
 
 export const REVIEWS: ReviewSeed[] = [
