@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { button, pressThrough, signInByEmail } from './accountScreens';
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD } from './users';
 
 // A new user on a desktop browser (1280 × 800): the welcome slides moved by mouse and keyboard, the
@@ -162,19 +162,17 @@ test('after a sign-out the next account starts at its own home; the closed drawe
   await page.goto(`${baseUrl()}/`);
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, 'customer', customerEmail, E2E_PASSWORD);
-  await page.getByRole('heading', { name: 'TrimFeedViewHome', exact: true }).waitFor({ timeout: 15000 });
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 15000 });
 
   // Closed, the drawer's rows are neither in the accessibility tree nor reachable by Tab.
   const closed = await page.locator('body').ariaSnapshot();
   expect(closed).not.toMatch(/button "(Settings|Salons\/Barbers|Vacancies)"/);
   expect(await page.getByRole('tablist').count()).toBeGreaterThan(0);
   expect(await page.getByRole('tab', { name: 'All', selected: true }).count()).toBe(1);
-  const reached: string[] = [];
-  for (let i = 0; i < 25; i++) {
-    await page.keyboard.press('Tab');
-    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
-  }
-  expect(reached).not.toContain('Settings');
+  // The first stop of the Tab key is the header's menu button, not a row of the closed panel.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open menu');
+  expect(await page.getByRole('button', { name: 'Settings', exact: true, includeHidden: true }).getAttribute('tabindex')).toBe('-1');
 
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
@@ -184,7 +182,7 @@ test('after a sign-out the next account starts at its own home; the closed drawe
   expect(await page.locator('body').ariaSnapshot()).toMatch(/button "Settings"/);
   await screenshot(page, 'wide-drawer');
   await settings.click();
-  await page.getByRole('heading', { name: 'SettingsScreen', exact: true }).waitFor();
+  await topRoute(page, 'SettingsScreen').waitFor();
   expect(new URL(page.url()).pathname).toBe('/settings');
 
   await page.getByText('Logout', { exact: true }).click();
@@ -192,8 +190,8 @@ test('after a sign-out the next account starts at its own home; the closed drawe
   expect(new URL(page.url()).pathname).toBe('/');
 
   await signInByEmail(page, 'provider', providerEmail, E2E_PASSWORD);
-  await page.getByRole('heading', { name: 'MyBookingsScreen', exact: true }).waitFor({ timeout: 15000 });
-  expect(await page.getByRole('heading', { name: 'SettingsScreen', exact: true }).count()).toBe(0);
+  await topRoute(page, 'MyBookingsScreen').waitFor({ timeout: 15000 });
+  expect(await topRoute(page, 'SettingsScreen').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/my-bookings');
   await screenshot(page, 'wide-provider-home');
   expect(errors).toEqual([]);
