@@ -7,7 +7,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Module from 'node:module';
-import { pathToFileURL } from 'node:url';
 
 import { WebSocket } from 'ws';
 
@@ -15,6 +14,7 @@ import type { Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
+import { runWhenStarted } from './bench-lib';
 
 // The app's document port loads its build's driver, which brings the phone platform with it; here
 // it gets the in-process driver (no platform), whose functions work on any handle, and is handed
@@ -97,15 +97,4 @@ export async function benchCopies(): Promise<string[]> {
   }
 }
 
-if (process.argv[1] && pathToFileURL(process.argv[1]).href === pathToFileURL(__filename).href) {
-  benchCopies().then(
-    (lines) => {
-      console.log(lines.join('\n'));
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(__filename, benchCopies);
