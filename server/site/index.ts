@@ -15,18 +15,18 @@ export const SITE_ROUTES: readonly [string, SitePage][] = [
 
 export const siteModule: BackendModule = {
   name: 'site',
-  install(ctx, router) {
+  install(ctx, api) {
     for (const [path, page] of SITE_ROUTES) {
-      router.add('GET', path, (_req, res) => {
-        const html = sitePageHtml(page, ctx.settings.supportEmail ?? DEFAULT_SUPPORT_EMAIL);
-        res.writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'content-length': Buffer.byteLength(html),
-          'cache-control': 'no-cache',
-          'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-        });
-        res.end(html);
-      });
+      api.get(path, async (_request, reply) =>
+        reply
+          .code(200)
+          .headers({
+            'content-type': 'text/html; charset=utf-8',
+            'cache-control': 'no-cache',
+            'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+          })
+          .send(sitePageHtml(page, ctx.settings.supportEmail ?? DEFAULT_SUPPORT_EMAIL)),
+      );
     }
   },
 };
