@@ -56,7 +56,8 @@ test('signed out shows the account screens; signing in reaches the drawer; logou
   await signInByEmail('cara@test.local', 'secret-pass-1');
   expect(await screen.findByTestId('home-feed')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Settings'));
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  fireEvent.press(await screen.findByLabelText('Settings'));
   fireEvent.press(await screen.findByText('Logout'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign-up' })).toBeTruthy());
   expect(store.isAuthenticated()).toBe(false);

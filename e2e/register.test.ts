@@ -116,7 +116,10 @@ test('a customer signs up by e-mail with a library photo and a picked address, a
   await page.getByText('Sign up the classic way', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   await eventually(async () => dialogs.length, (count) => count > 0);
-  expect(dialogs).toEqual(['Please fill in required fields and check privacy policy checkbox']);
+  // The form's own text first, then the fields still missing.
+  expect(dialogs).toHaveLength(1);
+  expect(dialogs[0].split('\n')[0]).toBe('Please fill in required fields and check privacy policy checkbox');
+  expect(dialogs[0]).toContain('Still to fill in: User Name, Full Name, Bio, Gender, Email, Contact number, Password, Repeat Password');
   await screenshot(page, 'register-customer-empty');
 
   const photo = await jpegFrom(page);
@@ -163,13 +166,14 @@ test('a main provider signs up with a camera photo and a shop address, and the s
   await fill(page, 'Shop Name', `Vale Studio ${run}`);
   await pickAddress(page, 'Enter shop address/postcode', 'Leeds', 'Leeds, UK');
   await person(page, { userName: 'Username', fullName: 'Fullname' }, email);
+  await fill(page, 'Enter your address', '4 Home Lane');
   await screenshot(page, 'register-main-filled');
   await agreeAndCreate(page);
   await signedIn(page, 'Barber/Hair-stylist Sign up');
 
   const { uid, read } = await signInAs(email);
   const provider = await read(`serviceProviders/${uid}`);
-  expect(provider).toMatchObject({ isMainServiceProvider: true, shopName: `Vale Studio ${run}`, shopAddress: 'Leeds, UK', address: '', servicesProvided: ['Barber'] });
+  expect(provider).toMatchObject({ isMainServiceProvider: true, shopName: `Vale Studio ${run}`, shopAddress: 'Leeds, UK', address: '4 Home Lane', servicesProvided: ['Barber'] });
   expect(String(provider?.profileImageURL)).toMatch(/^http/);
   const salonId = String(provider?.salonId);
   const salon = await read(`salons/${salonId}`);
