@@ -17,9 +17,3 @@ export function objectPathProblem(value: unknown): string | undefined {
   }
   return undefined;
 }
-
-/** Users own the folders named after them: customers/<uid>/... and serviceProviders/<uid>/... */
-export function ownsObjectPath(uid: string, objectPath: string): boolean {
-  const [root, owner, ...rest] = objectPath.split('/');
-  return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
-}

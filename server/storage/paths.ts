@@ -1,4 +1,5 @@
-import { objectPathProblem, ownsObjectPath } from '../../platform/shared/objectPaths';
+import { objectPathProblem } from '../../platform/shared/objectPaths';
+import { fileAllows } from '../../platform/shared/rules/storage';
 import { HttpError } from '../http/errors';
 
 /** A stored object's path as sent; a 400 naming what is wrong with it (see objectPathProblem). */
@@ -8,4 +9,7 @@ export function checkObjectPath(value: unknown): string {
   return value as string;
 }
 
-export { ownsObjectPath as ownsPath };
+/** Whether the access rules let `uid` write (store or delete) a file at the path: their own folders only. */
+export function ownsPath(uid: string, objectPath: string): boolean {
+  return fileAllows('write', uid, objectPath);
+}
