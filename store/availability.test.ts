@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { doc, setDoc, Timestamp } from '../platform/firestore';
 import { keptLog } from '../platform/log/testing';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { availabilityCounterKey, type AvailabilityNotificationCounter } from './availability';
 import { alertsShown, backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';

@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
 import { backgroundDone, createAccount, newStore, resetBackend, signIn } from './testing';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import type { UserSettings } from './types';
 
 const defaults = { canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false };
@@ -68,6 +68,6 @@ test('a user document without a settings map receives the new map', async () => 
   await setDoc(doc(db, 'customers', uid), { id: uid, isCustomer: true });
   const store = await newStore();
   store.setCurrentlyLoggedInUserExternal({ id: uid, isCustomer: true });
-  await store.onSaveState({ ...defaults, canReceivePushNotifications: false });
+  await asUser(uid, () => store.onSaveState({ ...defaults, canReceivePushNotifications: false }));
   expect((await data(`customers/${uid}`))?.settings).toEqual({ ...defaults, canReceivePushNotifications: false });
 });

@@ -1,8 +1,9 @@
 import { memoryAuth } from '../platform/auth/testing';
 import { doc, setDoc } from '../platform/firestore';
 import { keptLog } from '../platform/log/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
 import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, TEST_PASSWORD } from './testing';
+import { backendDb as db } from '../platform/firestore/testing';
 
 beforeEach(resetBackend);
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button, Icon, Input } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -11,6 +11,7 @@ import { vantelleTheme } from '../../theme';
 import { AccountCard } from './AccountCard';
 import { errorLine } from './cleanErrorText';
 import { EmailField } from './EmailField';
+import { useColumnSize } from '../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -27,7 +28,7 @@ type SignInProps = ScreenProps<'LoginStack' | 'LoginCustomer'>;
 function emailSignIn(role: Role) {
   function EmailSignInScreen({ navigation }: SignInProps) {
     const store = useKestrumStore();
-    const { width } = useWindowDimensions();
+    const { width } = useColumnSize();
     const [emailText, setEmailText] = useState('');
     const [passwordText, setPasswordText] = useState('');
     const [passwordHidden, setPasswordHidden] = useState(true);
@@ -62,7 +63,7 @@ function emailSignIn(role: Role) {
           accessibilityLabel="Password"
           autoCapitalize="none"
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           secureTextEntry={passwordHidden}
           value={passwordText}
           onChangeText={setPasswordText}
