@@ -35,13 +35,17 @@ let asked: string[] = [];
 let lookups: Promise<unknown>[] = [];
 
 export const driver = {
-  async autocomplete(text) {
+  autocomplete(text) {
     asked.push(text);
-    const wanted = text.trim().toLowerCase();
-    if (!wanted) return [];
-    return known
-      .filter((place) => place.description.toLowerCase().startsWith(wanted))
-      .map((place) => ({ description: place.description, place_id: place.details.place_id ?? place.description }));
+    const lookup = (async () => {
+      const wanted = text.trim().toLowerCase();
+      if (!wanted) return [];
+      return known
+        .filter((place) => place.description.toLowerCase().startsWith(wanted))
+        .map((place) => ({ description: place.description, place_id: place.details.place_id ?? place.description }));
+    })();
+    lookups.push(lookup);
+    return lookup;
   },
   placeDetails(placeId) {
     const lookup = (async () => {
@@ -58,10 +62,10 @@ export const memoryPlaces = {
   /** The texts looked up since the last reset. */
   queries: (): string[] => asked.slice(),
   /**
-   * Resolves once every details lookup asked so far has answered and whoever asked has had the
-   * answer (they waited on it first).
+   * Resolves once every lookup asked so far (suggestions and details) has answered and whoever
+   * asked has had the answer (they waited on it first).
    */
-  async detailsAnswered(): Promise<void> {
+  async answered(): Promise<void> {
     await Promise.allSettled(lookups);
   },
   /** Replaces the known places. */

@@ -85,6 +85,12 @@ async function show(Screen: ComponentType<RegisterScreenProps>, params: Register
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
+/** Types into an address field and waits for the suggestions lookup it starts to be answered. */
+async function typeAddress(placeholder: string, text: string) {
+  type(placeholder, text);
+  await act(() => memoryPlaces.answered());
+}
+
 async function choose(current: string, option: string) {
   fireEvent.press(screen.getByText(current));
   // The menu draws its options in batches: wait until it shows every one.
@@ -107,7 +113,7 @@ async function agree() {
 async function pickAddress(hint: string, typed: string, suggestion: string) {
   type(hint, typed);
   fireEvent.press(await screen.findByText(suggestion));
-  await act(() => memoryPlaces.detailsAnswered());
+  await act(() => memoryPlaces.answered());
 }
 
 /** Presses "CREATE ACCOUNT" on a form that is refused: the refusal shows at once. */
@@ -153,10 +159,10 @@ async function fillCustomer() {
 async function fillMainProvider(pickShop = true) {
   type('Shop Name', 'Fade Lab');
   if (pickShop) await pickAddress('Enter shop address/postcode', 'Man', 'Manchester, UK');
-  else type('Enter shop address/postcode', '12 Typed Street');
+  else await typeAddress('Enter shop address/postcode', '12 Typed Street');
   await person('Username', 'Fullname');
   type('Email', 'pat@test.local');
-  type('Enter your address', '4 Home Lane');
+  await typeAddress('Enter your address', '4 Home Lane');
   type('Password', PASSWORD);
   type('Repeat Password', PASSWORD);
 }
@@ -232,6 +238,7 @@ describe.each(forms)('the %s form', (_name, Screen, fill, alert, everything) => 
     // The address field holds what is typed, and nothing else.
     const address = screen.getAllByLabelText(/^Address$/)[0];
     fireEvent.changeText(address, 'Leeds');
+    await act(() => memoryPlaces.answered());
     expect(screen.getAllByLabelText(/^Address$/)[0].props.value).toBe('Leeds');
   });
 
@@ -354,7 +361,7 @@ test('a shop address cleared and typed after a pick goes with the pick\'s other 
   await fillMainProvider();
   fireEvent.press(screen.getByLabelText('Clear Enter shop address/postcode'));
   expect(screen.getByPlaceholderText('Enter shop address/postcode').props.value).toBe('');
-  type('Enter shop address/postcode', '12 Typed Street');
+  await typeAddress('Enter shop address/postcode', '12 Typed Street');
   await agree();
   await createAccount();
   expect((await getDocs(collection(db, 'salons'))).docs[0]?.data()).toMatchObject({ shopAddress: '12 Typed Street', shopPostCode: 'M60 2LA' });
