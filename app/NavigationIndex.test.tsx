@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { doc, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from '../store/KestrumStore';
 import { createAccount, newStore, resetBackend } from '../store/testing';
 import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
