@@ -1,9 +1,9 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { normalise, parsePath, type TreeValue } from '../shared/treeValues';
 import { listen } from './liveSocket';
 import type { RtdbPort } from './port';
 import { child, DataSnapshot, ref, type Database, type DatabaseReference, type Unsubscribe } from './references';
-import { normalise, parsePath, type TreeValue } from './values';
 
 // The local backend's realtime database: reads and writes over HTTP and value listeners over one
 // WebSocket, each as the signed-in user (the backend holds them to the access rules).

@@ -1,14 +1,13 @@
 import { currentIdToken } from '../auth';
 import { decodeClaims } from '../auth/claims';
 import { treeAllows, treeWriteAllowed } from '../shared/rules/realtime';
+import { canonical, normalise, parsePath, valueAt, type TreeValue } from '../shared/treeValues';
 import type { RtdbPort } from './port';
 import { child, DatabaseReference, DataSnapshot, ref, type Database, type Unsubscribe } from './references';
-import { canonical, normalise, parsePath, valueAt, type TreeValue } from './values';
 
 // The realtime database in-process (tests): one JSON tree, listeners told synchronously after
 // each write that changes their value; reads and writes held to the access rules as the signed-in
 // user, as on the local backend.
-
 
 const database: Database = { app: null, type: 'database' };
 let root: TreeValue | null = null;

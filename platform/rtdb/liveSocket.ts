@@ -1,8 +1,8 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { canonical, type TreeValue } from '../shared/treeValues';
 import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { DataSnapshot, type DatabaseReference } from './references';
-import { canonical, type TreeValue } from './values';
 
 // One WebSocket to the local backend's /--/rtdb for every value listener of the app. It opens with
 // the first listener, closes with the last, and after a drop (a backend restart) reconnects and

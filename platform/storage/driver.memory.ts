@@ -8,7 +8,6 @@ import type { StorageReference } from './types';
 // In-process file storage (tests): objects are put by the test (as the upload function would) and
 // deleted by download address under the same owner rule as the local backend's.
 
-
 const storage: LocalStorage = { app: null, bucket: BUCKET };
 let objects = new Map<string, { contentType: string; token: string }>();
 let counter = 0;
@@ -16,7 +15,6 @@ let counter = 0;
 function getStorage(): LocalStorage {
   return storage;
 }
-
 
 async function deleteObject(reference: StorageReference): Promise<void> {
   const idToken = await currentIdToken();

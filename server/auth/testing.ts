@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AUTH_API } from '../../platform/shared/authWire';
 import { startBackend, type Backend } from '../app';
 import type { ServerSettings } from '../settings';
-import { AUTH_API } from './routes';
 import { sha256Hex } from './tokens';
 
 export async function startTestBackend(settings: Partial<ServerSettings> = {}): Promise<Backend & { dataDir: string }> {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../signin/html';
+import { escapeHtml } from '../../platform/shared/html';
 
 // The product web site's and the salon dashboard's pages that the app opens, in a plain local form:
 // the site's home and privacy policy, the dashboard's home, end-user agreement and terms.
