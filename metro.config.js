@@ -8,6 +8,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache: the shared one in the system's temporary folder
+// would hand one checkout's build settings (inlined into the bundle) to another's build.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 const backend = process.env.EXPO_PUBLIC_BACKEND || 'local';
 
 // The build settings (EXPO_PUBLIC_*) are written into the compiled modules, and Metro's default
