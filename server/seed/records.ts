@@ -306,7 +306,7 @@ export function commentRecord(seed: CommentSeed, id: string, commenter: Data, po
   };
 }
 
-/** A customer's follow of a provider: the follower entry (under the provider) and the following entry (under the customer). */
+/** A customer's follow of a provider or of another customer: the follower entry (under the followed user) and the following entry (under the customer). */
 export function followEntries(customer: Data, provider: Data, now: number, days: number): { follower: Data; following: Data } {
   const date = daysAgo(now, days);
   return {
@@ -330,9 +330,9 @@ export function followEntries(customer: Data, provider: Data, now: number, days:
       userId: provider.id,
       id: provider.id,
       userName: text(provider.userName),
-      isCustomer: false,
-      isBarber: true,
-      isServiceProvider: true,
+      isCustomer: provider.isCustomer === true,
+      isBarber: provider.isBarber === true,
+      isServiceProvider: provider.isServiceProvider === true || provider.isBarber === true,
       contactNumber: text(provider.contactNumber),
       phoneNumber: text(provider.phoneNumber),
       profileImageURL: text(provider.profileImageURL),
@@ -344,6 +344,24 @@ export function followEntries(customer: Data, provider: Data, now: number, days:
       isFollowRequested: false,
       followerInFollowing: customer.id,
     },
+  };
+}
+
+/** A customer's pending request to follow a private customer, kept under the asked customer. */
+export function followRequestRecord(requester: Data, asked: Data, now: number, days: number): Data {
+  return {
+    followedUserId: asked.id,
+    userName: text(requester.userName),
+    email: text(requester.email),
+    bio: text(requester.bio),
+    profileImageURL: text(requester.profileImageURL),
+    id: requester.id,
+    userId: requester.id,
+    isCustomer: true,
+    isServiceProvider: false,
+    date: daysAgo(now, days),
+    pushToken: '',
+    customerName: text(requester.userName),
   };
 }
 
