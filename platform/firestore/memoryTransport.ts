@@ -27,6 +27,23 @@ function later(task: () => void): void {
   }
 }
 
+let open = 0;
+
+/** How many live listeners the app holds open on the in-process backends (for tests). */
+export const openListenerCount = (): number => open;
+
+/** Counts a listener as open until its unsubscribe is first called. */
+function counted(stop: () => void): () => void {
+  open += 1;
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    open -= 1;
+    stop();
+  };
+}
+
 /** A transport over an in-process engine (`engine()` is read on every call, so it can be swapped). */
 export function memoryTransport(engine: () => Engine): FirestoreTransport {
   const attempt = <T>(action: () => T): Promise<T> => {
@@ -43,7 +60,7 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
     commit: (request) => attempt(() => engine().commit(request)),
     listenQuery(querySpec, observer) {
       try {
-        return engine().listen(querySpec, (result) => later(() => observer.next(result)));
+        return counted(engine().listen(querySpec, (result) => later(() => observer.next(result))));
       } catch (error) {
         later(() => observer.error(error));
         return () => {};
@@ -51,7 +68,7 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
     },
     listenDocument(path, observer) {
       try {
-        return engine().listenDocument(path, (doc) => later(() => observer.next(doc)));
+        return counted(engine().listenDocument(path, (doc) => later(() => observer.next(doc))));
       } catch (error) {
         later(() => observer.error(error));
         return () => {};
