@@ -1,4 +1,4 @@
-import { signInWithEmailAndPassword } from '../../platform/auth';
+import { signInWithEmailAndPassword, signOut } from '../../platform/auth';
 import { memoryDevice } from '../../platform/device/testing';
 import { logInWithFacebook } from '../../platform/signin';
 import { memorySignIn, type MemoryChoice, type Provider } from '../../platform/signin/testing';
@@ -52,7 +52,7 @@ describe.each<Provider>(['facebook', 'google', 'apple'])('linking %s', (provider
 
   test('nobody signed in: the error text', async () => {
     await before(provider, { email: 'me.elsewhere@test.local' });
-    await auth.signOut();
+    await signOut(auth);
     await LINK[provider]();
     expect(alerts()).toEqual([failed]);
   });
