@@ -3,7 +3,7 @@ import React from 'react';
 
 import { memoryDevice } from '../../platform/device/testing';
 import { deleteDoc, doc, increment, setDoc, updateDoc } from '../../platform/firestore';
-import { db } from '../../services/firebase';
+import { backendDb as db } from '../../platform/firestore/testing';
 import * as postWatch from '../../services/postWatch';
 import { DEFAULT_SHARE_PREFIX } from '../../store/constants';
 import type { KestrumStore } from '../../store/KestrumStore';
@@ -239,8 +239,10 @@ describe('where taps lead', () => {
     show();
     fireEvent.press(screen.getByTestId('service-card'));
     expect(folded).toHaveBeenCalledWith(false);
+    const taps = memoryDevice.taps();
     fireEvent(screen.getAllByTestId('media-page-image')[0], 'longPress');
     expect(within(screen.getByTestId('caption-tooltip')).getByText('Lived-in balayage')).toBeTruthy();
+    expect(memoryDevice.taps()).toBe(taps + 1);
   });
 });
 
