@@ -1,13 +1,17 @@
 import { collection, doc, getCountFromServer, onSnapshot, query, where, type Query } from '../platform/firestore';
 import { serviceTypes, type ServiceTypeValue } from '../platform/shared/serviceTypes';
 import { db } from './firebase';
-import type { ProfileRole } from './profileFigures';
 import type { DocumentRecord, UserRecord } from '../store/types';
 import { errorText } from './errorText';
 
 // What the own profile reads: its counts, each a server-side count (no document is read):
 // followers, following and (customers) follow requests, and the posts of each kind by or for the
 // user; and the live own document.
+
+export type ProfileRole = 'customer' | 'provider';
+
+/** A user is a customer by their own flag; everyone else is treated as a provider. */
+export const roleOf = (user: { isCustomer?: unknown }): ProfileRole => (user.isCustomer === true ? 'customer' : 'provider');
 
 export type ProfileCountName = 'followers' | 'following' | 'followRequests' | ServiceTypeValue;
 

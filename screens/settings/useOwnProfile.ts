@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { countProfile, watchOwnDocument, type ProfileCountName } from '../../services/ownProfile';
-import { NO_POSTS, roleOf, type PostCounts } from '../../services/profileFigures';
+import { countProfile, roleOf, watchOwnDocument, type ProfileCountName } from '../../services/ownProfile';
+import { NO_POSTS, type PostCounts } from './profileCounters';
 import type { KestrumStore } from '../../store/KestrumStore';
 import type { DocumentRecord, UserRecord } from '../../store/types';
 

@@ -1,15 +1,10 @@
-import type { RouteCall } from '../navigation/openByName';
-import type { ServiceTypeValue } from '../platform/shared/serviceTypes';
-import { DEFAULT_SHARE_PREFIX } from '../store/constants';
-import type { UserRecord } from '../store/types';
+import type { RouteCall } from '../../navigation/openByName';
+import type { ServiceTypeValue } from '../../platform/shared/serviceTypes';
+import type { ProfileRole } from '../../services/ownProfile';
+import type { UserRecord } from '../../store/types';
 
-// What the own profile shows of its figures: the counters with their labels and the lists they
-// open, and the links its share and QR buttons hand out. Pure: the screen counts, this names.
-
-export type ProfileRole = 'customer' | 'provider';
-
-/** A user is a customer by their own flag; everyone else is treated as a provider. */
-export const roleOf = (user: { isCustomer?: unknown }): ProfileRole => (user.isCustomer === true ? 'customer' : 'provider');
+// The own profile's counters: their labels and the lists they open. Pure: the screen counts,
+// this names.
 
 export type PostCounts = Record<ServiceTypeValue, number>;
 
@@ -116,24 +111,4 @@ export function profileCounters(role: ProfileRole, counts: ProfileCounts, user: 
     people.push({ key: 'followRequests', label: 'Follow Requests', figure: String(requests), opens: { name: 'CustomerFollowRequestList', params: { user, isCustomer: user.isCustomer } } });
   }
   return { posts, people };
-}
-
-export interface ProfileLinks {
-  /** What the share button hands to the share sheet. */
-  share: string;
-  /** What the QR code carries: the user-profile link, for every user. */
-  qr: string;
-}
-
-const idText = (value: unknown): string => encodeURIComponent(typeof value === 'string' ? value : '');
-
-/**
- * The links to a user's profile: a customer's share link opens their user profile; anyone else's
- * opens the provider profile with the salon. The QR code always carries the user-profile link.
- */
-export function profileLinks(user: { id?: unknown; isCustomer?: unknown; salonId?: unknown }, prefix: string = DEFAULT_SHARE_PREFIX): ProfileLinks {
-  const id = idText(user.id);
-  const qr = `${prefix}/userProfile?followerId=${id}`;
-  const share = user.isCustomer === true ? qr : `${prefix}/serviceProvider?barberId=${id}&salonId=${idText(user.salonId)}`;
-  return { share, qr };
 }
