@@ -19,7 +19,7 @@ export const QR_TITLE = 'Scan code below to see this profile';
 /** A card over the screen with a QR code of `value`, 200 points wide with the app's logo in its centre. */
 export function QrCodeModal({ visible, value, onDismiss, title = QR_TITLE }: QrCodeModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close QR code">
         <Pressable style={styles.card} onPress={() => undefined} testID="qr-card">
           <Text style={styles.title}>{title}</Text>

@@ -49,7 +49,7 @@ function Counter({ row, onOpen }: { row: CounterRow; onOpen: (call: RouteCall) =
 
 function LinkButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.linkButton}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.linkButton}>
       <Icon name={icon} family="font-awesome" size={18} color={COLORS.WHITE} />
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
@@ -105,11 +105,10 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground source={Images.ProfileBackground} style={styles.top} imageStyle={styles.topImage}>
-        <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={styles.avatar} accessibilityLabel="Profile picture" />
-      </ImageBackground>
+      <ImageBackground source={Images.ProfileBackground} style={styles.top} imageStyle={styles.topImage} />
 
       <View style={styles.card}>
+        <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={styles.avatar} accessibilityLabel="Profile picture" />
         <View style={sideBySide ? styles.linkRow : styles.linkColumn}>
           <LinkButton label="Link with FACEBOOK" icon="facebook-square" onPress={() => void facebookLoginLinkWithCredential()} />
           <LinkButton label="Link with Google" icon="google" onPress={() => void googleLoginLinkWithCredential()} />
@@ -179,14 +178,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.SECONDARY },
   content: { paddingBottom: 40 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  top: { height: 200, alignItems: 'center', justifyContent: 'flex-end' },
+  top: { height: 180 },
   topImage: { resizeMode: 'cover' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, marginBottom: -AVATAR / 2, backgroundColor: COLORS.BORDER_COLOR },
+  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, marginTop: -AVATAR / 2, marginBottom: 16, backgroundColor: COLORS.BORDER_COLOR },
   card: {
-    marginHorizontal: 14,
-    marginTop: 8,
-    paddingTop: AVATAR / 2 + 12,
-    paddingHorizontal: 14,
+    marginHorizontal: 10,
+    marginTop: -40,
+    paddingHorizontal: 10,
     paddingBottom: 20,
     borderRadius: 10,
     backgroundColor: COLORS.WHITE,
@@ -196,11 +194,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   linkColumn: { alignItems: 'center', gap: 8 },
   appleRow: { alignItems: 'center', marginTop: 8 },
-  linkButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 180, paddingVertical: 9, paddingHorizontal: 14, borderRadius: 6, backgroundColor: COLORS.DEFAULT },
-  linkText: { color: COLORS.WHITE, fontWeight: '700', fontSize: 13 },
+  linkButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 150, paddingVertical: 9, paddingHorizontal: 10, borderRadius: 6, backgroundColor: COLORS.DEFAULT },
+  linkText: { color: COLORS.WHITE, fontWeight: '700', fontSize: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 14 },
   actionButton: { width: 140, height: 32 },
   counterRow: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', marginTop: 18 },
