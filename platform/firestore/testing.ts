@@ -28,4 +28,4 @@ export async function asUser<T>(uid: string, action: () => Promise<T>): Promise<
     actAs(undefined);
   }
 }
-export { wrapMemoryDeliveries } from './memoryTransport';
+export { openListenerCount, wrapMemoryDeliveries } from './memoryTransport';
