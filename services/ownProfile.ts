@@ -1,4 +1,5 @@
 import { collection, doc, getCountFromServer, onSnapshot, query, where, type Query } from '../platform/firestore';
+import { log } from '../platform/log';
 import { serviceTypes, type ServiceTypeValue } from '../platform/shared/serviceTypes';
 import { db } from './firebase';
 import type { DocumentRecord, UserRecord } from '../store/types';
@@ -43,7 +44,7 @@ export function countProfile(role: ProfileRole, userId: string, onCount: (name: 
         const snapshot = await getCountFromServer(counted);
         onCount(name, snapshot.data().count);
       } catch (error) {
-        console.log(`Error counting ${name}`, errorText(error));
+        log.info(`Error counting ${name}`, errorText(error));
       }
     }),
   ).then(() => undefined);
@@ -59,6 +60,6 @@ export function watchOwnDocument(role: ProfileRole, userId: string, onDocument: 
     (snapshot) => {
       if (snapshot.exists()) onDocument({ ...(snapshot.data() as DocumentRecord), id: snapshot.id, uid: snapshot.id });
     },
-    (error) => console.log('Error listening to the own profile', errorText(error)),
+    (error) => log.info('Error listening to the own profile', errorText(error)),
   );
 }

@@ -1,5 +1,6 @@
 import { FacebookAuthProvider, GoogleAuthProvider, linkWithCredential, OAuthProvider, type AuthCredential } from '../../platform/auth';
 import { showAlert } from '../../platform/device';
+import { log } from '../../platform/log';
 import { checkGooglePlayServices, currentFacebookAccessToken, signInWithAppleNative, signInWithGoogle } from '../../platform/signin';
 import { auth } from '../../services/firebase';
 
@@ -45,7 +46,7 @@ async function linkWith(provider: LinkProvider): Promise<void> {
     if (!user) throw new Error('Nobody is signed in');
     await linkWithCredential(user, credential);
   } catch (error) {
-    console.log(`Error linking ${provider} account`, error instanceof Error ? error.message : String(error));
+    log.info(`Error linking ${provider} account`, error instanceof Error ? error.message : String(error));
     showAlert(LINK_TEXTS[provider].failed);
     return;
   }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { log } from '../../platform/log';
 import { countProfile, roleOf, watchOwnDocument, type ProfileCountName } from '../../services/ownProfile';
 import { NO_POSTS, type PostCounts } from './profileCounters';
 import type { KestrumStore } from '../../store/KestrumStore';
@@ -47,7 +48,7 @@ export function useOwnProfile(store: KestrumStore): OwnProfileState {
         const salonId = text(user.salonId);
         void store.getSalon(salonId).then((salon) => {
           if (salon) store.setCurrentlyLoggedBarberSalonExternal(salon);
-          else console.log('The salon of the signed-in provider could not be read', salonId);
+          else log.info('The salon of the signed-in provider could not be read', salonId);
         });
       }
       if (!user) return undefined;
