@@ -4,6 +4,7 @@ import type {
   CustomerRecord,
   FollowerRecord,
   FollowingRecord,
+  FollowRequestRecord,
   LikeRecord,
   ReviewRecord,
   SalonRecord,
@@ -320,7 +321,7 @@ export function commentRecord(seed: CommentSeed, id: string, commenter: Person, 
   };
 }
 
-/** A customer's follow of a provider: the follower entry (under the provider) and the following entry (under the customer). */
+/** A customer's follow of a provider or of another customer: the follower entry (under the followed user) and the following entry (under the customer). */
 export function followEntries(customer: Person, provider: Person, now: number, days: number): { follower: FollowerRecord; following: FollowingRecord } {
   const date = daysAgo(now, days);
   return {
@@ -344,9 +345,9 @@ export function followEntries(customer: Person, provider: Person, now: number, d
       userId: provider.id,
       id: provider.id,
       userName: text(provider.userName),
-      isCustomer: false,
-      isBarber: true,
-      isServiceProvider: true,
+      isCustomer: provider.isCustomer === true,
+      isBarber: provider.isBarber === true,
+      isServiceProvider: provider.isServiceProvider === true || provider.isBarber === true,
       contactNumber: text(provider.contactNumber),
       phoneNumber: text(provider.phoneNumber),
       profileImageURL: text(provider.profileImageURL),
@@ -358,6 +359,24 @@ export function followEntries(customer: Person, provider: Person, now: number, d
       isFollowRequested: false,
       followerInFollowing: customer.id,
     },
+  };
+}
+
+/** A customer's pending request to follow a private customer, kept under the asked customer. */
+export function followRequestRecord(requester: Person, asked: Person, now: number, days: number): FollowRequestRecord & { date: Timestamp; email: string } {
+  return {
+    followedUserId: asked.id,
+    userName: text(requester.userName),
+    email: text(requester.email),
+    bio: text(requester.bio),
+    profileImageURL: text(requester.profileImageURL),
+    id: requester.id,
+    userId: requester.id,
+    isCustomer: true,
+    isServiceProvider: false,
+    date: daysAgo(now, days),
+    pushToken: '',
+    customerName: text(requester.userName),
   };
 }
 
