@@ -12,6 +12,8 @@ const sdkImports = {
     { group: ['**/server/**', '**/server'], message: 'The app never imports the local backend.' },
     { group: ['**/platform/*/driver*'], message: 'Import the port (platform/<port>), not one of its drivers.' },
     { group: ['expo-camera', 'expo-image-picker'], message: 'Use platform/media for the camera and the photo library.' },
+    { group: ['expo-location'], message: 'Use platform/location for the device position.' },
+    { group: ['expo-device', 'expo-tracking-transparency'], message: 'Use platform/system for device facts and the tracking prompt.' },
     mapPackages,
   ],
 };

@@ -1,4 +1,14 @@
 // Camera capture and the photo library: the platform pickers on phones, the browser's camera and
-// file input on the web (expo-camera and expo-image-picker serve both).
+// file input on the web (expo-camera and expo-image-picker serve both); and the permissions of the
+// photo library, the camera and the microphone.
 export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
 export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
+export {
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  getMicrophonePermissionsAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+  requestMicrophonePermissionsAsync,
+} from './driver';
+export type { PermissionAnswer, PermissionStatus } from '../shared/permission';

@@ -29,6 +29,7 @@ function listenerSet<T>() {
       }
     },
     clear: () => listeners.clear(),
+    size: () => listeners.size,
   };
 }
 
@@ -49,6 +50,8 @@ export const center = {
   },
   addReceivedListener: (listener: Listener<Notice>): Subscription => received.add(listener),
   addResponseListener: (listener: Listener<NoticeResponse>): Subscription => responses.add(listener),
+  /** How many received- and tapped-listeners are installed. */
+  listenerCounts: (): { received: number; tapped: number } => ({ received: received.size(), tapped: responses.size() }),
 
   /** A notice arrived; answers how it was presented. */
   async receive(notice: Notice): Promise<NotificationBehavior> {

@@ -1,17 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
+import { permissionAnswer } from '../shared/permission';
+
 import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PushToken, PushTokenOptions, Subscription } from './types';
 
 // Phones: the platform's own notification service.
 
-const answer = (result: { status: string; granted: boolean }): PermissionAnswer => ({
-  status: result.status === 'granted' || result.status === 'denied' ? result.status : 'undetermined',
-  granted: result.granted,
-});
+export const getPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Notifications.getPermissionsAsync());
 
-export const getPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.getPermissionsAsync());
-
-export const requestPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.requestPermissionsAsync());
+export const requestPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Notifications.requestPermissionsAsync());
 
 export async function getExpoPushTokenAsync(options: PushTokenOptions = {}): Promise<PushToken> {
   const token = await Notifications.getExpoPushTokenAsync(options.projectId ? { projectId: options.projectId } : undefined);
@@ -30,6 +27,20 @@ export const addNotificationReceivedListener = (listener: (notice: Notice) => vo
 export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription =>
   Notifications.addNotificationResponseReceivedListener((response) => listener(response as unknown as NoticeResponse));
 
+/** The tap that launched the app (or the latest tap), if any. */
+export async function getLastNotificationResponseAsync(): Promise<NoticeResponse | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? (response as unknown as NoticeResponse) : null;
+}
+
+const importances: Record<NotificationChannelInput['importance'], Notifications.AndroidImportance> = {
+  min: Notifications.AndroidImportance.MIN,
+  low: Notifications.AndroidImportance.LOW,
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+};
+
 export async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown> {
-  return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: channel.importance as Notifications.AndroidImportance });
+  return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: importances[channel.importance] });
 }

@@ -158,5 +158,8 @@ export const addNotificationReceivedListener = (listener: (notice: Notice) => vo
 
 export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
 
+/** A page is not started by a tap on a notice: a tap on a banner reaches the tapped-listeners. */
+export const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => null;
+
 /** Browsers have no notification channels. */
 export const setNotificationChannelAsync = async (_id: string, _channel: NotificationChannelInput): Promise<null> => null;

@@ -5,6 +5,7 @@ export {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
   getExpoPushTokenAsync,
+  getLastNotificationResponseAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   setNotificationChannelAsync,
@@ -13,6 +14,7 @@ export {
 export { NoticeBanner } from './NoticeBanner';
 export { DEFAULT_ACTION_IDENTIFIER } from './types';
 export type {
+  ChannelImportance,
   Notice,
   NoticeContent,
   NoticeResponse,
