@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     previewUrl: env('EXPO_PUBLIC_PREVIEW_URL'),
     assetsBaseUrl: env('EXPO_PUBLIC_ASSETS_BASE_URL'),
     profilePictureStorageUrl: env('EXPO_PUBLIC_PROFILE_PICTURE_URL'),
+    postPlaceholderPicture1: env('EXPO_PUBLIC_POST_PLACEHOLDER_1'),
+    postPlaceholderPicture2: env('EXPO_PUBLIC_POST_PLACEHOLDER_2'),
   },
 };
 

@@ -28,8 +28,16 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/platform/**/*.local.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       resolver: '<rootDir>/jest/resolver.js',
+    },
+    {
+      // Every port on its local driver, against a real backend.
+      displayName: 'local drivers',
+      testEnvironment: 'node',
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/platform/**/*.local.test.ts'],
+      resolver: '<rootDir>/jest/localResolver.js',
     },
   ],
 };

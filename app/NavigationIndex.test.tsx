@@ -54,7 +54,7 @@ test('signed out shows the account screens; signing in reaches the drawer; logou
   show(store);
 
   await signInByEmail('cara@test.local', 'secret-pass-1');
-  expect(await screen.findByText('TrimFeedViewHome')).toBeTruthy();
+  expect(await screen.findByTestId('home-feed')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Settings'));
   fireEvent.press(await screen.findByText('Logout'));

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { HeaderHeight } from '../theme/utils';
 import { kitTheme } from './kit';
+import { PageDots } from './PageDots';
 
 const { width } = Dimensions.get('window');
 
@@ -40,21 +41,7 @@ export function Gallery({ route }: GalleryProps) {
           <Image key={`${i}-${uri}`} testID="gallery-page" source={{ uri }} resizeMode="contain" style={styles.image} />
         ))}
       </Animated.ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {images.map((uri, i) => {
-          const range = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
-          return (
-            <Animated.View
-              key={`${i}-${uri}`}
-              testID="gallery-dot"
-              style={[
-                styles.dot,
-                { width: position.interpolate({ ...range, outputRange: [8, 18, 8] }), opacity: position.interpolate({ ...range, outputRange: [0.5, 1, 0.5] }) },
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PageDots count={images.length} position={position} style={styles.dots} testID="gallery-dot" />
     </View>
   );
 }
@@ -64,6 +51,5 @@ const styles = StyleSheet.create({
   pager: { flexGrow: 0 },
   pages: { alignItems: 'center' },
   image: { width, height: width },
-  dots: { position: 'absolute', bottom: kitTheme.SIZES.BASE * 3, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 8, borderRadius: 4, margin: 8, backgroundColor: 'white' },
+  dots: { position: 'absolute', bottom: kitTheme.SIZES.BASE * 3, left: 0, right: 0 },
 });

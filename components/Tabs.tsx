@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 
+import { ServiceType, tabIcon, type KindIcon } from '../platform/shared/serviceTypes';
 import type { TabItem } from '../theme/tabs';
 import { vantelleTheme } from '../theme/vantelleTheme';
 import { IconExtra } from './IconExtra';
@@ -17,19 +18,17 @@ const defaultTabs: TabItem[] = [
   { id: 'motocycles', title: 'Motocycles' },
 ];
 
-/** The kind icon drawn after a tab's label, by tab id. */
-const kindIcons: Record<string, { name: string; family: string }> = {
-  haircuts: { name: 'content-cut', family: 'material-community' },
-  Barber: { name: 'content-cut', family: 'material-community' },
-  hairdos: { name: 'hair-dryer', family: 'material-community' },
-  'Hair-Stylist': { name: 'hair-dryer', family: 'material-community' },
-  nails: { name: 'nail_icon', family: 'VantelleExtra' },
-  'Nail-Technician': { name: 'nail_icon', family: 'VantelleExtra' },
-  eyelashes: { name: 'eyebrow', family: 'VantelleExtra' },
-  'Lash-Technician': { name: 'eyebrow', family: 'VantelleExtra' },
-  makeup: { name: 'mirror', family: 'material-community' },
-  'Makeup-Artist': { name: 'mirror', family: 'material-community' },
+/** The icons of the provider-kind tabs (the salons list), which draw the post kinds' glyphs. */
+const providerKindIcons: Record<string, KindIcon> = {
+  Barber: ServiceType.haircut.icon,
+  'Hair-Stylist': ServiceType.hairdo.icon,
+  'Nail-Technician': ServiceType.nails.icon,
+  'Lash-Technician': ServiceType.eyelashes.icon,
+  'Makeup-Artist': ServiceType.makeup.icon,
 };
+
+/** The icon drawn after a tab's label, by tab id. */
+const iconOfTab = (id: string): KindIcon | undefined => tabIcon(id) ?? providerKindIcons[id];
 
 export interface TabsProps extends Record<string, unknown> {
   data?: readonly TabItem[];
@@ -81,7 +80,7 @@ export function Tabs({ data = defaultTabs, ...props }: TabsProps) {
   const renderItem = ({ item }: { item: TabItem }) => {
     const isActive = item.id === active;
     const color = animatedValue.interpolate({ inputRange: [0, 1], outputRange: [COLORS.TEXT, isActive ? COLORS.WHITE : COLORS.TEXT], extrapolate: 'clamp' });
-    const icon = kindIcons[item.id];
+    const icon = iconOfTab(item.id);
     return (
       <View style={[styles.pill, isActive ? styles.activePill : styles.idlePill]} testID={`tab-${item.id}`}>
         <Animated.Text accessibilityRole="tab" accessibilityState={{ selected: isActive }} style={[styles.label, { color }]} onPress={() => selectMenu(item.id)}>

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, pressThrough, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
-import { baseUrl, launch, post, screenshot } from './browser';
+import { baseUrl, launch, post, screenshot, topRoute } from './browser';
 
 // The account screens in the browser against the local backend: the first-run welcome, the role
 // choosers and method screens, e-mail sign-in with its errors, the password reset mail, a Google
@@ -150,7 +150,7 @@ test.each([
   if (!account) throw new Error(`no demo ${role}`);
   const { page, errors } = await newPage();
   await signInByEmail(page, role, account.email, demoPassword);
-  await page.getByRole('heading', { name: firstRoute, exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await topRoute(page, firstRoute).waitFor({ timeout: 15000 });
   await screenshot(page, `accounts-signed-in-${role}`);
   expect(errors).toEqual([]);
 });

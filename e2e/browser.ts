@@ -29,6 +29,13 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
   return (await response.json()) as T;
 }
 
+/**
+ * The screen a route shows on top: the screens still to be built name their route in a heading
+ * (their placeholder); the home feed is built and is found by its list.
+ */
+export const topRoute = (page: Page, name: string) =>
+  name === 'TrimFeedViewHome' ? page.getByTestId('home-feed').filter({ visible: true }).last() : page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createUser, openSignedIn } from './users';
-import { launch, screenshot } from './browser';
+import { launch, screenshot, topRoute } from './browser';
 
 // The navigation shell in the browser: the drawer of each role, every entry's first screen, the
 // shared routes of the main stacks with Back, and web and share links, over placeholder screens.
@@ -41,8 +41,6 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** The route name shown by the placeholder on top (placeholders name their route in a heading). */
-const topRoute = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
 
 const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: true });
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, post, screenshot } from './browser';
+import { baseUrl, launch, post, screenshot, topRoute } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
 // sign-in load (push token, settings), a reload that keeps the session, logout, and an account
@@ -63,7 +63,7 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   await openSignedOut(page);
 
   await signInThroughTheForm(page, customerEmail, 'session-pass-1');
-  await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 15000 });
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 15000 });
   await screenshot(page, 'session-signed-in');
 
   // The form's sign-in shows the drawer at once; the sign-in load writes the token and the settings just after.
@@ -74,7 +74,7 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   expect(copy?.pushToken).toEqual(user?.pushToken);
 
   await page.reload();
-  await page.getByText('TrimFeedViewHome').first().waitFor({ timeout: 30000 });
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   expect(await page.getByRole('button', { name: 'Sign-up', exact: true }).count()).toBe(0);
 
   await page.getByRole('button', { name: 'Open menu' }).first().click();

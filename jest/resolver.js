@@ -4,13 +4,17 @@ const fs = require('fs');
 const path = require('path');
 
 const platformDir = path.join(__dirname, '..', 'platform') + path.sep;
-const exts = ['.ts', '.tsx'];
 
-module.exports = (request, options) => {
-  if (request === './driver' && options.basedir.startsWith(platformDir)) {
-    const backend = process.env.JEST_BACKEND || 'memory';
-    const found = exts.find((ext) => fs.existsSync(path.join(options.basedir, `driver.${backend}${ext}`)));
-    if (found) return options.defaultResolver(path.join(options.basedir, `driver.${backend}${found}`), options);
-  }
-  return options.defaultResolver(request, options);
-};
+/** A resolver that picks `driver.<backend>` (trying the extensions in order) for './driver' in platform/. */
+function driverResolver(backend, exts = ['.ts', '.tsx']) {
+  return (request, options) => {
+    if (request === './driver' && options.basedir.startsWith(platformDir)) {
+      const found = exts.find((ext) => fs.existsSync(path.join(options.basedir, `driver.${backend}${ext}`)));
+      if (found) return options.defaultResolver(path.join(options.basedir, `driver.${backend}${found}`), options);
+    }
+    return options.defaultResolver(request, options);
+  };
+}
+
+module.exports = driverResolver(process.env.JEST_BACKEND || 'memory');
+module.exports.driverResolver = driverResolver;

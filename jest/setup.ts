@@ -8,6 +8,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// expo-video's generated mock lacks the player: one plain player per `useVideoPlayer`, kept for the
+// test to read (`require('expo-video').__players`).
+type MockVideoPlayer = { source: unknown; playing: boolean; loop: boolean; muted: boolean; play(): void; pause(): void; release(): void };
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: MockVideoPlayer[] = [];
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: MockVideoPlayer) => void) => {
+      const [player] = React.useState(() => {
+        const created: MockVideoPlayer = { source, playing: false, loop: false, muted: false, play: () => void (created.playing = true), pause: () => void (created.playing = false), release: () => undefined };
+        players.push(created);
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: object) => React.createElement(View, props),
+  };
+});
+
 jest.mock('expo-constants', () => {
   // The app config, as the native manifest would carry it (expo-linking reads the scheme).
   const appConfig = require('../app.config').default;

@@ -35,8 +35,8 @@ async function showDrawer(user: UserRecord) {
 
 const rowTitlesShown = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string).filter((label) => [...CUSTOMER_TITLES, ''].includes(label));
 const focusedRow = () => screen.getAllByRole('button').find((row) => row.props['aria-selected'] === true || row.props.accessibilityState?.selected === true)?.props.accessibilityLabel;
-/** The route name a placeholder screen shows. */
-const shownRoute = () => screen.getAllByRole('header').map((node) => node.props.children as string);
+/** The routes shown: a placeholder screen names its route in a heading; the home feed is built. */
+const shownRoute = () => [...screen.queryAllByRole('header').map((node) => node.props.children as string), ...(screen.queryAllByTestId('home-feed').length > 0 ? ['TrimFeedViewHome'] : [])];
 
 test.each([
   ['customer', customer, CUSTOMER_TITLES, 'Explore', 'TrimFeedViewHome'],

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { GalleryParams } from '../components/Gallery';
+import { ServiceType } from '../platform/shared/serviceTypes';
 import type { RegisterParams } from '../screens/accounts/register/formTypes';
 import type { DocumentRecord, UserRecord } from '../store/types';
 import type { tabs } from '../theme/tabs';
@@ -352,11 +353,11 @@ const table = {
   Product: route('Product', takes<ProductParams>(), 'product', { title: 'Product', back: true, white: true, transparent: true }, 'overlay'),
   ProfileSetupScreen: route('ProfileSetupScreen', noParams, 'profile', { title: 'My Profile' }),
   TrimFeedViewHome: route('TrimFeedViewHome', takes<HeaderTabParams>(), 'home', 'explore'),
-  TrimUploadEditor: route('TrimUploadEditor', takes<UploadEditorParams>(), 'upload/trim', { title: 'Trim Upload Editor', back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
-  HairDoUploadEditor: route('HairDoUploadEditor', takes<UploadEditorParams>(), 'upload/hairdo', { title: 'Hair Do Upload Editor', back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
-  NailUploadEditor: route('NailUploadEditor', takes<UploadEditorParams>(), 'upload/nails', { title: 'Nail Upload Editor', back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
-  EyelashesUploadEditor: route('EyelashesUploadEditor', takes<UploadEditorParams>(), 'upload/eyelashes', { title: 'Eyelash Upload Editor', back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
-  MakeUpUploadEditor: route('MakeUpUploadEditor', takes<UploadEditorParams>(), 'upload/makeup', { title: 'Makeup Upload Editor', back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
+  TrimUploadEditor: route('TrimUploadEditor', takes<UploadEditorParams>(), 'upload/trim', { title: ServiceType.haircut.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
+  HairDoUploadEditor: route('HairDoUploadEditor', takes<UploadEditorParams>(), 'upload/hairdo', { title: ServiceType.hairdo.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
+  NailUploadEditor: route('NailUploadEditor', takes<UploadEditorParams>(), 'upload/nails', { title: ServiceType.nails.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
+  EyelashesUploadEditor: route('EyelashesUploadEditor', takes<UploadEditorParams>(), 'upload/eyelashes', { title: ServiceType.eyelashes.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
+  MakeUpUploadEditor: route('MakeUpUploadEditor', takes<UploadEditorParams>(), 'upload/makeup', { title: ServiceType.makeup.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
   VacanciesList: route('VacanciesList', noParams, 'list', { title: 'Vacancies', route: true }),
   'FAQs/Tips and tricks Stack': route('FAQs', noParams, 'page', { title: 'FAQs/Tips and tricks', route: true }),
   // The first route of the settings entry, whose stack is built with the settings screens

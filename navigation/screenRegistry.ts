@@ -12,6 +12,7 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -64,7 +65,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome: withStartupHooks(placeholder('TrimFeedViewHome')),
+  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),

@@ -20,7 +20,7 @@ const post = () => data('services/post1');
 
 describe('likes', () => {
   test('a like is written with its count and tells the poster; liking again takes both back, quietly', async () => {
-    await store.handleLikePressExternal(me, POST, 'Haircut');
+    expect(await store.handleLikePressExternal(me, POST, 'Haircut')).toBe(true);
     expect(await data(`services/post1/likes/${me.id}`)).toEqual({
       userId: me.id,
       userName: 'customer',
@@ -36,7 +36,7 @@ describe('likes', () => {
     expect((await post())?.likesCount).toBe(1);
     expect(await store.isHairCutLikedByUser('post1', 'ignored')).toBe(true);
 
-    await store.handleLikePressExternal(me, POST, 'Haircut');
+    expect(await store.handleLikePressExternal(me, POST, 'Haircut')).toBe(true);
     expect(await exists(`services/post1/likes/${me.id}`)).toBe(false);
     expect((await post())?.likesCount).toBe(0);
     expect(await singlePushes()).toEqual([{ to: token('poster').data, title: 'New like!', body: 'customer just liked your Haircut', data: { type: 'newServiceLike', id: 'post1' } }]);
@@ -66,8 +66,8 @@ describe('likes', () => {
     expect(await singlePushes()).toEqual([]);
   });
 
-  test('a like of a missing post is recorded and leaves no like behind', async () => {
-    await store.handleLikePressExternal(me, { ...POST, id: 'gone' }, 'Haircut');
+  test('a like of a missing post is recorded, answers false and leaves no like behind', async () => {
+    expect(await store.handleLikePressExternal(me, { ...POST, id: 'gone' }, 'Haircut')).toBe(false);
     expect(await exists(`services/gone/likes/${me.id}`)).toBe(false);
     expect(store.error).toEqual(expect.any(String));
     expect(store.isLoading).toBe(false);

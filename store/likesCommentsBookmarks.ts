@@ -30,8 +30,12 @@ import type { DocumentRecord } from './types';
 // What users leave on a post: likes, comments and bookmarks. A like or a comment and the post's
 // counter of them change in one write, so the counter never drifts from what it counts.
 
-/** A like toggled twice in quick succession: the second toggle sees the first one's outcome. */
-export async function handleLikePressExternal(store: KestrumStore, liker: Actor, post: PostRef, kindLabel: string): Promise<void> {
+/**
+ * Toggles the liker's like of the post and counts it. A failure is recorded and the call still
+ * returns normally, answering false, so a screen that showed the change at once can take it back.
+ * A like toggled twice in quick succession: the second toggle sees the first one's outcome.
+ */
+export async function handleLikePressExternal(store: KestrumStore, liker: Actor, post: PostRef, kindLabel: string): Promise<boolean> {
   store.setIsLoading(true);
   try {
     const postRef = doc(db, 'services', post.id);
@@ -51,9 +55,11 @@ export async function handleLikePressExternal(store: KestrumStore, liker: Actor,
     if (liked && to && post.userId !== liker.id && to !== pushTokenText(liker)) {
       startPushMessage({ to, title: 'New like!', body: `${text(liker.userName)} just liked your ${kindLabel}`, data: { type: 'newServiceLike', id: post.id } });
     }
+    return true;
   } catch (error) {
     console.log('Error in liking', errorText(error));
     store.setError(errorText(error));
+    return false;
   } finally {
     store.setIsLoading(false);
   }

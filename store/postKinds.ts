@@ -1,8 +1,10 @@
-// The five kinds of post, and what tells their submissions apart. Every kind is published by the
-// one routine in posts.ts; a kind's row says what differs.
+import { ServiceType, type ServiceTypeValue } from '../platform/shared/serviceTypes';
+
+// What tells the five kinds' submissions apart. Every kind is published by the one routine in
+// posts.ts; a kind's row says what differs, its stored value and media folder from the kinds' table.
 
 /** The stored `serviceType` of a post. */
-export type PostServiceType = 'haircut' | 'hairdo' | 'nails' | 'eyelashes' | 'makeup';
+export type PostServiceType = ServiceTypeValue;
 
 /** What one kind's submission writes besides the fields every post has, from its extra argument. */
 type ExtraFields = (extra: unknown, style: string) => Record<string, unknown>;
@@ -23,23 +25,24 @@ export interface PostKind {
 
 const postedBy = (what: string) => (name: string) => `A new ${what} has been posted by ${name}, check it out`;
 
+/** A kind's stored value and media folder, from its row of the kinds' table. */
+const stored = <V extends ServiceTypeValue>(row: { value: V; folder: string }) => ({ serviceType: row.value, folder: row.folder });
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const POST_KINDS = {
-  trim: { serviceType: 'haircut', folder: 'trims', pushTitle: 'New trim alert', pushBody: postedBy('trim'), word: 'trim' },
-  hairDo: { serviceType: 'hairdo', folder: 'hairdos', pushTitle: 'New hairdo alert', pushBody: postedBy('hair do'), word: 'hairdo' },
+  trim: { ...stored(ServiceType.haircut), pushTitle: 'New trim alert', pushBody: postedBy('trim'), word: 'trim' },
+  hairDo: { ...stored(ServiceType.hairdo), pushTitle: 'New hairdo alert', pushBody: postedBy('hair do'), word: 'hairdo' },
   nails: {
-    serviceType: 'nails',
-    folder: 'nails',
+    ...stored(ServiceType.nails),
     pushTitle: 'New nail job alert',
     pushBody: postedBy('nail job'),
     word: 'nails',
     extra: (nailShape) => ({ nailShape: textOf(nailShape) }),
   },
-  eyelashes: { serviceType: 'eyelashes', folder: 'eyelashes', pushTitle: 'New eyelash alert', pushBody: postedBy('eye lash job'), word: 'eyelashes' },
+  eyelashes: { ...stored(ServiceType.eyelashes), pushTitle: 'New eyelash alert', pushBody: postedBy('eye lash job'), word: 'eyelashes' },
   makeup: {
-    serviceType: 'makeup',
-    folder: 'makeup',
+    ...stored(ServiceType.makeup),
     pushTitle: 'New make up alert',
     pushBody: postedBy('make up job'),
     word: 'makeup',

@@ -1,3 +1,5 @@
+import { serviceTypes } from '../platform/shared/serviceTypes';
+
 // The tab lists of the headers. A tab shows `title` and reports `id`; ids are case-sensitive.
 export interface TabItem {
   id: string;
@@ -7,7 +9,8 @@ export interface TabItem {
 const list = (...pairs: [string, string][]): TabItem[] => pairs.map(([id, title]) => ({ id, title }));
 
 export const tabs = {
-  services: list(['all', 'All'], ['haircuts', 'Trims'], ['hairdos', 'Hairdos'], ['nails', 'Nails'], ['eyelashes', 'Lashes'], ['makeup', 'Make-up']),
+  /** "All", then one tab per post kind. */
+  services: list(['all', 'All'], ...serviceTypes.map((kind): [string, string] => [kind.tabId, kind.tabTitle])),
   feedFilter: list(['discover', 'Discover'], ['following', 'Following']),
   servicesProvided: list(
     ['All', 'All'],

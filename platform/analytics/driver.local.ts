@@ -1,5 +1,6 @@
 import { config } from '../config';
 import type { EventParams, ScreenView } from './types';
+import type { AnalyticsPort } from './port';
 
 // The local backend's event log: each event is one POST to /--/analytics/events; a screen view is
 // the event "screen_view" with its screen name and class, as the analytics service records it.
@@ -13,6 +14,8 @@ async function record(name: string, params?: EventParams | ScreenView): Promise<
   if (!response.ok) throw new Error(`The analytics log answered ${response.status}`);
 }
 
-export const logEvent = (name: string, params?: EventParams): Promise<void> => record(name, params);
+const logEvent = (name: string, params?: EventParams): Promise<void> => record(name, params);
 
-export const logScreenView = (view: ScreenView): Promise<void> => record('screen_view', view);
+const logScreenView = (view: ScreenView): Promise<void> => record('screen_view', view);
+
+export const driver = { logEvent, logScreenView } satisfies AnalyticsPort;

@@ -1,4 +1,5 @@
 import type { EventParams, ScreenView } from './types';
+import type { AnalyticsPort } from './port';
 
 // In-process stand-in for tests: events are kept in order.
 
@@ -15,9 +16,11 @@ async function record(event: LoggedEvent): Promise<void> {
   events.push(event);
 }
 
-export const logEvent = (name: string, params?: EventParams): Promise<void> => record(params ? { name, params } : { name });
+const logEvent = (name: string, params?: EventParams): Promise<void> => record(params ? { name, params } : { name });
 
-export const logScreenView = (view: ScreenView): Promise<void> => record({ name: 'screen_view', params: view });
+const logScreenView = (view: ScreenView): Promise<void> => record({ name: 'screen_view', params: view });
+
+export const driver = { logEvent, logScreenView } satisfies AnalyticsPort;
 
 export const memoryAnalytics = {
   events: (): LoggedEvent[] => events.slice(),

@@ -5,7 +5,7 @@ import type { Backend } from '../../server/app';
 import { startTestBackend } from '../../server/auth/testing';
 import { listEmails } from '../../server/outbox';
 import { config } from '../config';
-import * as port from './driver.local';
+import * as port from './index';
 import { authPortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

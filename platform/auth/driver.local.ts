@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as api from './api';
 import { AuthClient, defaultAuth, replaceDefaultAuth } from './client';
 import { httpTransport } from './httpTransport';
-import type { Auth } from './types';
+import type { AuthPort } from './port';
 
 // The local backend's auth service over HTTP; the session is kept in device storage.
 
-export * from './api';
-
-export function getAuth(_app?: unknown): Auth {
-  return defaultAuth(() => new AuthClient(httpTransport, AsyncStorage));
-}
-
-export function initializeAuth(_app?: unknown, _dependencies?: unknown): Auth {
-  return replaceDefaultAuth(new AuthClient(httpTransport, AsyncStorage));
-}
+export const driver = {
+  ...api,
+  getAuth: () => defaultAuth(() => new AuthClient(httpTransport, AsyncStorage)),
+  initializeAuth: () => replaceDefaultAuth(new AuthClient(httpTransport, AsyncStorage)),
+} satisfies AuthPort;

@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as api from './api';
 import { AuthClient, defaultAuth, replaceDefaultAuth } from './client';
 import { memoryTransport } from './memoryBackend';
-import type { Auth } from './types';
+import type { AuthPort } from './port';
 
 // In-process accounts (tests); the session is kept in device storage like the local driver's.
 
-export * from './api';
+export const driver = {
+  ...api,
+  getAuth: () => defaultAuth(() => new AuthClient(memoryTransport, AsyncStorage)),
+  initializeAuth: () => replaceDefaultAuth(new AuthClient(memoryTransport, AsyncStorage)),
+} satisfies AuthPort;
+
 export { memoryAuth } from './memoryBackend';
-
-export function getAuth(_app?: unknown): Auth {
-  return defaultAuth(() => new AuthClient(memoryTransport, AsyncStorage));
-}
-
-export function initializeAuth(_app?: unknown, _dependencies?: unknown): Auth {
-  return replaceDefaultAuth(new AuthClient(memoryTransport, AsyncStorage));
-}

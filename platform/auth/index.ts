@@ -1,6 +1,11 @@
 // Authentication: e-mail/password accounts, provider credentials (Apple, Google, Facebook),
 // password reset, profile updates and ID tokens, in the hosted client's modular shape.
-export {
+import { driver } from './driver';
+import type { AuthPort } from './port';
+
+const port: AuthPort = driver;
+
+export const {
   AuthError,
   EmailAuthProvider,
   FacebookAuthProvider,
@@ -22,7 +27,9 @@ export {
   signOut,
   updateEmail,
   updateProfile,
-} from './driver';
+} = port;
+
+export type { AuthPort } from './port';
 export type {
   AdditionalUserInfo,
   Auth,
@@ -30,6 +37,7 @@ export type {
   IdTokenResult,
   NextOrObserver,
   OAuthCredential,
+  OAuthCredentialOptions,
   Unsubscribe,
   User,
   UserCredential,

@@ -1,4 +1,4 @@
-import type { AuthCredential, OAuthCredential } from './types';
+import type { AuthCredential, OAuthCredential, OAuthCredentialOptions } from './types';
 
 // Credential builders with the hosted client's names. A credential is handed to
 // signInWithCredential or linkWithCredential, which send its tokens to the backend.
@@ -59,12 +59,6 @@ export class FacebookAuthProvider {
   static credential(accessToken: string): OAuthCredential {
     return new ProviderCredential('facebook.com', undefined, accessToken);
   }
-}
-
-export interface OAuthCredentialOptions {
-  idToken?: string;
-  accessToken?: string;
-  rawNonce?: string;
 }
 
 /** Generic OAuth provider; the app uses it for Apple: new OAuthProvider('apple.com').credential({ idToken, rawNonce }). */

@@ -75,3 +75,15 @@ export interface Auth {
 }
 
 export type NextOrObserver<T> = ((value: T) => void) | { next?: (value: T) => void; error?: (error: Error) => void };
+
+/** An auth failure: `code` is 'auth/...'. */
+export interface AuthError extends Error {
+  readonly code: string;
+  readonly customData?: Record<string, unknown>;
+}
+
+export interface OAuthCredentialOptions {
+  idToken?: string;
+  accessToken?: string;
+  rawNonce?: string;
+}

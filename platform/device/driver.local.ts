@@ -6,11 +6,12 @@ import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
+import type { DevicePort } from './port';
 import { dialAddress, type ShareOutcome } from './share';
 
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
 
-export function showAlert(title: string, message?: string): void {
+function showAlert(title: string, message?: string): void {
   if (Platform.OS === 'web') {
     const page = globalThis as { alert?: (text: string) => void };
     page.alert?.(message ? `${title}\n\n${message}` : title);
@@ -23,7 +24,7 @@ export function showAlert(title: string, message?: string): void {
  * The mail composer: the phone's own on a phone; in a browser the local backend's compose sheet,
  * which sends into the backend's outbox.
  */
-export async function composeMail(options: MailOptions): Promise<MailResult> {
+async function composeMail(options: MailOptions): Promise<MailResult> {
   if (Platform.OS !== 'web') return composeOnPhone(options);
   const answer = await openLocalSheet('/--/mail/compose', { to: options.recipients.join(','), subject: options.subject, body: options.body });
   return { status: answer.status === 'sent' ? 'sent' : 'cancelled' };
@@ -37,12 +38,12 @@ export async function composeOnPhone(options: MailOptions): Promise<MailResult> 
 }
 
 /** Shows a web page over the app (a new tab in a browser) and resolves when it is closed. */
-export async function openInAppBrowser(url: string): Promise<void> {
+async function openInAppBrowser(url: string): Promise<void> {
   await WebBrowser.openBrowserAsync(url);
 }
 
 /** A light haptic tap; nothing in a browser. Never fails. */
-export async function lightTap(): Promise<void> {
+async function lightTap(): Promise<void> {
   if (Platform.OS === 'web') return;
   try {
     await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
@@ -52,7 +53,7 @@ export async function lightTap(): Promise<void> {
 }
 
 /** Opens the phone's dialer on `number` (in a browser, the system's handler for tel: links); a failure is logged. */
-export async function dial(number: string): Promise<void> {
+async function dial(number: string): Promise<void> {
   const address = dialAddress(number);
   if (!address) return;
   try {
@@ -63,7 +64,7 @@ export async function dial(number: string): Promise<void> {
 }
 
 /** Hands a web address to the phone's apps (its maps app, say) or, in a browser, opens it in a new tab. */
-export async function openLink(url: string): Promise<void> {
+async function openLink(url: string): Promise<void> {
   if (Platform.OS === 'web') {
     const page = globalThis as { open?: (url: string, target: string, features: string) => unknown };
     page.open?.(url, '_blank', 'noopener');
@@ -81,7 +82,7 @@ const isAbort = (error: unknown) => error instanceof Error && error.name === 'Ab
  * browser has one, else the text copied to the clipboard and `onCopied` (the alert "Link copied").
  * A failure is shown as an alert with its own message; the answer says what happened.
  */
-export async function shareMessage(message: string, onCopied: () => void = () => showAlert('Link copied')): Promise<ShareOutcome> {
+async function shareMessage(message: string, onCopied: () => void = () => showAlert('Link copied')): Promise<ShareOutcome> {
   try {
     if (Platform.OS !== 'web') {
       const result = await Share.share({ message });
@@ -105,3 +106,13 @@ export async function shareMessage(message: string, onCopied: () => void = () =>
     return 'failed';
   }
 }
+
+export const driver = {
+  showAlert,
+  composeMail,
+  openInAppBrowser,
+  lightTap,
+  dial,
+  openLink,
+  shareMessage,
+} satisfies DevicePort;

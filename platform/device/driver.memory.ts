@@ -1,4 +1,5 @@
 import type { MailOptions, MailResult } from './mail';
+import type { DevicePort } from './port';
 import { dialAddress, type ShareOutcome } from './share';
 
 // In-process stand-in for tests: alerts, composed mails and opened pages are recorded, not shown.
@@ -18,34 +19,34 @@ let shared: string[] = [];
 let taps = 0;
 let shareAnswer: () => Promise<ShareOutcome> = async () => 'shared';
 
-export function showAlert(title: string, message?: string): void {
+function showAlert(title: string, message?: string): void {
   shown.push(message === undefined ? { title } : { title, message });
 }
 
-export function composeMail(options: MailOptions): Promise<MailResult> {
+function composeMail(options: MailOptions): Promise<MailResult> {
   composed.push(options);
   return mailAnswer();
 }
 
-export async function openInAppBrowser(url: string): Promise<void> {
+async function openInAppBrowser(url: string): Promise<void> {
   opened.push(url);
 }
 
-export async function lightTap(): Promise<void> {
+async function lightTap(): Promise<void> {
   taps += 1;
 }
 
-export async function dial(number: string): Promise<void> {
+async function dial(number: string): Promise<void> {
   const address = dialAddress(number);
   if (address) dialled.push(address);
 }
 
-export async function openLink(url: string): Promise<void> {
+async function openLink(url: string): Promise<void> {
   links.push(url);
 }
 
 /** Records the text; a failing answer is shown as an alert, as the real drivers do. */
-export async function shareMessage(message: string, onCopied: () => void = () => showAlert('Link copied')): Promise<ShareOutcome> {
+async function shareMessage(message: string, onCopied: () => void = () => showAlert('Link copied')): Promise<ShareOutcome> {
   shared.push(message);
   try {
     const outcome = await shareAnswer();
@@ -56,6 +57,16 @@ export async function shareMessage(message: string, onCopied: () => void = () =>
     return 'failed';
   }
 }
+
+export const driver = {
+  showAlert,
+  composeMail,
+  openInAppBrowser,
+  lightTap,
+  dial,
+  openLink,
+  shareMessage,
+} satisfies DevicePort;
 
 export const memoryDevice = {
   alerts: (): ShownAlert[] => shown.slice(),

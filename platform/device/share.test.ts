@@ -21,7 +21,7 @@ describe('sharing in a browser', () => {
   const original = { os: Platform.OS, navigator: page.navigator, alert: page.alert };
   let alerts: string[];
   let clipboard: jest.Mock;
-  let shareMessage: typeof import('./driver.local').shareMessage;
+  let shareMessage: typeof import('./driver.local').driver.shareMessage;
 
   beforeEach(() => {
     alerts = [];
@@ -29,7 +29,7 @@ describe('sharing in a browser', () => {
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
     clipboard = require('expo-clipboard').setStringAsync as jest.Mock;
     clipboard.mockReset().mockResolvedValue(true);
-    ({ shareMessage } = require('./driver.local'));
+    ({ shareMessage } = require('./driver.local').driver);
   });
   afterEach(() => {
     Object.defineProperty(Platform, 'OS', { value: original.os, configurable: true });

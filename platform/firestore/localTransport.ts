@@ -28,7 +28,11 @@ export interface LocalTransportOptions {
   fetch?: typeof fetch;
   /** Opens a WebSocket (the platform's own by default). */
   createSocket?: SocketFactory;
+  /** How this client names itself to the backend's read statistics (/--/stats.json); random by default. */
+  clientId?: string;
 }
+
+const randomClientId = (): string => `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 
 type ErrorJson = { error?: { code?: unknown; message?: unknown } };
 
@@ -53,6 +57,12 @@ interface DocumentTarget {
 
 type Target = QueryTarget | DocumentTarget;
 
+interface SharedDocument {
+  observers: Set<TransportObserver<DocumentRecord | undefined>>;
+  target: DocumentTarget;
+  stop: () => void;
+}
+
 const sameVersion = (a: DocumentRecord | undefined, b: DocumentRecord | undefined): boolean =>
   a === b || (!!a && !!b && a.updateTime.isEqual(b.updateTime));
 
@@ -67,8 +77,12 @@ export class LocalTransport implements FirestoreTransport {
   private nextId = 1;
   private readonly socket: ReconnectingSocket;
   private readonly fetch: typeof fetch;
+  /** Live documents by path: the listeners of one document share one target. */
+  private readonly documents = new Map<string, SharedDocument>();
+  readonly clientId: string;
 
   constructor(private readonly options: LocalTransportOptions) {
+    this.clientId = options.clientId ?? randomClientId();
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     const create: SocketFactory =
       options.createSocket ??
@@ -77,7 +91,7 @@ export class LocalTransport implements FirestoreTransport {
         if (!Socket) throw new Error('No WebSocket in this environment');
         return new Socket(url);
       });
-    this.socket = new ReconnectingSocket(`${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen`, create, {
+    this.socket = new ReconnectingSocket(`${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen?client=${encodeURIComponent(this.clientId)}`, create, {
       onOpen: () => this.relisten(),
       onMessage: (text) => this.receive(text),
       wanted: () => this.targets.size > 0,
@@ -110,13 +124,52 @@ export class LocalTransport implements FirestoreTransport {
     return this.listen({ kind: 'query', querySpec, query: compileQuery(querySpec), observer, awaitingFull: true });
   }
 
+  /**
+   * Every listener of one document shares one live target: a listener that joins an open target
+   * gets the document as last delivered at once (asynchronously, as a first snapshot arrives), then
+   * every change; the target closes with its last listener.
+   */
   listenDocument(path: string, observer: TransportObserver<DocumentRecord | undefined>): () => void {
-    return this.listen({ kind: 'doc', path, observer, doc: null });
+    let shared = this.documents.get(path);
+    if (shared) {
+      const joined = shared;
+      joined.observers.add(observer);
+      if (joined.target.doc !== null) {
+        const current = joined.target.doc;
+        void Promise.resolve().then(() => {
+          if (joined.observers.has(observer) && joined.target.doc === current) observer.next(current);
+        });
+      }
+    } else {
+      const observers = new Set([observer]);
+      const target: DocumentTarget = {
+        kind: 'doc',
+        path,
+        doc: null,
+        observer: {
+          next: (doc) => [...observers].forEach((each) => each.next(doc)),
+          error: (error) => {
+            if (this.documents.get(path) === created) this.documents.delete(path);
+            [...observers].forEach((each) => each.error(error));
+          },
+        },
+      };
+      const created: SharedDocument = { observers, target, stop: this.listen(target) };
+      shared = created;
+      this.documents.set(path, created);
+    }
+    const mine = shared;
+    return () => {
+      if (!mine.observers.delete(observer) || mine.observers.size > 0) return;
+      if (this.documents.get(path) === mine) this.documents.delete(path);
+      mine.stop();
+    };
   }
 
   /** Closes the live connection for good (tests). */
   close(): void {
     this.targets.clear();
+    this.documents.clear();
     this.socket.close();
   }
 
@@ -191,7 +244,7 @@ export class LocalTransport implements FirestoreTransport {
 
   private async call(name: string, body: Json): Promise<Record<string, Json>> {
     const token = await this.options.idToken();
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': 'application/json', 'x-vantelle-client': this.clientId };
     if (token) headers.authorization = `Bearer ${token}`;
     const send = () => this.fetch(`${this.options.baseUrl}/--/documents/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
     let res: Response;

@@ -1,2 +1,2 @@
 // The hosted functions speak the same HTTP as the local backend.
-export * from './driver.local';
+export { driver } from './driver.local';

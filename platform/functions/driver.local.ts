@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { FormPart, OutgoingRequest, Reply } from './types';
+import type { FunctionsPort } from './port';
 
 // Plain HTTP through the platform's fetch. On phones a file part is the { uri, name, type } object
 // React Native's FormData understands; in a browser the file is read into a Blob first.
@@ -17,8 +18,10 @@ async function formData(parts: FormPart[]): Promise<FormData> {
   return form;
 }
 
-export async function send(request: OutgoingRequest): Promise<Reply> {
+async function send(request: OutgoingRequest): Promise<Reply> {
   const body = request.body.kind === 'json' ? request.body.text : await formData(request.body.parts);
   const response = await fetch(request.url, { method: 'POST', headers: request.headers, body });
   return { status: response.status, ok: response.ok, json: () => response.json() };
 }
+
+export const driver = { send } satisfies FunctionsPort;

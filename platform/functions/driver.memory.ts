@@ -1,4 +1,5 @@
 import type { FormPart, OutgoingRequest, Reply } from './types';
+import type { FunctionsPort } from './port';
 
 // In-process stand-in for tests: every request is recorded, and answered by the installed answerer
 // (by default 200 and an empty JSON object; an upload gets a download address under memory://).
@@ -30,7 +31,7 @@ const defaultAnswer: Answerer = (request) => {
 let recorded: RecordedRequest[] = [];
 let answerer: Answerer = defaultAnswer;
 
-export async function send(request: OutgoingRequest): Promise<Reply> {
+async function send(request: OutgoingRequest): Promise<Reply> {
   const entry: RecordedRequest =
     request.body.kind === 'json'
       ? { url: request.url, headers: { ...request.headers }, json: JSON.parse(request.body.text) }
@@ -47,6 +48,8 @@ export async function send(request: OutgoingRequest): Promise<Reply> {
     },
   };
 }
+
+export const driver = { send } satisfies FunctionsPort;
 
 export const memoryFunctions = {
   /** Every request sent since the last reset, in order. */

@@ -1,11 +1,14 @@
 import { config } from '../config';
-import { send } from './driver';
+import { driver } from './driver';
+import type { FunctionsPort } from './port';
 import type { FormPart, OutgoingRequest, Reply } from './types';
 
 // The app's requests to the backend HTTP functions and to the push relay. Callers hand over the
 // signed-in user's ID token; every request carries it as `Authorization: Bearer`.
 
 export type { FileRef, FormPart, OutgoingRequest, Reply } from './types';
+
+const { send }: FunctionsPort = driver;
 
 /** The address of one backend function: the functions' base address, "/" and its name. */
 export const functionUrl = (name: string): string => `${config.functionsBaseUrl}/${name}`;

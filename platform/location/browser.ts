@@ -1,5 +1,6 @@
 import { answerOf } from '../shared/permission';
 import type { LocationObject, PermissionAnswer } from './types';
+import type { LocationPort } from './port';
 
 // The browser's geolocation. The browser asks the user the first time the position is read, so a
 // permission request is a first read; a read that has not answered after 10 seconds fails.
@@ -63,7 +64,7 @@ function readPosition(): Promise<LocationObject> {
   });
 }
 
-export async function getForegroundPermissionsAsync(): Promise<PermissionAnswer> {
+async function getForegroundPermissionsAsync(): Promise<PermissionAnswer> {
   const permissions = browser.navigator?.permissions;
   if (!permissions) return answerOf('undetermined');
   const { state } = await permissions.query({ name: 'geolocation' });
@@ -71,7 +72,7 @@ export async function getForegroundPermissionsAsync(): Promise<PermissionAnswer>
 }
 
 /** Reads the position once, which makes the browser ask; a refusal answers "denied". */
-export async function requestForegroundPermissionsAsync(): Promise<PermissionAnswer> {
+async function requestForegroundPermissionsAsync(): Promise<PermissionAnswer> {
   try {
     await readPosition();
     return answerOf('granted');
@@ -81,7 +82,9 @@ export async function requestForegroundPermissionsAsync(): Promise<PermissionAns
   }
 }
 
-export async function getCurrentPositionAsync(): Promise<LocationObject> {
+async function getCurrentPositionAsync(): Promise<LocationObject> {
   if (recent && Date.now() - recent.timestamp < REUSE_MS) return recent;
   return readPosition();
 }
+
+export const driver = { getForegroundPermissionsAsync, requestForegroundPermissionsAsync, getCurrentPositionAsync } satisfies LocationPort;

@@ -2,15 +2,16 @@ import * as Location from 'expo-location';
 
 import { permissionAnswer, type PermissionAnswer } from '../shared/permission';
 import type { LocationObject } from './types';
+import type { LocationPort } from './port';
 
 // Phones: the platform's location service, asked for the position while the app is in use.
 
-export const getForegroundPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Location.getForegroundPermissionsAsync());
+const getForegroundPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Location.getForegroundPermissionsAsync());
 
-export const requestForegroundPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Location.requestForegroundPermissionsAsync());
+const requestForegroundPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Location.requestForegroundPermissionsAsync());
 
 /** The current position, at the platform's default accuracy. */
-export async function getCurrentPositionAsync(): Promise<LocationObject> {
+async function getCurrentPositionAsync(): Promise<LocationObject> {
   const { coords, timestamp } = await Location.getCurrentPositionAsync();
   return {
     coords: {
@@ -25,3 +26,5 @@ export async function getCurrentPositionAsync(): Promise<LocationObject> {
     timestamp,
   };
 }
+
+export const driver = { getForegroundPermissionsAsync, requestForegroundPermissionsAsync, getCurrentPositionAsync } satisfies LocationPort;

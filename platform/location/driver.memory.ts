@@ -1,5 +1,6 @@
 import { answerOf } from '../shared/permission';
 import type { LocationObject, PermissionAnswer, PermissionStatus } from './types';
+import type { LocationPort } from './port';
 
 // In-process stand-in for tests: a device whose location permission and position the test decides.
 
@@ -25,19 +26,19 @@ const initial = (): DeviceState => ({ status: 'granted', answerToRequest: 'grant
 
 let state = initial();
 
-export async function getForegroundPermissionsAsync(): Promise<PermissionAnswer> {
+async function getForegroundPermissionsAsync(): Promise<PermissionAnswer> {
   if (state.permissionFailure) throw state.permissionFailure;
   return answerOf(state.status);
 }
 
-export async function requestForegroundPermissionsAsync(): Promise<PermissionAnswer> {
+async function requestForegroundPermissionsAsync(): Promise<PermissionAnswer> {
   if (state.permissionFailure) throw state.permissionFailure;
   state.requests += 1;
   if (state.status !== 'granted') state.status = state.answerToRequest;
   return answerOf(state.status);
 }
 
-export async function getCurrentPositionAsync(): Promise<LocationObject> {
+async function getCurrentPositionAsync(): Promise<LocationObject> {
   if (state.positionFailure) throw state.positionFailure;
   if (state.status !== 'granted') throw new Error('Location permission not granted');
   return { coords: { ...state.position.coords }, timestamp: state.position.timestamp };
@@ -64,3 +65,5 @@ export const memoryLocation = {
     state = initial();
   },
 };
+
+export const driver = { getForegroundPermissionsAsync, requestForegroundPermissionsAsync, getCurrentPositionAsync } satisfies LocationPort;

@@ -1,2 +1,2 @@
 // The hosted build draws the same maps as the local one.
-export { RegionMap } from './driver.local';
+export { driver } from './driver.local';

@@ -1,1 +1,1 @@
-export { RegionMap } from './driver.local.web';
+export { driver } from './driver.local.web';

@@ -1,10 +1,11 @@
 import React from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import type { MapPort } from './port';
 import type { RegionMapProps } from './types';
 
 /** The phone's map with the Google provider (its key comes from the app config's map settings). */
-export function RegionMap({ region, markers, style }: RegionMapProps) {
+function RegionMap({ region, markers, style }: RegionMapProps) {
   return (
     <MapView provider={PROVIDER_GOOGLE} style={style} initialRegion={region} region={region}>
       {markers.map((marker) => (
@@ -13,3 +14,5 @@ export function RegionMap({ region, markers, style }: RegionMapProps) {
     </MapView>
   );
 }
+
+export const driver = { RegionMap } satisfies MapPort;

@@ -7,6 +7,7 @@ import { CircleMarker, GeoJSON, MapContainer, Tooltip, useMap } from 'react-leaf
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import type { MapPort } from './port';
 import type { RegionMapProps } from './types';
 import { BASE_MAP_PATH, browserZoom } from './zoom';
 
@@ -47,7 +48,7 @@ function FollowRegion({ latitude, longitude, zoom }: { latitude: number; longitu
   return null;
 }
 
-export function RegionMap({ region, markers, style }: RegionMapProps) {
+function RegionMap({ region, markers, style }: RegionMapProps) {
   const [land, setLand] = useState<FeatureCollection | undefined>();
   useEffect(() => {
     let live = true;
@@ -80,3 +81,5 @@ const mapStyle = { width: '100%', height: '100%', background: '#CFE3F2' };
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+export const driver = { RegionMap } satisfies MapPort;

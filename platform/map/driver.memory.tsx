@@ -1,10 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import type { MapPort } from './port';
 import type { RegionMapProps } from './types';
 
 /** Tests' map: a plain view that names its region and markers, so a test can read what would be drawn. */
-export function RegionMap({ region, markers, style }: RegionMapProps) {
+function RegionMap({ region, markers, style }: RegionMapProps) {
   return (
     <View testID="region-map" style={style} accessibilityLabel="Map">
       <Text testID="region-map-region">{JSON.stringify(region)}</Text>
@@ -16,3 +17,5 @@ export function RegionMap({ region, markers, style }: RegionMapProps) {
     </View>
   );
 }
+
+export const driver = { RegionMap } satisfies MapPort;

@@ -1,4 +1,5 @@
 import { answerOf, type PermissionAnswer, type PermissionStatus } from '../shared/permission';
+import type { MediaPermissionsPort } from './port';
 
 // In-process stand-in for tests: the photo-library, camera and microphone permissions, as the test
 // sets them.
@@ -33,12 +34,14 @@ function request(kind: MediaPermission): Promise<PermissionAnswer> {
   return Promise.resolve(answerOf(permission.status));
 }
 
-export const getMediaLibraryPermissionsAsync = () => read('mediaLibrary');
-export const requestMediaLibraryPermissionsAsync = () => request('mediaLibrary');
-export const getCameraPermissionsAsync = () => read('camera');
-export const requestCameraPermissionsAsync = () => request('camera');
-export const getMicrophonePermissionsAsync = () => read('microphone');
-export const requestMicrophonePermissionsAsync = () => request('microphone');
+export const driver = {
+  getMediaLibraryPermissionsAsync: () => read('mediaLibrary'),
+  requestMediaLibraryPermissionsAsync: () => request('mediaLibrary'),
+  getCameraPermissionsAsync: () => read('camera'),
+  requestCameraPermissionsAsync: () => request('camera'),
+  getMicrophonePermissionsAsync: () => read('microphone'),
+  requestMicrophonePermissionsAsync: () => request('microphone'),
+} satisfies MediaPermissionsPort;
 
 export const memoryMedia = {
   /** A permission as it stands, and what a request will answer. */

@@ -12,6 +12,7 @@ import type {
   PushTokenOptions,
   Subscription,
 } from './types';
+import type { NotificationsPort } from './port';
 
 // The browser stand-in: the local backend issues this browser's push token (kept in the browser's
 // storage with the secret that proves it is this browser's), and pushes to that token arrive over
@@ -36,9 +37,9 @@ type BrowserNotifications = {
 const browserNotifications = (): BrowserNotifications | undefined => (globalThis as { Notification?: BrowserNotifications }).Notification;
 
 // The in-app path needs no prompt; the browser's own notifications are asked for on the side.
-export const getPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
+const getPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
 
-export async function requestPermissionsAsync(): Promise<PermissionAnswer> {
+async function requestPermissionsAsync(): Promise<PermissionAnswer> {
   askBrowser();
   return granted;
 }
@@ -71,7 +72,7 @@ async function device(): Promise<DeviceCredentials> {
   return issued;
 }
 
-export async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
+async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
   const credentials = await device();
   connect(credentials);
   askBrowser();
@@ -150,16 +151,27 @@ async function arrive(notice: Notice): Promise<void> {
 
 // --- presentation and listeners ------------------------------------------------------------------
 
-export function setNotificationHandler(handler: NotificationHandler | null): void {
+function setNotificationHandler(handler: NotificationHandler | null): void {
   center.setHandler(handler);
 }
 
-export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
+const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
 
-export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
+const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
 
 /** A page is not started by a tap on a notice: a tap on a banner reaches the tapped-listeners. */
-export const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => null;
+const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => null;
 
 /** Browsers have no notification channels. */
-export const setNotificationChannelAsync = async (_id: string, _channel: NotificationChannelInput): Promise<null> => null;
+const setNotificationChannelAsync = async (_id: string, _channel: NotificationChannelInput): Promise<null> => null;
+
+export const driver = {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  getExpoPushTokenAsync,
+  setNotificationHandler,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  setNotificationChannelAsync,
+} satisfies NotificationsPort;

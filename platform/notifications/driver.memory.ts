@@ -1,5 +1,6 @@
 import { answerOf } from '../shared/permission';
 import { center, noticeOf } from './center';
+import type { NotificationsPort } from './port';
 import { DEFAULT_ACTION_IDENTIFIER, type Notice, type NoticeResponse, type NotificationChannelInput, type NotificationHandler, type PermissionAnswer, type PermissionStatus, type PushToken, type PushTokenOptions, type Subscription } from './types';
 
 // In-process stand-in for tests: a device whose permission answer and token the test decides.
@@ -29,36 +30,47 @@ const initial = (): DeviceState => ({
 
 let state = initial();
 
-export const getPermissionsAsync = async (): Promise<PermissionAnswer> => answerOf(state.status);
+const getPermissionsAsync = async (): Promise<PermissionAnswer> => answerOf(state.status);
 
-export async function requestPermissionsAsync(): Promise<PermissionAnswer> {
+async function requestPermissionsAsync(): Promise<PermissionAnswer> {
   state.requests += 1;
   if (state.status !== 'granted') state.status = state.answerToRequest;
   return answerOf(state.status);
 }
 
-export async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
+async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
   if (state.tokenFailure) throw state.tokenFailure;
   if (!state.token) throw new Error('No push token on this device');
   return { ...state.token };
 }
 
-export function setNotificationHandler(handler: NotificationHandler | null): void {
+function setNotificationHandler(handler: NotificationHandler | null): void {
   center.setHandler(handler);
 }
 
-export const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
+const addNotificationReceivedListener = (listener: (notice: Notice) => void): Subscription => center.addReceivedListener(listener);
 
-export const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
+const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
 
-export async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<null> {
+async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<null> {
   state.channels.push({ id, ...channel });
   return null;
 }
 
-export const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => state.lastResponse;
+const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => state.lastResponse;
 
 let delivered = 0;
+
+export const driver = {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  getExpoPushTokenAsync,
+  setNotificationHandler,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  setNotificationChannelAsync,
+} satisfies NotificationsPort;
 
 export const memoryNotifications = {
   /** A push arrives on this device, as the facility hands it to the app; answers the notice. */

@@ -10,7 +10,7 @@ import { signUp, startTestBackend, type TestSession } from '../../server/auth/te
 import { postPush } from '../../server/push/testing';
 import { config } from '../config';
 import { center } from './center';
-import * as web from './driver.local.web';
+import { driver as web, stopDelivery } from './driver.local.web';
 import type { Notice, NoticeResponse } from './types';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -28,7 +28,7 @@ beforeAll(async () => {
   sender = await signUp(backend.url, 'sender@example.com');
 });
 afterAll(async () => {
-  web.stopDelivery();
+  stopDelivery();
   await backend.close();
 });
 afterEach(() => center.reset());

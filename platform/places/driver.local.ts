@@ -1,5 +1,6 @@
 import { config } from '../config';
+import type { PlacesPort } from './port';
 import { placesRest } from './rest';
 
 /** The local backend's places endpoints, over its shipped UK gazetteer. */
-export const places = placesRest(config.localBackendUrl, config.placesApiKey);
+export const driver = placesRest(config.localBackendUrl, config.placesApiKey) satisfies PlacesPort;

@@ -1,4 +1,5 @@
-import { PlacesError, type PlaceDetails, type PlacesApi } from './types';
+import { PlacesError, type PlaceDetails } from './types';
+import type { PlacesPort } from './port';
 
 // In-process stand-in for tests: a handful of places, found by a prefix of their name.
 // Tests may install their own (a place without a postcode, say).
@@ -32,7 +33,7 @@ const DEFAULT_PLACES = [
 let known: MemoryPlace[] = DEFAULT_PLACES;
 let asked: string[] = [];
 
-export const places: PlacesApi = {
+export const driver = {
   async autocomplete(text) {
     asked.push(text);
     const wanted = text.trim().toLowerCase();
@@ -46,7 +47,7 @@ export const places: PlacesApi = {
     if (!found) throw new PlacesError('NOT_FOUND');
     return JSON.parse(JSON.stringify(found.details)) as PlaceDetails;
   },
-};
+} satisfies PlacesPort;
 
 export const memoryPlaces = {
   /** The texts looked up since the last reset. */

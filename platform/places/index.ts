@@ -1,4 +1,5 @@
-import { places } from './driver';
+import { driver } from './driver';
+import type { PlacesPort } from './port';
 import type { AddressComponent, PlaceDetails, PlacePrediction } from './types';
 
 // The address fields' places lookups: suggestions while typing (UK addresses, in English) and
@@ -6,6 +7,8 @@ import type { AddressComponent, PlaceDetails, PlacePrediction } from './types';
 
 export type { AddressComponent, LatLng, PlaceDetails, PlacePrediction } from './types';
 export { PlacesError } from './types';
+
+const places: PlacesPort = driver;
 
 export const autocomplete = (text: string): Promise<PlacePrediction[]> => places.autocomplete(text);
 

@@ -1,4 +1,5 @@
-import { PlacesError, type PlaceDetails, type PlacePrediction, type PlacesApi } from './types';
+import { PlacesError, type PlaceDetails, type PlacePrediction } from './types';
+import type { PlacesPort } from './port';
 
 // The places service's REST API (autocomplete and details), at a base address: the hosted
 // service's or the local backend's, which answers the same form.
@@ -10,7 +11,7 @@ interface Answer {
   result?: PlaceDetails;
 }
 
-export function placesRest(baseUrl: string, key: string): PlacesApi {
+export function placesRest(baseUrl: string, key: string): PlacesPort {
   const get = async (path: string, params: Record<string, string>): Promise<Answer> => {
     const query = new URLSearchParams({ ...params, ...(key ? { key } : {}) });
     const res = await fetch(`${baseUrl}/maps/api/place/${path}/json?${query}`);

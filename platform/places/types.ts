@@ -25,13 +25,6 @@ export interface PlaceDetails {
   address_components: AddressComponent[];
 }
 
-export interface PlacesApi {
-  /** Suggestions for typed text: UK addresses only, in English. */
-  autocomplete(text: string): Promise<PlacePrediction[]>;
-  /** The place behind a suggestion. */
-  placeDetails(placeId: string): Promise<PlaceDetails>;
-}
-
 /** A places answer other than a result or "no results" (a refused key, an unknown place...). */
 export class PlacesError extends Error {
   constructor(

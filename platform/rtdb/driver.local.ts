@@ -1,18 +1,17 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
 import { listen } from './liveSocket';
-import { DataSnapshot, type Database, type DatabaseReference, type Unsubscribe } from './references';
+import type { RtdbPort } from './port';
+import { child, DataSnapshot, ref, type Database, type DatabaseReference, type Unsubscribe } from './references';
 import { normalise, parsePath, type TreeValue } from './values';
 
 // The local backend's realtime database: reads and writes over HTTP (writes as the signed-in
 // user), value listeners over one WebSocket.
 
-export { child, DatabaseReference, DataSnapshot, ref } from './references';
-export type { Database, Unsubscribe } from './references';
 
 const database: Database = { app: null, type: 'database' };
 
-export function getDatabase(_app?: unknown): Database {
+function getDatabase(_app?: unknown): Database {
   return database;
 }
 
@@ -32,25 +31,27 @@ async function request(method: string, reference: DatabaseReference, body?: unkn
   return answer;
 }
 
-export async function get(reference: DatabaseReference): Promise<DataSnapshot> {
+async function get(reference: DatabaseReference): Promise<DataSnapshot> {
   const { value } = await request('GET', reference);
   return new DataSnapshot(reference, value ?? null);
 }
 
-export async function set(reference: DatabaseReference, value: unknown): Promise<void> {
+async function set(reference: DatabaseReference, value: unknown): Promise<void> {
   await request('PUT', reference, { value: normalise(value) });
 }
 
-export async function update(reference: DatabaseReference, values: Record<string, unknown>): Promise<void> {
+async function update(reference: DatabaseReference, values: Record<string, unknown>): Promise<void> {
   const checked: Record<string, TreeValue | null> = {};
   for (const [path, value] of Object.entries(values)) checked[parsePath(path).join('/')] = normalise(value, path);
   await request('PATCH', reference, { values: checked });
 }
 
-export async function remove(reference: DatabaseReference): Promise<void> {
+async function remove(reference: DatabaseReference): Promise<void> {
   await request('DELETE', reference);
 }
 
-export function onValue(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): Unsubscribe {
+function onValue(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): Unsubscribe {
   return listen(reference, callback, cancel);
 }
+
+export const driver = { getDatabase, ref, child, get, set, update, remove, onValue } satisfies RtdbPort;

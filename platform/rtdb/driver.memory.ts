@@ -1,18 +1,17 @@
 import { currentIdToken } from '../auth';
-import { DatabaseReference, DataSnapshot, type Database, type Unsubscribe } from './references';
+import type { RtdbPort } from './port';
+import { child, DatabaseReference, DataSnapshot, ref, type Database, type Unsubscribe } from './references';
 import { canonical, normalise, parsePath, valueAt, type TreeValue } from './values';
 
 // The realtime database in-process (tests): one JSON tree, listeners told synchronously after
 // each write that changes their value; writes need a signed-in user, as on the local backend.
 
-export { child, DatabaseReference, DataSnapshot, ref } from './references';
-export type { Database, Unsubscribe } from './references';
 
 const database: Database = { app: null, type: 'database' };
 let root: TreeValue | null = null;
 let listeners = new Set<{ segments: string[]; last?: string; callback: (snapshot: DataSnapshot) => void; reference: DatabaseReference }>();
 
-export function getDatabase(_app?: unknown): Database {
+function getDatabase(_app?: unknown): Database {
   return database;
 }
 
@@ -40,24 +39,24 @@ async function write(changes: { segments: string[]; value: TreeValue | null }[])
   for (const listener of [...listeners]) tell(listener);
 }
 
-export async function get(reference: DatabaseReference): Promise<DataSnapshot> {
+async function get(reference: DatabaseReference): Promise<DataSnapshot> {
   return new DataSnapshot(reference, valueAt(root, reference.segments));
 }
 
-export function set(reference: DatabaseReference, value: unknown): Promise<void> {
+function set(reference: DatabaseReference, value: unknown): Promise<void> {
   return write([{ segments: reference.segments, value: normalise(value) }]);
 }
 
-export function update(reference: DatabaseReference, values: Record<string, unknown>): Promise<void> {
+function update(reference: DatabaseReference, values: Record<string, unknown>): Promise<void> {
   const changes = Object.entries(values).map(([path, value]) => ({ segments: [...reference.segments, ...parsePath(path)], value: normalise(value, path) }));
   return write(changes);
 }
 
-export function remove(reference: DatabaseReference): Promise<void> {
+function remove(reference: DatabaseReference): Promise<void> {
   return write([{ segments: reference.segments, value: null }]);
 }
 
-export function onValue(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, _cancel?: (error: Error) => void): Unsubscribe {
+function onValue(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, _cancel?: (error: Error) => void): Unsubscribe {
   const listener = { segments: reference.segments, callback, reference };
   listeners.add(listener);
   queueMicrotask(() => {
@@ -67,6 +66,8 @@ export function onValue(reference: DatabaseReference, callback: (snapshot: DataS
     listeners.delete(listener);
   };
 }
+
+export const driver = { getDatabase, ref, child, get, set, update, remove, onValue } satisfies RtdbPort;
 
 export const memoryRtdb = {
   /** The whole tree, for assertions. */

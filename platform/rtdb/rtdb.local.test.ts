@@ -8,15 +8,14 @@ import { WebSocket } from 'ws';
 
 import { startBackend } from '../../server/app';
 import { startTestBackend } from '../../server/auth/testing';
-import * as auth from '../auth/driver.local';
+import * as auth from '../auth';
 import { config } from '../config';
-import * as port from './driver.local';
+import * as port from './index';
 import { collect, rtdbPortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('../auth', () => require('../auth/driver.local'));
 
 (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 

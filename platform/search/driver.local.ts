@@ -1,9 +1,10 @@
 import { algoliasearch, type Algoliasearch } from 'algoliasearch';
 
 import { config } from '../config';
+import type { SearchPort } from './port';
 
 /** The search service's client, sent to the local backend, which answers the same REST API. */
-export function createServiceClient(): Algoliasearch {
+function createServiceClient(): Algoliasearch {
   const backend = new URL(config.localBackendUrl);
   const host = {
     url: `${backend.host}${backend.pathname.replace(/\/+$/, '')}`,
@@ -12,3 +13,5 @@ export function createServiceClient(): Algoliasearch {
   };
   return algoliasearch(config.searchAppId, config.searchApiKey, { hosts: [host] });
 }
+
+export const driver = { createServiceClient } satisfies SearchPort;

@@ -1,6 +1,7 @@
 import { algoliasearch, type Algoliasearch } from 'algoliasearch';
 
 import { config } from '../config';
+import type { SearchPort } from './port';
 
 // In-process stand-in for tests: the real client, whose requests are recorded here and answered
 // by the installed answerer instead of going out (by default: no hits for each query). Nothing is
@@ -71,8 +72,10 @@ const noCache = {
   clear: () => Promise.resolve(),
 };
 
-export const createServiceClient = (): Algoliasearch =>
+const createServiceClient = (): Algoliasearch =>
   algoliasearch(config.searchAppId, config.searchApiKey, { requester, requestsCache: noCache, responsesCache: noCache });
+
+export const driver = { createServiceClient } satisfies SearchPort;
 
 export const memorySearch = {
   /** Every request that reached the service since the last reset, in order. */

@@ -1,5 +1,8 @@
 import { withEmptyBatchAnswer } from './emptyBatch';
-import { createServiceClient } from './driver';
+import { driver } from './driver';
+import type { SearchPort } from './port';
+
+const { createServiceClient }: SearchPort = driver;
 
 /**
  * The app's one hosted-search client, shared by every search root: the search service's own

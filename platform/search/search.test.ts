@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { createServiceClient as localClient } from './driver.local';
+import { driver as localDriver } from './driver.local';
 import { cannedEmptyResult, searchClient } from '.';
 import { memorySearch } from './testing';
 
@@ -85,6 +85,6 @@ test('the build settings are sent as the application id and key', async () => {
 
 test('locally, the client is sent to the local backend', () => {
   const backend = new URL(config.localBackendUrl);
-  const { hosts } = localClient().transporter;
+  const { hosts } = localDriver.createServiceClient().transporter;
   expect(hosts).toEqual([expect.objectContaining({ url: backend.host, protocol: backend.protocol.replace(':', ''), accept: 'readWrite' })]);
 });

@@ -3,7 +3,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { drawsAppleOwnButton } from './driver';
+import { driver } from './driver';
 
 export interface AppleSignInButtonProps {
   /** "signIn": "Sign in with Apple"; "signUp": "Sign up with Apple". */
@@ -19,7 +19,7 @@ const LABELS = { signIn: 'Sign in with Apple', signUp: 'Sign up with Apple' } as
  * signs in (iOS on the hosted services), and elsewhere a button drawn to the same look.
  */
 export function AppleSignInButton({ kind, onPress, style }: AppleSignInButtonProps) {
-  if (drawsAppleOwnButton()) {
+  if (driver.drawsAppleOwnButton()) {
     return (
       <AppleAuthentication.AppleAuthenticationButton
         buttonType={kind === 'signIn' ? AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN : AppleAuthentication.AppleAuthenticationButtonType.SIGN_UP}

@@ -2,6 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import { SignInError, type AppleNativeAnswer, type AppleRefreshResult, type AppleWebFlowAnswer, type FacebookLoginResult, type GoogleSignInResult, type SignInConfiguration } from './types';
+import type { SignInPort } from './port';
 
 // Phones on the hosted services. Apple's own request (iOS) uses expo-apple-authentication. Google
 // Sign-In, Facebook Login and Apple's Android web flow have no native library in this build: they
@@ -10,25 +11,25 @@ import { SignInError, type AppleNativeAnswer, type AppleRefreshResult, type Appl
 
 const notInThisBuild = (what: string): SignInError => new SignInError('ERR_NOT_AVAILABLE', `${what} is not available in this build`);
 
-export function configureSignIn(_configuration: SignInConfiguration): void {}
+function configureSignIn(_configuration: SignInConfiguration): void {}
 
-export async function refreshAppleAuthorization(appleUserId: string): Promise<AppleRefreshResult> {
+async function refreshAppleAuthorization(appleUserId: string): Promise<AppleRefreshResult> {
   const credential = await AppleAuthentication.refreshAsync({ user: appleUserId });
   return { authorizationCode: credential.authorizationCode ?? null };
 }
 
 /** Apple's own button where Apple's own request runs. */
-export const drawsAppleOwnButton = (): boolean => Platform.OS === 'ios';
+const drawsAppleOwnButton = (): boolean => Platform.OS === 'ios';
 
-export const appleWebFlowSupported = (): boolean => false;
+const appleWebFlowSupported = (): boolean => false;
 
-export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
   throw notInThisBuild("Apple's Android sign-in");
 }
 
-export const appleNativeAvailable = (): Promise<boolean> => AppleAuthentication.isAvailableAsync();
+const appleNativeAvailable = (): Promise<boolean> => AppleAuthentication.isAvailableAsync();
 
-export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   try {
     const answer = await AppleAuthentication.signInAsync({
       requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
@@ -42,16 +43,30 @@ export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   }
 }
 
-export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
   throw notInThisBuild('Facebook Login');
 }
 
-export const currentFacebookAccessToken = async (): Promise<string | null> => null;
+const currentFacebookAccessToken = async (): Promise<string | null> => null;
 
-export async function checkGooglePlayServices(): Promise<void> {
+async function checkGooglePlayServices(): Promise<void> {
   throw notInThisBuild('Google Sign-In');
 }
 
-export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+async function signInWithGoogle(): Promise<GoogleSignInResult> {
   throw notInThisBuild('Google Sign-In');
 }
+
+export const driver = {
+  configureSignIn,
+  refreshAppleAuthorization,
+  drawsAppleOwnButton,
+  appleWebFlowSupported,
+  signInWithAppleWebFlow,
+  appleNativeAvailable,
+  signInWithAppleNative,
+  logInWithFacebook,
+  currentFacebookAccessToken,
+  checkGooglePlayServices,
+  signInWithGoogle,
+} satisfies SignInPort;

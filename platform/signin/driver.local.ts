@@ -3,6 +3,7 @@ import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { openLocalSheet } from '../device/localSheet';
 import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
 import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
+import type { SignInPort } from './port';
 
 // The local stand-in for Apple, Google and Facebook: each sign-in shows the local backend's sheet,
 // where the person types an identity (or cancels); the backend issues the provider token that the
@@ -12,11 +13,11 @@ import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, Faceboo
 let configuration: SignInConfiguration | null = null;
 let facebookToken: string | null = null;
 
-export function configureSignIn(next: SignInConfiguration): void {
+function configureSignIn(next: SignInConfiguration): void {
   configuration = next;
 }
 
-export async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
+async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
   throw new Error('Apple sign-in is not available here');
 }
 
@@ -27,35 +28,49 @@ async function chooseIdentity(provider: 'apple' | 'google' | 'facebook', params:
 }
 
 /** The stand-in sheet is not Apple's: its button is drawn, not Apple's own. */
-export const drawsAppleOwnButton = (): boolean => false;
+const drawsAppleOwnButton = (): boolean => false;
 
-export const appleWebFlowSupported = (): boolean => Boolean(configuration?.appleAndroid.nonce);
+const appleWebFlowSupported = (): boolean => Boolean(configuration?.appleAndroid.nonce);
 
-export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
   const nonce = requireNonce(configuration?.appleAndroid.nonce);
   const identity = await chooseIdentity('apple', { nonce: await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce) });
   if (!identity) throw cancelled('Apple');
   return appleAnswer(identity, nonce);
 }
 
-export const appleNativeAvailable = async (): Promise<boolean> => false;
+const appleNativeAvailable = async (): Promise<boolean> => false;
 
-export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   throw new Error('Apple sign-in on iOS is not available here');
 }
 
-export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
   const identity = await chooseIdentity('facebook');
   facebookToken = identity?.token ?? null;
   return { isCancelled: !identity };
 }
 
-export const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
+const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
 
-export async function checkGooglePlayServices(): Promise<void> {}
+async function checkGooglePlayServices(): Promise<void> {}
 
-export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+async function signInWithGoogle(): Promise<GoogleSignInResult> {
   const identity = await chooseIdentity('google');
   if (!identity) throw cancelled('Google');
   return { idToken: identity.token };
 }
+
+export const driver = {
+  configureSignIn,
+  refreshAppleAuthorization,
+  drawsAppleOwnButton,
+  appleWebFlowSupported,
+  signInWithAppleWebFlow,
+  appleNativeAvailable,
+  signInWithAppleNative,
+  logInWithFacebook,
+  currentFacebookAccessToken,
+  checkGooglePlayServices,
+  signInWithGoogle,
+} satisfies SignInPort;

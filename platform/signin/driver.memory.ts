@@ -1,6 +1,7 @@
 import { memoryAuth } from '../auth/testing';
 import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
 import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
+import type { SignInPort } from './port';
 
 // In-process stand-in for tests: records the set-up; each provider's next sign-in ends as the test
 // chose (an identity, a cancel, a failure); the Apple refresh answers what the test set.
@@ -19,11 +20,11 @@ let choices: Partial<Record<Provider, MemoryChoice>> = {};
 let support = { appleWebFlow: true, appleNative: false };
 let facebookToken: string | null = null;
 
-export function configureSignIn(next: SignInConfiguration): void {
+function configureSignIn(next: SignInConfiguration): void {
   configuration = next;
 }
 
-export function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
+function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
   appleRefreshes += 1;
   return appleAnswerNext();
 }
@@ -37,20 +38,20 @@ function choose(provider: Provider, rawNonce?: string): ChosenIdentity | null {
   return { token, email: choice.email, givenName: choice.givenName, familyName: choice.familyName };
 }
 
-export const drawsAppleOwnButton = (): boolean => false;
+const drawsAppleOwnButton = (): boolean => false;
 
-export const appleWebFlowSupported = (): boolean => support.appleWebFlow;
+const appleWebFlowSupported = (): boolean => support.appleWebFlow;
 
-export async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
+async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
   const nonce = requireNonce(configuration?.appleAndroid.nonce);
   const identity = choose('apple', nonce);
   if (!identity) throw cancelled('Apple');
   return appleAnswer(identity, nonce);
 }
 
-export const appleNativeAvailable = async (): Promise<boolean> => support.appleNative;
+const appleNativeAvailable = async (): Promise<boolean> => support.appleNative;
 
-export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
+async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   const nonce = 'memory-ios-nonce';
   const identity = choose('apple', nonce);
   if (!identity) throw cancelled('Apple');
@@ -58,21 +59,35 @@ export async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   return { identityToken: identity.token, nonce, email: identity.email ?? null, fullName };
 }
 
-export async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
+async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {
   const identity = choose('facebook');
   facebookToken = identity?.token ?? null;
   return { isCancelled: !identity };
 }
 
-export const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
+const currentFacebookAccessToken = async (): Promise<string | null> => facebookToken;
 
-export async function checkGooglePlayServices(): Promise<void> {}
+async function checkGooglePlayServices(): Promise<void> {}
 
-export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+async function signInWithGoogle(): Promise<GoogleSignInResult> {
   const identity = choose('google');
   if (!identity) throw cancelled('Google');
   return { idToken: identity.token };
 }
+
+export const driver = {
+  configureSignIn,
+  refreshAppleAuthorization,
+  drawsAppleOwnButton,
+  appleWebFlowSupported,
+  signInWithAppleWebFlow,
+  appleNativeAvailable,
+  signInWithAppleNative,
+  logInWithFacebook,
+  currentFacebookAccessToken,
+  checkGooglePlayServices,
+  signInWithGoogle,
+} satisfies SignInPort;
 
 export const memorySignIn = {
   configuration: (): SignInConfiguration | null => configuration,

@@ -1,19 +1,19 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
-import { BUCKET, StorageError, type FirebaseStorage, type StorageReference } from './references';
+import type { StoragePort } from './port';
+import { BUCKET, ref, StorageError, type LocalStorage } from './references';
+import type { StorageReference } from './types';
 
 // The local backend's file storage: deletion by download address over HTTP, as the signed-in user.
 
-export { ref, StorageError } from './references';
-export type { FirebaseStorage, StorageReference } from './references';
 
-const storage: FirebaseStorage = { app: null, bucket: BUCKET };
+const storage: LocalStorage = { app: null, bucket: BUCKET };
 
-export function getStorage(_app?: unknown): FirebaseStorage {
+function getStorage(): LocalStorage {
   return storage;
 }
 
-export async function deleteObject(reference: StorageReference): Promise<void> {
+async function deleteObject(reference: StorageReference): Promise<void> {
   if (!reference.fullPath) throw new StorageError('storage/invalid-root-operation', "The operation 'deleteObject' cannot be performed on a root reference.");
   const idToken = await currentIdToken();
   let response: Response;
@@ -29,3 +29,5 @@ export async function deleteObject(reference: StorageReference): Promise<void> {
   const answer = (await response.json().catch(() => undefined)) as { error?: { code?: string; message?: string } } | undefined;
   throw new StorageError(answer?.error?.code ?? 'storage/unknown', answer?.error?.message ?? `The backend answered ${response.status}`, response.status);
 }
+
+export const driver = { StorageError, getStorage, ref, deleteObject } satisfies StoragePort;

@@ -1,18 +1,18 @@
 import { currentIdToken } from '../auth';
 import { decodeClaims } from '../auth/claims';
-import { BUCKET, StorageError, type FirebaseStorage, type StorageReference } from './references';
+import type { StoragePort } from './port';
+import { BUCKET, ref, StorageError, type LocalStorage } from './references';
+import type { StorageReference } from './types';
 
 // In-process file storage (tests): objects are put by the test (as the upload function would) and
 // deleted by download address under the same owner rule as the local backend's.
 
-export { ref, StorageError } from './references';
-export type { FirebaseStorage, StorageReference } from './references';
 
-const storage: FirebaseStorage = { app: null, bucket: BUCKET };
+const storage: LocalStorage = { app: null, bucket: BUCKET };
 let objects = new Map<string, { contentType: string; token: string }>();
 let counter = 0;
 
-export function getStorage(_app?: unknown): FirebaseStorage {
+function getStorage(): LocalStorage {
   return storage;
 }
 
@@ -21,13 +21,15 @@ const owns = (uid: string, objectPath: string): boolean => {
   return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
 };
 
-export async function deleteObject(reference: StorageReference): Promise<void> {
+async function deleteObject(reference: StorageReference): Promise<void> {
   const idToken = await currentIdToken();
   const uid = idToken ? decodeClaims(idToken).sub : undefined;
   if (typeof uid !== 'string') throw new StorageError('storage/unauthenticated', 'Sign in to delete files');
   if (!owns(uid, reference.fullPath)) throw new StorageError('storage/unauthorized', 'You may delete only your own files');
   if (!objects.delete(reference.fullPath)) throw new StorageError('storage/object-not-found', 'No object at this address');
 }
+
+export const driver = { StorageError, getStorage, ref, deleteObject } satisfies StoragePort;
 
 export const memoryStorage = {
   /** Stores an object as the upload function would; answers its download address. */

@@ -1,18 +1,11 @@
-// Storage handles and references in the hosted client's shape, and reading a download address
-// back into the object path it names.
+import type { FirebaseStorage, StorageReference } from './types';
 
-export interface FirebaseStorage {
-  readonly app: unknown;
-  readonly bucket: string;
-}
+// Storage references of the local and in-process drivers, and reading a download address back
+// into the object path it names.
 
-export interface StorageReference {
-  readonly storage: FirebaseStorage;
+/** This backend's storage handle: the port's, with the bucket its references name. */
+export interface LocalStorage extends FirebaseStorage {
   readonly bucket: string;
-  /** The object's path, e.g. "customers/<uid>/album/<uuid>.jpeg". */
-  readonly fullPath: string;
-  readonly name: string;
-  toString(): string;
 }
 
 export class StorageError extends Error {
@@ -28,7 +21,7 @@ export class StorageError extends Error {
 
 class Reference implements StorageReference {
   constructor(
-    readonly storage: FirebaseStorage,
+    readonly storage: LocalStorage,
     readonly fullPath: string,
   ) {}
   get bucket(): string {
@@ -45,7 +38,7 @@ class Reference implements StorageReference {
 const DOWNLOAD_ADDRESS = /^https?:\/\/[^/]+(?:\/[^?#]*)?\/v0\/b\/([^/]+)\/o\/([^?#]*)/;
 
 /** A reference to the object a download address, gs:// address or path names. */
-export function ref(storage: FirebaseStorage, urlOrPath = ''): StorageReference {
+export function ref(storage: LocalStorage, urlOrPath = ''): StorageReference {
   let objectPath = urlOrPath;
   if (/^https?:\/\//.test(urlOrPath)) {
     const match = DOWNLOAD_ADDRESS.exec(urlOrPath);

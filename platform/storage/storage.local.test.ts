@@ -7,16 +7,14 @@ import path from 'node:path';
 import type { Backend } from '../../server/app';
 import { startTestBackend } from '../../server/auth/testing';
 import { storeFile } from '../../server/storage';
-import * as auth from '../auth/driver.local';
+import * as auth from '../auth';
 import { config } from '../config';
-import * as port from './driver.local';
+import * as port from './index';
 import { storagePortCases } from './portCases';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// The local storage driver reaches the auth port by its index; here that is the local driver too.
-jest.mock('../auth', () => require('../auth/driver.local'));
 
 let backend: Backend & { dataDir: string };
 

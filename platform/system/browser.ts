@@ -1,13 +1,13 @@
-import type { PermissionAnswer } from './types';
+import { answerOf } from '../shared/permission';
+import { appState } from './appState';
+import type { SystemPort } from './port';
 
-// A browser is no phone: it has no device facts to give and no app-tracking prompt, which answers
+// A browser is no phone: it has no device kind to tell and no app-tracking prompt, which answers
 // at once.
-export { addAppStateListener, currentAppState } from './appState';
 
-const granted: PermissionAnswer = { status: 'granted', granted: true };
-
-export const isDevice = (): boolean => false;
-
-export const getTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
-
-export const requestTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => granted;
+export const driver = {
+  ...appState,
+  isDevice: () => false,
+  getTrackingPermissionsAsync: async () => answerOf('granted'),
+  requestTrackingPermissionsAsync: async () => answerOf('granted'),
+} satisfies SystemPort;

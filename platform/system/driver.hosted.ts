@@ -1,14 +1,15 @@
 import * as Device from 'expo-device';
 import * as TrackingTransparency from 'expo-tracking-transparency';
 
-import { permissionAnswer, type PermissionAnswer } from '../shared/permission';
+import { permissionAnswer } from '../shared/permission';
+import { appState } from './appState';
+import type { SystemPort } from './port';
 
 // Phones: the platform's device facts and its app-tracking prompt.
-export { addAppStateListener, currentAppState } from './appState';
 
-/** A physical phone or tablet, not a simulator or an emulator. */
-export const isDevice = (): boolean => Device.isDevice;
-
-export const getTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await TrackingTransparency.getTrackingPermissionsAsync());
-
-export const requestTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await TrackingTransparency.requestTrackingPermissionsAsync());
+export const driver = {
+  ...appState,
+  isDevice: () => Device.isDevice,
+  getTrackingPermissionsAsync: async () => permissionAnswer(await TrackingTransparency.getTrackingPermissionsAsync()),
+  requestTrackingPermissionsAsync: async () => permissionAnswer(await TrackingTransparency.requestTrackingPermissionsAsync()),
+} satisfies SystemPort;

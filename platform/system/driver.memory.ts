@@ -1,4 +1,5 @@
 import { answerOf } from '../shared/permission';
+import type { SystemPort } from './port';
 import type { AppStateStatus, PermissionAnswer, PermissionStatus, Subscription } from './types';
 
 // In-process stand-in for tests: the app's state, the device kind and the tracking answer are the
@@ -17,23 +18,25 @@ const initial = (): SystemState => ({ appState: 'active', isDevice: true, tracki
 let state = initial();
 const listeners = new Set<(state: AppStateStatus) => void>();
 
-export const isDevice = (): boolean => state.isDevice;
+const isDevice = (): boolean => state.isDevice;
 
-export const currentAppState = (): AppStateStatus => state.appState;
+const currentAppState = (): AppStateStatus => state.appState;
 
-export function addAppStateListener(listener: (state: AppStateStatus) => void): Subscription {
+function addAppStateListener(listener: (state: AppStateStatus) => void): Subscription {
   const entry = (next: AppStateStatus) => listener(next);
   listeners.add(entry);
   return { remove: () => listeners.delete(entry) };
 }
 
-export const getTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => answerOf(state.tracking);
+const getTrackingPermissionsAsync = async (): Promise<PermissionAnswer> => answerOf(state.tracking);
 
-export async function requestTrackingPermissionsAsync(): Promise<PermissionAnswer> {
+async function requestTrackingPermissionsAsync(): Promise<PermissionAnswer> {
   state.trackingRequests += 1;
   if (state.tracking !== 'granted') state.tracking = state.answerToTracking;
   return answerOf(state.tracking);
 }
+
+export const driver = { isDevice, currentAppState, addAppStateListener, getTrackingPermissionsAsync, requestTrackingPermissionsAsync } satisfies SystemPort;
 
 export const memorySystem = {
   /** The app moves to another state; the listeners hear of it. */

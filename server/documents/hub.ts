@@ -12,6 +12,7 @@ import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../..
 
 import type { DocumentDatabase } from './database';
 import { errorBody } from './errors';
+import { clientIdOf, ReadStats } from './stats';
 
 /**
  * Live queries over one WebSocket per client. Messages are JSON objects.
@@ -33,13 +34,19 @@ export class ListenHub {
   private readonly queries = new Map<string, Set<QueryTarget>>();
   private readonly documents = new Map<string, Set<DocumentTarget>>();
 
-  constructor(private readonly db: DocumentDatabase) {
+  private nextConnection = 1;
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly stats: ReadStats = new ReadStats(),
+  ) {
     db.onCommitEvent((event) => this.onCommit(event));
   }
 
-  /** Takes over an upgrade request (ctx.onUpgrade). */
+  /** Takes over an upgrade request (ctx.onUpgrade); the client names itself in the `client` query parameter. */
   readonly upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws));
+    const client = clientIdOf(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('client'));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws, client));
   };
 
   /** Closes every socket. */
@@ -48,16 +55,25 @@ export class ListenHub {
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 
-  private connect(ws: WebSocket): void {
+  private connect(ws: WebSocket, client: string): void {
     const targets = new Map<number, Target>();
+    const connection = this.nextConnection++;
+    const statKey = (id: number) => `${connection}:${id}`;
     const send = (message: Json) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      if (ws.readyState !== ws.OPEN) return;
+      this.stats.delivered(client, 'snapshots', documentsIn(message));
+      ws.send(JSON.stringify(message));
     };
-    const fail = (id: number | null, error: unknown) => send({ type: 'error', id, error: errorBody(error) });
+    const fail = (id: number | null, error: unknown) => {
+      // A failed target is gone: the client listens again under a new id if it wants to.
+      if (id !== null && targets.delete(id)) this.stats.closed(client, statKey(id));
+      send({ type: 'error', id, error: errorBody(error) });
+    };
     const stop = (id: number) => {
       const target = targets.get(id);
       if (!target) return;
       targets.delete(id);
+      this.stats.closed(client, statKey(id));
       this.remove(target);
     };
     ws.on('message', (raw: RawData) => {
@@ -75,6 +91,7 @@ export class ListenHub {
           stop(id);
           const target = typeof message.doc === 'string' ? this.listenDocument(id, message.doc, send) : this.listenQuery(id, message.query as Json, send, fail);
           targets.set(id, target);
+          this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.listener.query.querySpec.collectionId}`);
         } else throw new EngineError('invalid-argument', 'A message type is "listen" or "unlisten"');
       } catch (error) {
         fail(id, error);
@@ -82,7 +99,10 @@ export class ListenHub {
     });
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
-      for (const target of targets.values()) this.remove(target);
+      for (const [id, target] of targets) {
+        this.stats.closed(client, statKey(id));
+        this.remove(target);
+      }
       targets.clear();
     });
   }
@@ -165,6 +185,13 @@ interface DocumentTarget {
 }
 
 type Target = QueryTarget | DocumentTarget;
+
+/** The documents a message carries: a document, or a query result's documents or changes. */
+function documentsIn(message: Json): number {
+  const { doc, result } = message as { doc?: Json; result?: { docs?: Json[]; changes?: Json[] } };
+  if (doc !== undefined) return doc === null ? 0 : 1;
+  return result?.docs?.length ?? result?.changes?.length ?? 0;
+}
 
 function parseMessage(raw: RawData): Record<string, unknown> {
   let message: unknown;

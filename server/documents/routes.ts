@@ -9,9 +9,12 @@ import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../plat
 
 import type { DocumentDatabase } from './database';
 import { toHttpError } from './errors';
+import { clientOfRequest, type ReadStats } from './stats';
 
 export const DOCUMENTS_API = '/--/documents';
 export const LISTEN_PATH = `${DOCUMENTS_API}/listen`;
+/** Per client, the documents delivered and the live targets open (GET; POST .../reset zeroes the counts). */
+export const STATS_PATH = '/--/stats.json';
 
 const MAX_GET = 500;
 const MAX_WRITES = 500;
@@ -26,7 +29,7 @@ const MAX_WRITES = 500;
  * token), 403 (not the caller's to write), 404 (update of a missing document), 409 (a
  * transaction's read changed: retry).
  */
-export function installDocumentRoutes(ctx: BackendContext, router: Router, db: DocumentDatabase): void {
+export function installDocumentRoutes(ctx: BackendContext, router: Router, db: DocumentDatabase, stats: ReadStats): void {
   const post = (name: string, handle: (body: Record<string, Json>, req: IncomingMessage) => Json, limit?: number) =>
     router.add('POST', `${DOCUMENTS_API}/${name}`, async (req: IncomingMessage, res: ServerResponse) => {
       const body = await readJson<unknown>(req, limit);
@@ -40,22 +43,32 @@ export function installDocumentRoutes(ctx: BackendContext, router: Router, db: D
       sendJson(res, 200, answer);
     });
 
-  post('get', (body) => {
+  post('get', (body, req) => {
     const { paths } = body;
     if (!Array.isArray(paths) || paths.length > MAX_GET) throw invalid(`"paths" must be a list of at most ${MAX_GET} document paths`);
-    return {
-      docs: paths.map((path) => {
-        if (typeof path !== 'string') throw invalid('A document path must be a string');
-        checkDocumentPath(path);
-        const doc = db.get(path);
-        return doc ? encodeDocument(doc) : null;
-      }),
-    };
+    const docs = paths.map((path) => {
+      if (typeof path !== 'string') throw invalid('A document path must be a string');
+      checkDocumentPath(path);
+      const doc = db.get(path);
+      return doc ? encodeDocument(doc) : null;
+    });
+    stats.delivered(clientOfRequest(req), 'gets', docs.filter((doc) => doc !== null).length);
+    return { docs };
   });
 
-  post('query', (body) => ({ docs: db.query(decodeQuery(body.query ?? null)).map(encodeDocument) }));
+  post('query', (body, req) => {
+    const docs = db.query(decodeQuery(body.query ?? null)).map(encodeDocument);
+    stats.delivered(clientOfRequest(req), 'queries', docs.length);
+    return { docs };
+  });
 
   post('count', (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
+
+  router.add('GET', STATS_PATH, (_req, res) => sendJson(res, 200, stats.toJson()));
+  router.add('POST', `${STATS_PATH}/reset`, (_req, res) => {
+    stats.reset();
+    sendJson(res, 200, stats.toJson());
+  });
 
   post(
     'commit',

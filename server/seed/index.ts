@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { AuthService } from '../auth';
 import type { BackendContext } from '../context';
@@ -7,8 +9,11 @@ import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
 import { makePicture, type PictureSpec } from './pictures';
-import { customerRecord, followEntries, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
-import { CUSTOMERS, FOLLOWS, POSTS, PROVIDERS, REVIEWS, SALONS, VACANCIES, type PersonSeed } from './world';
+import { commentRecord, daysAgo, customerRecord, followEntries, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
+import { BOOKMARKS, COMMENTS, CUSTOMERS, FOLLOWS, LIKES, POSTS, PROVIDERS, REVIEWS, SALONS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
+
+/** The demo posts' video clip (scripts/make-post-media.ts draws it). */
+const DEMO_CLIP = path.join(__dirname, 'media', 'demo-clip.mp4');
 
 /** One demo account: its e-mail, role and what it is in the demo world. */
 export interface DemoAccount {
@@ -66,6 +71,13 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     if (stored) return storage.downloadUrl(stored);
     return storeFile(ctx, objectPath, await makePicture(drawing), 'image/jpeg');
   };
+  /** The demo clip at a fixed path; an existing file keeps its address. */
+  const clip = (folder: string, name: string): string => {
+    const objectPath = `${folder}/${stableUuid(name)}.mp4`;
+    const stored = storage.get(objectPath);
+    if (stored) return storage.downloadUrl(stored);
+    return storeFile(ctx, objectPath, fs.readFileSync(DEMO_CLIP), 'video/mp4');
+  };
   const portrait = (root: string, person: PersonSeed) =>
     picture(`${root}/${uid(person.key)}/profileImage`, `profile:${person.key}`, {
       label: person.fullName.split(' ').map((part) => part[0]).join(''),
@@ -79,6 +91,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     if (!documents.get(path)) writes.push({ kind: 'set', path, data });
   };
   const salonId = (key: string) => `demo-${key}`;
+  const postId = (key: string) => `demo-post-${key}`;
   const ratingOf = (of: string) => {
     const ratings = REVIEWS.filter((r) => r.of === of).map((r) => r.rating);
     return ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : 0;
@@ -123,11 +136,30 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const customer = seed.customer ? records.get(seed.customer) : undefined;
     const salon = SALONS.find((s) => s.key === PROVIDERS.find((p) => p.key === (seed.provider ?? seed.poster))?.salon);
     const item = salon?.services.find((s) => s.name === seed.service);
-    const album = [
-      await picture(`customers/${uid(seed.poster)}/${postFolder(seed.kind)}`, `post:${seed.key}`, { label: seed.style, caption: `${salon?.shopName ?? ''} · ${salon?.place.city ?? ''}`, width: 900, height: 900, pattern: seed.kind === 'haircut' ? 'stripes' : 'circles' }),
-    ];
-    const id = `demo-post-${seed.key}`;
-    put(`services/${id}`, postRecord(seed, id, { poster, provider, customer }, item ? serviceItem(item) : '', album, now));
+    const folder = `customers/${uid(seed.poster)}/${postFolder(seed.kind)}`;
+    const caption = `${salon?.shopName ?? ''} · ${salon?.place.city ?? ''}`;
+    const pattern = seed.kind === 'haircut' ? 'stripes' : 'circles';
+    const album: string[] = [];
+    for (let i = 0; i < (VIDEO_POSTS[seed.key] ?? 1); i += 1) {
+      album.push(await picture(folder, i === 0 ? `post:${seed.key}` : `post:${seed.key}:${i}`, { label: i === 0 ? seed.style : `${seed.style} ${i + 1}`, caption, width: 900, height: 900, pattern }));
+    }
+    const video = seed.key in VIDEO_POSTS ? clip(folder, `post:${seed.key}:video`) : '';
+    if (video) album.push(video);
+    const id = postId(seed.key);
+    const likers = LIKES.filter(([post]) => post === seed.key).map(([, liker]) => records.get(liker) as Data);
+    const extras = {
+      likesCount: likers.length,
+      commentsCount: COMMENTS.filter((c) => c.post === seed.key).length,
+      bookmarkedBy: BOOKMARKS.filter(([, post]) => post === seed.key).map(([user]) => uid(user)),
+      video,
+    };
+    const record = postRecord(seed, id, { poster, provider, customer }, item ? serviceItem(item) : '', album, extras, now);
+    put(`services/${id}`, record);
+    likers.forEach((liker, i) => put(`services/${id}/likes/${liker.id as string}`, likeRecord(liker, daysAgo(now, Math.max(seed.daysAgo - 1, 0), 12 + i))));
+    for (const comment of COMMENTS.filter((c) => c.post === seed.key)) {
+      const commentId = `demo-comment-${comment.key}`;
+      put(`services/${id}/comments/${commentId}`, commentRecord(comment, commentId, records.get(comment.by) as Data, record, now));
+    }
   }
   FOLLOWS.forEach(([customerKey, providerKey], i) => {
     const entries = followEntries(records.get(customerKey) as Data, records.get(providerKey) as Data, now, 20 - i);

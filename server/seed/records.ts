@@ -1,5 +1,5 @@
 import { Timestamp } from '../../platform/engine/timestamp';
-import type { CustomerSeed, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
+import type { CommentSeed, CustomerSeed, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
 
 // The demo world in the record shapes the app itself writes (customers, providers and salons as
 // registration writes them, posts as the submission does, follows and reviews as their
@@ -202,8 +202,16 @@ export interface PostPeople {
   customer?: Data;
 }
 
+/** What people left on a post: the counters, the bookmarkers and the video's address ("" without one). */
+export interface PostExtras {
+  likesCount: number;
+  commentsCount: number;
+  bookmarkedBy: string[];
+  video: string;
+}
+
 /** `ServicePost`, as the submission writes it. */
-export function postRecord(seed: PostSeed, id: string, people: PostPeople, service: Data | '', album: string[], now: number): Data {
+export function postRecord(seed: PostSeed, id: string, people: PostPeople, service: Data | '', album: string[], extras: PostExtras, now: number): Data {
   const { poster, provider, customer } = people;
   const subject = customer ?? poster;
   const isCustomer = subject.isCustomer === true;
@@ -222,13 +230,14 @@ export function postRecord(seed: PostSeed, id: string, people: PostPeople, servi
     caption: seed.caption,
     service,
     album,
-    serviceVideo: '',
+    serviceVideo: extras.video ? `${extras.video}.mp4` : '',
     isCustomer,
     isBarber: !isCustomer,
     isServiceProvider: !isCustomer,
     serviceType: seed.kind,
-    likesCount: 0,
-    commentsCount: 0,
+    likesCount: extras.likesCount,
+    commentsCount: extras.commentsCount,
+    bookmarkedBy: extras.bookmarkedBy,
     ethnicity: (subject.ethnicity as string) || 'African',
     posterCountry: poster.country,
     posterCity: poster.city,
@@ -247,10 +256,59 @@ export function postRecord(seed: PostSeed, id: string, people: PostPeople, servi
   };
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const providerFlags = (user: Data) => ({
+  isBarber: user.isBarber === true,
+  isServiceProvider: user.isServiceProvider === true || user.isBarber === true,
+  isCustomer: user.isCustomer === true,
+});
+
+/** `LikeRecord`, kept at services/<post id>/likes/<liker id>, as the like operation writes it. */
+export function likeRecord(liker: Data, date: Timestamp): Data {
+  return {
+    userId: liker.id,
+    userName: text(liker.userName),
+    profileImageURL: text(liker.profileImageURL),
+    bio: text(liker.bio),
+    likesCount: 1,
+    ...providerFlags(liker),
+    salonId: text(liker.salonId),
+    date,
+  };
+}
+
+/** `CommentRecord`, kept at services/<post id>/comments/<id>, as the comment operation writes it. */
+export function commentRecord(seed: CommentSeed, id: string, commenter: Data, post: Data, now: number): Data {
+  const flags = providerFlags(commenter);
+  const providerId = flags.isBarber || flags.isServiceProvider ? commenter.id : '';
+  return {
+    ...flags,
+    userId: commenter.id,
+    haircutPosterUserId: post.userId,
+    haircutPosterUserName: post.userName,
+    haircutBarberId: post.barberId,
+    haircutBarberName: post.barberUserName,
+    haircutId: post.id,
+    comment: seed.comment,
+    profileImageURL: text(commenter.profileImageURL),
+    fireLevel: seed.fireLevel,
+    rating: seed.fireLevel,
+    userName: text(commenter.userName),
+    commenterUserId: commenter.id,
+    commenterPushToken: '',
+    canReceiveCommentNotifications: true,
+    onlyComment: seed.fireLevel === 0,
+    date: Timestamp.fromMillis(now - seed.hoursAgo * 60 * 60 * 1000),
+    salonId: text(commenter.salonId),
+    barberId: providerId,
+    serviceProviderId: providerId,
+    id,
+  };
+}
+
 /** A customer's follow of a provider: the follower entry (under the provider) and the following entry (under the customer). */
 export function followEntries(customer: Data, provider: Data, now: number, days: number): { follower: Data; following: Data } {
   const date = daysAgo(now, days);
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     follower: {
       followedUserId: provider.id,

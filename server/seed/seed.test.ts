@@ -38,17 +38,39 @@ test('salons carry their own id, weekly opening times, services and a team that 
   }
 });
 
-test('posts of all five kinds, each with its id, a stored picture and a poster that exists', async () => {
+const under = (collectionId: string, postPath: string) => all(collectionId).filter((entry) => entry.path.startsWith(`${postPath}/`));
+
+test('posts of all five kinds, each with its id, a stored picture, a poster that exists and counters that match what they count', async () => {
   const posts = all('services');
   expect(new Set(posts.map((p) => p.serviceType))).toEqual(new Set(['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup']));
   for (const post of posts) {
-    expect(post).toMatchObject({ id: post.path.split('/')[1], serviceId: post.path.split('/')[1], serviceVideo: '', likesCount: 0, commentsCount: 0 });
+    expect(post).toMatchObject({ id: post.path.split('/')[1], serviceId: post.path.split('/')[1] });
+    expect(post.likesCount).toBe(under('likes', post.path).length);
+    expect(post.commentsCount).toBe(under('comments', post.path).length);
+    for (const like of under('likes', post.path)) expect(like.path.endsWith(`/${like.userId as string}`)).toBe(true);
+    for (const uid of post.bookmarkedBy as string[]) expect(documents.get(`customers/${uid}`)).toBeDefined();
     const role = post.isCustomer ? 'customers' : 'serviceProviders';
     expect(documents.get(`${role}/${post.userId as string}`)).toBeDefined();
   }
+  expect(posts.some((post) => (post.likesCount as number) > 0) && posts.some((post) => (post.commentsCount as number) > 0) && posts.some((post) => (post.bookmarkedBy as string[]).length > 0)).toBe(true);
   const picture = await fetch((posts[0].album as string[])[0]);
   expect(picture.status).toBe(200);
   expect((await sharp(Buffer.from(await picture.arrayBuffer())).metadata()).format).toBe('jpeg');
+});
+
+test('a video post of every kind ends its album with the clip, which is served as video', async () => {
+  const videos = all('services').filter((post) => post.serviceVideo !== '');
+  expect(new Set(videos.map((p) => p.serviceType))).toEqual(new Set(['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup']));
+  for (const post of videos) {
+    const album = post.album as string[];
+    expect(album[album.length - 1]).toContain('mp4');
+    expect(album.slice(0, -1).every((entry) => !entry.includes('mp4'))).toBe(true);
+    expect(post.serviceVideo).toBe(`${album[album.length - 1]}.mp4`);
+  }
+  const clip = await fetch((videos[0].album as string[]).at(-1) as string);
+  expect(clip.status).toBe(200);
+  expect(clip.headers.get('content-type')).toBe('video/mp4');
+  expect((await clip.arrayBuffer()).byteLength).toBeLessThan(300 * 1024);
 });
 
 test('vacancies carry their own id; follows have both sides; reviews name who wrote them', () => {

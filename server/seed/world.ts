@@ -261,6 +261,50 @@ export const POSTS: PostSeed[] = [
   { key: 'p16', poster: 'amelia', kind: 'makeup', style: 'Natural', hairColor: 'Neutral', caption: 'My everyday look after a lesson with Jasmine.', provider: 'jasmine', service: 'Make-up lesson', daysAgo: 11, makeUpItems: ['Tinted moisturiser', 'Mascara'] },
 ];
 
+/** The posts that end their album with the demo video clip, and how many pictures come before it. */
+export const VIDEO_POSTS: Record<string, number> = { p01: 2, p04: 1, p08: 1, p11: 1, p14: 1 };
+
+/** Who likes which post: a post's key and the liker's key. */
+export const LIKES: [string, string][] = [
+  ['p01', 'oliver'],
+  ['p01', 'priya'],
+  ['p01', 'chloe'],
+  ['p04', 'priya'],
+  ['p04', 'kwame'],
+  ['p06', 'kwame'],
+  ['p09', 'chloe'],
+  ['p11', 'isla'],
+  ['p14', 'amelia'],
+  ['p14', 'chloe'],
+  ['p15', 'marcus'],
+];
+
+export interface CommentSeed {
+  key: string;
+  post: string;
+  by: string;
+  comment: string;
+  /** Fires given with the comment, 0 for none. */
+  fireLevel: number;
+  hoursAgo: number;
+}
+
+export const COMMENTS: CommentSeed[] = [
+  { key: 'c01', post: 'p01', by: 'oliver', comment: 'Cleanest part in London.', fireLevel: 5, hoursAgo: 20 },
+  { key: 'c02', post: 'p01', by: 'priya', comment: 'Sending this to my brother.', fireLevel: 0, hoursAgo: 10 },
+  { key: 'c03', post: 'p04', by: 'amelia', comment: 'Obsessed with it, thank you Hannah!', fireLevel: 5, hoursAgo: 30 },
+  { key: 'c04', post: 'p11', by: 'isla', comment: 'So soft and wispy.', fireLevel: 4, hoursAgo: 26 },
+  { key: 'c05', post: 'p14', by: 'priya', comment: 'Held up all day and night.', fireLevel: 5, hoursAgo: 50 },
+];
+
+/** Bookmarks: a user's key and the post's key. */
+export const BOOKMARKS: [string, string][] = [
+  ['amelia', 'p11'],
+  ['amelia', 'p14'],
+  ['oliver', 'p01'],
+  ['chloe', 'p13'],
+];
+
 export const REVIEWS: ReviewSeed[] = [
   { key: 'r01', by: 'oliver', of: 'fade-lab', rating: 5, title: 'Best fade in London', text: 'Booked on a Friday, in the chair on Saturday. Spotless shop and great chat.', daysAgo: 5 },
   { key: 'r02', by: 'amelia', of: 'the-parlour', rating: 5, title: 'Colour heaven', text: 'Hannah listened to exactly what I wanted. The balayage is perfect.', daysAgo: 2 },

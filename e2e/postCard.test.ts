@@ -1,0 +1,213 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
+import { signInByEmail, skipWelcome } from './accountScreens';
+import { baseUrl, launch, screenshot, topRoute } from './browser';
+
+// The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
+// and shares; Oliver, in a second browser, sees her like arrive. What Amelia changes she takes
+// back before the journey ends.
+
+const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const KINDS = ['Chrome', 'Balayage', 'Hybrid', 'Textured crop', 'Soft glam'];
+const NAILS = 'Silver chrome over a milky base.';
+const HAIRDO = 'Soft bridal low bun with face-framing pieces.';
+const CUSTOMER_POST = 'Marcus never misses.';
+
+let browser: Browser;
+const foreign: string[] = [];
+
+beforeAll(async () => {
+  browser = await launch(['--autoplay-policy=no-user-gesture-required']);
+});
+afterAll(() => browser?.close());
+
+async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseUrl()) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+  });
+  await skipWelcome(page);
+  await page.goto(baseUrl());
+  await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+  return { context, page, errors };
+}
+
+const card = (page: Page, caption: string): Locator => page.getByTestId('service-card').filter({ hasText: caption }).filter({ visible: true }).first();
+const likeOf = (target: Locator) => target.getByRole('button', { name: 'Like', exact: true });
+
+/** Scrolls the card's pager to its video page and answers the video's state. */
+async function toVideo(target: Locator) {
+  await target.getByTestId('media-page-video').evaluate((pageView) => {
+    let pager = pageView.parentElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
+  });
+  return () => target.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
+}
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, a bookmark and a shared link', async () => {
+  const amelia = await signedIn('amelia');
+  const { page } = amelia;
+
+  // Every kind on the first page: pager with dots, the service row and the badges.
+  for (const style of KINDS) {
+    const shown = page.getByTestId('service-card').filter({ hasText: `: ${style}` }).first();
+    await shown.scrollIntoViewIfNeeded();
+    expect(await shown.getByTestId('page-dot').count()).toBeGreaterThan(0);
+    await shown.getByText(/^What (they|I) got: /).waitFor();
+    await shown.getByText(/^Color: |^Finish: /).first().waitFor();
+  }
+  await screenshot(page, 'post-card-feed');
+
+  const nails = card(page, NAILS);
+  await nails.scrollIntoViewIfNeeded();
+  await nails.getByText('Shape: Almond').waitFor();
+  const video = await toVideo(nails);
+  expect(await eventually(video, (state) => state.playing)).toEqual({ playing: true, muted: true, loop: true, controls: false });
+  await nails.getByRole('button', { name: 'Unmute' }).click();
+  expect((await video()).muted).toBe(false);
+  await nails.getByRole('button', { name: 'Mute' }).click();
+  expect((await video()).muted).toBe(true);
+  await screenshot(page, 'post-card-video');
+
+  // Oliver watches the same card.
+  const oliver = await signedIn('oliver');
+  const seen = card(oliver.page, NAILS);
+  await seen.getByText('0 likes').waitFor();
+
+  await likeOf(nails).click();
+  await nails.getByTestId('heart-like-animation').waitFor({ timeout: 2000 });
+  expect(await likeOf(nails).getAttribute('aria-selected')).toBe('true');
+  await screenshot(page, 'post-card-liked');
+  await nails.getByText('1 like', { exact: true }).waitFor();
+  await seen.getByText('1 like', { exact: true }).waitFor({ timeout: 10000 });
+  await screenshot(oliver.page, 'post-card-like-seen');
+  await nails.getByTestId('heart-like-animation').waitFor({ state: 'detached', timeout: 3000 });
+
+  // Two quick taps on the caption take the like back, for both.
+  await nails.getByTestId('counters-row').dblclick({ position: { x: 150, y: 5 } });
+  await nails.getByText('0 likes', { exact: true }).waitFor();
+  await seen.getByText('0 likes', { exact: true }).waitFor({ timeout: 10000 });
+  expect(await likeOf(nails).getAttribute('aria-selected')).toBe('false');
+
+  // A bookmark of a hair-do, said in the snackbar, then taken back.
+  const hairdo = card(page, HAIRDO);
+  await hairdo.scrollIntoViewIfNeeded();
+  await hairdo.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await page.getByText('Hairdo added to bookmarks').waitFor();
+  await screenshot(page, 'post-card-bookmarked');
+  await hairdo.getByRole('button', { name: 'Remove bookmark', exact: true }).click();
+  await page.getByText('Hairdo removed from bookmarks').waitFor();
+
+  // Share: with no share sheet in this browser, the link is copied and said.
+  await hairdo.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByText('Link copied').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`${baseUrl()}/records/service?id=demo-post-p05`);
+
+  expect(amelia.errors).toEqual([]);
+  expect(oliver.errors).toEqual([]);
+  await oliver.context.close();
+  await amelia.context.close();
+}, 120000);
+
+/** Shows the parameter lines of the placeholder on top. */
+const paramLine = (page: Page, line: string | RegExp) => page.getByText(line).filter({ visible: true }).last();
+
+test('taps open the post details, the likes, and the poster’s profile with the card’s parameters', async () => {
+  const { context, page, errors } = await signedIn('amelia');
+  const back = () => page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+
+  const nails = card(page, NAILS);
+  await nails.getByText('eilidh_nails').click();
+  await topRoute(page, 'Service Provider Profile').waitFor();
+  await paramLine(page, /^follower: \{"id":"[^"]+","salonId":"demo-merchant-city-nails"\}$/).waitFor();
+  await screenshot(page, 'post-card-provider-profile');
+  await back();
+
+  await card(page, NAILS).getByText(/^\d+ likes?$/).click();
+  await topRoute(page, 'Likes').waitFor();
+  await paramLine(page, 'hairCutId: demo-post-p08').waitFor();
+  await back();
+
+  await card(page, NAILS).getByRole('button', { name: 'Comment', exact: true }).click();
+  await topRoute(page, 'Service Details').waitFor();
+  await paramLine(page, 'fromCommentPress: true').waitFor();
+  await paramLine(page, /^haircut: \{.*"id":"demo-post-p08"/).waitFor();
+  await back();
+
+  await card(page, NAILS).getByTestId('media-page-image').first().click();
+  await topRoute(page, 'Service Details').waitFor();
+  await paramLine(page, 'fromCommentPress: false').waitFor();
+  await back();
+
+  const customerPost = card(page, CUSTOMER_POST);
+  await customerPost.scrollIntoViewIfNeeded();
+  await customerPost.getByText('ollie.b').click();
+  await topRoute(page, 'User Profile').waitFor();
+  await paramLine(page, /^follower: \{"id":"[^"]+"\}$/).waitFor();
+  await back();
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+interface Connection {
+  client: string;
+  targetsOpened: number;
+  targetsOpen: number;
+  targets: string[];
+}
+
+/** The live targets of the one page whose connection holds the home feed's query. */
+async function feedConnection(): Promise<Connection | undefined> {
+  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
+  return answer.connections.find((entry) => entry.targets.includes('query services'));
+}
+
+test('a card holds at most two live targets, a like reopens none, and leaving the feed closes them', async () => {
+  const { context, page, errors } = await signedIn('amelia');
+  await card(page, NAILS).getByText(/^\d+ likes?$/).waitFor();
+  const cards = await page.getByTestId('service-card').count();
+  const connection = await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+$/.test(target)).length ?? 0) >= cards);
+  const posts = connection?.targets.filter((target) => /^services\/[^/]+$/.test(target)) ?? [];
+  const likes = connection?.targets.filter((target) => /^services\/[^/]+\/likes\/[^/]+$/.test(target)) ?? [];
+  console.log(`${cards} cards hold ${posts.length} post targets and ${likes.length} like targets`);
+  expect([posts.length, likes.length]).toEqual([cards, cards]);
+
+  await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const nails = card(page, NAILS);
+  await likeOf(nails).click();
+  await nails.getByText('1 like', { exact: true }).waitFor();
+  await likeOf(nails).click();
+  await nails.getByText('0 likes', { exact: true }).waitFor();
+  expect((await feedConnection())?.targetsOpened).toBe(0);
+
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+  expect(await eventually(feedConnection, (found) => found === undefined)).toBeUndefined();
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+test('no request of these journeys left the local origin', () => {
+  expect(foreign).toEqual([]);
+});
