@@ -36,6 +36,16 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
 export const topRoute = (page: Page, name: string) =>
   name === 'TrimFeedViewHome' ? page.getByTestId('home-feed').filter({ visible: true }).last() : page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
 
+/** Reads until `done` accepts the value (or the time-out passes) and answers the last value read. */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {
