@@ -3,11 +3,24 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { outboxAddress } from '../server/outbox/operatorKey';
+
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run e2e`');
   return url;
 };
+
+/**
+ * The outbox's address (its JSON twin with `json`), with the operator key the backend generated
+ * into its data folder; `query` narrows it (`to`: one address or push token).
+ */
+export function outboxUrl(json = false, query: Record<string, string> = {}): string {
+  const dataDir = process.env.E2E_DATA_DIR;
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys with `npm run e2e`');
+  const extra = new URLSearchParams(query).toString();
+  return `${outboxAddress(baseUrl(), dataDir, json)}${extra ? `&${extra}` : ''}`;
+}
 
 /** Chromium for a journey; `extraArgs` adds flags for it alone (a fake camera, say). */
 export function launch(extraArgs: string[] = []): Promise<Browser> {
@@ -29,12 +42,21 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
   return (await response.json()) as T;
 }
 
+/** What a built screen shows when the journeys open it with made-up parameters, by route. */
+const BUILT_TEXTS: Record<string, string> = {
+  'Salon/Shop Details': 'This salon/shop could not be found',
+};
+
 /**
  * The screen a route shows on top: the screens still to be built name their route in a heading
- * (their placeholder); the home feed is built and is found by its list.
+ * (their placeholder); the home feed is built and is found by its list; other built screens by
+ * what they show for made-up parameters.
  */
-export const topRoute = (page: Page, name: string) =>
-  name === 'TrimFeedViewHome' ? page.getByTestId('home-feed').filter({ visible: true }).last() : page.getByRole('heading', { name, exact: true }).filter({ visible: true }).last();
+export const topRoute = (page: Page, name: string) => {
+  if (name === 'TrimFeedViewHome') return page.getByTestId('home-feed').filter({ visible: true }).last();
+  const built = BUILT_TEXTS[name];
+  return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
+};
 
 /** Reads until `done` accepts the value (or the time-out passes) and answers the last value read. */
 export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {

@@ -47,6 +47,14 @@ test('a screen with record parameters gets a readable path that opens it again w
   expect(opened(path)).toEqual({ entry: 'User Search', routes: [{ name: 'ProfileSearchScreen' }, { name: 'User Profile', params: { followerId: 'u1', user: { id: 'u1', tags: ['a'] } } }] });
 });
 
+test("a salon page's tab stays out of its path, which keeps the salon's id", () => {
+  const state = {
+    routes: [{ name: 'Explore', state: { routes: [{ name: 'TrimFeedViewHome' }, { name: 'Salon/Shop Details', params: { id: 'abc' }, state: { index: 1, routes: [{ name: 'Welcome' }, { name: 'Details' }] } }] } }],
+  };
+  const path = getPathFromState(state as Parameters<typeof getPathFromState>[0], options as Parameters<typeof getPathFromState>[1]);
+  expect(path).toBe('/explore/salon?id=abc');
+});
+
 test('prefixes: each host with /records/ before /, in the order given, empty hosts left out, the app scheme last', () => {
   expect(linkPrefixes(['https://old.example', 'https://site.example/', '', 'https://preview.example'], 'vantelle://')).toEqual([
     'https://old.example/records/',

@@ -123,9 +123,20 @@ export function getStateFromPath(path: string, options?: Options): ReturnType<ty
   return state ? mapParams(state, decodeValue) : state;
 }
 
+/** Routes whose page holds top tabs of its own: the tab shown stays out of the link, which keeps the page's parameters. */
+const TABBED_ROUTES = new Set(['Salon/Shop Details']);
+
+function withoutTabs(state: State): State {
+  const routes = state.routes.map((route): RouteState => {
+    if (TABBED_ROUTES.has(route.name)) return { ...route, state: undefined };
+    return route.state ? { ...route, state: withoutTabs(route.state as State) } : route;
+  });
+  return { ...state, routes } as State;
+}
+
 /** The readable path of a navigation state. */
 export function getPathFromState(state: Parameters<typeof pathFromState>[0], options?: Parameters<typeof pathFromState>[1]): string {
-  return pathFromState(mapParams(state as State, encodeValue) as Parameters<typeof pathFromState>[0], options);
+  return pathFromState(mapParams(withoutTabs(state as State), encodeValue) as Parameters<typeof pathFromState>[0], options);
 }
 
 const shareHost = config.sharePrefix.replace(/\/records\/?$/, '');

@@ -16,8 +16,10 @@ import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { SettingsStandIn } from './SettingsStandIn';
 import type { StickyHeader } from './useStickyHeader';
+import type { DocumentRecord } from '../store/types';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -45,7 +47,13 @@ function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): Com
   return FeedWithStartupHooks;
 }
 
-type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
+/** Screens a page mounts in tabs of its own, with what the page hands them. */
+export interface TabScreens {
+  /** The salon page's reviews tab: the salon, and the page's navigation and route. */
+  SalonReviews: ComponentType<ScreenProps<'Salon/Shop Details'> & { salon: DocumentRecord }>;
+}
+
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> } & TabScreens;
 
 export const screens = {
   // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
@@ -80,7 +88,8 @@ export const screens = {
   CameraScreen,
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
-  SalonDetails: placeholder('SalonDetails'),
+  SalonDetails,
+  SalonReviews: placeholder('SalonReviews'),
   Profile: placeholder('Profile'),
   UserProfileScreen: placeholder('UserProfileScreen'),
   BarberReviews: placeholder('BarberReviews'),

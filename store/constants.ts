@@ -22,3 +22,11 @@ export const DEFAULT_SETTINGS: Readonly<Required<Pick<UserSettings, 'canReceiveC
 
 /** The address the profile edit buffer shows until a user is loaded. */
 export const NO_ADDRESS = 'Please enter an address';
+
+/** The pictures a salon's page shows while the salon has none of its own (the last three are one picture). */
+export const SALON_STOCK_PICTURES: readonly string[] = [
+  `${config.assetsBaseUrl}/samples/beauty.jpg`,
+  `${config.assetsBaseUrl}/samples/viewed-1.jpg`,
+  `${config.assetsBaseUrl}/samples/viewed-1.jpg`,
+  `${config.assetsBaseUrl}/samples/viewed-1.jpg`,
+];

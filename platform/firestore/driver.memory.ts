@@ -1,17 +1,19 @@
 // The memory driver: the document API over an engine in this process (the test default).
 import { Engine } from '../engine';
-import { Firestore } from './references';
+import * as api from './api';
 import { memoryTransport } from './memoryTransport';
-
-export * from './api';
+import type { FirestorePort } from './port';
+import { Firestore } from './references';
 
 let engine = new Engine();
 const shared = new Firestore(memoryTransport(() => engine));
 
 /** The database of this build: the shared in-process one. */
-export function getFirestore(): Firestore {
+function getFirestore(): Firestore {
   return shared;
 }
+
+export const driver = { ...api, getFirestore } satisfies FirestorePort;
 
 /**
  * Empties the shared in-process database (the one getFirestore() and services/firebase `db` use).

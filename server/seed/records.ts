@@ -36,7 +36,7 @@ export const serviceItem = (service: ServiceSeed): Data => ({
   serviceDuration: `${service.minutes} min`,
   serviceAdditionalInfo: service.info ?? '',
   serviceImageURL: '',
-  isServiceActive: true,
+  isServiceActive: service.active !== false,
 });
 
 export function customerRecord(seed: CustomerSeed, uid: string, picture: string, now: number): Data {

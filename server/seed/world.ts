@@ -18,6 +18,8 @@ export interface ServiceSeed {
   price: number;
   minutes: number;
   info?: string;
+  /** Listed but not taking bookings now (the dashboard's switch); active unless false. */
+  active?: boolean;
 }
 
 export interface SalonSeed {
@@ -116,6 +118,8 @@ export const SALONS: SalonSeed[] = [
       { name: 'Beard sculpt', category: 'Beards', price: 18, minutes: 30 },
       { name: 'Hot towel shave', category: 'Beards', price: 25, minutes: 40, info: 'Straight razor, hot towels and balm.' },
       { name: 'Kids cut', category: 'Haircuts', price: 16, minutes: 30 },
+      { name: 'Line-up', category: 'Haircuts', price: 3.5, minutes: 10, info: 'A quick tidy of the hairline between cuts.' },
+      { name: 'Hair tattoo', category: 'Haircuts', price: 20, minutes: 30, active: false },
     ],
     insta: 'https://instagram.com/fadelab.demo',
   },

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openByName } from '../navigation/openByName';
+import type { ScreenNavigation } from '../navigation/routeTable';
+import { milesText } from '../services/distance';
+import { WE_ARE_HIRING_IMAGE } from '../store/constants';
+import type { DocumentRecord } from '../store/types';
+import { useKestrumStore } from '../store/useKestrumStore';
+import { vantelleTheme } from '../theme';
+
+const { COLORS } = vantelleTheme;
+
+export interface VacanciesCardProps {
+  /** The vacancy, with its `id`; with `distanceInMiles` when the caller worked one out. */
+  vacancy: DocumentRecord;
+  /** The picture full width, 215 points high. */
+  full?: boolean;
+  /** The picture beside the texts, 122 points high. */
+  horizontal?: boolean;
+  /** On the salon's own page: no salon name and city lines. */
+  fromSalon?: boolean;
+  /** The distance line's colour; muted when absent. */
+  ctaColor?: string;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** The vacancy's salon when the caller holds it already (the salon's own page, a list's cache): then nothing is read. */
+  salon?: DocumentRecord;
+  /** The navigation of the page the card stands on. */
+  navigation: ScreenNavigation;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The pay as shown: "£" in front unless the text already holds one. */
+export const payText = (pay: unknown): string => {
+  const value = text(pay);
+  return value.includes('£') ? value : `£${value}`;
+};
+
+/** The distance line of a vacancy. */
+export const vacancyDistanceText = (miles: unknown): string =>
+  typeof miles === 'number' && Number.isFinite(miles) ? `You are ${milesText(miles)} miles from this salon/shop` : 'Cannot calculate distance to you';
+
+/** Whether the vacancy's salon id names a salon document (nothing else is read). */
+const salonIdOf = (vacancy: DocumentRecord): string | undefined => {
+  const id = vacancy.salonId;
+  return typeof id === 'string' && id !== '' && !id.includes('/') ? id : undefined;
+};
+
+/** One vacancy: its picture and title, the salon's name and city, and the job's terms with the distance. */
+export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, horizontal, fromSalon, ctaColor, style, imageStyle, salon: given, navigation }: VacanciesCardProps) {
+  const store = useKestrumStore();
+  const [loaded, setSalon] = useState<DocumentRecord | undefined>();
+  const held = given !== undefined && given.id === vacancy.salonId ? given : undefined;
+  const salon = held ?? loaded;
+
+  useEffect(() => {
+    let live = true;
+    setSalon(undefined);
+    const id = salonIdOf(vacancy);
+    if (!id || held) return;
+    store
+      .getSalonDetails(id)
+      .then((found) => {
+        if (live) setSalon(found ? { ...found, id: found.id ?? id } : undefined);
+      })
+      .catch((error: unknown) => console.log('Error loading the vacancy salon', error instanceof Error ? error.message : String(error)));
+    return () => {
+      live = false;
+    };
+  }, [store, vacancy, held]);
+
+  const open = () => openByName(navigation, { name: 'VacanciesView', params: { vacancy, salon } });
+  const picture = text(vacancy.vacancyImageURL) || WE_ARE_HIRING_IMAGE;
+  const hasTerms = Boolean(vacancy.payStructure) || Boolean(vacancy.qualification);
+  const pictureStyle = full ? styles.fullPicture : horizontal ? styles.sidePicture : styles.picture;
+
+  return (
+    <View style={[styles.card, horizontal ? styles.horizontal : null, style]} testID="vacancy-card">
+      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={text(vacancy.vacancyTitle) || 'Vacancy'} style={horizontal ? styles.sideFrame : null}>
+        <Image source={{ uri: picture }} resizeMode="cover" style={[pictureStyle, imageStyle]} />
+      </Pressable>
+      <Pressable onPress={open} style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {text(vacancy.vacancyTitle)}
+        </Text>
+        {fromSalon ? null : (
+          <>
+            <Text style={styles.line}>Salon/Shop name: {text(vacancy.shopName) || text(salon?.shopName)}</Text>
+            <Text style={styles.line}>Salon/Shop location (city): {text(vacancy.salonCity) || text(salon?.city)}</Text>
+          </>
+        )}
+        {hasTerms ? (
+          <>
+            <Text style={styles.line}>Qualification needed: {text(vacancy.qualification)}</Text>
+            <Text style={styles.line}>Pay Structure: {payText(vacancy.payStructure)}</Text>
+            <Text style={styles.line}>Employment Type: {text(vacancy.employmentType)}</Text>
+            <Text style={[styles.line, { color: ctaColor ?? COLORS.MUTED }]}>{vacancyDistanceText(vacancy.distanceInMiles)}</Text>
+          </>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: COLORS.WHITE, borderRadius: 6, marginVertical: 8, overflow: 'hidden', shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 2 }, shadowRadius: 4, shadowOpacity: 0.1, elevation: 2 },
+  horizontal: { flexDirection: 'row', minHeight: 122 },
+  sideFrame: { width: '40%' },
+  picture: { width: '100%', height: 160, backgroundColor: COLORS.BLOCK },
+  fullPicture: { width: '100%', height: 215, backgroundColor: COLORS.BLOCK },
+  sidePicture: { width: '100%', height: 122, backgroundColor: COLORS.BLOCK },
+  texts: { flex: 1, padding: 10 },
+  title: { fontSize: 15, fontWeight: '700', color: COLORS.DEFAULT, marginBottom: 4 },
+  line: { fontSize: 12, color: COLORS.TEXT, marginTop: 2 },
+});
