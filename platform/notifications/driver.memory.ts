@@ -90,6 +90,8 @@ export const memoryNotifications = {
   },
   /** How many received- and tapped-listeners are installed. */
   listenerCounts: (): { received: number; tapped: number } => center.listenerCounts(),
+  /** How many received- and tapped-listeners were added since the last reset. */
+  listenerAdds: (): { received: number; tapped: number } => center.listenerAdds(),
   /** The notices on show as banners. */
   shown: (): readonly Notice[] => center.shown(),
   /** The notification channels registered, in order. */

@@ -9,7 +9,7 @@ import { memoryMedia } from '../../platform/media/testing';
 import { memoryNotifications } from '../../platform/notifications/testing';
 import { memorySystem } from '../../platform/system/testing';
 import { db } from '../../services/firebase';
-import { isAppWideTapListenerInstalled } from '../../services/notificationListeners';
+import { isAppWideTapListenerInstalled } from '../../navigation/notificationListeners';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
 import { KestrumStoreContext } from '../../store/useKestrumStore';
@@ -178,7 +178,9 @@ describe('notice listeners', () => {
     const { store, uid } = await signedIn();
     await mountedFeed(store);
     const user = store.currentlyLoggedInUser;
+    expect(memoryNotifications.listenerAdds()).toEqual({ received: 1, tapped: 1 });
     for (let i = 0; i < 3; i++) act(() => store.setCurrentlyLoggedInUser({ ...user!, bio: `edit ${i}` }));
+    expect(memoryNotifications.listenerAdds()).toEqual({ received: 4, tapped: 4 });
     expect(memoryNotifications.listenerCounts()).toEqual({ received: 1, tapped: 1 });
     expect(memorySystem.appStateListeners()).toBe(1);
     await memoryNotifications.deliver({ data: { type: 'newTrim', id: 'p1' } });

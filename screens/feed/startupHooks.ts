@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { RouteName, ScreenNavigation } from '../../navigation/routeTable';
 import { currentAppState, type AppStateStatus } from '../../platform/system';
-import { installNotificationListeners } from '../../services/notificationListeners';
+import { installNotificationListeners } from '../../navigation/notificationListeners';
 import { askForStartupPermissions } from '../../services/startupPermissions';
 import { useKestrumStore } from '../../store/useKestrumStore';
 

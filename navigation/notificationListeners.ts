@@ -1,10 +1,10 @@
-import { routeNotice } from '../navigation/routeNotice';
-import type { RouteName, ScreenNavigation } from '../navigation/routeTable';
 import { addNotificationReceivedListener, addNotificationResponseReceivedListener, getLastNotificationResponseAsync, type Notice } from '../platform/notifications';
 import { addAppStateListener, type AppStateStatus } from '../platform/system';
+import { errorText } from '../services/errorText';
+import { askForTrackingPermissions } from '../services/startupPermissions';
 import type { KestrumStore } from '../store/KestrumStore';
-import { errorText } from './errorText';
-import { askForTrackingPermissions } from './startupPermissions';
+import { routeNotice } from './routeNotice';
+import type { RouteName, ScreenNavigation } from './routeTable';
 
 // The app-wide notice listeners: a received notice is kept for the signed-in user, a tapped one is
 // removed and its route opened with the host screen's navigation; and each return of the app to
