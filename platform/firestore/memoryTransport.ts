@@ -1,5 +1,6 @@
 import type { Engine } from '../engine';
-import type { FirestoreTransport } from './transport';
+import { checkLiveResult, checkQueryResults, checkRead, commitAuthorizer } from '../shared/rules/documents';
+import type { FirestoreTransport, TransportObserver } from './transport';
 
 // Deliveries to the app's listeners run after the current task, in the order the engine made
 // them, as they would arriving from a backend.
@@ -27,8 +28,12 @@ function later(task: () => void): void {
   }
 }
 
-/** A transport over an in-process engine (`engine()` is read on every call, so it can be swapped). */
-export function memoryTransport(engine: () => Engine): FirestoreTransport {
+/**
+ * A transport over an in-process engine (`engine()` is read on every call, so it can be swapped).
+ * With `caller` (the signed-in uid, or null) every request is checked against the access rules,
+ * as the local backend checks them; without it the transport acts as the backend itself.
+ */
+export function memoryTransport(engine: () => Engine, caller?: () => string | null): FirestoreTransport {
   const attempt = <T>(action: () => T): Promise<T> => {
     try {
       return Promise.resolve(action());
@@ -36,26 +41,62 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
       return Promise.reject(error);
     }
   };
+  const lookup = (path: string) => engine().get(path)?.data;
+  const ruled = caller !== undefined;
+  const uid = () => (caller ? caller() : null);
+  // A live read keeps the identity it was started with (as a listen on the backend's socket does).
+  const live = <T>(observer: TransportObserver<T>, check: ((value: T) => void) | undefined, start: (deliver: (value: T) => void) => () => void) => {
+    let stop: (() => void) | undefined;
+    let failed = false;
+    try {
+      stop = start((value) => {
+        if (failed) return;
+        try {
+          check?.(value);
+        } catch (error) {
+          // Once a delivery would hold a document the caller may not read, the live read ends with the refusal.
+          failed = true;
+          later(() => {
+            stop?.();
+            observer.error(error);
+          });
+          return;
+        }
+        later(() => observer.next(value));
+      });
+      return () => stop?.();
+    } catch (error) {
+      later(() => observer.error(error));
+      return () => {};
+    }
+  };
   return {
-    getDocument: (path) => attempt(() => engine().get(path)),
-    runQuery: (querySpec) => attempt(() => engine().query(querySpec)),
-    runCount: (querySpec) => attempt(() => engine().count(querySpec)),
-    commit: (request) => attempt(() => engine().commit(request)),
+    getDocument: (path) =>
+      attempt(() => {
+        const doc = engine().get(path);
+        if (ruled) checkRead(uid(), path, doc?.data, lookup);
+        return doc;
+      }),
+    runQuery: (querySpec) =>
+      attempt(() => {
+        const docs = engine().query(querySpec);
+        if (ruled) checkQueryResults(uid(), docs, lookup);
+        return docs;
+      }),
+    runCount: (querySpec) =>
+      attempt(() => {
+        const docs = engine().query(querySpec);
+        if (ruled) checkQueryResults(uid(), docs, lookup);
+        return docs.length;
+      }),
+    commit: (request) => attempt(() => engine().commit(request, ruled ? { caller: uid() ?? undefined, authorize: commitAuthorizer(uid()) } : {})),
     listenQuery(querySpec, observer) {
-      try {
-        return engine().listen(querySpec, (result) => later(() => observer.next(result)));
-      } catch (error) {
-        later(() => observer.error(error));
-        return () => {};
-      }
+      const reader = uid();
+      return live(observer, ruled ? (result) => checkLiveResult(reader, result, lookup) : undefined, (deliver) => engine().listen(querySpec, deliver));
     },
     listenDocument(path, observer) {
-      try {
-        return engine().listenDocument(path, (doc) => later(() => observer.next(doc)));
-      } catch (error) {
-        later(() => observer.error(error));
-        return () => {};
-      }
+      const reader = uid();
+      return live(observer, ruled ? (doc) => checkRead(reader, path, doc?.data, lookup) : undefined, (deliver) => engine().listenDocument(path, deliver));
     },
   };
 }

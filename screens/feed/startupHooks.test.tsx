@@ -4,11 +4,11 @@ import React, { type ReactNode } from 'react';
 
 import { stackRoutes, stackSpec, type ScreenNavigation } from '../../navigation/routeTable';
 import { doc, setDoc } from '../../platform/firestore';
+import { backendDb as db } from '../../platform/firestore/testing';
 import { memoryLocation, SAMPLE_POSITION } from '../../platform/location/testing';
 import { memoryMedia } from '../../platform/media/testing';
 import { memoryNotifications } from '../../platform/notifications/testing';
 import { memorySystem } from '../../platform/system/testing';
-import { db } from '../../services/firebase';
 import { isAppWideTapListenerInstalled } from '../../navigation/notificationListeners';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
