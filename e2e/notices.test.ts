@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { button } from './accountScreens';
-import { eventually, launch, post, screenshot, topRoute } from './browser';
+import { eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // Notices across the whole stack: pushes posted to the relay for a signed-in customer's browser
@@ -22,21 +22,24 @@ beforeAll(async () => {
   amelia = await createUser('customers', ameliaEmail, { userName: 'Amelia Notices' });
   await createUser('customers', oliverEmail, { userName: 'Oliver Notices' });
   await createUser('customers', senderEmail, { userName: 'Sam Sender' });
-  const signedIn = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email: senderEmail, password: E2E_PASSWORD });
+  const signedIn = await signInAt(senderEmail);
   sender = { uid: signedIn.user.uid, idToken: signedIn.idToken };
 });
 afterAll(() => browser?.close());
 
-async function pushTokenOf(uid: string): Promise<string | undefined> {
-  const { docs } = await post<{ docs: ({ data: { pushToken?: { data?: string } } } | null)[] }>('/--/documents/get', { paths: [`customers/${uid}`] });
-  return docs[0]?.data.pushToken?.data;
+const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: E2E_PASSWORD });
+
+/** The push token on the user's document, read as that user. */
+async function pushTokenOf(email: string): Promise<string | undefined> {
+  const { user, idToken } = await signInAt(email);
+  return ((await getDocument(`customers/${user.uid}`, idToken))?.pushToken as { data?: string } | undefined)?.data;
 }
 
 /** The browser's token, once the sign-in load has written it on the user's document. */
-async function tokenOnDocument(page: Page, uid: string): Promise<string> {
+async function tokenOnDocument(page: Page, email: string): Promise<string> {
   const held = () => page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
   const both = await eventually(
-    async () => [await held(), await pushTokenOf(uid)] as const,
+    async () => [await held(), await pushTokenOf(email)] as const,
     ([browserToken, stored]) => Boolean(browserToken) && browserToken === stored,
     15000,
   );
@@ -60,7 +63,7 @@ async function openEntry(page: Page, row: string): Promise<void> {
   // Until the panel has slid out: its rows beyond the left edge.
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
   await eventually(
-    () => settings.boundingBox(),
+    async () => ((await settings.count()) === 0 ? null : settings.first().boundingBox()),
     (box) => !box || box.x + box.width <= 0,
   );
 }
@@ -78,7 +81,7 @@ test('pushes become kept notices; taps open their routes in Explore; another use
   const { page, errors } = await newPage(context);
   await openSignedIn(page, ameliaEmail);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
-  const token = await tokenOnDocument(page, amelia);
+  const token = await tokenOnDocument(page, ameliaEmail);
 
   await push(token, 'New follower!', 'Sam Sender is now following you!', { type: 'newFollower', followerId: sender.uid });
   await push(token, 'Sam Sender', 'See you at ten?', { type: 'newMessage', userId: sender.uid, title: 'Sam Sender' });
