@@ -51,6 +51,7 @@ export async function getDocument(documentPath: string, idToken: string): Promis
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
+  ProfileSetupScreen: 'VIEW BOOKMARKS',
 };
 
 /**
@@ -64,7 +65,7 @@ export const topRoute = (page: Page, name: string) => {
   return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 };
 
-/** Reads until `done` accepts the value (or the time-out passes) and answers the last value read. */
+/** Reads until `done` holds of the value (what the app writes lands after the press returns), for at most `timeout` ms; answers the last value read. */
 export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {

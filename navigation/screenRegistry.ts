@@ -13,6 +13,7 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -121,7 +122,7 @@ export const screens = {
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
-  ProfileSetupScreen: placeholder('ProfileSetupScreen'),
+  ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
