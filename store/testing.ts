@@ -7,12 +7,15 @@ import { memoryAuth } from '../platform/auth/testing';
 import { memoryDevice } from '../platform/device/testing';
 import { resetMemoryBackend } from '../platform/firestore/testing';
 import { memoryFunctions, type RecordedRequest } from '../platform/functions/testing';
+import { memoryLocation } from '../platform/location/testing';
+import { memoryMedia } from '../platform/media/testing';
 import { memoryNotifications } from '../platform/notifications/testing';
 import { memoryPlaces } from '../platform/places/testing';
 import { memoryRtdb } from '../platform/rtdb/testing';
 import { memorySignIn } from '../platform/signin/testing';
 import { memoryStorage } from '../platform/storage/testing';
 import { backgroundWorkDone } from '../services/background';
+import { memorySystem } from '../platform/system/testing';
 import { auth } from '../services/firebase';
 import { KestrumStore } from './KestrumStore';
 
@@ -66,6 +69,9 @@ export async function resetBackend(): Promise<void> {
   memoryPlaces.reset();
   memorySignIn.reset();
   memoryDevice.reset();
+  memoryLocation.reset();
+  memoryMedia.reset();
+  memorySystem.reset();
   await AsyncStorage.clear();
 }
 
