@@ -33,7 +33,7 @@ function seedWrites(): Write[] {
   const writes: Write[] = [];
   for (let i = 0; i < COUNT; i++) {
     const id = `p${String(i).padStart(6, '0')}`;
-    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${(i * 3) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }
@@ -50,6 +50,18 @@ const nailsByDate = (extra: Partial<QuerySpec> = {}): QuerySpec => ({
 });
 
 const afterDoc = (path: string, i: number): Partial<QuerySpec> => ({ startAt: { values: [at(i), new Reference(path)], inclusive: false } });
+
+const equalities = (pairs: [string, string | boolean][]): QuerySpec => ({
+  parent: '',
+  collectionId: 'services',
+  filter: { op: 'and', filters: pairs.map(([field, value]) => ({ field, op: '==' as const, value })) },
+});
+
+/** The own profile's post counts: a customer's (kind and poster) and a provider's (kind, provider, shown on the profile). */
+const profileCounts: [string, QuerySpec][] = [
+  ["profile count: a customer's posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42']])],
+  ["profile count: a provider's tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true]])],
+];
 
 const queries: [string, QuerySpec][] = [
   ['equality + orderBy + limit 10', nailsByDate()],
@@ -123,6 +135,12 @@ async function benchQueries(): Promise<void> {
       const inProcess = await time(() => documents.query(querySpec));
       const memory = await time(() => engine.query(querySpec));
       rows.push([name, ms(overHttp), ms(inProcess), ms(memory)]);
+    }
+    for (const [name, querySpec] of profileCounts) {
+      const overHttp = await time(() => documentsCall(backend.url, 'count', { query: encodeQuery(querySpec) }));
+      const inProcess = await time(() => documents.count(querySpec));
+      const memory = await time(() => engine.count(querySpec));
+      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
     }
     const session = await signUp(backend.url, 'bench@example.com');
     rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session.idToken)), '', '']);
