@@ -33,7 +33,7 @@ function seedWrites(): Write[] {
   const writes: Write[] = [];
   for (let i = 0; i < COUNT; i++) {
     const id = `p${String(i).padStart(6, '0')}`;
-    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${(i * 3) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }

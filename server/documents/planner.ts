@@ -233,8 +233,15 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   return Math.min(countIntersection(db, scope, found, cap), cap);
 }
 
-/** Documents matching every one of several single-key equalities: the first one's index entries, each joined with the others' by path. */
-function countIntersection(db: IndexReader, scope: Scope, found: Lookup[], cap: number): number {
+/**
+ * Documents matching every one of several single-key equalities: the index entries of the
+ * narrowest (by a capped count of each), each joined with the others' entries by path.
+ */
+function countIntersection(db: IndexReader, scope: Scope, all: Lookup[], cap: number): number {
+  const sizes = all.map((lookup) => countCapped(db, scope, lookup, DIRECT_LIMIT));
+  const narrowest = sizes.indexOf(Math.min(...sizes));
+  if (sizes[narrowest] === 0) return 0;
+  const found = [all[narrowest], ...all.filter((_, i) => i !== narrowest)];
   const joins = found
     .slice(1)
     .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.${scope.column} = f0.${scope.column} AND f${i + 1}.field_path = ? AND f${i + 1}.kind = 'v' AND f${i + 1}.key = ? AND f${i + 1}.doc_path = f0.doc_path`)
