@@ -1,4 +1,5 @@
 import { Timestamp } from '../../platform/engine/timestamp';
+import { ServiceType } from '../../platform/shared/serviceTypes';
 import type {
   CommentRecord,
   CustomerRecord,
@@ -204,8 +205,8 @@ export function providerRecord(seed: ProviderSeed, uid: string, salon: SalonSeed
   };
 }
 
-const FOLDERS: Record<PostKind, string> = { haircut: 'trims', hairdo: 'hairdos', nails: 'nails', eyelashes: 'eyelashes', makeup: 'makeup' };
-export const postFolder = (kind: PostKind): string => FOLDERS[kind];
+/** The folder of a post's media, as the post's kind files it. */
+export const postFolder = (kind: PostKind): string => ServiceType[kind].folder;
 
 /** Who a post's people are, as records. */
 export interface PostPeople {

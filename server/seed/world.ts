@@ -1,8 +1,10 @@
+import type { ServiceTypeValue } from '../../platform/shared/serviceTypes';
+
 // The demo world: a few salons in UK cities with their providers, customers of their own, posts of
 // the five kinds, reviews, follows and vacancies. Plain data; records.ts gives it the stored shapes.
 
 export type ProviderKind = 'Barber' | 'Hair-Stylist' | 'Makeup-Artist' | 'Nail-Technician' | 'Lash-Technician';
-export type PostKind = 'haircut' | 'hairdo' | 'nails' | 'eyelashes' | 'makeup';
+export type PostKind = ServiceTypeValue;
 
 export interface Place {
   address: string;
