@@ -192,7 +192,7 @@ function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: Fie
 export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
   const scope = scopeOf(query);
   const filters = topLevelFilters(query);
-  const found = lookups(filters);
+  const found = narrowestFirst(db, scope, lookups(filters));
   const best = found[0];
   const first = query.order[0];
   const limited = query.querySpec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
@@ -234,14 +234,19 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
 }
 
 /**
- * Documents matching every one of several single-key equalities: the index entries of the
- * narrowest (by a capped count of each), each joined with the others' entries by path.
+ * Several lookups in the order of how many documents each matches (a count capped at
+ * DIRECT_LIMIT, so a wide one costs little), narrowest first; a single lookup as it is.
  */
+function narrowestFirst(db: IndexReader, scope: Scope, found: Lookup[]): Lookup[] {
+  if (found.length < 2) return found;
+  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, scope, lookup, DIRECT_LIMIT)]));
+  return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
+}
+
+/** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by path. */
 function countIntersection(db: IndexReader, scope: Scope, all: Lookup[], cap: number): number {
-  const sizes = all.map((lookup) => countCapped(db, scope, lookup, DIRECT_LIMIT));
-  const narrowest = sizes.indexOf(Math.min(...sizes));
-  if (sizes[narrowest] === 0) return 0;
-  const found = [all[narrowest], ...all.filter((_, i) => i !== narrowest)];
+  const found = narrowestFirst(db, scope, all);
+  if (countCapped(db, scope, found[0], 1) === 0) return 0;
   const joins = found
     .slice(1)
     .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.${scope.column} = f0.${scope.column} AND f${i + 1}.field_path = ? AND f${i + 1}.kind = 'v' AND f${i + 1}.key = ? AND f${i + 1}.doc_path = f0.doc_path`)
