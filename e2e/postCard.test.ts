@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, skipWelcome } from './accountScreens';
+import { logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, screenshot, topRoute } from './browser';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
@@ -205,7 +205,7 @@ test('a card holds at most two live targets, a like reopens none, and leaving th
 
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Logout').click();
+  await logOutFromSettings(page);
   await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
   expect(await eventually(feedConnection, (found) => found === undefined)).toBeUndefined();
   expect(errors).toEqual([]);

@@ -12,11 +12,12 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { MoreSettings } from '../screens/settings/MoreSettings';
+import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
-import { SettingsStandIn } from './SettingsStandIn';
 import type { StickyHeader } from './useStickyHeader';
 import type { DocumentRecord } from '../store/types';
 
@@ -111,7 +112,8 @@ export const screens = {
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
-  SettingsScreen: SettingsStandIn,
+  SettingsScreen: Settings,
+  MoreSettings,
   // Template pages
   ProfileEditScreen: placeholder('ProfileEditScreen'),
   Agreement: placeholder('Agreement'),
@@ -135,7 +137,6 @@ export const wrappers = {
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
+export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };
