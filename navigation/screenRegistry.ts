@@ -13,6 +13,7 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { MoreSettings } from '../screens/settings/MoreSettings';
+import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
@@ -108,7 +109,7 @@ export const screens = {
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
-  ProfileSetupScreen: placeholder('ProfileSetupScreen'),
+  ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
