@@ -13,12 +13,13 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
+import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
-import { SettingsStandIn } from './SettingsStandIn';
 import type { StickyHeader } from './useStickyHeader';
 import type { DocumentRecord } from '../store/types';
 
@@ -126,7 +127,8 @@ export const screens = {
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
-  SettingsScreen: SettingsStandIn,
+  SettingsScreen: Settings,
+  MoreSettings,
   // Template pages
   ProfileEditScreen: placeholder('ProfileEditScreen'),
   Agreement: placeholder('Agreement'),
@@ -150,7 +152,6 @@ export const wrappers = {
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
+export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };
