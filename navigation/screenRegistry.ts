@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
@@ -11,13 +11,15 @@ import { Register } from '../screens/accounts/register/Register';
 import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
+import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
-import { SettingsStandIn } from './SettingsStandIn';
 import type { StickyHeader } from './useStickyHeader';
 import type { DocumentRecord } from '../store/types';
 
@@ -33,6 +35,19 @@ interface ExtraProps {
 
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
+
+/**
+ * The home feed hosts the start-up prompts and the notice listeners; until the feed mounts them
+ * itself, they mount with whatever stands for it.
+ */
+function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): ComponentType<PropsOf<'TrimFeedViewHome'>> {
+  function FeedWithStartupHooks(props: PropsOf<'TrimFeedViewHome'>) {
+    useStartupPermissions();
+    useNotificationListeners(props.navigation);
+    return createElement(Feed, props);
+  }
+  return FeedWithStartupHooks;
+}
 
 /** Screens a page mounts in tabs of its own, with what the page hands them. */
 export interface TabScreens {
@@ -60,7 +75,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome,
+  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),
@@ -112,7 +127,8 @@ export const screens = {
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),
-  SettingsScreen: SettingsStandIn,
+  SettingsScreen: Settings,
+  MoreSettings,
   // Template pages
   ProfileEditScreen: placeholder('ProfileEditScreen'),
   Agreement: placeholder('Agreement'),
@@ -136,7 +152,6 @@ export const wrappers = {
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
+export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };
