@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row' },
-  column: { flexDirection: 'column', flex: 1 },
+  column: { flexDirection: 'column' },
   pictureBox: { overflow: 'hidden' },
   pictureAbove: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   pictureBeside: { flex: 1, borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },

@@ -23,7 +23,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
       {entry ? (
-        <Pager pageWidth={width} label="Pictures" dotColor={COLORS.PRIMARY} style={{ height: picture + 190 }}>
+        <Pager pageWidth={width} label="Pictures" dotColor={COLORS.PRIMARY}>
           {entry.images.map((record) => (
             <Pressable key={record.title} onPress={() => navigation.navigate('Product', { product: record })} style={styles.big} accessibilityRole="button">
               <Image source={{ uri: record.image }} style={[styles.picture, { width: picture, height: picture }]} />
@@ -35,8 +35,8 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
         </Pager>
       ) : null}
       <View style={styles.row}>
-        {first ? <Card item={first} style={{ marginRight: BASE }} /> : null}
-        {second ? <Card item={second} /> : null}
+        {first ? <Card item={first} style={[styles.half, { marginRight: BASE }]} /> : null}
+        {second ? <Card item={second} style={styles.half} /> : null}
       </View>
     </ScrollView>
   );
@@ -44,10 +44,12 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: BASE * 2 },
-  big: { alignItems: 'center', paddingTop: BASE },
+  // Room under the text for the pager's dots.
+  big: { alignItems: 'center', paddingTop: BASE, paddingBottom: BASE * 3 },
   picture: { borderRadius: 4, backgroundColor: COLORS.BLOCK },
   price: { alignSelf: 'stretch', marginHorizontal: BASE * 1.5, marginTop: BASE / 2, fontSize: 16, fontWeight: '700', color: COLORS.PRIMARY },
   title: { alignSelf: 'stretch', marginHorizontal: BASE * 1.5, fontSize: 34, color: COLORS.TEXT },
   description: { alignSelf: 'stretch', marginHorizontal: BASE * 1.5, fontSize: 16, color: COLORS.MUTED },
+  half: { flex: 1 },
   row: { flexDirection: 'row', paddingHorizontal: BASE, marginTop: BASE },
 });

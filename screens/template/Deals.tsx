@@ -14,8 +14,8 @@ export function Deals({ route }: ScreenProps<'Fashion'>) {
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
       <Card item={first} horizontal />
       <View style={styles.row}>
-        <Card item={second} style={{ marginRight: BASE }} />
-        <Card item={third} />
+        <Card item={second} style={[styles.half, { marginRight: BASE }]} />
+        <Card item={third} style={styles.half} />
       </View>
       <Card item={fourth} horizontal />
       <Card item={fifth} full />
@@ -25,5 +25,6 @@ export function Deals({ route }: ScreenProps<'Fashion'>) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: BASE, paddingBottom: BASE * 2 },
+  half: { flex: 1 },
   row: { flexDirection: 'row' },
 });

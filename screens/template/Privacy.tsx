@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   clearOfButtons: { paddingBottom: BASE * 6 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%' },
   buttons: { position: 'absolute', left: BASE, right: BASE, bottom: BASE * 1.5, flexDirection: 'row', justifyContent: 'space-between' },
-  button: { width: '48%', height: 44, borderRadius: 4 },
+  button: { width: '48%', height: 44, borderRadius: 4, margin: 0 },
   accept: { color: COLORS.WHITE },
   decline: { color: COLORS.MUTED },
 });

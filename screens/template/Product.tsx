@@ -69,7 +69,7 @@ export function Product({ navigation, route }: ScreenProps<'Product'>) {
                     key={size}
                     onPress={() => setSelectedSize(size)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     style={[styles.size, index < 2 && styles.sizeDivider, chosen && styles.chosen]}
                   >
                     <Text style={[styles.sizeLabel, chosen && styles.chosenLabel]}>{size}</Text>
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: COLORS.PRICE_COLOR },
   sizeLabel: { fontSize: 14, color: COLORS.TEXT },
   chosenLabel: { color: COLORS.PRIMARY },
-  add: { width: '100%', height: 48, marginTop: BASE * 1.5, borderRadius: 4 },
+  add: { width: 'auto', height: 48, margin: 0, marginTop: BASE * 1.5, justifyContent: 'center', borderRadius: 4 },
   addText: { color: COLORS.WHITE },
 });
