@@ -51,6 +51,7 @@ export async function getDocument(documentPath: string, idToken: string): Promis
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
+  ProfileSetupScreen: 'VIEW BOOKMARKS',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
 };
 

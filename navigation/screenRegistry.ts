@@ -12,6 +12,7 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -118,7 +119,7 @@ export const screens = {
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
-  ProfileSetupScreen: placeholder('ProfileSetupScreen'),
+  ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
   About,
   FAQs,

@@ -78,10 +78,26 @@ test('vacancies carry their own id; follows have both sides; reviews name who wr
   const followers = all('followers');
   expect(followers.length).toBeGreaterThan(0);
   for (const entry of followers) {
-    const [, providerId, , customerId] = entry.path.split('/');
-    expect(documents.get(`customers/${customerId}/following/${providerId}`)).toBeDefined();
+    const [, followedId, , customerId] = entry.path.split('/');
+    expect(documents.get(`customers/${customerId}/following/${followedId}`)).toBeDefined();
   }
   for (const review of [...all('reviews'), ...all('serviceProviderReviews')]) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
+});
+
+test('profiles: album pictures that are stored, linked accounts, ratings from the reviews, a private customer with a request', async () => {
+  const byEmail = (collectionId: string, key: string) => all(collectionId).find((user) => user.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string; id: string };
+  const amelia = byEmail('customers', 'amelia');
+  expect(amelia.album).toHaveLength(3);
+  const picture = await fetch((amelia.album as string[])[0]);
+  expect(picture.status).toBe(200);
+  const marcus = byEmail('serviceProviders', 'marcus');
+  expect(marcus).toMatchObject({ instaAcctLink: expect.stringMatching(/^https:\/\/instagram\.com\//), twitterAcctLink: expect.stringMatching(/^https:\/\/twitter\.com\//), averageRating: 5 });
+  expect(byEmail('serviceProviders', 'leo').averageRating).toBeUndefined();
+  const [chloe, kwame, isla] = ['chloe', 'kwame', 'isla'].map((key) => byEmail('customers', key));
+  expect(chloe.settings).toMatchObject({ markProfileAsPrivate: true });
+  expect(documents.get(`customers/${chloe.id}/followRequestList/${kwame.id}`)?.data).toMatchObject({ id: kwame.id, userId: kwame.id, followedUserId: chloe.id, isCustomer: true });
+  expect(documents.get(`customers/${chloe.id}/followers/${isla.id}`)?.data).toMatchObject({ id: isla.id, followedUserId: chloe.id, isCustomer: true });
+  expect(documents.get(`customers/${isla.id}/following/${chloe.id}`)?.data).toMatchObject({ id: chloe.id, isCustomer: true, isServiceProvider: false, followerInFollowing: isla.id });
 });
 
 test('a demo account signs in with the password from the settings', async () => {
