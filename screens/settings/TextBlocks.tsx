@@ -20,7 +20,7 @@ export function TextBlocks({ blocks }: { blocks: readonly TextBlock[] }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       {blocks.map((block, index) => (
-        <Text key={index} style={[styles.block, { marginBottom: block.gapBelow ?? GAP }]}>
+        <Text key={index} testID="text-block" style={[styles.block, { marginBottom: block.gapBelow ?? GAP }]}>
           {block.lead ? <Text style={styles.lead}>{block.lead}</Text> : null}
           {block.lead && block.text ? ' ' : null}
           {block.text}
