@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
@@ -11,6 +11,7 @@ import { Register } from '../screens/accounts/register/Register';
 import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { placeholder } from './Placeholder';
@@ -45,6 +46,19 @@ interface ExtraProps {
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
 
+/**
+ * The home feed hosts the start-up prompts and the notice listeners; until the feed mounts them
+ * itself, they mount with whatever stands for it.
+ */
+function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): ComponentType<PropsOf<'TrimFeedViewHome'>> {
+  function FeedWithStartupHooks(props: PropsOf<'TrimFeedViewHome'>) {
+    useStartupPermissions();
+    useNotificationListeners(props.navigation);
+    return createElement(Feed, props);
+  }
+  return FeedWithStartupHooks;
+}
+
 /** Screens a page mounts in tabs of its own, with what the page hands them. */
 export interface TabScreens {
   /** The salon page's reviews tab: the salon, and the page's navigation and route. */
@@ -71,7 +85,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome,
+  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),
