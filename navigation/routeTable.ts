@@ -362,8 +362,9 @@ const table = {
   MakeUpUploadEditor: route('MakeUpUploadEditor', takes<UploadEditorParams>(), 'upload/makeup', { title: ServiceType.makeup.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
   VacanciesList: route('VacanciesList', noParams, 'list', { title: 'Vacancies', route: true }),
   'FAQs/Tips and tricks Stack': route('FAQs', noParams, 'page', { title: 'FAQs/Tips and tricks', route: true }),
-  // The first route of the settings entry, whose stack is built with the settings screens
-  SettingsScreen: route('SettingsScreen', noParams, '', { title: 'Settings' }),
+  SettingsScreen: route('SettingsScreen', noParams, 'settings', { title: 'Settings' }),
+  FAQs: route('FAQs', noParams, 'faqs', { title: 'FAQs/Tips and tricks', back: true }),
+  MoreSettings: route('MoreSettings', noParams, 'more', { title: 'More Settings', back: true }),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -471,7 +472,8 @@ export type StackName =
   | 'ServiceProviderStack'
   | 'MessagesStack'
   | 'VacanciesStack'
-  | 'FAQsStack';
+  | 'FAQsStack'
+  | 'SettingsStack';
 
 export interface StackSpec {
   name: StackName;
@@ -599,6 +601,17 @@ export const stackSpecs: StackSpec[] = [
     own: [],
     container: 'none',
     headerMode: 'screen',
+  },
+  {
+    name: 'SettingsStack',
+    entry: 'Settings',
+    shared: false,
+    first: r.SettingsScreen,
+    own: [r.AccountScreenStack, r.Agreement, r.Privacy, r.About, r.FAQs, r.NotificationsSettings, r.Cart, r.Chat, r.MessagesScreen, r.Notifications, r.MoreSettings],
+    account: 'always',
+    container: 'none',
+    headerMode: 'screen',
+    slideFromRight: true,
   },
 ];
 

@@ -13,7 +13,9 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
+import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -29,7 +31,6 @@ import { Notifications } from '../screens/template/NotificationSettings';
 import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
-import { SettingsStandIn } from './SettingsStandIn';
 import type { StickyHeader } from './useStickyHeader';
 import type { DocumentRecord } from '../store/types';
 
@@ -137,7 +138,8 @@ export const screens = {
   EditProfile: placeholder('EditProfile'),
   About,
   FAQs,
-  SettingsScreen: SettingsStandIn,
+  SettingsScreen: Settings,
+  MoreSettings,
   // Template pages
   ProfileEditScreen,
   Agreement,
@@ -161,7 +163,6 @@ export const wrappers = {
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
+export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };
