@@ -5,6 +5,7 @@ import type { GalleryParams } from '../components/Gallery';
 import { ServiceType } from '../platform/shared/serviceTypes';
 import type { RegisterParams } from '../screens/accounts/register/formTypes';
 import type { DocumentRecord, UserRecord } from '../store/types';
+import type { ShopItem } from '../theme/samples';
 import type { tabs } from '../theme/tabs';
 
 // Every route of the app, written once: the routes all eight main stacks share, the routes of
@@ -216,9 +217,10 @@ export interface CameraParams {
 /** Written by the header's tab strip (`tabId`) and its Discover/Following drop-down (`tabIdSecondary`). */
 export type HeaderTabParams = { tabId?: string; tabIdSecondary?: string } | undefined;
 
-export type CategoryParams = { headerTitle?: string } | undefined;
+/** A category tile's fields: `id` names the category's samples. */
+export type CategoryParams = { id?: string; title?: string; image?: string; headerTitle?: string } | undefined;
 
-export type ProductParams = { product?: Doc } | undefined;
+export type ProductParams = { product?: ShopItem } | undefined;
 
 export type EntryParams = { renderedFromNavIndex?: boolean } | undefined;
 
