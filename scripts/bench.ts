@@ -1,9 +1,9 @@
 // npm run bench: query and live-query timings of the document database on 100,000 documents,
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
 // against the in-memory engine; the commit throughput of both durability settings; the backend's
-// memory with 1,000 listening sockets; the copy update of a profile save. Prints tables; not a
+// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion. Prints tables; not a
 // test. `npm run bench -- commits sockets` runs only the sections named (queries, commits,
-// sockets, copies).
+// sockets, copies, deletion).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
 import { benchCopies } from './bench-copies';
+import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchSockets } from './bench-sockets';
@@ -172,6 +173,7 @@ async function main(): Promise<void> {
   if (want('commits')) console.log(`\n${(await benchDurability()).join('\n')}`);
   if (want('sockets')) console.log(`\n${(await benchSockets()).join('\n')}`);
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
+  if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
 }
 
 main().then(
