@@ -52,6 +52,8 @@ export async function getDocument(documentPath: string, idToken: string): Promis
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
+  SettingsScreen: 'if logged in your app settings will be shown below',
+  'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
 };
 
 /**
