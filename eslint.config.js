@@ -35,7 +35,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/**', '**/store/**', '**/services/**', '**/screens/**', '**/components/**', '**/platform/!(engine)/**', '**/platform/!(engine)'], message: 'The server shares only platform/engine with the app.' }] },
+        { patterns: [{ group: ['**/app/**', '**/store/**', '**/services/**', '**/screens/**', '**/components/**', '**/platform/!(engine|shared)/**', '**/platform/!(engine|shared)'], message: 'The server shares only platform/engine and platform/shared with the app.' }] },
       ],
     },
   },

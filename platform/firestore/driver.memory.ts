@@ -1,11 +1,15 @@
 // The memory driver: the document API over an engine in this process (the test default).
 import { Engine } from '../engine';
+import { appointmentSlotWrites } from '../shared/bookings/appointmentSlots';
 import { Firestore } from './references';
 import { memoryTransport } from './memoryTransport';
 
 export * from './api';
 
-let engine = new Engine();
+// The backend's own commit work (the booking slots kept beside the appointments) runs here too.
+const newEngine = () => new Engine({ derive: appointmentSlotWrites });
+
+let engine = newEngine();
 const shared = new Firestore(memoryTransport(() => engine));
 
 /** The database of this build: the shared in-process one. */
@@ -18,10 +22,10 @@ export function getFirestore(): Firestore {
  * Tests call it in beforeEach for a fresh backend; listeners opened before it stop receiving.
  */
 export function resetMemoryBackend(): void {
-  engine = new Engine();
+  engine = newEngine();
 }
 
 /** A separate in-process database with its own engine (empty unless one is given). */
-export function createMemoryFirestore(own: Engine = new Engine()): Firestore {
+export function createMemoryFirestore(own: Engine = newEngine()): Firestore {
   return new Firestore(memoryTransport(() => own));
 }

@@ -27,6 +27,24 @@ function later(task: () => void): void {
   }
 }
 
+/** What the in-process backends have been asked to read since the last reset (tests count reads with it). */
+export interface MemoryReads {
+  /** Single-document reads. */
+  gets: number;
+  /** One-time queries and counts. */
+  queries: number;
+  /** Live queries and live documents opened. */
+  listens: number;
+  /** Documents answered by one-time reads. */
+  documents: number;
+}
+
+export const memoryReads: MemoryReads = { gets: 0, queries: 0, listens: 0, documents: 0 };
+
+export function resetMemoryReads(): void {
+  Object.assign(memoryReads, { gets: 0, queries: 0, listens: 0, documents: 0 });
+}
+
 /** A transport over an in-process engine (`engine()` is read on every call, so it can be swapped). */
 export function memoryTransport(engine: () => Engine): FirestoreTransport {
   const attempt = <T>(action: () => T): Promise<T> => {
@@ -37,11 +55,28 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
     }
   };
   return {
-    getDocument: (path) => attempt(() => engine().get(path)),
-    runQuery: (querySpec) => attempt(() => engine().query(querySpec)),
-    runCount: (querySpec) => attempt(() => engine().count(querySpec)),
+    getDocument: (path) =>
+      attempt(() => {
+        const found = engine().get(path);
+        memoryReads.gets += 1;
+        if (found) memoryReads.documents += 1;
+        return found;
+      }),
+    runQuery: (querySpec) =>
+      attempt(() => {
+        const found = engine().query(querySpec);
+        memoryReads.queries += 1;
+        memoryReads.documents += found.length;
+        return found;
+      }),
+    runCount: (querySpec) =>
+      attempt(() => {
+        memoryReads.queries += 1;
+        return engine().count(querySpec);
+      }),
     commit: (request) => attempt(() => engine().commit(request)),
     listenQuery(querySpec, observer) {
+      memoryReads.listens += 1;
       try {
         return engine().listen(querySpec, (result) => later(() => observer.next(result)));
       } catch (error) {
@@ -50,6 +85,7 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
       }
     },
     listenDocument(path, observer) {
+      memoryReads.listens += 1;
       try {
         return engine().listenDocument(path, (doc) => later(() => observer.next(doc)));
       } catch (error) {

@@ -9,6 +9,7 @@ import { compileQuery, runQuery, type QuerySpec } from '../../platform/engine/qu
 import type { Timestamp } from '../../platform/engine/timestamp';
 import type { MapValue } from '../../platform/engine/values';
 import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
+import { appointmentSlotWrites } from '../../platform/shared/bookings/appointmentSlots';
 
 import { countDirect, planCandidates } from './planner';
 import { checkWriteAllowed } from './rules';
@@ -51,14 +52,15 @@ export interface DocumentsService {
   listCollectionGroup(collectionId: string): DocumentRecord[];
 }
 
-/** The engine over SQLite, with the planner for queries and the access rules for callers' writes. */
+/** The engine over SQLite, with the planner for queries, the access rules for callers' writes and the backend's own follow-up writes. */
 export class DocumentDatabase implements DocumentsService {
   readonly store: SqliteStore;
   readonly engine: Engine;
 
   constructor(sqlite: Database.Database) {
     this.store = new SqliteStore(sqlite);
-    this.engine = new Engine({ store: this.store, clock: this.store.clock });
+    // Each change to an appointment rewrites its slot entry in the same commit.
+    this.engine = new Engine({ store: this.store, clock: this.store.clock, derive: appointmentSlotWrites });
   }
 
   get(path: string): DocumentRecord | undefined {

@@ -9,6 +9,9 @@ const USER_COLLECTIONS: ReadonlySet<string> = new Set(['customers', 'serviceProv
 /** Fields another signed-in user may change on someone's user document (a follow raises the provider's count). */
 const SHARED_USER_FIELDS: ReadonlySet<string> = new Set(['followerCount']);
 
+/** Collections only the backend writes (kept in step with others by the database itself). */
+const BACKEND_ONLY: ReadonlySet<string> = new Set(['appointmentSlots']);
+
 /** Owned documents outside the user collections: `services/<post>` and its comments, with the owner field. */
 function ownerFieldsOf(segments: string[]): string[] | undefined {
   if (segments[0] !== 'services') return undefined;
@@ -31,11 +34,13 @@ const ownerOf = (data: MapValue, fields: string[]): unknown => {
  *   reviews and conversation entries are written by the other party).
  * - a post (`services/<id>`) or a comment under it is deleted, or replaced whole, only by its
  *   owner (`userId`; for comments `commenterUserId`);
+ * - nothing in `appointmentSlots`, which the database keeps in step with `appointments`;
  * Writes from the backend itself (seeding, functions) pass no caller and are not checked.
  * `stored` reads the document as it stands before the commit.
  */
 export function checkWriteAllowed(write: Write, caller: Caller, stored: (path: string) => MapValue | undefined = () => undefined): void {
   const segments = write.path.split('/');
+  if (BACKEND_ONLY.has(segments[0])) throw new EngineError('permission-denied', `Missing or insufficient permissions: ${segments[0]} is written by the backend only`);
   const ownerFields = ownerFieldsOf(segments);
   if (ownerFields && (write.kind === 'delete' || (write.kind === 'set' && !write.merge))) {
     const current = stored(write.path);
