@@ -15,7 +15,11 @@ const transform = { ...expoPreset.transform };
 transform['\\.[cm]?[jt]sx?$'] = transform['\\.[jt]sx?$'];
 delete transform['\\.[jt]sx?$'];
 
+// Local runs share the machine with other checkouts and the web build: three workers. CI keeps Jest's default.
+const workers = process.env.CI ? {} : { maxWorkers: Number(process.env.JEST_WORKERS) || 3 };
+
 module.exports = {
+  ...workers,
   projects: [
     {
       displayName: 'app',

@@ -34,8 +34,16 @@ export function collectAlerts(page: Page): string[] {
   return alerts;
 }
 
-/** Presses `name` and fills the stand-in sign-in sheet that opens with `who` (or cancels it). */
-export async function signInOnSheet(page: Page, name: string, who: { name?: string; email: string } | 'cancel', shot?: (sheet: Page) => Promise<unknown>): Promise<Page> {
+/**
+ * Presses `name` and fills the stand-in sign-in sheet that opens with `who` (or cancels it); the
+ * identity's password at the stand-in provider is set by its first sign-in.
+ */
+export async function signInOnSheet(
+  page: Page,
+  name: string,
+  who: { name?: string; email: string; password?: string } | 'cancel',
+  shot?: (sheet: Page) => Promise<unknown>,
+): Promise<Page> {
   const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, name).click()]);
   await sheet.waitForLoadState();
   if (who === 'cancel') {
@@ -44,6 +52,7 @@ export async function signInOnSheet(page: Page, name: string, who: { name?: stri
   }
   if (who.name) await sheet.getByLabel('Name').fill(who.name);
   await sheet.getByLabel('E-mail').fill(who.email);
+  await sheet.getByLabel('Password').fill(who.password ?? 'sheet-password');
   await shot?.(sheet);
   await sheet.getByRole('button', { name: 'Continue' }).click();
   return sheet;

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, pressThrough, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
-import { baseUrl, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, launch, outboxUrl, post, screenshot, topRoute } from './browser';
 
 // The account screens in the browser against the local backend: the first-run welcome, the role
 // choosers and method screens, e-mail sign-in with its errors, the password reset mail, a Google
@@ -38,7 +38,7 @@ interface OutboxMail {
 /** The outbox's mails to one address, waiting up to five seconds for the first. */
 async function mailsTo(address: string): Promise<OutboxMail[]> {
   for (let i = 0; i < 50; i++) {
-    const { entries } = (await (await fetch(`${baseUrl()}/--/outbox.json`)).json()) as { entries: OutboxMail[] };
+    const { entries } = (await (await fetch(outboxUrl(true, { to: address }))).json()) as { entries: OutboxMail[] };
     const found = entries.filter((entry) => entry.type === 'email' && entry.to === address);
     if (found.length > 0) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -3,11 +3,24 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { outboxAddress } from '../server/outbox/operatorKey';
+
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run e2e`');
   return url;
 };
+
+/**
+ * The outbox's address (its JSON twin with `json`), with the operator key the backend generated
+ * into its data folder; `query` narrows it (`to`: one address or push token).
+ */
+export function outboxUrl(json = false, query: Record<string, string> = {}): string {
+  const dataDir = process.env.E2E_DATA_DIR;
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys with `npm run e2e`');
+  const extra = new URLSearchParams(query).toString();
+  return `${outboxAddress(baseUrl(), dataDir, json)}${extra ? `&${extra}` : ''}`;
+}
 
 /** Chromium for a journey; `extraArgs` adds flags for it alone (a fake camera, say). */
 export function launch(extraArgs: string[] = []): Promise<Browser> {

@@ -152,7 +152,20 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await paramLine(page, /^haircut: \{.*"id":"demo-post-p08"/).waitFor();
   await back();
 
-  await card(page, NAILS).getByTestId('media-page-image').first().click();
+  // Held down, the mouse shows the caption instead of opening the details.
+  const picture = card(page, NAILS).getByTestId('media-page-image').first();
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('the picture page is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await card(page, NAILS).getByTestId('caption-tooltip').getByText(NAILS).waitFor();
+  await page.mouse.up();
+  await screenshot(page, 'post-card-caption-tooltip');
+  await card(page, NAILS).getByTestId('caption-tooltip').click();
+  await card(page, NAILS).getByTestId('caption-tooltip').waitFor({ state: 'detached' });
+  expect(await topRoute(page, 'Service Details').count()).toBe(0);
+
+  await picture.click();
   await topRoute(page, 'Service Details').waitFor();
   await paramLine(page, 'fromCommentPress: false').waitFor();
   await back();

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, post, screenshot } from './browser';
+import { baseUrl, launch, outboxUrl, post, screenshot } from './browser';
 
 // A push across the whole stack: a demo customer signs in, the browser registers its push token on
 // her user document, a push another demo user posts to the relay for that token shows as a banner,
@@ -62,10 +62,10 @@ test('a push to a signed-in demo user’s browser shows as a banner, and the out
   await banner.click();
   await banner.waitFor({ state: 'detached', timeout: 5000 });
 
-  const { entries } = await (await fetch(`${baseUrl()}/--/outbox.json`)).json() as { entries: { type: string; body?: string; data?: unknown; deliveredAt?: number }[] };
+  const { entries } = await (await fetch(outboxUrl(true))).json() as { entries: { type: string; body?: string; data?: unknown; deliveredAt?: number }[] };
   expect(entries.find((entry) => entry.type === 'push' && entry.body === body)).toMatchObject({ data: { type: 'newFollower' }, deliveredAt: expect.any(Number) });
   const outbox = await browser.newPage();
-  await outbox.goto(`${baseUrl()}/--/outbox`);
+  await outbox.goto(outboxUrl());
   await outbox.getByText(body).waitFor({ timeout: 5000 });
   await screenshot(outbox, 'push-outbox');
   expect(errors).toEqual([]);

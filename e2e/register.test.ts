@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, post, screenshot } from './browser';
+import { baseUrl, launch, outboxUrl, post, screenshot } from './browser';
 
 // Sign-ups through the app's own forms: a customer with a library photo and a picked address, a
 // main provider with a camera photo and a shop address (Chromium's fake camera), and an additional
@@ -23,7 +23,7 @@ async function getDocument(path: string): Promise<Record<string, unknown> | unde
 }
 
 async function mailsTo(address: string): Promise<{ kind: string; subject: string }[]> {
-  const response = await fetch(`${baseUrl()}/--/outbox.json`);
+  const response = await fetch(outboxUrl(true, { to: address }));
   const { entries } = (await response.json()) as { entries: { type: string; to: string; kind: string; subject: string }[] };
   return entries.filter((entry) => entry.type === 'email' && entry.to === address);
 }

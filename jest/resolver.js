@@ -1,5 +1,5 @@
 // Jest counterpart of the Metro driver rule: inside platform/, './driver' is the memory driver
-// (or the one EXPO_PUBLIC_BACKEND names) when that file exists.
+// (or the one JEST_BACKEND names) when that file exists.
 const fs = require('fs');
 const path = require('path');
 

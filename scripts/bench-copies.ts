@@ -7,7 +7,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Module from 'node:module';
-import { pathToFileURL } from 'node:url';
 
 import { WebSocket } from 'ws';
 
@@ -15,14 +14,16 @@ import type { Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
+import { runWhenStarted } from './bench-lib';
 
 // The app's document port loads its build's driver, which brings the phone platform with it; here
-// the port's API is taken on its own and handed a client of the local backend.
+// it gets the in-process driver (no platform), whose functions work on any handle, and is handed
+// a client of the local backend.
 type Resolver = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolver };
 const resolveFilename = loader._resolveFilename;
 loader._resolveFilename = (request, parent, ...rest) =>
-  resolveFilename(request === './driver' && parent?.filename?.endsWith(path.join('platform', 'firestore', 'index.ts')) ? './api' : request, parent, ...rest);
+  resolveFilename(request === './driver' && parent?.filename?.endsWith(path.join('platform', 'firestore', 'index.ts')) ? './driver.memory' : request, parent, ...rest);
 
 const RUNS = 5;
 
@@ -56,6 +57,7 @@ const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.fl
 export async function benchCopies(): Promise<string[]> {
   const api = await import('../platform/firestore/index');
   const { LocalTransport } = await import('../platform/firestore/localTransport');
+  const { Firestore } = await import('../platform/firestore/references');
   const { refreshCopies } = await import('../services/userCopies');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-copies-'));
@@ -65,7 +67,7 @@ export async function benchCopies(): Promise<string[]> {
   try {
     const documents = backend.ctx.services.get('documents') as DocumentsService;
     documents.commit(seedWrites(session.user.uid));
-    const db = new api.Firestore(transport);
+    const db = new Firestore(transport);
     const changes = Object.fromEntries(GROUPS.map(([group]) => [group, { userName: 'new', bio: 'new', profileImageURL: 'new.jpg' }]));
 
     const batched: number[] = [];
@@ -95,15 +97,4 @@ export async function benchCopies(): Promise<string[]> {
   }
 }
 
-if (process.argv[1] && pathToFileURL(process.argv[1]).href === pathToFileURL(__filename).href) {
-  benchCopies().then(
-    (lines) => {
-      console.log(lines.join('\n'));
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(__filename, benchCopies);

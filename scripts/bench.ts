@@ -1,11 +1,14 @@
 // npm run bench: query and live-query timings of the document database on 100,000 documents,
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
-// against the in-memory engine. Prints a table; not a test.
+// against the in-memory engine; the commit throughput of both durability settings; the backend's
+// memory with 1,000 listening sockets; the copy update of a profile save. Prints tables; not a
+// test. `npm run bench -- commits sockets` runs only the sections named (queries, commits,
+// sockets, copies).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 
 import { Engine, Reference, Timestamp, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
 import { startBackend } from '../server/app';
@@ -13,6 +16,9 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
 import { benchCopies } from './bench-copies';
+import { listeningSocket } from './bench-lib';
+import { benchDurability } from './bench-durability';
+import { benchSockets } from './bench-sockets';
 
 const COUNT = 100_000;
 const PARENTS = 1000;
@@ -76,15 +82,7 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
   let waiting: { left: number; done: () => void } | undefined;
   const querySpec = encodeQuery(nailsByDate());
   for (let i = 0; i < LISTENERS; i++) {
-    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/--/documents/listen`);
-    await new Promise<void>((resolve, reject) => {
-      socket.once('open', () => resolve());
-      socket.once('error', reject);
-    });
-    await new Promise<void>((resolve) => {
-      socket.once('message', () => resolve());
-      socket.send(JSON.stringify({ type: 'listen', id: 1, query: querySpec }));
-    });
+    const socket = await listeningSocket(url, querySpec);
     socket.on('message', () => {
       if (waiting && --waiting.left === 0) waiting.done();
     });
@@ -103,7 +101,7 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
   return median(samples);
 }
 
-async function main(): Promise<void> {
+async function benchQueries(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
   const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
   try {
@@ -137,8 +135,16 @@ async function main(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  // Copies of user data (a section of its own, with its own backend: scripts/bench-copies.ts).
-  console.log(`\n${(await benchCopies()).join('\n')}`);
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const want = (section: string) => only.length === 0 || only.includes(section);
+  if (want('queries')) await benchQueries();
+  // Each further section has its own backend (scripts/bench-<section>.ts).
+  if (want('commits')) console.log(`\n${(await benchDurability()).join('\n')}`);
+  if (want('sockets')) console.log(`\n${(await benchSockets()).join('\n')}`);
+  if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
 }
 
 main().then(

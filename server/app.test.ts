@@ -1,13 +1,10 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { WebSocket } from 'ws';
 
 import { startBackend, type Backend } from './app';
-import { readJson, sendError, sendJson } from './http/respond';
 
 let backend: Backend;
 let webDir: string;
@@ -66,16 +63,8 @@ test.each([
   expect(res.status).toBe(status);
 });
 
-test('a body over the limit is answered 413, not a dropped connection', async () => {
-  const server = http.createServer((req, res) => {
-    readJson(req, 1024)
-      .then((body) => sendJson(res, 200, body))
-      .catch((error: unknown) => sendError(res, error));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const res = await fetch(`http://127.0.0.1:${port}/`, { method: 'POST', body: 'x'.repeat(3000) });
+test('a body over its route\'s limit is answered 413, not a dropped connection', async () => {
+  const res = await fetch(`${backend.url}/--/analytics/events`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'x', params: { pad: 'x'.repeat(20_000) } }) });
   expect(res.status).toBe(413);
   expect((await res.json()).error.code).toBe('too-large');
-  server.close();
 });

@@ -1,110 +1,82 @@
 import fs from 'node:fs';
-import http from 'node:http';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { openDatabase, type BackendContext, type UpgradeHandler } from './context';
-import { sendError, sendJson } from './http/respond';
-import { HttpError, Router } from './http/router';
-import { confine, sendFile, serveWebApp } from './http/static';
-import { modules } from './modules';
+import { Type } from '@sinclair/typebox';
+
+import { openDatabase, type BackendContext, type BackendModule } from './context';
+import type { Api } from './http/api';
+import { HttpError } from './http/errors';
+import { createHttpServer } from './http/server';
+import { findFile, sendFound } from './http/webApp';
+import { modules as allModules } from './modules';
+import { outboxAddress } from './outbox/operatorKey';
 import type { ServerSettings } from './settings';
 
 export interface Backend {
   server: http.Server;
+  api: Api;
   ctx: BackendContext;
   /** http://127.0.0.1:<port> */
   url: string;
+  /** The outbox page's address, with the operator key that opens it. */
+  outboxUrl: string;
   close(): Promise<void>;
 }
 
-/** Starts the local backend: the API routes, then the exported web app for everything else. */
+/** The pictures the app loads by address (sample photos, the default profile picture). */
 const picturesDir = path.resolve(__dirname, '..', 'assets', 'imgs');
 
-export async function startBackend(settings: ServerSettings): Promise<Backend> {
-  fs.mkdirSync(settings.dataDir, { recursive: true });
-  const router = new Router();
-  router.add('GET', '/--/health', (_req, res) => sendJson(res, 200, { ok: true }));
-  // The pictures the app loads by address (sample photos, the default profile picture); then the
-  // exported web app's own assets (fonts, bundled pictures), which share the path.
-  router.add('GET', '/assets/*', (_req, res, _url, { rest }) => {
-    const file = confine(picturesDir, rest);
-    if (file && sendFile(res, file, 'public, max-age=86400')) return;
-    const bundled = confine(path.resolve(settings.webDir, 'assets'), rest);
-    if (!bundled || !sendFile(res, bundled, 'public, max-age=86400')) throw new HttpError(404, 'No such picture', 'not-found');
+/** The routes every backend has besides its modules': health, and the pictures. */
+function addCommonRoutes(api: Api, settings: ServerSettings): void {
+  api.get('/--/health', async () => ({ ok: true }));
+  // The sample pictures, then the exported web app's own assets (fonts, bundled pictures), which share the path.
+  api.get('/assets/*', { schema: { params: Type.Object({ '*': Type.String({ maxLength: 1024 }) }) } }, async (request, reply) => {
+    const found = findFile([picturesDir, path.resolve(settings.webDir, 'assets')], request.params['*']);
+    if (!found) throw new HttpError(404, 'No such picture', 'not-found');
+    return sendFound(reply, found, 86400);
   });
+}
+
+/** Starts the local backend: the API routes, then the exported web app for everything else. */
+export async function startBackend(settings: ServerSettings, modules: BackendModule[] = allModules): Promise<Backend> {
+  fs.mkdirSync(settings.dataDir, { recursive: true });
   const closing: (() => void | Promise<void>)[] = [];
-  const upgrades = new Map<string, UpgradeHandler>();
   const ctx: BackendContext = {
     settings,
-    sqlite: openDatabase(settings.dataDir),
+    sqlite: openDatabase(settings.dataDir, settings.durability),
     verifyToken: () => undefined,
     services: new Map(),
     onClose: (task) => closing.push(task),
-    onUpgrade: (path, handler) => {
-      if (upgrades.has(path)) throw new Error(`Upgrade path ${path} is taken`);
-      upgrades.set(path, handler);
-    },
   };
-  for (const module of modules) await module.install(ctx, router);
-
-  const server = http.createServer((req, res) => {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    } catch {
-      sendError(res, new HttpError(400, 'Malformed request address'));
-      return;
-    }
-    const found = router.match(req.method ?? 'GET', url.pathname);
-    if (!found) {
-      if (req.method === 'GET' || req.method === 'HEAD') serveWebApp(settings.webDir, url.pathname, res);
-      else sendError(res, new HttpError(404, `No route for ${req.method} ${url.pathname}`, 'not-found'));
-      return;
-    }
-    Promise.resolve()
-      .then(() => found.handler(req, res, url, found.params))
-      .catch((error: unknown) => sendError(res, error));
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
-  server.on('upgrade', (req, socket, head) => {
-    socket.on('error', () => socket.destroy());
-    let url: URL | undefined;
-    try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    } catch {
-      url = undefined;
-    }
-    const handler = url && upgrades.get(url.pathname);
-    if (!url || !handler) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    try {
-      handler(req, socket, head, url);
-    } catch (error) {
-      console.error('upgrade failed:', error instanceof Error ? error.message : String(error));
-      socket.destroy();
-    }
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  ctx.settings = { ...settings, publicUrl: settings.publicUrl ?? `http://127.0.0.1:${port}` };
+  let api: Api;
+  try {
+    api = await createHttpServer({
+      webDir: settings.webDir,
+      install: async (scope) => {
+        addCommonRoutes(scope, settings);
+        for (const module of modules) await module.install(ctx, scope);
+      },
+    });
+    await api.listen({ port: settings.port, host: '127.0.0.1' });
+  } catch (error) {
+    ctx.sqlite.close();
+    throw error;
+  }
+  const { port } = api.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  ctx.settings = { ...settings, publicUrl: settings.publicUrl ?? url };
 
   return {
-    server,
+    server: api.server,
+    api,
     ctx,
-    url: `http://127.0.0.1:${port}`,
+    url,
+    outboxUrl: outboxAddress(ctx.settings.publicUrl ?? url, settings.dataDir),
     close: async () => {
       for (const task of closing.reverse()) await task();
-      await new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
+      await api.close();
       ctx.sqlite.close();
     },
   };

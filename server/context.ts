@@ -1,10 +1,8 @@
-import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
-import type { Duplex } from 'node:stream';
 
 import Database from 'better-sqlite3';
 
-import type { Router } from './http/router';
+import type { Api } from './http/api';
 import type { ServerSettings } from './settings';
 
 /** The signed-in caller of a request, from a verified ID token. */
@@ -29,25 +27,27 @@ export interface BackendContext {
   services: Map<string, unknown>;
   /** Runs when the backend closes (timers, sockets). */
   onClose(task: () => void | Promise<void>): void;
-  /** Routes upgrade requests whose pathname is exactly `path` (e.g. '/--/rtdb') to `handler`. */
-  onUpgrade(path: string, handler: UpgradeHandler): void;
 }
 
-/**
- * Takes over an HTTP upgrade request (a WebSocket) for one path. The handler owns the socket from
- * then on and must close its sockets in `onClose`: the HTTP server does not track upgraded ones.
- */
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void;
-
+/** One concern of the backend: its services and its routes (WebSocket routes included). */
 export interface BackendModule {
   name: string;
-  install(ctx: BackendContext, router: Router): void | Promise<void>;
+  install(ctx: BackendContext, api: Api): void | Promise<void>;
 }
 
-export function openDatabase(dataDir: string): Database.Database {
+/** How SQLite syncs a commit: FULL waits for the disk; NORMAL (WAL) only for the operating system. */
+export type Durability = 'FULL' | 'NORMAL';
+
+/**
+ * The backend's database. `synchronous = FULL` with the write-ahead log: every commit waits until
+ * its log frames are on the disk, so an acknowledged write survives a power loss, not only a
+ * crash of this process (NORMAL would lose the last commits on a power loss). `npm run bench`
+ * measures what each setting costs per commit.
+ */
+export function openDatabase(dataDir: string, durability: Durability = 'FULL'): Database.Database {
   const sqlite = new Database(path.join(dataDir, 'vantelle.sqlite'));
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma(`synchronous = ${durability}`);
   sqlite.pragma('foreign_keys = ON');
   return sqlite;
 }

@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   // The first start on an empty data folder brings the demo world.
   if (await seedIfEmpty(backend.ctx)) console.log('Demo data written.');
   for (const line of demoAccountLines(backend.ctx)) console.log(line);
+  // The operator's own terminal: the outbox opens with the key in this address.
+  console.log(`Outbox (e-mails and pushes sent): ${backend.outboxUrl}`);
   console.log(`Vantelle local backend ready: ${backend.url}/`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));

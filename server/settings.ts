@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Durability } from './context';
+
 /** The local backend's settings, from the environment. */
 export interface ServerSettings {
   /** TCP port on 127.0.0.1; 0 picks a free one. */
@@ -17,7 +19,19 @@ export interface ServerSettings {
   supportEmail?: string;
   /** The password of the demo accounts the seed creates. */
   demoPassword?: string;
+  /**
+   * The backend project's id, which ID tokens carry as their audience (and in their issuer), as the
+   * hosted service's do: the app's build setting EXPO_PUBLIC_FIREBASE_PROJECT_ID.
+   */
+  projectId?: string;
+  /** The sign-in client ids the app is built with, which provider tokens must be issued for. */
+  signInClientIds?: Partial<Record<'apple.com' | 'google.com' | 'facebook.com', string>>;
+  /** How the database syncs commits (FULL unless a benchmark asks otherwise). */
+  durability?: Durability;
 }
+
+/** The project id when EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set (the local backend's own). */
+export const DEFAULT_PROJECT_ID = 'vantelle-local';
 
 /** The demo accounts' password when VANTELLE_DEMO_PASSWORD is not set (local demo data only). */
 export const DEFAULT_DEMO_PASSWORD = 'vantelle-demo';
@@ -34,5 +48,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrl: env.VANTELLE_PUBLIC_URL ? env.VANTELLE_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     supportEmail: env.VANTELLE_SUPPORT_EMAIL || DEFAULT_SUPPORT_EMAIL,
     demoPassword: env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || DEFAULT_PROJECT_ID,
+    signInClientIds: {
+      'apple.com': env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
+      'google.com': env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+      'facebook.com': env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+    },
   };
 }

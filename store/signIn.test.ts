@@ -98,7 +98,7 @@ describe('password reset', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  test.each([['nobody@test.local'], ['not an address'], ['']])('to %j answers nothing and keeps the failure text', async (email) => {
+  test.each([['not an address'], ['']])('to %j answers nothing and keeps the failure text', async (email) => {
     const store = await newStore();
     await expect(store.onPasswordReset(email)).resolves.toBeUndefined();
     expect(store.error).toMatch(/^FirebaseError: Firebase: .*\(auth\//);

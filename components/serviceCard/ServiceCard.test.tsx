@@ -239,8 +239,10 @@ describe('where taps lead', () => {
     show();
     fireEvent.press(screen.getByTestId('service-card'));
     expect(folded).toHaveBeenCalledWith(false);
+    const taps = memoryDevice.taps();
     fireEvent(screen.getAllByTestId('media-page-image')[0], 'longPress');
     expect(within(screen.getByTestId('caption-tooltip')).getByText('Lived-in balayage')).toBeTruthy();
+    expect(memoryDevice.taps()).toBe(taps + 1);
   });
 });
 

@@ -79,6 +79,10 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
 
   const [muted, setMuted] = useState(true);
   const [tooltip, setTooltip] = useState<'media' | 'lower' | null>(null);
+  const showCaption = (where: 'media' | 'lower') => {
+    void lightTap();
+    setTooltip(where);
+  };
   const heldTap = useRef<number | null>(null);
 
   const open = (route: CardRoute) => {
@@ -142,11 +146,11 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
   return (
     <Pressable onPress={fold} style={[styles.card, { width }]} testID="service-card">
       <View>
-        <MediaPager pages={pages} width={width} muted={muted} onToggleMute={() => setMuted((value) => !value)} onOpen={onOpenPage} onLongPressImage={() => setTooltip('media')} />
+        <MediaPager pages={pages} width={width} muted={muted} onToggleMute={() => setMuted((value) => !value)} onOpen={onOpenPage} onLongPressImage={() => showCaption('media')} />
         {tooltip === 'media' ? <Tooltip text={caption} onHide={() => setTooltip(null)} style={styles.mediaTooltip} /> : null}
       </View>
 
-      <Pressable onLongPress={() => setTooltip('lower')} onPress={() => setTooltip(null)} style={styles.lower} testID="card-lower">
+      <Pressable onLongPress={() => showCaption('lower')} onPress={() => setTooltip(null)} style={styles.lower} testID="card-lower">
         {tooltip === 'lower' ? <Tooltip text={caption} onHide={() => setTooltip(null)} style={styles.lowerTooltip} /> : null}
         <Pressable
           onPress={() => {

@@ -2,7 +2,7 @@
  * The auth port's cases on the local driver, against a real backend on a free port.
  */
 import type { Backend } from '../../server/app';
-import { startTestBackend } from '../../server/auth/testing';
+import { providerToken, startTestBackend } from '../../server/auth/testing';
 import { listEmails } from '../../server/outbox';
 import { config } from '../config';
 import * as port from './index';
@@ -21,10 +21,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 authPortCases(port, {
-  async providerToken(request) {
-    const res = await fetch(`${backend.url}/--/auth/v1/providerToken`, { method: 'POST', body: JSON.stringify(request) });
-    return ((await res.json()) as { token: string }).token;
-  },
+  // Through the sign-in stand-in's sheet, as a person would.
+  providerToken: (request) => providerToken(backend.url, request),
   resetMails: async (email) => listEmails(backend.ctx.sqlite, { to: email }).filter((mail) => mail.kind === 'passwordReset').length,
   async deleteAccount(uid) {
     (backend.ctx.services.get('auth') as { deleteAccount(uid: string): boolean }).deleteAccount(uid);

@@ -181,7 +181,8 @@ const operations: Record<AuthOperation, (body: Record<string, unknown>, token?: 
   },
   sendPasswordReset(body) {
     const email = normaliseEmail(body.email);
-    if (!byEmail(email)) throw authError('user-not-found');
+    // Answered alike for an unknown address, which gets no mail: the answer tells nothing.
+    if (!byEmail(email)) return {};
     outbox.push({ kind: 'passwordReset', to: email, oobCode: next('oob') });
     return {};
   },
@@ -221,9 +222,6 @@ const operations: Record<AuthOperation, (body: Record<string, unknown>, token?: 
     if (typeof body.token !== 'string' || body.token === '') throw authError('invalid-credential');
     revoked.push(body.token);
     return {};
-  },
-  providerToken(body) {
-    return { token: memoryAuth.issueProviderToken(body as unknown as ProviderTokenRequest) };
   },
 };
 

@@ -130,12 +130,14 @@ export function authPortCases(port: typeof Port, control: PortControl): void {
       expect(port.getAuth().currentUser).toBeNull();
     });
 
-    test('a password reset sends a mail to the account, and fails for an unknown address', async () => {
+    test('a password reset sends a mail to the account; for an unknown address it succeeds alike and sends nothing', async () => {
       const email = freshEmail('reset');
       await port.createUserWithEmailAndPassword(port.getAuth(), email, 'secret-password');
       await port.sendPasswordResetEmail(port.getAuth(), email);
       expect(await control.resetMails(email)).toBe(1);
-      await expect(port.sendPasswordResetEmail(port.getAuth(), freshEmail('nobody'))).rejects.toMatchObject({ code: 'auth/user-not-found' });
+      const nobody = freshEmail('nobody');
+      await expect(port.sendPasswordResetEmail(port.getAuth(), nobody)).resolves.toBeUndefined();
+      expect(await control.resetMails(nobody)).toBe(0);
     });
 
     test('profile and e-mail updates change the same user object, without a new sign-in report', async () => {

@@ -11,8 +11,7 @@ export type AuthOperation =
   | 'sendPasswordReset'
   | 'signInWithCredential'
   | 'linkWithCredential'
-  | 'revokeToken'
-  | 'providerToken';
+  | 'revokeToken';
 
 export interface AuthTransport {
   call<T>(operation: AuthOperation, body: Record<string, unknown>, idToken?: string): Promise<T>;

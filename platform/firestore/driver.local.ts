@@ -2,10 +2,10 @@
 // (config.localBackendUrl), sending the signed-in user's ID token with every request.
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import * as api from './api';
 import { LocalTransport } from './localTransport';
+import type { FirestorePort } from './port';
 import { Firestore } from './references';
-
-export * from './api';
 
 let shared: Firestore | undefined;
 
@@ -13,8 +13,9 @@ let shared: Firestore | undefined;
 const idToken = async (): Promise<string | null> => (await currentIdToken()) ?? null;
 
 /** The database of this build: the local backend's (opened on first use). */
-export function getFirestore(): Firestore {
+function getFirestore(): Firestore {
   shared ??= new Firestore(new LocalTransport({ baseUrl: config.localBackendUrl, idToken }));
   return shared;
 }
 
+export const driver = { ...api, getFirestore } satisfies FirestorePort;

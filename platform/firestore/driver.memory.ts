@@ -1,10 +1,10 @@
 // The memory driver: the document API over an engine in this process (the test default).
 import { Engine } from '../engine';
 import { appointmentSlotWrites } from '../shared/bookings/appointmentSlots';
-import { Firestore } from './references';
+import * as api from './api';
 import { memoryTransport } from './memoryTransport';
-
-export * from './api';
+import type { FirestorePort } from './port';
+import { Firestore } from './references';
 
 // The backend's own commit work (the booking slots kept beside the appointments) runs here too.
 const newEngine = () => new Engine({ derive: appointmentSlotWrites });
@@ -13,9 +13,11 @@ let engine = newEngine();
 const shared = new Firestore(memoryTransport(() => engine));
 
 /** The database of this build: the shared in-process one. */
-export function getFirestore(): Firestore {
+function getFirestore(): Firestore {
   return shared;
 }
+
+export const driver = { ...api, getFirestore } satisfies FirestorePort;
 
 /**
  * Empties the shared in-process database (the one getFirestore() and services/firebase `db` use).

@@ -15,9 +15,9 @@ import {
   type QueryResult,
   type QuerySpec,
 } from '../engine';
+import { ReconnectingSocket, type SocketFactory } from '../socket/reconnectingSocket';
 
 import { FirestoreError } from './errors';
-import { ReconnectingSocket, type SocketFactory } from './localSocket';
 import type { FirestoreTransport, TransportObserver } from './transport';
 
 export interface LocalTransportOptions {
@@ -84,18 +84,12 @@ export class LocalTransport implements FirestoreTransport {
   constructor(private readonly options: LocalTransportOptions) {
     this.clientId = options.clientId ?? randomClientId();
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
-    const create: SocketFactory =
-      options.createSocket ??
-      ((url) => {
-        const Socket = (globalThis as { WebSocket?: new (url: string) => ReturnType<SocketFactory> }).WebSocket;
-        if (!Socket) throw new Error('No WebSocket in this environment');
-        return new Socket(url);
-      });
-    this.socket = new ReconnectingSocket(`${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen?client=${encodeURIComponent(this.clientId)}`, create, {
-      onOpen: () => this.relisten(),
-      onMessage: (text) => this.receive(text),
-      wanted: () => this.targets.size > 0,
-    });
+    const url = `${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen?client=${encodeURIComponent(this.clientId)}`;
+    this.socket = new ReconnectingSocket(
+      () => url,
+      { onOpen: () => this.relisten(), onMessage: (message) => this.receive(message), wanted: () => this.targets.size > 0 },
+      options.createSocket,
+    );
   }
 
   async getDocument(path: string): Promise<DocumentRecord | undefined> {
@@ -196,13 +190,8 @@ export class LocalTransport implements FirestoreTransport {
     for (const [id, target] of this.targets) this.sendListen(id, target);
   }
 
-  private receive(text: string): void {
-    let message: { type?: unknown; id?: unknown; result?: Json; doc?: Json; error?: ErrorJson['error'] };
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
+  private receive(received: unknown): void {
+    const message = (received ?? {}) as { type?: unknown; id?: unknown; result?: Json; doc?: Json; error?: ErrorJson['error'] };
     const target = typeof message.id === 'number' ? this.targets.get(message.id) : undefined;
     if (!target) return;
     try {

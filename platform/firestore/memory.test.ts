@@ -1,5 +1,6 @@
 import { runConformance } from './conformance';
-import { collection, createMemoryFirestore, doc, getDocs, getFirestore, onSnapshot, resetMemoryBackend, setDoc } from './driver.memory';
+import { createMemoryFirestore, resetMemoryBackend } from './driver.memory';
+import { collection, doc, getDocs, getFirestore, onSnapshot, setDoc } from './index';
 
 runConformance('memory driver', async () => createMemoryFirestore());
 

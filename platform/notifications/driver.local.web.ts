@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../config';
+import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { center, noticeOf } from './center';
 import type {
   Notice,
@@ -81,55 +82,42 @@ async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<P
 
 // --- delivery -----------------------------------------------------------------------------------
 
-let socket: WebSocket | undefined;
-let connectedAs: string | undefined;
-let retry: ReturnType<typeof setTimeout> | undefined;
-let retryDelay = 1000;
+let connectedAs: DeviceCredentials | undefined;
 
-const socketUrl = (): string => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/push`;
-
-/** Keeps one socket open for the token, reconnecting after the backend went away. */
-function connect(credentials: DeviceCredentials): void {
-  if (connectedAs === credentials.token && socket) return;
-  socket?.close();
-  clearTimeout(retry);
-  connectedAs = credentials.token;
-  const ws = new WebSocket(socketUrl());
-  socket = ws;
-  ws.onerror = () => undefined; // the close that follows decides what happens next
-  ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', ...credentials }));
-  ws.onmessage = (event) => {
-    let message: { type?: string; notice?: { identifier?: unknown; title?: unknown; body?: unknown; data?: unknown } };
-    try {
-      message = JSON.parse(String(event.data)) as typeof message;
-    } catch {
-      return;
-    }
-    if (message.type === 'ready') retryDelay = 1000;
+const delivery = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/push`, {
+  onOpen: () => {
+    if (connectedAs) delivery.send({ type: 'hello', ...connectedAs });
+  },
+  onMessage: (received) => {
+    const message = (received ?? {}) as { type?: string; notice?: { identifier?: unknown; title?: unknown; body?: unknown; data?: unknown } };
     if (message.type === 'notice' && message.notice && typeof message.notice.identifier === 'string') {
       void arrive(noticeOf(message.notice.identifier, message.notice));
     }
-  };
-  ws.onclose = (event) => {
-    if (socket !== ws) return;
-    socket = undefined;
+  },
+  wanted: () => connectedAs !== undefined,
+  onClose: (code) => {
     // 4001: the backend does not know this browser (a fresh data folder); the next token request registers it anew.
-    if (event.code === 4001) {
-      connectedAs = undefined;
-      return;
-    }
-    retry = setTimeout(() => connect(credentials), retryDelay);
-    retryDelay = Math.min(retryDelay * 2, 30_000);
-  };
+    if (code !== 4001) return true;
+    connectedAs = undefined;
+    return false;
+  },
+});
+
+/** Keeps one socket open for the token, reconnecting after the backend went away. */
+function connect(credentials: DeviceCredentials): void {
+  if (connectedAs?.token === credentials.token && connectedAs.secret === credentials.secret) {
+    delivery.ensure();
+    return;
+  }
+  delivery.idle();
+  connectedAs = credentials;
+  delivery.ensure();
 }
 
 /** Closes the socket and stops reconnecting (tests; a page simply goes away). */
 export function stopDelivery(): void {
-  clearTimeout(retry);
-  const ws = socket;
-  socket = undefined;
   connectedAs = undefined;
-  ws?.close();
+  delivery.idle();
 }
 
 async function arrive(notice: Notice): Promise<void> {

@@ -1,14 +1,16 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
+import { config } from '../config';
 import { openLocalSheet } from '../device/localSheet';
 import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
 import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
 import type { SignInPort } from './port';
 
 // The local stand-in for Apple, Google and Facebook: each sign-in shows the local backend's sheet,
-// where the person types an identity (or cancels); the backend issues the provider token that the
-// local auth service accepts in credential sign-in and linking. Apple's runs as its web flow, with
-// the configured nonce (the sheet gets its SHA-256, as Apple does).
+// where the person types an identity and its password at that provider (or cancels); the backend
+// issues the provider token, for this app's client id, that the local auth service accepts in
+// credential sign-in and linking. Apple's runs as its web flow, with the configured nonce (the
+// sheet gets its SHA-256, as Apple does).
 
 let configuration: SignInConfiguration | null = null;
 let facebookToken: string | null = null;
@@ -21,8 +23,11 @@ async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRef
   throw new Error('Apple sign-in is not available here');
 }
 
+/** The client id each provider's sheet is opened for: the app's sign-in build settings. */
+const clientIds = { apple: () => config.appleServiceId, google: () => config.googleWebClientId, facebook: () => config.facebookAppId };
+
 async function chooseIdentity(provider: 'apple' | 'google' | 'facebook', params: Record<string, string> = {}): Promise<ChosenIdentity | null> {
-  const answer = await openLocalSheet(`/--/signin/${provider}`, params);
+  const answer = await openLocalSheet(`/--/signin/${provider}`, { client_id: clientIds[provider](), ...params });
   if (answer.status !== 'signedIn' || !answer.token) return null;
   return { token: answer.token, email: answer.email, givenName: answer.givenName, familyName: answer.familyName };
 }

@@ -150,10 +150,10 @@ describe('password reset', () => {
 
   test('a failed reset shows why and stays: no "link sent"', async () => {
     await openReset();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'nobody@test.local');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'not an address');
     fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
     await waitFor(() => expect(alertsShown()).toHaveLength(1));
-    expect(alertsShown()[0].title).toBe('  There is no user record corresponding to this identifier. The user may have been deleted. (auth/user-not-found).');
+    expect(alertsShown()[0].title).toBe('  The email address is badly formatted. (auth/invalid-email).');
     await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
     expect(screen.getByText('Enter email to receive password reset link')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
@@ -8,6 +8,7 @@ import { signedIn } from '../../store/postsTesting';
 import type { UserRecord } from '../../store/types';
 import type { PropsOf } from '../../navigation/screenRegistry';
 import { KestrumStoreContext } from '../../store/useKestrumStore';
+import * as postWatch from '../../services/postWatch';
 import { TrimFeedViewHome } from './TrimFeedViewHome';
 
 let store: KestrumStore;
@@ -57,4 +58,18 @@ test('the bookmark snackbar shows what a card set and clears it when dismissed',
   act(() => store.setIsBookMarkSnackVisible({ visible: true, message: 'Hairdo added to bookmarks' }));
   expect(await screen.findByText('Hairdo added to bookmarks')).toBeTruthy();
   await waitFor(() => expect(store.isBookmarkSnackVisible).toEqual({ visible: false, message: '' }), { timeout: 4000 });
+});
+
+test('a like on one card, which hands every card a new record, reopens no card’s watches', async () => {
+  await setDoc(doc(db, 'services/a'), post('a', 'someone', false, 1));
+  await setDoc(doc(db, 'services/b'), post('b', 'someone', false, 2));
+  const watches = jest.spyOn(postWatch, 'watchPost');
+  show();
+  await screen.findByText('caption of a');
+  await waitFor(() => expect(screen.getAllByText('0 likes')).toHaveLength(2));
+  const opened = watches.mock.calls.length;
+  expect(opened).toBe(4);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]);
+  expect(await screen.findByText('1 like')).toBeTruthy();
+  expect(watches.mock.calls.length).toBe(opened);
 });

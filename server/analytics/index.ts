@@ -1,14 +1,18 @@
 import type Database from 'better-sqlite3';
 
+import { Type } from '@sinclair/typebox';
+
 import type { BackendModule } from '../context';
-import { readJson, sendJson } from '../http/respond';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 // The local stand-in for the analytics service: events and screen views land in a table.
 //   POST /--/analytics/events {name, params?}   records one event (a screen view is the event "screen_view")
 //   GET  /--/analytics/events.json?name=        the recorded events, newest first
 
 const NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+
+const EventBody = Type.Object({ name: Type.Optional(Type.String({ maxLength: 64 })), params: Type.Optional(Type.Record(Type.String(), Type.Unknown())) });
+const ListQuery = Type.Object({ name: Type.Optional(Type.String({ maxLength: 64 })) });
 
 function table(sqlite: Database.Database): Database.Database {
   sqlite.exec(`CREATE TABLE IF NOT EXISTS analytics_events (
@@ -36,19 +40,14 @@ export function listEvents(sqlite: Database.Database, name?: string): RecordedEv
 
 export const analyticsModule: BackendModule = {
   name: 'analytics',
-  install(ctx, router) {
+  install(ctx, api) {
     const sqlite = table(ctx.sqlite);
-    router.add('POST', '/--/analytics/events', async (req, res) => {
-      const body = await readJson<Record<string, unknown>>(req, 16 * 1024);
-      const name = body?.name;
+    api.post('/--/analytics/events', { schema: { body: EventBody }, bodyLimit: 16 * 1024 }, async (request) => {
+      const { name, params } = request.body;
       if (typeof name !== 'string' || !NAME.test(name)) throw new HttpError(400, 'name must be 1 to 40 letters, digits or _ and start with a letter', 'invalid-argument');
-      const params = body.params;
-      if (params !== undefined && (params === null || typeof params !== 'object' || Array.isArray(params))) throw new HttpError(400, 'params must be an object', 'invalid-argument');
       const result = sqlite.prepare('INSERT INTO analytics_events (name, params, created_at) VALUES (?, ?, ?)').run(name, params ? JSON.stringify(params) : null, Date.now());
-      sendJson(res, 200, { id: Number(result.lastInsertRowid) });
+      return { id: Number(result.lastInsertRowid) };
     });
-    router.add('GET', '/--/analytics/events.json', (_req, res, url) => {
-      sendJson(res, 200, { events: listEvents(sqlite, url.searchParams.get('name') ?? undefined) });
-    });
+    api.get('/--/analytics/events.json', { schema: { querystring: ListQuery } }, async (request) => ({ events: listEvents(sqlite, request.query.name) }));
   },
 };

@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startBackend, type Backend } from '../app';
+import { eventually } from '../http/testing';
 import { listEmails } from '../outbox';
-import { call, signUp, startTestBackend, type TestSession } from './testing';
+import { AUTH_API } from './routes';
+import { call, providerToken as sheetToken, signUp, startTestBackend, submitSheet, type SheetIdentity, type TestSession } from './testing';
+import { PER_ACCOUNT } from './throttle';
 import { nowSeconds, readToken, signToken } from './tokens';
 
 let backend: Backend & { dataDir: string };
@@ -15,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const errorCode = (answer: { body: { error?: { code: string } } }) => answer.body.error?.code;
+
 
 describe('e-mail and password', () => {
   test('sign-up, then sign-in with the address in any case, gives the same account', async () => {
@@ -33,12 +37,11 @@ describe('e-mail and password', () => {
     ['signUp', { email: 'nopass@example.com' }, 'auth/missing-password'],
     ['signIn', { email: 'taken@example.com', password: 'wrong-password' }, 'auth/wrong-password'],
     ['signIn', { email: 'nobody@example.com', password: 'secret-password' }, 'auth/user-not-found'],
-    ['signIn', { email: 42, password: 'secret-password' }, 'auth/invalid-email'],
-    ['signIn', '{"email": ', 'invalid-argument'],
-    ['signIn', '[1, 2]', 'invalid-argument'],
+    ['signIn', { email: 42, password: 'secret-password' }, 'auth/invalid-argument'],
+    ['signIn', '{"email": ', 'auth/invalid-argument'],
+    ['signIn', '[1, 2]', 'auth/invalid-argument'],
     ['token', { refreshToken: 'made-up' }, 'auth/user-token-expired'],
     ['signInWithCredential', { providerId: 'myspace.com', idToken: 'x' }, 'auth/invalid-credential'],
-    ['providerToken', { providerId: 'google.com' }, 'auth/invalid-email'],
   ])('%s %j is refused with %s', async (name, body, code) => {
     await signUp(backend.url, 'taken@example.com').catch(() => undefined);
     const answer = await call(backend.url, name, body);
@@ -48,13 +51,6 @@ describe('e-mail and password', () => {
     expect(answer.body.error?.message).toEqual(expect.any(String));
   });
 
-  test('ten wrong passwords in a row lock the address for a while, even with the right one', async () => {
-    await signUp(backend.url, 'locked@example.com');
-    for (let i = 0; i < 10; i += 1) await call(backend.url, 'signIn', { email: 'locked@example.com', password: `wrong-${i}` });
-    const answer = await call(backend.url, 'signIn', { email: 'locked@example.com', password: 'secret-password' });
-    expect(answer.status).toBe(429);
-    expect(errorCode(answer)).toBe('auth/too-many-requests');
-  });
 
   test('signing out revokes the refresh token; another session of the account stays', async () => {
     const first = await signUp(backend.url, 'twice@example.com');
@@ -88,6 +84,7 @@ describe('ID tokens', () => {
     ['a changed payload', () => `Bearer ${tampered()}`],
     ['an expired token', () => `Bearer ${forged({ exp: nowSeconds() - 1 })}`],
     ['another issuer', () => `Bearer ${forged({ iss: 'elsewhere' })}`],
+    ['another audience', () => `Bearer ${forged({ aud: 'someone-elses-project' })}`],
     ['a refresh token', () => `Bearer ${session.refreshToken}`],
   ])('%s does not verify', (_name, header) => {
     expect(backend.ctx.verifyToken(header())).toBeUndefined();
@@ -186,12 +183,13 @@ describe('password reset', () => {
     expect(errorCode(await call(backend.url, 'token', { refreshToken: session.refreshToken }))).toBe('auth/user-token-expired');
   });
 
-  test.each([
-    [{ email: 'ghost@example.com' }, 'auth/user-not-found'],
-    [{ email: 'ghost' }, 'auth/invalid-email'],
-  ])('a reset for %j is refused with %s and sends nothing', async (body, code) => {
-    expect(errorCode(await call(backend.url, 'sendPasswordReset', body))).toBe(code);
+  test('a reset for an unknown address is answered as one for a known address, and sends nothing', async () => {
+    await signUp(backend.url, 'known@example.com');
+    const known = await call(backend.url, 'sendPasswordReset', { email: 'known@example.com' });
+    const unknown = await call(backend.url, 'sendPasswordReset', { email: 'ghost@example.com' });
+    expect(unknown).toEqual(known);
     expect(listEmails(backend.ctx.sqlite, { to: 'ghost@example.com' })).toEqual([]);
+    expect(errorCode(await call(backend.url, 'sendPasswordReset', { email: 'ghost' }))).toBe('auth/invalid-email');
   });
 
   test('the reset page escapes what it is given', async () => {
@@ -201,11 +199,7 @@ describe('password reset', () => {
 });
 
 describe('provider credentials', () => {
-  const providerToken = async (fields: Record<string, unknown>) => {
-    const answer = await call<{ token: string }>(backend.url, 'providerToken', fields);
-    expect(answer.status).toBe(200);
-    return answer.body.token;
-  };
+  const providerToken = (identity: SheetIdentity & { use?: 'signin' | 'code' }) => sheetToken(backend.url, identity);
 
   test('Apple sign-in checks the raw nonce against the hashed one in the identity token', async () => {
     const idToken = await providerToken({ providerId: 'apple.com', email: 'apple-user@example.com', rawNonce: 'raw-nonce-1' });
@@ -239,7 +233,8 @@ describe('provider credentials', () => {
 
   test.each([
     ['a token of another provider', async () => ({ providerId: 'facebook.com', accessToken: await providerToken({ providerId: 'google.com', email: 'x@example.com' }) })],
-    ['an authorization code', async () => ({ providerId: 'google.com', idToken: await providerToken({ providerId: 'google.com', email: 'x@example.com', use: 'code' }) })],
+    ['an authorization code', async () => ({ providerId: 'apple.com', idToken: await providerToken({ providerId: 'apple.com', email: 'x@example.com', rawNonce: 'n', use: 'code' }), rawNonce: 'n' })],
+    ['a token for another app', async () => ({ providerId: 'google.com', idToken: await providerToken({ providerId: 'google.com', email: 'x@example.com', clientId: 'another-app' }) })],
     ['a made-up token', async () => ({ providerId: 'google.com', idToken: 'a.b.c' })],
     ['an ID token of the backend', async () => ({ providerId: 'google.com', idToken: (await signUp(backend.url, 'idt@example.com')).idToken })],
     ['no token', async () => ({ providerId: 'google.com' })],
@@ -292,5 +287,77 @@ describe('provider credentials', () => {
     const strangersCode = await providerToken({ providerId: 'apple.com', email: 'stranger@example.com', use: 'code' });
     expect(errorCode(await call(backend.url, 'revokeToken', { providerId: 'apple.com', token: strangersCode }, session.idToken))).toBe('auth/invalid-credential');
     expect(errorCode(await call(backend.url, 'revokeToken', { providerId: 'apple.com', token: idToken }, session.idToken))).toBe('auth/invalid-credential');
+  });
+});
+
+describe('sign-in throttling', () => {
+  test('60 wrong passwords sent at once are refused untried; the owner signs in once the delay has passed', async () => {
+    const owner = await signUp(backend.url, 'flooded@example.com');
+    const guesses = await Promise.all(Array.from({ length: 60 }, (_, i) => call(backend.url, 'signIn', { email: 'flooded@example.com', password: `guess-${i}` })));
+    const tried = guesses.filter((answer) => errorCode(answer) === 'auth/wrong-password');
+    const refused = guesses.filter((answer) => answer.status === 429 && errorCode(answer) === 'auth/too-many-requests');
+    // Only the free attempts (and the one that starts the first wait) ever reach the password hash.
+    expect(tried.length).toBeLessThanOrEqual(PER_ACCOUNT.free + 2);
+    expect(refused.length).toBe(60 - tried.length);
+    const signedIn = await eventually(async () => {
+      const answer = await call<TestSession>(backend.url, 'signIn', { email: 'flooded@example.com', password: 'secret-password' });
+      return answer.status === 200 ? answer : undefined;
+    });
+    expect(signedIn.body.user.uid).toBe(owner.user.uid);
+  });
+
+  test('a refusal says how long to wait', async () => {
+    await signUp(backend.url, 'waiting@example.com');
+    const answers = await Promise.all(Array.from({ length: 10 }, () => fetch(`${backend.url}${AUTH_API}/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'waiting@example.com', password: 'nope-nope' }) })));
+    const refused = answers.find((res) => res.status === 429);
+    expect(Number(refused?.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('the takeover roads are closed', () => {
+  test('a reset link cannot be read from the outbox without the operator key', async () => {
+    await signUp(backend.url, 'victim@example.com');
+    expect((await call(backend.url, 'sendPasswordReset', { email: 'victim@example.com' })).status).toBe(200);
+    for (const address of [`${backend.url}/--/outbox.json`, `${backend.url}/--/outbox`, `${backend.url}/--/outbox.json?key=`]) {
+      const res = await fetch(address);
+      expect(res.status).toBe(401);
+      expect(await res.text()).not.toContain('oobCode');
+    }
+  });
+
+  test('no bare call mints a provider token', async () => {
+    expect((await call(backend.url, 'providerToken', { providerId: 'google.com', email: 'victim@example.com' })).status).toBe(404);
+    const bare = await fetch(`${backend.url}/--/signin/google`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'victim@example.com', password: 'guessed-one' }) });
+    expect(bare.status).toBe(400);
+    const forged = await fetch(`${backend.url}/--/signin/google`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ request: 'a.b.c', email: 'victim@example.com', password: 'guessed-one' }),
+    });
+    expect(errorCode({ body: (await forged.json()) as { error?: { code: string } } })).toBe('auth/invalid-credential');
+  });
+
+  test('the sheet signs an identity in only with the password its first sign-in chose', async () => {
+    const identity = { providerId: 'google.com' as const, email: 'social@example.com', password: 'chosen-first' };
+    const first = await submitSheet(backend.url, identity);
+    expect(first.status).toBe(200);
+    const session = await call<TestSession>(backend.url, 'signInWithCredential', { providerId: 'google.com', idToken: first.body.token });
+    expect(session.status).toBe(200);
+    const stranger = await submitSheet(backend.url, { ...identity, password: 'strangers-guess' });
+    expect(stranger.status).toBe(400);
+    expect(errorCode(stranger)).toBe('auth/wrong-password');
+    expect(stranger.body.token).toBeUndefined();
+    const again = await submitSheet(backend.url, identity);
+    const owner = await call<TestSession>(backend.url, 'signInWithCredential', { providerId: 'google.com', idToken: again.body.token });
+    expect(owner.body.user.uid).toBe(session.body.user.uid);
+    // The same e-mail at another provider is another identity, with a password of its own.
+    expect((await submitSheet(backend.url, { ...identity, providerId: 'facebook.com', password: 'another-one' })).status).toBe(200);
+  });
+
+  test('a sheet opened for one provider cannot mint another provider\'s token', async () => {
+    const html = await (await fetch(`${backend.url}/--/signin/apple?client_id=`)).text();
+    const { request } = JSON.parse(/id="params">(.*?)<\/script>/s.exec(html)?.[1] ?? '{}') as { request: string };
+    const res = await fetch(`${backend.url}/--/signin/google`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ request, email: 'x@example.com', password: 'secret-password' }) });
+    expect(res.status).toBe(400);
   });
 });

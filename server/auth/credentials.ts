@@ -1,18 +1,20 @@
 import crypto from 'node:crypto';
 
-import { authError, normaliseEmail, optionalText } from './errors';
+import { authError } from './errors';
 import { nowSeconds, readToken, sha256Hex, signToken } from './tokens';
 
 /**
- * Provider credentials of the local sign-in stand-in. The stand-in's Apple, Google and Facebook
- * sheets ask this backend for a provider token (`issueProviderToken`), then hand it to the
- * credential sign-in exactly as the real sheets' tokens are handed to the hosted service:
- * Google's ID token, Facebook's access token, Apple's identity token (with the SHA-256 of the raw
- * nonce inside, checked against the raw nonce given at sign-in) and Apple's authorization code.
+ * Provider credentials of the local sign-in stand-in. Only the stand-in's sheet issues them
+ * (server/signin), once the person has proved their identity there with its password, and the app
+ * hands them to the credential sign-in exactly as the real sheets' tokens are handed to the hosted
+ * service: Google's ID token, Facebook's access token, Apple's identity token (with the SHA-256 of
+ * the raw nonce inside, checked against the raw nonce given at sign-in) and Apple's authorization
+ * code. Each is issued for the client id the sheet was opened with, and the sign-in accepts only
+ * tokens for the app's own client id.
  *
  * A provider token is signed like an ID token, with its own type "vantelle-provider":
- *   { iss: 'vantelle-local-signin', provider, use: 'signin' | 'code', sub, email?, name?,
- *     given_name?, family_name?, nonce?, iat, exp }
+ *   { iss: 'vantelle-local-signin', aud: <client id>, provider, use: 'signin' | 'code', sub,
+ *     email?, name?, given_name?, family_name?, nonce?, iat, exp }
  */
 
 export const PROVIDERS = ['apple.com', 'google.com', 'facebook.com'] as const;
@@ -36,35 +38,49 @@ export function isProvider(value: unknown): value is ProviderId {
   return typeof value === 'string' && (PROVIDERS as readonly string[]).includes(value);
 }
 
-/** Issues a provider token for the stand-in sheet: body { providerId, email, displayName?, givenName?, familyName?, rawNonce? | nonce?, use? }. */
-export function issueProviderToken(secret: Buffer, body: Record<string, unknown>): { token: string; providerId: ProviderId; sub: string } {
-  const provider = body.providerId;
-  if (!isProvider(provider)) throw authError('invalid-provider-id', `providerId must be one of ${PROVIDERS.join(', ')}.`);
-  const email = normaliseEmail(body.email);
-  const rawNonce = optionalText(body, 'rawNonce', 512);
-  const hashedNonce = optionalText(body, 'nonce', 512);
-  const use = body.use === 'code' ? 'code' : 'signin';
-  // The same person at the same provider always gets the same provider uid.
-  const sub = crypto.createHmac('sha256', secret).update(`${provider}\n${email}`).digest('hex').slice(0, 21);
+/** Who signed in on the sheet, and for which app. */
+export interface ProviderTokenRequest {
+  provider: ProviderId;
+  email: string;
+  /** The client id the sheet was opened with. */
+  clientId: string;
+  use?: 'signin' | 'code';
+  displayName?: string;
+  givenName?: string;
+  familyName?: string;
+  /** The hashed nonce the sheet was opened with (Apple); put in the token as it is. */
+  nonce?: string;
+}
+
+/** The provider uid of a person at a provider: the same e-mail at the same provider always gets the same one. */
+export const providerUid = (secret: Buffer, provider: ProviderId, email: string): string =>
+  crypto.createHmac('sha256', secret).update(`${provider}\n${email}`).digest('hex').slice(0, 21);
+
+/** Issues a provider token (the sign-in stand-in's sheet, once the identity's password was checked). */
+export function issueProviderToken(secret: Buffer, request: ProviderTokenRequest): string {
   const now = nowSeconds();
   const claims: Record<string, unknown> = {
     iss: ISSUER,
-    provider,
-    use,
-    sub,
-    email,
-    name: optionalText(body, 'displayName', 256),
-    given_name: optionalText(body, 'givenName', 256),
-    family_name: optionalText(body, 'familyName', 256),
-    nonce: rawNonce !== undefined ? sha256Hex(rawNonce) : hashedNonce,
+    aud: request.clientId,
+    provider: request.provider,
+    use: request.use ?? 'signin',
+    sub: providerUid(secret, request.provider, request.email),
+    email: request.email,
+    name: request.displayName,
+    given_name: request.givenName,
+    family_name: request.familyName,
+    nonce: request.nonce,
     iat: now,
     exp: now + LIFETIME_SECONDS,
   };
-  return { token: signToken(secret, PROVIDER_TOKEN_TYPE, claims), providerId: provider, sub };
+  return signToken(secret, PROVIDER_TOKEN_TYPE, claims);
 }
 
-/** Checks a provider token for `provider` and `use`; `auth/invalid-credential` when it is not one. */
-export function readProviderToken(secret: Buffer, token: unknown, provider: ProviderId, use: 'signin' | 'code' = 'signin'): ProviderProfile {
+/**
+ * Checks a provider token for `provider`, `use` and the app's client id (`audience`, '' when the
+ * app is built without one); `auth/invalid-credential` when it is not one.
+ */
+export function readProviderToken(secret: Buffer, token: unknown, provider: ProviderId, use: 'signin' | 'code' = 'signin', audience = ''): ProviderProfile {
   const claims = readToken(secret, PROVIDER_TOKEN_TYPE, token);
   const text = (key: string): string | undefined => (typeof claims?.[key] === 'string' ? (claims[key] as string) : undefined);
   if (
@@ -72,6 +88,7 @@ export function readProviderToken(secret: Buffer, token: unknown, provider: Prov
     claims.iss !== ISSUER ||
     claims.provider !== provider ||
     claims.use !== use ||
+    (claims.aud ?? '') !== audience ||
     typeof claims.sub !== 'string' ||
     typeof claims.exp !== 'number' ||
     claims.exp < nowSeconds()

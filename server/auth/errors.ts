@@ -1,7 +1,8 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 /** A refusal in the hosted auth service's form: code `auth/<code>`, a clear message. */
-export const authError = (code: string, message: string, status = 400): HttpError => new HttpError(status, message, `auth/${code}`);
+export const authError = (code: string, message: string, status = 400, headers?: Record<string, string>): HttpError =>
+  new HttpError(status, message, `auth/${code}`, headers);
 
 export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

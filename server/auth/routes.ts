@@ -1,62 +1,70 @@
-import type { IncomingMessage } from 'node:http';
+import type { TSchema } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { readBody, readJson, sendJson } from '../http/respond';
-import { HttpError, type Router } from '../http/router';
-import { issueProviderToken } from './credentials';
+import type { Api } from '../http/api';
+import { HttpError } from '../http/errors';
+import { signedIn } from '../http/signedIn';
+import { authError } from './errors';
 import { resetDone, resetFailed, resetForm, sendPage } from './resetPage';
+import {
+  AnyObjectSchema,
+  CredentialBodySchema,
+  EmailBodySchema,
+  EmailPasswordSchema,
+  RefreshBodySchema,
+  ResetBodySchema,
+  ResetFormSchema,
+  ResetPageQuerySchema,
+  RevokeBodySchema,
+  UpdateBodySchema,
+} from './schemas';
 import type { AuthService } from './service';
 
 export const AUTH_API = '/--/auth/v1';
 
-async function jsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = await readJson(req, 64 * 1024);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Request body must be a JSON object', 'invalid-argument');
-  return body as Record<string, unknown>;
-}
+/** Largest body of an auth call (tokens and passwords are the longest values). */
+const AUTH_BODY_LIMIT = 32 * 1024;
 
 /** The auth service's HTTP API (JSON in, JSON out) and the password-reset page. */
-export function addAuthRoutes(ctx: BackendContext, router: Router, auth: AuthService, secret: Buffer): void {
-  const post = (name: string, run: (body: Record<string, unknown>, req: IncomingMessage) => unknown | Promise<unknown>) =>
-    router.add('POST', `${AUTH_API}/${name}`, async (req, res) => {
-      const body = await jsonObject(req);
-      sendJson(res, 200, (await run(body, req)) ?? {});
-    });
+export function addAuthRoutes(ctx: BackendContext, api: Api, auth: AuthService): void {
+  // Calls of the signed-in account check its token before their body is read.
+  const signedInCaller = signedIn(ctx, () => authError('invalid-user-token', "The user's credential is no longer valid. The user must sign in again.", 401));
+  const post = <S extends TSchema>(name: string, body: S, run: (body: S['static'], request: FastifyRequest) => unknown, needsCaller = false) =>
+    api.post(
+      `${AUTH_API}/${name}`,
+      { schema: { body }, bodyLimit: AUTH_BODY_LIMIT, config: { codePrefix: 'auth/' }, onRequest: needsCaller ? signedInCaller : undefined },
+      async (request) => (await run(request.body as S['static'], request)) ?? {},
+    );
+  const bearer = (request: FastifyRequest) => request.headers.authorization;
 
-  post('signUp', (body) => auth.signUp(body));
-  post('signIn', (body) => auth.signIn(body));
-  post('token', (body) => auth.refresh(body));
-  post('signOut', (body) => auth.signOut(body));
-  post('lookup', (_body, req) => ({ user: auth.lookup(req.headers.authorization) }));
-  post('update', (body, req) => auth.update(req.headers.authorization, body));
-  post('sendPasswordReset', (body) => auth.sendPasswordReset(body, ctx.settings.publicUrl ?? ''));
-  post('resetPassword', (body) => auth.resetPassword(body));
-  post('signInWithCredential', (body) => auth.signInWithCredential(body));
-  post('linkWithCredential', (body, req) => auth.linkWithCredential(req.headers.authorization, body));
-  post('revokeToken', (body, req) => auth.revokeProviderToken(req.headers.authorization, body));
-  // The local sign-in stand-in's provider sheets get their tokens here.
-  post('providerToken', (body) => issueProviderToken(secret, body));
+  post('signUp', EmailPasswordSchema, (body, request) => auth.signUp(body, request.ip));
+  post('signIn', EmailPasswordSchema, (body, request) => auth.signIn(body, request.ip));
+  post('token', RefreshBodySchema, (body) => auth.refresh(body));
+  post('signOut', RefreshBodySchema, (body) => auth.signOut(body));
+  post('lookup', AnyObjectSchema, (_body, request) => ({ user: auth.lookup(bearer(request)) }), true);
+  post('update', UpdateBodySchema, (body, request) => auth.update(bearer(request), body), true);
+  post('sendPasswordReset', EmailBodySchema, (body, request) => auth.sendPasswordReset(body, ctx.settings.publicUrl ?? '', request.ip));
+  post('resetPassword', ResetBodySchema, (body) => auth.resetPassword(body));
+  post('signInWithCredential', CredentialBodySchema, (body) => auth.signInWithCredential(body));
+  post('linkWithCredential', CredentialBodySchema, (body, request) => auth.linkWithCredential(bearer(request), body), true);
+  post('revokeToken', RevokeBodySchema, (body, request) => auth.revokeProviderToken(bearer(request), body), true);
 
-  router.add('GET', '/--/auth/reset', (_req, res, url) => {
-    const code = url.searchParams.get('oobCode') ?? '';
-    if (!code) sendPage(res, 400, resetFailed('This reset link is incomplete.'));
-    else sendPage(res, 200, resetForm(code));
+  api.get('/--/auth/reset', { schema: { querystring: ResetPageQuerySchema } }, async (request, reply) => {
+    const code = request.query.oobCode ?? '';
+    if (!code) return sendPage(reply, 400, resetFailed('This reset link is incomplete.'));
+    return sendPage(reply, 200, resetForm(code));
   });
-  router.add('POST', '/--/auth/reset', async (req, res) => {
-    const form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
-    const code = form.get('oobCode') ?? '';
-    const newPassword = form.get('newPassword') ?? '';
-    if (newPassword !== (form.get('repeatPassword') ?? '')) {
-      sendPage(res, 400, resetForm(code, 'The two passwords do not match.'));
-      return;
-    }
+  api.post('/--/auth/reset', { schema: { body: ResetFormSchema }, bodyLimit: 16 * 1024 }, async (request, reply) => {
+    const { oobCode: code = '', newPassword = '', repeatPassword = '' } = request.body;
+    if (newPassword !== repeatPassword) return sendPage(reply, 400, resetForm(code, 'The two passwords do not match.'));
     try {
       await auth.resetPassword({ oobCode: code, newPassword });
-      sendPage(res, 200, resetDone());
+      return sendPage(reply, 200, resetDone());
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      if (error.code === 'auth/invalid-action-code') sendPage(res, 400, resetFailed(error.message));
-      else sendPage(res, 400, resetForm(code, error.message));
+      if (error.code === 'auth/invalid-action-code') return sendPage(reply, 400, resetFailed(error.message));
+      return sendPage(reply, 400, resetForm(code, error.message));
     }
   });
 }

@@ -4,18 +4,37 @@ import type Database from 'better-sqlite3';
 
 import type { Caller } from '../context';
 import { recordEmail } from '../outbox';
-import { checkNonce, isProvider, publicProfile, readProviderToken, type ProviderId } from './credentials';
+import { checkNonce, isProvider, issueProviderToken, publicProfile, readProviderToken, type ProviderId, type ProviderTokenRequest } from './credentials';
 import { authError, checkPassword, normaliseEmail, optionalText, requiredText } from './errors';
 import { hashPassword, verifyPassword } from './passwords';
+import type { CredentialBody, EmailBody, EmailPassword, RefreshBody, ResetBody, RevokeBody, UpdateBody } from './schemas';
 import { AccountStore, type AccountRow } from './store';
-import { Throttle } from './throttle';
+import { PER_ACCOUNT, PER_ADDRESS, RateLimit, startAttempt, Throttle } from './throttle';
 import { nowSeconds, randomToken, readToken, sha256Hex, signToken } from './tokens';
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 /** E-mail changes need a sign-in at most this old. */
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_CODE_SECONDS = 60 * 60;
-const ISSUER = 'vantelle-local';
+/** As the hosted service: new accounts per client address per hour. */
+const SIGN_UPS_PER_HOUR = 100;
+/** Password-reset mails asked for per client address per hour. */
+const RESETS_PER_HOUR = 20;
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Who the ID tokens are for and who issues them, in the hosted service's form. */
+export const tokenIssuer = (projectId: string): string => `https://securetoken.google.com/${projectId}`;
+
+export interface AuthOptions {
+  /** The project id: the audience of every ID token, and part of its issuer. */
+  projectId: string;
+  /** The client id each provider's tokens must be issued for (the app's sign-in build settings). */
+  clientIds?: Partial<Record<ProviderId, string>>;
+  /** The clock of the throttles and of reset codes (tests steer it). */
+  now?: () => number;
+  /** Sign-ups and reset mails per client address per hour (the hosted service's limits unless a test sets others). */
+  limits?: { signUpsPerHour?: number; resetsPerHour?: number };
+}
 
 /** What the client keeps of an account. */
 export interface PublicUser {
@@ -45,13 +64,35 @@ const newUid = (): string => crypto.randomBytes(21).toString('base64url').replac
 /** The local stand-in for the hosted authentication service. */
 export class AuthService {
   readonly store: AccountStore;
-  private readonly throttle = new Throttle();
+  private readonly issuer: string;
+  private readonly perAccount: Throttle;
+  private readonly perAddress: Throttle;
+  private readonly signUps: RateLimit;
+  private readonly resets: RateLimit;
+  private readonly now: () => number;
 
   constructor(
     private readonly sqlite: Database.Database,
     private readonly secret: Buffer,
+    private readonly options: AuthOptions,
   ) {
     this.store = new AccountStore(sqlite);
+    this.issuer = tokenIssuer(options.projectId);
+    this.perAccount = new Throttle(PER_ACCOUNT, options.now);
+    this.perAddress = new Throttle(PER_ADDRESS, options.now);
+    this.signUps = new RateLimit(options.limits?.signUpsPerHour ?? SIGN_UPS_PER_HOUR, HOUR_MS, options.now);
+    this.resets = new RateLimit(options.limits?.resetsPerHour ?? RESETS_PER_HOUR, HOUR_MS, options.now);
+    this.now = options.now ?? Date.now;
+  }
+
+  /** A provider token, for the sign-in stand-in's sheet once it has checked the identity's password. */
+  issueProviderToken(request: ProviderTokenRequest): string {
+    return issueProviderToken(this.secret, request);
+  }
+
+  /** The throttles of password checks, shared with the sign-in stand-in's own identities. */
+  get passwordThrottles(): { perAccount: Throttle; perAddress: Throttle } {
+    return { perAccount: this.perAccount, perAddress: this.perAddress };
   }
 
   // --- tokens -------------------------------------------------------------------------------
@@ -59,7 +100,7 @@ export class AuthService {
   /** The caller of a valid, unexpired ID token of an existing account, else undefined. */
   verifyIdToken(token: unknown): Caller | undefined {
     const claims = readToken(this.secret, 'JWT', token);
-    if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string') return undefined;
+    if (!claims || claims.iss !== this.issuer || claims.aud !== this.options.projectId || typeof claims.sub !== 'string') return undefined;
     const { exp, iat } = claims;
     if (typeof exp !== 'number' || typeof iat !== 'number' || exp <= nowSeconds()) return undefined;
     const account = this.store.byUid(claims.sub);
@@ -76,8 +117,8 @@ export class AuthService {
   private idToken(account: AccountRow, provider: string, authTime: number): string {
     const now = nowSeconds();
     return signToken(this.secret, 'JWT', {
-      iss: ISSUER,
-      aud: 'vantelle',
+      iss: this.issuer,
+      aud: this.options.projectId,
       sub: account.uid,
       user_id: account.uid,
       email: account.email ?? undefined,
@@ -101,7 +142,7 @@ export class AuthService {
   }
 
   /** Trades a refresh token for a fresh ID token (a remembered session after a reload). */
-  refresh(body: Record<string, unknown>): Session {
+  refresh(body: RefreshBody): Session {
     const refreshToken = requiredText(body, 'refreshToken');
     const row = this.store.refreshToken(sha256Hex(refreshToken));
     const account = row && this.store.byUid(row.uid);
@@ -109,16 +150,22 @@ export class AuthService {
     return { user: this.publicUser(account), idToken: this.idToken(account, row.provider, row.auth_time), refreshToken, expiresIn: ID_TOKEN_SECONDS };
   }
 
-  signOut(body: Record<string, unknown>): void {
+  signOut(body: RefreshBody): void {
     const refreshToken = optionalText(body, 'refreshToken', 8192);
     if (refreshToken) this.store.removeRefreshToken(sha256Hex(refreshToken));
   }
 
   // --- e-mail and password ------------------------------------------------------------------
 
-  async signUp(body: Record<string, unknown>): Promise<Session> {
+  async signUp(body: EmailPassword, address: string): Promise<Session> {
     const email = normaliseEmail(body.email);
     const password = checkPassword(body.password);
+    this.signUps.take(address, 'We have blocked all requests from this device due to unusual activity. Try again later.');
+    return this.startSession(await this.createPasswordAccount(email, password), 'password');
+  }
+
+  /** A new e-mail and password account (sign-up, and the backend's own demo accounts). */
+  async createPasswordAccount(email: string, password: string): Promise<AccountRow> {
     if (this.store.byEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account.');
     const hash = await hashPassword(password);
     const now = Date.now();
@@ -138,29 +185,41 @@ export class AuthService {
       // Another sign-up with the same address won the race while the password was hashed.
       throw authError('email-already-in-use', 'The email address is already in use by another account.');
     }
-    return this.startSession(account, 'password');
+    return account;
   }
 
-  async signIn(body: Record<string, unknown>): Promise<Session> {
+  async signIn(body: EmailPassword, address: string): Promise<Session> {
     const email = normaliseEmail(body.email);
-    if (typeof body.password !== 'string' || body.password === '') throw authError('missing-password', 'A password is required.');
-    this.throttle.check(email);
-    const account = this.store.byEmail(email);
-    if (!account) throw authError('user-not-found', 'There is no account with this email address.');
-    if (!(await verifyPassword(body.password, account.password_hash))) {
-      this.throttle.fail(email);
-      throw authError('wrong-password', 'The password is invalid or the account has no password.');
+    const password = body.password;
+    if (password === undefined || password === '') throw authError('missing-password', 'A password is required.');
+    // Counted before the hash, so guesses sent at once wait their turn untried.
+    const attempt = startAttempt([
+      [this.perAccount, email],
+      [this.perAddress, address],
+    ]);
+    let succeeded = false;
+    try {
+      const account = this.store.byEmail(email);
+      if (!account) throw authError('user-not-found', 'There is no account with this email address.');
+      if (!(await verifyPassword(password, account.password_hash))) throw authError('wrong-password', 'The password is invalid or the account has no password.');
+      succeeded = true;
+      return this.startSession(account, 'password');
+    } finally {
+      attempt.finish(succeeded);
     }
-    this.throttle.clear(email);
-    return this.startSession(account, 'password');
   }
 
-  sendPasswordReset(body: Record<string, unknown>, origin: string): void {
+  /**
+   * Mails a reset link when the address has an account, and answers the same either way, so the
+   * answer tells nobody which addresses have accounts.
+   */
+  sendPasswordReset(body: EmailBody, origin: string, address: string): void {
     const email = normaliseEmail(body.email);
+    this.resets.take(address, 'We have blocked all requests from this device due to unusual activity. Try again later.');
     const account = this.store.byEmail(email);
-    if (!account) throw authError('user-not-found', 'There is no account with this email address.');
+    if (!account) return;
     const code = randomToken();
-    this.store.addResetCode(sha256Hex(code), account.uid, Date.now() + RESET_CODE_SECONDS * 1000);
+    this.store.addResetCode(sha256Hex(code), account.uid, this.now() + RESET_CODE_SECONDS * 1000);
     const link = `${origin}/--/auth/reset?oobCode=${encodeURIComponent(code)}`;
     recordEmail(this.sqlite, {
       kind: 'passwordReset',
@@ -172,11 +231,11 @@ export class AuthService {
   }
 
   /** Sets a new password from a reset code; every earlier session of the account ends. */
-  async resetPassword(body: Record<string, unknown>): Promise<{ email: string | null }> {
+  async resetPassword(body: ResetBody): Promise<{ email: string | null }> {
     const code = requiredText(body, 'oobCode', 512);
     const password = checkPassword(body.newPassword);
     const hash = await hashPassword(password);
-    const uid = this.store.takeResetCode(sha256Hex(code), Date.now());
+    const uid = this.store.takeResetCode(sha256Hex(code), this.now());
     const account = uid && this.store.byUid(uid);
     if (!account) throw authError('invalid-action-code', 'The reset link is invalid, has expired or has already been used.');
     this.store.transaction(() => {
@@ -202,7 +261,7 @@ export class AuthService {
   }
 
   /** Display name, photo address and e-mail changes; answers the account and a fresh ID token. */
-  update(authorization: string | undefined, body: Record<string, unknown>): { user: PublicUser; idToken: string; expiresIn: number } {
+  update(authorization: string | undefined, body: UpdateBody): { user: PublicUser; idToken: string; expiresIn: number } {
     const { account, provider, authTime } = this.caller(authorization);
     const fields: Partial<AccountRow> = {};
     if ('displayName' in body) fields.display_name = optionalText(body, 'displayName', 1024) ?? null;
@@ -225,7 +284,7 @@ export class AuthService {
 
   // --- provider credentials -----------------------------------------------------------------
 
-  private credential(body: Record<string, unknown>): { provider: ProviderId; token: string; rawNonce?: string } {
+  private credential(body: CredentialBody): { provider: ProviderId; token: string; rawNonce?: string } {
     const provider = body.providerId;
     if (!isProvider(provider)) throw authError('invalid-credential', 'The supplied auth credential names an unknown provider.');
     const token = optionalText(body, 'idToken', 8192) ?? optionalText(body, 'accessToken', 8192);
@@ -234,9 +293,9 @@ export class AuthService {
   }
 
   /** Signs in with a provider credential: the linked account, else a new one (unless its e-mail is taken). */
-  signInWithCredential(body: Record<string, unknown>): Session {
+  signInWithCredential(body: CredentialBody): Session {
     const { provider, token, rawNonce } = this.credential(body);
-    const profile = readProviderToken(this.secret, token, provider);
+    const profile = readProviderToken(this.secret, token, provider, 'signin', this.options.clientIds?.[provider]);
     checkNonce(profile, rawNonce);
     const session = this.store.transaction((): Session => {
       const linked = this.store.identity(provider, profile.sub);
@@ -269,10 +328,10 @@ export class AuthService {
   }
 
   /** Links a provider credential to the signed-in account; the session keeps its refresh token. */
-  linkWithCredential(authorization: string | undefined, body: Record<string, unknown>): Omit<Session, 'refreshToken'> {
+  linkWithCredential(authorization: string | undefined, body: CredentialBody): Omit<Session, 'refreshToken'> {
     const { account, provider: signedInWith, authTime } = this.caller(authorization);
     const { provider, token, rawNonce } = this.credential(body);
-    const profile = readProviderToken(this.secret, token, provider);
+    const profile = readProviderToken(this.secret, token, provider, 'signin', this.options.clientIds?.[provider]);
     checkNonce(profile, rawNonce);
     this.store.transaction(() => {
       const linked = this.store.identity(provider, profile.sub);
@@ -300,10 +359,10 @@ export class AuthService {
   }
 
   /** Revokes the signed-in account's Apple token with an authorization code from Apple's sheet. */
-  revokeProviderToken(authorization: string | undefined, body: Record<string, unknown>): void {
+  revokeProviderToken(authorization: string | undefined, body: RevokeBody): void {
     const { account } = this.caller(authorization);
     if (body.providerId !== 'apple.com') throw authError('invalid-credential', 'Only Apple tokens can be revoked.');
-    const profile = readProviderToken(this.secret, requiredText(body, 'token'), 'apple.com', 'code');
+    const profile = readProviderToken(this.secret, requiredText(body, 'token'), 'apple.com', 'code', this.options.clientIds?.['apple.com']);
     const linked = this.store.identity('apple.com', profile.sub);
     if (!linked || linked.uid !== account.uid) throw authError('invalid-credential', 'The authorization code does not belong to this account.');
   }

@@ -1,6 +1,7 @@
+import { Type } from '@sinclair/typebox';
+
 import type { BackendModule } from '../context';
-import { readJson, sendJson } from '../http/respond';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { recordEmail } from '../outbox';
 import { DELIVER_SCRIPT, escapeHtml, sendSheetPage, sheetTarget } from '../signin/html';
 
@@ -10,6 +11,20 @@ import { DELIVER_SCRIPT, escapeHtml, sendSheetPage, sheetTarget } from '../signi
 
 const EMAIL = /^[^\s@<>]{1,64}@[^\s@<>]{1,255}$/;
 const MAX_RECIPIENTS = 10;
+
+const ComposeQuery = Type.Object({
+  to: Type.Optional(Type.String({ maxLength: 4096 })),
+  subject: Type.Optional(Type.String({ maxLength: 4096 })),
+  body: Type.Optional(Type.String({ maxLength: 40000 })),
+  origin: Type.Optional(Type.String({ maxLength: 1024 })),
+  redirect: Type.Optional(Type.String({ maxLength: 1024 })),
+});
+const SendBody = Type.Object({
+  to: Type.Optional(Type.Union([Type.String({ maxLength: 4096 }), Type.Array(Type.Unknown(), { maxItems: 100 })])),
+  subject: Type.Optional(Type.Unknown()),
+  body: Type.Optional(Type.Unknown()),
+  from: Type.Optional(Type.Unknown()),
+});
 
 function recipients(value: unknown): string[] {
   const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
@@ -49,23 +64,22 @@ const COMPOSE_SCRIPT = `document.getElementById('sheet').addEventListener('submi
 
 export const composerModule: BackendModule = {
   name: 'composer',
-  install(ctx, router) {
-    router.add('GET', '/--/mail/compose', (_req, res, url) => {
-      const to = (url.searchParams.get('to') ?? '').slice(0, 2048);
-      const subject = (url.searchParams.get('subject') ?? '').slice(0, 998);
-      const body = (url.searchParams.get('body') ?? '').slice(0, 20000);
-      sendSheetPage(res, 'New message', composeBody(to, subject, body), { sheet: 'mail', ...sheetTarget(url) }, DELIVER_SCRIPT + COMPOSE_SCRIPT);
+  install(ctx, api) {
+    api.get('/--/mail/compose', { schema: { querystring: ComposeQuery } }, async (request, reply) => {
+      const to = (request.query.to ?? '').slice(0, 2048);
+      const subject = (request.query.subject ?? '').slice(0, 998);
+      const body = (request.query.body ?? '').slice(0, 20000);
+      return sendSheetPage(reply, 'New message', composeBody(to, subject, body), { sheet: 'mail', ...sheetTarget(request.query) }, DELIVER_SCRIPT + COMPOSE_SCRIPT);
     });
-    router.add('POST', '/--/mail/send', async (req, res) => {
-      const body = await readJson<Record<string, unknown>>(req, 64 * 1024);
-      if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Request body must be a JSON object', 'invalid-argument');
+    api.post('/--/mail/send', { schema: { body: SendBody }, bodyLimit: 64 * 1024 }, async (request) => {
+      const body = request.body as Record<string, unknown>;
       const to = recipients(body.to);
       const subject = text(body, 'subject', 998);
       const message = text(body, 'body', 20000);
       const from = text(body, 'from', 320).trim();
       if (from && !EMAIL.test(from)) throw new HttpError(400, 'from must be an e-mail address', 'invalid-argument');
       const ids = to.map((address) => recordEmail(ctx.sqlite, { kind: 'composer', to: address, subject, text: message, data: from ? { from } : undefined }));
-      sendJson(res, 200, { ids });
+      return { ids };
     });
   },
 };

@@ -5,9 +5,11 @@ import path from 'node:path';
 import { startServer } from '../../scripts/lib';
 import type { Backend } from '../app';
 import { signUp, startTestBackend, type TestSession } from '../auth/testing';
+import { eventually } from '../http/testing';
 
 import type { Json } from '../../platform/engine/wire';
 
+import { MAX_TARGETS_PER_SOCKET } from './hub';
 import { documentsCall as call, openListenSocket } from './testing';
 
 let backend: Backend;
@@ -48,10 +50,10 @@ describe('malformed requests get a 4xx with a clear message, and the server keep
   test.each<[string, string, string, number, RegExp]>([
     ['not JSON', 'commit', '{', 400, /not valid JSON/],
     ['not an object', 'commit', '[]', 400, /JSON object/],
-    ['writes not a list', 'commit', '{"writes":"x"}', 400, /"writes" list/],
+    ['writes not a list', 'commit', '{"writes":"x"}', 400, /"writes" must be a list/],
     ['a collection path as a document', 'commit', JSON.stringify({ writes: [set('salons', {})] }), 400, /even number of segments/],
     ['an unknown transform', 'commit', JSON.stringify({ writes: [set('a/b', { x: { $op: ['explode'] } })] }), 400, /field transform/],
-    ['data nested too deeply', 'commit', deep, 400, /nested too deeply/],
+    ['data nested too deeply', 'commit', deep, 400, /nested deeper than/],
     ['an update of a missing document', 'commit', JSON.stringify({ writes: [{ kind: 'update', path: 'salons/none', data: { a: 1 } }] }), 404, /No document to update/],
     ['an unknown filter operator', 'query', JSON.stringify({ query: { parent: '', collectionId: 'x', filter: { field: 'a', op: '~', value: 1 } } }), 400, /Unknown filter operator/],
     ['a negative limit', 'query', JSON.stringify({ query: { parent: '', collectionId: 'x', limit: -1 } }), 400, /limit/i],
@@ -182,6 +184,18 @@ describe('transactions', () => {
 });
 
 describe('the listen socket', () => {
+  test(`a socket holds at most ${MAX_TARGETS_PER_SOCKET} live queries; one more is refused, and a freed place can be used again`, async () => {
+    const { socket, next } = await openListenSocket(backend.url);
+    for (let id = 1; id <= MAX_TARGETS_PER_SOCKET + 1; id++) socket.send(JSON.stringify({ type: 'listen', id, doc: `salons/s${id}` }));
+    const answers = await next(MAX_TARGETS_PER_SOCKET + 1);
+    expect(answers.filter((m) => m.type === 'doc')).toHaveLength(MAX_TARGETS_PER_SOCKET);
+    expect(answers.at(-1)).toMatchObject({ type: 'error', id: MAX_TARGETS_PER_SOCKET + 1, error: { code: 'resource-exhausted' } });
+    socket.send(JSON.stringify({ type: 'unlisten', id: 1 }));
+    socket.send(JSON.stringify({ type: 'listen', id: MAX_TARGETS_PER_SOCKET + 2, doc: 'salons/again' }));
+    expect((await next())[0]).toMatchObject({ type: 'doc', id: MAX_TARGETS_PER_SOCKET + 2 });
+    socket.close();
+  });
+
   test('bad messages get an error answer; the socket keeps serving', async () => {
     const { socket, next } = await openListenSocket(backend.url);
     socket.send('not json');
@@ -213,24 +227,39 @@ describe('the listen socket', () => {
   });
 });
 
-test('every acknowledged write survives the process being killed', async () => {
+test('kill -9 in the middle of a burst of commits: every acknowledged commit is there after the restart', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-kill-'));
   const env = { PORT: '0', VANTELLE_DATA_DIR: dataDir, VANTELLE_WEB_DIR: dataDir };
   const first = await startServer(env, false);
   const session = await signUp(first.url, 'kill@example.com');
-  for (let i = 0; i < 25; i++) {
-    const answer = await call(first.url, 'commit', { writes: [set(`bookings/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
-    expect(answer.status).toBe(200);
-  }
+  const acknowledged: number[] = [];
+  let killed = false;
+  // Eight writers commit one after another each, so commits are in flight when the process dies.
+  const writer = async (start: number) => {
+    for (let i = start; !killed; i += 8) {
+      try {
+        const answer = await call(first.url, 'commit', { writes: [set(`bookings/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
+        if (answer.status === 200 && !killed) acknowledged.push(i);
+      } catch {
+        return; // the connection died with the process
+      }
+    }
+  };
+  const writers = Array.from({ length: 8 }, (_, start) => writer(start));
+  await eventually(async () => acknowledged.length >= 60);
+  const before = [...acknowledged];
+  killed = true;
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
+  await Promise.all(writers);
   const second = await startServer(env, false);
   try {
-    const answer = await call(second.url, 'count', { query: { parent: '', collectionId: 'bookings' } });
-    expect(answer.body.count).toBe(25);
-    const write = await call(second.url, 'commit', { writes: [set('bookings/after', { i: 99 })] }, bearer(session));
+    const answer = await call(second.url, 'query', { query: { parent: '', collectionId: 'bookings' } });
+    const stored = new Set((answer.body.docs as { path: string }[]).map((doc) => doc.path));
+    expect(before.filter((i) => !stored.has(`bookings/b${i}`))).toEqual([]);
+    const write = await call(second.url, 'commit', { writes: [set('bookings/after', { i: -1 })] }, bearer(session));
     expect(write.status).toBe(200);
   } finally {
     second.child.kill('SIGTERM');
   }
-}, 30000);
+}, 60000);

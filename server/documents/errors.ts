@@ -1,5 +1,5 @@
 import { EngineError, type ErrorCode } from '../../platform/engine/errors';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 const STATUS: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,

@@ -1,7 +1,7 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { RawData, WebSocket } from 'ws';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { HttpError } from '../http/errors';
+import { expectFirstMessage, parseSocketMessage } from '../http/sockets';
 
 import type { CommitEvent } from '../../platform/engine/engine';
 import { EngineError } from '../../platform/engine/errors';
@@ -12,7 +12,7 @@ import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../..
 
 import type { DocumentDatabase } from './database';
 import { errorBody } from './errors';
-import { clientIdOf, ReadStats } from './stats';
+import { ReadStats } from './stats';
 
 /**
  * Live queries over one WebSocket per client. Messages are JSON objects.
@@ -27,10 +27,11 @@ import { clientIdOf, ReadStats } from './stats';
  *   {"type":"doc","id":..,"doc":<wire document>|null}                a document, now and after each write
  *   {"type":"error","id":..,"error":{"code":..,"message":..}}        the target is dropped
  * Each commit gives every affected target one message, in commit order. After a reconnect the
- * client listens again and gets the current result in full.
+ * client listens again and gets the current result in full. A socket holds at most
+ * MAX_TARGETS_PER_SOCKET targets, and one that sends nothing within its first seconds is closed.
  */
 export class ListenHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly sockets = new Set<WebSocket>();
   private readonly queries = new Map<string, Set<QueryTarget>>();
   private readonly documents = new Map<string, Set<DocumentTarget>>();
 
@@ -43,19 +44,16 @@ export class ListenHub {
     db.onCommitEvent((event) => this.onCommit(event));
   }
 
-  /** Takes over an upgrade request (ctx.onUpgrade); the client names itself in the `client` query parameter. */
-  readonly upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
-    const client = clientIdOf(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('client'));
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws, client));
-  };
-
   /** Closes every socket. */
-  close(): Promise<void> {
-    for (const ws of this.wss.clients) ws.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+  close(): void {
+    for (const ws of this.sockets) ws.terminate();
+    this.sockets.clear();
   }
 
-  private connect(ws: WebSocket, client: string): void {
+  /** Serves one client's socket; the client names itself in the `client` query parameter of the socket's address. */
+  readonly connect = (ws: WebSocket, client: string): void => {
+    this.sockets.add(ws);
+    expectFirstMessage(ws);
     const targets = new Map<number, Target>();
     const connection = this.nextConnection++;
     const statKey = (id: number) => `${connection}:${id}`;
@@ -89,6 +87,7 @@ export class ListenHub {
         if (message.type === 'unlisten') stop(id);
         else if (message.type === 'listen') {
           stop(id);
+          if (targets.size >= MAX_TARGETS_PER_SOCKET) throw new HttpError(429, `A connection holds at most ${MAX_TARGETS_PER_SOCKET} live queries`, 'resource-exhausted');
           const target = typeof message.doc === 'string' ? this.listenDocument(id, message.doc, send) : this.listenQuery(id, message.query as Json, send, fail);
           targets.set(id, target);
           this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.listener.query.querySpec.collectionId}`);
@@ -99,13 +98,14 @@ export class ListenHub {
     });
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
+      this.sockets.delete(ws);
       for (const [id, target] of targets) {
         this.stats.closed(client, statKey(id));
         this.remove(target);
       }
       targets.clear();
     });
-  }
+  };
 
   private listenQuery(id: number, json: Json, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
     const querySpec = decodeQuery(json);
@@ -186,6 +186,9 @@ interface DocumentTarget {
 
 type Target = QueryTarget | DocumentTarget;
 
+/** Live queries and documents one socket may hold at once (as many as the realtime socket's listeners). */
+export const MAX_TARGETS_PER_SOCKET = 1000;
+
 /** The documents a message carries: a document, or a query result's documents or changes. */
 function documentsIn(message: Json): number {
   const { doc, result } = message as { doc?: Json; result?: { docs?: Json[]; changes?: Json[] } };
@@ -194,12 +197,7 @@ function documentsIn(message: Json): number {
 }
 
 function parseMessage(raw: RawData): Record<string, unknown> {
-  let message: unknown;
-  try {
-    message = JSON.parse(raw.toString());
-  } catch {
-    throw new EngineError('invalid-argument', 'A message must be JSON');
-  }
+  const message = parseSocketMessage(raw);
   if (typeof message !== 'object' || message === null || Array.isArray(message)) throw new EngineError('invalid-argument', 'A message must be a JSON object');
   const { id } = message as { id?: unknown };
   if (!Number.isSafeInteger(id)) throw new EngineError('invalid-argument', 'A message needs an integer "id"');

@@ -3,7 +3,7 @@ import type { BackendModule } from '../context';
 import { DocumentDatabase } from './database';
 import { ListenHub } from './hub';
 import { installDocumentRoutes, LISTEN_PATH } from './routes';
-import { ReadStats } from './stats';
+import { clientIdOf, ReadStats } from './stats';
 
 /**
  * The document database: documents in SQLite behind the engine, over HTTP (routes.ts) and live
@@ -12,13 +12,14 @@ import { ReadStats } from './stats';
  */
 export const documentsModule: BackendModule = {
   name: 'documents',
-  install(ctx, router) {
+  install(ctx, api) {
     const db = new DocumentDatabase(ctx.sqlite);
     const stats = new ReadStats();
     const hub = new ListenHub(db, stats);
     ctx.services.set('documents', db);
-    installDocumentRoutes(ctx, router, db, stats);
-    ctx.onUpgrade(LISTEN_PATH, hub.upgrade);
+    installDocumentRoutes(ctx, api, db, stats);
+    // The client names itself in the `client` query parameter of the socket's address.
+    api.get(LISTEN_PATH, { websocket: true }, (socket, request) => hub.connect(socket, clientIdOf((request.query as { client?: unknown }).client)));
     ctx.onClose(() => hub.close());
   },
 };

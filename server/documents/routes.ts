@@ -1,9 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Type, type TSchema } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
-import type { BackendContext, Caller } from '../context';
-import { readJson, sendJson } from '../http/respond';
-import { HttpError, type Router } from '../http/router';
-import { invalid } from '../../platform/engine/errors';
+import type { BackendContext } from '../context';
+import type { Api } from '../http/api';
+import { HttpError } from '../http/errors';
+import { callerOf, signedIn } from '../http/signedIn';
 import { checkDocumentPath } from '../../platform/engine/path';
 import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../platform/engine/wire';
 
@@ -18,6 +19,16 @@ export const STATS_PATH = '/--/stats.json';
 
 const MAX_GET = 500;
 const MAX_WRITES = 500;
+/** A commit of 500 writes of large documents; every other call is small. */
+const COMMIT_LIMIT = 10 * 1024 * 1024;
+const READ_LIMIT = 256 * 1024;
+
+// The wire forms are checked by the engine's decoders (platform/engine/wire.ts); the schemas
+// check the envelope around them.
+const wire = Type.Unsafe<Json>({});
+const GetBody = Type.Object({ paths: Type.Array(Type.String({ maxLength: 6144 }), { maxItems: MAX_GET }) });
+const QueryBody = Type.Object({ query: wire });
+const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES }), checks: Type.Optional(Type.Array(wire, { maxItems: MAX_WRITES })) });
 
 /**
  * The documents over HTTP (POST, JSON bodies in the engine's wire forms, platform/engine/wire.ts):
@@ -26,60 +37,61 @@ const MAX_WRITES = 500;
  *   count  {"query":<wire query>}         -> {"count":n}
  *   commit {"writes":[..],"checks":[..]}  -> {"commitTime":[seconds, nanos]}   needs Authorization: Bearer <ID token>
  * Reads need no sign-in. Errors: {"error":{"code","message"}} with 400 (malformed), 401 (no valid
- * token), 403 (not the caller's to write), 404 (update of a missing document), 409 (a
- * transaction's read changed: retry).
+ * token, checked before the body is read), 403 (not the caller's to write), 404 (update of a
+ * missing document), 409 (a transaction's read changed: retry).
  */
-export function installDocumentRoutes(ctx: BackendContext, router: Router, db: DocumentDatabase, stats: ReadStats): void {
-  const post = (name: string, handle: (body: Record<string, Json>, req: IncomingMessage) => Json, limit?: number) =>
-    router.add('POST', `${DOCUMENTS_API}/${name}`, async (req: IncomingMessage, res: ServerResponse) => {
-      const body = await readJson<unknown>(req, limit);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'The request body must be a JSON object');
-      let answer: Json;
-      try {
-        answer = handle(body as Record<string, Json>, req);
-      } catch (error) {
-        throw toHttpError(error);
-      }
-      sendJson(res, 200, answer);
-    });
+export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase, stats: ReadStats): void {
+  const post = <S extends TSchema>(name: string, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
+    api.post(
+      `${DOCUMENTS_API}/${name}`,
+      {
+        schema: { body },
+        bodyLimit: options.bodyLimit ?? READ_LIMIT,
+        onRequest: options.writes
+          ? signedIn(ctx, () => new HttpError(401, 'Writing needs a signed-in user: send a valid ID token (Authorization: Bearer <token>)', 'unauthenticated'))
+          : undefined,
+      },
+      async (request) => {
+        try {
+          return handle(request.body as S['static'], request);
+        } catch (error) {
+          throw toHttpError(error);
+        }
+      },
+    );
 
-  post('get', (body, req) => {
-    const { paths } = body;
-    if (!Array.isArray(paths) || paths.length > MAX_GET) throw invalid(`"paths" must be a list of at most ${MAX_GET} document paths`);
+  post('get', GetBody, ({ paths }, request) => {
     const docs = paths.map((path) => {
-      if (typeof path !== 'string') throw invalid('A document path must be a string');
       checkDocumentPath(path);
       const doc = db.get(path);
       return doc ? encodeDocument(doc) : null;
     });
-    stats.delivered(clientOfRequest(req), 'gets', docs.filter((doc) => doc !== null).length);
+    stats.delivered(clientOfRequest(request.raw), 'gets', docs.filter((doc) => doc !== null).length);
     return { docs };
   });
 
-  post('query', (body, req) => {
+  post('query', QueryBody, (body, request) => {
     const docs = db.query(decodeQuery(body.query ?? null)).map(encodeDocument);
-    stats.delivered(clientOfRequest(req), 'queries', docs.length);
+    stats.delivered(clientOfRequest(request.raw), 'queries', docs.length);
     return { docs };
   });
 
-  post('count', (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
+  post('count', QueryBody, (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
 
-  router.add('GET', STATS_PATH, (_req, res) => sendJson(res, 200, stats.toJson()));
-  router.add('POST', `${STATS_PATH}/reset`, (_req, res) => {
+  api.get(STATS_PATH, async () => stats.toJson());
+  api.post(`${STATS_PATH}/reset`, async () => {
     stats.reset();
-    sendJson(res, 200, stats.toJson());
+    return stats.toJson();
   });
 
   post(
     'commit',
-    (body, req) => {
-      const caller: Caller | undefined = ctx.verifyToken(req.headers.authorization);
-      if (!caller) throw new HttpError(401, 'Writing needs a signed-in user: send a valid ID token (Authorization: Bearer <token>)', 'unauthenticated');
-      const request = decodeCommit(body);
-      if (request.writes.length > MAX_WRITES) throw invalid(`A commit holds at most ${MAX_WRITES} writes`);
-      const { commitTime } = db.commit(request.writes, caller, request.checks);
+    CommitBody,
+    (body, request) => {
+      const { writes, checks } = decodeCommit(body as unknown as Json);
+      const { commitTime } = db.commit(writes, callerOf(request), checks);
       return { commitTime: [commitTime.seconds, commitTime.nanoseconds] };
     },
-    10 * 1024 * 1024,
+    { bodyLimit: COMMIT_LIMIT, writes: true },
   );
 }

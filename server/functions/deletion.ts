@@ -1,7 +1,7 @@
 import type { AuthServiceHandle } from '../auth';
 import type { BackendContext, Caller } from '../context';
 import type { DocumentsService } from '../documents/database';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import type { StorageService } from '../storage';
 import { Sentinel } from '../../platform/engine/sentinels';
 import type { Write } from '../../platform/engine/writes';

@@ -1,5 +1,5 @@
 import type { BackendContext } from '../context';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { recordEmail, type OutboxEmail } from '../outbox';
 
 /** A flat e-mail request: flags are booleans, every other value text. */

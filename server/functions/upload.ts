@@ -1,11 +1,17 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { Transform, type Readable } from 'node:stream';
 
 import Busboy from 'busboy';
 import sharp from 'sharp';
 
 import type { BackendContext, Caller } from '../context';
-import { HttpError } from '../http/router';
-import { checkObjectPath, ownsPath, storeFile } from '../storage';
+import { HttpError } from '../http/errors';
+import { checkObjectPath, ownsPath, type StorageService } from '../storage';
+import { service } from './caller';
 
 /** Largest picture and video accepted, in bytes. */
 export const IMAGE_LIMIT = 15 * 1024 * 1024;
@@ -14,13 +20,45 @@ export const VIDEO_LIMIT = 50 * 1024 * 1024;
 export const IMAGE_MAX_SIDE = 1600;
 export const JPEG_QUALITY = 80;
 
+/** The form's file as it landed on disk, with its first bytes (to tell an MP4 by its header). */
+interface ReceivedFile {
+  temp: string;
+  size: number;
+  head: Buffer;
+}
+
 interface MediaForm {
-  file?: Buffer;
+  file?: ReceivedFile;
   fields: Record<string, string>;
 }
 
-/** Reads the multipart form, keeping the one file in memory (the path it goes to comes after it). */
-function readForm(req: IncomingMessage): Promise<MediaForm> {
+const malformed = () => new HttpError(400, 'The multipart form is malformed', 'invalid-argument');
+
+/** Writes the file part to `temp` as it arrives, counting its size and keeping its first bytes. */
+async function receive(stream: Readable, temp: string): Promise<ReceivedFile> {
+  let size = 0;
+  const chunks: Buffer[] = [];
+  let kept = 0;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (kept < 12) {
+        chunks.push(chunk.subarray(0, 12 - kept));
+        kept += Math.min(chunk.length, 12 - kept);
+      }
+      done(null, chunk);
+    },
+  });
+  await pipeline(stream, counter, fs.createWriteStream(temp, { mode: 0o600 }));
+  return { temp, size, head: Buffer.concat(chunks) };
+}
+
+/**
+ * Reads the multipart form, streaming its one file into the storage folder's upload area (the
+ * path it goes to comes after it in the form) so no upload is held in memory; at most VIDEO_LIMIT
+ * bytes. The caller removes the temporary file (`discard`) whatever happens.
+ */
+function readForm(req: IncomingMessage, uploads: string): Promise<MediaForm> {
   return new Promise((resolve, reject) => {
     let parser: Busboy.Busboy;
     try {
@@ -31,12 +69,15 @@ function readForm(req: IncomingMessage): Promise<MediaForm> {
     }
     const form: MediaForm = { fields: {} };
     let failed = false;
+    let receiving: Promise<void> = Promise.resolve();
+    const temp = path.join(uploads, `${crypto.randomUUID()}.part`);
     const fail = (error: HttpError) => {
       if (failed) return;
       failed = true;
       req.unpipe(parser);
       // Let the rest of the body drain, so the client reads the answer instead of a reset.
       req.resume();
+      void receiving.finally(() => fs.rm(temp, { force: true }, () => undefined));
       reject(error);
     };
     parser.on('file', (name, stream) => {
@@ -45,22 +86,24 @@ function readForm(req: IncomingMessage): Promise<MediaForm> {
         stream.resume();
         return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('error', () => fail(new HttpError(400, 'The multipart form is malformed', 'invalid-argument')));
       stream.on('limit', () => fail(new HttpError(413, `The file is larger than ${VIDEO_LIMIT / 1024 / 1024} MB`, 'too-large')));
-      stream.on('end', () => {
-        form.file = Buffer.concat(chunks);
-      });
+      receiving = receive(stream, temp).then(
+        (file) => {
+          form.file = file;
+        },
+        () => fail(malformed()),
+      );
     });
     parser.on('field', (name, value) => {
       form.fields[name] = value;
     });
     parser.on('filesLimit', () => fail(new HttpError(400, 'The form may carry one file', 'invalid-argument')));
     parser.on('partsLimit', () => fail(new HttpError(400, 'The form has too many parts', 'invalid-argument')));
-    parser.on('error', () => fail(new HttpError(400, 'The multipart form is malformed', 'invalid-argument')));
+    parser.on('error', () => fail(malformed()));
     parser.on('close', () => {
-      if (!failed) resolve(form);
+      void receiving.then(() => {
+        if (!failed) resolve(form);
+      });
     });
     req.on('error', () => fail(new HttpError(400, 'The upload was interrupted', 'invalid-argument')));
     req.pipe(parser);
@@ -68,11 +111,11 @@ function readForm(req: IncomingMessage): Promise<MediaForm> {
 }
 
 /** Whether the bytes start like an MP4 / QuickTime file (a box whose type is "ftyp"). */
-const looksLikeMp4 = (bytes: Buffer): boolean => bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp';
+const looksLikeMp4 = (head: Buffer): boolean => head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp';
 
-async function shrinkPicture(bytes: Buffer): Promise<Buffer> {
+async function shrinkPicture(file: string): Promise<Buffer> {
   try {
-    return await sharp(bytes, { limitInputPixels: 100_000_000 })
+    return await sharp(file, { limitInputPixels: 100_000_000 })
       .rotate()
       .resize({ width: IMAGE_MAX_SIDE, height: IMAGE_MAX_SIDE, fit: 'inside', withoutEnlargement: true })
       .jpeg({ quality: JPEG_QUALITY, mozjpeg: true })
@@ -88,23 +131,28 @@ async function shrinkPicture(bytes: Buffer): Promise<Buffer> {
  * as sent). Answers the stored file's download address.
  */
 export async function compressImageAndVideo(ctx: BackendContext, caller: Caller, req: IncomingMessage): Promise<{ downloadURL: string }> {
-  const form = await readForm(req);
-  const filePath = checkObjectPath(form.fields.filePath);
-  if (!ownsPath(caller.uid, filePath)) throw new HttpError(403, 'Files may be stored only in your own folder', 'permission-denied');
-  const isVideo = filePath.endsWith('.mp4');
-  if (!isVideo && !filePath.endsWith('.jpeg')) throw new HttpError(400, 'The file path must end in .jpeg or .mp4', 'invalid-argument');
-  if (form.fields.isVideo !== undefined && form.fields.isVideo !== String(isVideo)) {
-    throw new HttpError(400, `"isVideo" is ${form.fields.isVideo} but the path is a ${isVideo ? 'video' : 'picture'}`, 'invalid-argument');
+  const storage = service<StorageService>(ctx, 'storage');
+  const form = await readForm(req, storage.uploadsDir);
+  try {
+    const filePath = checkObjectPath(form.fields.filePath);
+    if (!ownsPath(caller.uid, filePath)) throw new HttpError(403, 'Files may be stored only in your own folder', 'permission-denied');
+    const isVideo = filePath.endsWith('.mp4');
+    if (!isVideo && !filePath.endsWith('.jpeg')) throw new HttpError(400, 'The file path must end in .jpeg or .mp4', 'invalid-argument');
+    if (form.fields.isVideo !== undefined && form.fields.isVideo !== String(isVideo)) {
+      throw new HttpError(400, `"isVideo" is ${form.fields.isVideo} but the path is a ${isVideo ? 'video' : 'picture'}`, 'invalid-argument');
+    }
+    if (form.fields.cameraType !== undefined && form.fields.cameraType !== 'front' && form.fields.cameraType !== 'back') {
+      throw new HttpError(400, '"cameraType" must be front or back', 'invalid-argument');
+    }
+    const file = form.file;
+    if (!file || file.size === 0) throw new HttpError(400, 'The form carries no file', 'invalid-argument');
+    if (isVideo) {
+      if (!looksLikeMp4(file.head)) throw new HttpError(400, 'The file is not an MP4 video', 'invalid-argument');
+      return { downloadURL: storage.storeFromFile(filePath, file.temp, file.size, 'video/mp4') };
+    }
+    if (file.size > IMAGE_LIMIT) throw new HttpError(413, `The picture is larger than ${IMAGE_LIMIT / 1024 / 1024} MB`, 'too-large');
+    return { downloadURL: storage.store(filePath, await shrinkPicture(file.temp), 'image/jpeg') };
+  } finally {
+    if (form.file) fs.rmSync(form.file.temp, { force: true });
   }
-  if (form.fields.cameraType !== undefined && form.fields.cameraType !== 'front' && form.fields.cameraType !== 'back') {
-    throw new HttpError(400, '"cameraType" must be front or back', 'invalid-argument');
-  }
-  const file = form.file;
-  if (!file || file.length === 0) throw new HttpError(400, 'The form carries no file', 'invalid-argument');
-  if (isVideo) {
-    if (!looksLikeMp4(file)) throw new HttpError(400, 'The file is not an MP4 video', 'invalid-argument');
-    return { downloadURL: storeFile(ctx, filePath, file, 'video/mp4') };
-  }
-  if (file.length > IMAGE_LIMIT) throw new HttpError(413, `The picture is larger than ${IMAGE_LIMIT / 1024 / 1024} MB`, 'too-large');
-  return { downloadURL: storeFile(ctx, filePath, await shrinkPicture(file), 'image/jpeg') };
 }

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { BackendModule } from '../context';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { baseMap } from './baseMap';
 import { BAD_DESTINATION, directionsPage, parseDestination } from './directions';
 
@@ -19,40 +21,35 @@ interface Served {
   etag: string;
 }
 
-function sendBaseMap(req: IncomingMessage, res: ServerResponse, served: Served): void {
-  const headers: Record<string, string | number> = {
+function sendBaseMap(request: FastifyRequest, reply: FastifyReply, served: Served): FastifyReply {
+  reply.headers({
     'content-type': 'application/geo+json; charset=utf-8',
     'cache-control': 'public, max-age=86400',
     'access-control-allow-origin': '*',
     etag: served.etag,
     vary: 'Accept-Encoding',
-  };
-  const asked = req.headers['if-none-match'];
-  if (asked && asked.split(',').some((tag) => tag.trim() === served.etag)) {
-    res.writeHead(304, headers);
-    res.end();
-    return;
-  }
-  const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  const body = gzip ? served.gzip : served.plain;
-  res.writeHead(200, { ...headers, ...(gzip ? { 'content-encoding': 'gzip' } : {}), 'content-length': body.length });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  const asked = request.headers['if-none-match'];
+  if (asked && asked.split(',').some((tag) => tag.trim() === served.etag)) return reply.code(304).send();
+  const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (gzip) reply.header('content-encoding', 'gzip');
+  return reply.code(200).send(gzip ? served.gzip : served.plain);
 }
+
+const DirectionsQuery = Type.Object({ api: Type.Optional(Type.String({ maxLength: 8 })), destination: Type.Optional(Type.String({ maxLength: 4096 })) });
 
 export const mapModule: BackendModule = {
   name: 'map',
-  install(_ctx, router) {
+  install(_ctx, api) {
     const plain = Buffer.from(baseMap().json);
     const served: Served = { plain, gzip: gzipSync(plain, { level: 9 }), etag: `"${createHash('sha1').update(plain).digest('hex').slice(0, 20)}"` };
-    router.add('GET', BASE_MAP_ROUTE, (req, res) => sendBaseMap(req, res, served));
-    const directions = (_req: IncomingMessage, res: ServerResponse, url: URL) => {
-      const destination = parseDestination(url.searchParams.get('destination'));
-      if (!destination) throw new HttpError(400, BAD_DESTINATION);
-      const page = directionsPage(destination);
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(page) });
-      res.end(page);
-    };
-    router.add('GET', '/maps/dir/', directions);
-    router.add('GET', '/maps/dir', directions);
+    api.get(BASE_MAP_ROUTE, async (request, reply) => sendBaseMap(request, reply, served));
+    for (const path of ['/maps/dir/', '/maps/dir']) {
+      api.get(path, { schema: { querystring: DirectionsQuery } }, async (request, reply) => {
+        const destination = parseDestination(request.query.destination ?? null);
+        if (!destination) throw new HttpError(400, BAD_DESTINATION);
+        return reply.code(200).type('text/html; charset=utf-8').send(directionsPage(destination));
+      });
+    }
   },
 };

@@ -31,7 +31,8 @@ function table(sqlite: Database.Database): Database.Database {
       data TEXT,
       created_at INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS outbox_to ON outbox (to_address, id);`);
+    CREATE INDEX IF NOT EXISTS outbox_to ON outbox (to_address, id);
+    CREATE INDEX IF NOT EXISTS outbox_order ON outbox (created_at, id);`);
     ready.add(sqlite);
   }
   return sqlite;
@@ -56,14 +57,45 @@ interface Row {
   created_at: number;
 }
 
-/** The recorded mails, newest first, optionally only those to one address. */
-export function listEmails(sqlite: Database.Database, options: { to?: string; limit?: number } = {}): StoredEmail[] {
+/** A place in the outbox's order (newest first: time, then kind, then sequence), to page from. */
+export interface OutboxCursor {
+  createdAt: number;
+  /** 0 for e-mails, 1 for pushes: of two entries made in the same millisecond, the push comes first. */
+  rank: number;
+  seq: number;
+}
+
+export interface OutboxListing {
+  /** Only entries to this address (mails) or push token (pushes). */
+  to?: string;
+  limit?: number;
+  /** Only entries older than this place. */
+  before?: OutboxCursor;
+}
+
+/**
+ * The newest rows of one outbox table (`outbox` or `push_log`), narrowed as `options` says: the
+ * table's recipient column, its sequence column, and its `rank` in the outbox's order.
+ */
+export function newestRows<R>(sqlite: Database.Database, source: { table: string; to: string; seq: string; rank: number }, options: OutboxListing): R[] {
+  const where: string[] = [];
+  const args: unknown[] = [];
+  if (options.to !== undefined) {
+    where.push(`${source.to} = ?`);
+    args.push(options.to);
+  }
+  if (options.before) {
+    where.push(`(created_at, ${source.rank}, ${source.seq}) < (?, ?, ?)`);
+    args.push(options.before.createdAt, options.before.rank, options.before.seq);
+  }
   const limit = Math.min(Math.max(options.limit ?? 100, 1), 1000);
-  const rows = (
-    options.to === undefined
-      ? table(sqlite).prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit)
-      : table(sqlite).prepare('SELECT * FROM outbox WHERE to_address = ? ORDER BY id DESC LIMIT ?').all(options.to, limit)
-  ) as Row[];
+  const sql = `SELECT * FROM ${source.table} ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY created_at DESC, ${source.seq} DESC LIMIT ?`;
+  return sqlite.prepare(sql).all(...args, limit) as R[];
+}
+
+/** The recorded mails, newest first, optionally only those to one address or those after a cursor. */
+export function listEmails(sqlite: Database.Database, options: OutboxListing = {}): StoredEmail[] {
+  const rows = newestRows<Row>(table(sqlite), { table: 'outbox', to: 'to_address', seq: 'id', rank: 0 }, options);
   return rows.map((row) => ({
     id: row.id,
     kind: row.kind,

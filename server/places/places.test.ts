@@ -1,26 +1,15 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { BackendContext } from '../context';
-import { Router } from '../http/router';
+import { serveModules } from '../http/testing';
 import { TOWNS } from './gazetteer';
 import { placesModule } from '.';
 
-let server: http.Server;
+let served: Awaited<ReturnType<typeof serveModules>>;
 let base: string;
 beforeAll(async () => {
-  const router = new Router();
-  await placesModule.install({} as BackendContext, router);
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const found = router.match(req.method ?? 'GET', url.pathname);
-    if (found) void found.handler(req, res, url, found.params);
-    else res.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveModules({} as BackendContext, [placesModule]);
+  base = served.url;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 
 const get = async (path: string, params: Record<string, string>) => {
   const res = await fetch(`${base}${path}?${new URLSearchParams(params)}`);

@@ -1,10 +1,13 @@
+import { Type } from '@sinclair/typebox';
+
 import type { BackendModule } from '../context';
-import { readJson, sendJson } from '../http/respond';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
+import { signedIn } from '../http/signedIn';
 import { addOutboxPage } from '../outbox/page';
 import { DeviceRegistry } from './devices';
 import { PushLog } from './log';
-import { parsePushRequest, PushRelay } from './relay';
+import { PushRateLimit } from './rateLimit';
+import { checkPushRequest, PushRelay, PushRequestSchema, type PushRequestMessage } from './relay';
 import { DeviceSockets } from './sockets';
 
 export type { RecordedPush } from './log';
@@ -17,38 +20,57 @@ export const PUSH_DEVICES_PATH = '/--/push/devices';
 /** The WebSocket over which a browser receives its pushes. */
 export const PUSH_SOCKET_PATH = '/--/push';
 
+/** A request of 100 messages, each with data of the most the relay takes. */
+const SEND_LIMIT = 1024 * 1024;
+
 /** Published as ctx.services.get('push') for the backend's functions (the batch push). */
-export type PushService = Pick<PushRelay, 'send'>;
+export interface PushService {
+  /** Sends on behalf of a sender at `address`, within the relay's rate (429 beyond it). */
+  sendFrom(address: string, messages: PushRequestMessage[]): ReturnType<PushRelay['send']>;
+}
+
+const HeldDevice = Type.Object({ token: Type.Optional(Type.String({ maxLength: 512 })), secret: Type.Optional(Type.String({ maxLength: 512 })) });
 
 /**
  * The push relay stand-in: tokens for browsers, the send endpoint in the hosted relay's
- * request and reply form, delivery over each browser's WebSocket, and the outbox page.
+ * request and reply form and within its limits, delivery over each browser's WebSocket, and the
+ * outbox page.
  */
 export const pushModule: BackendModule = {
   name: 'push',
-  install(ctx, router) {
+  install(ctx, api) {
     const log = new PushLog(ctx.sqlite);
     const devices = new DeviceRegistry(ctx.sqlite);
     let relay: PushRelay | undefined;
     const sockets = new DeviceSockets(devices, (token) => relay?.deliverWaiting(token));
     relay = new PushRelay(log, devices, sockets);
-    ctx.services.set('push', relay satisfies PushService);
+    const rate = new PushRateLimit();
+    const push: PushService = {
+      sendFrom: (address, messages) => {
+        rate.take(address, PushRelay.count(messages));
+        return (relay as PushRelay).send(messages);
+      },
+    };
+    ctx.services.set('push', push);
 
     // The hosted relay takes pushes from anyone holding a token; here the sender must be signed in.
-    router.add('POST', PUSH_SEND_PATH, async (req, res) => {
-      if (!ctx.verifyToken(req.headers.authorization)) throw new HttpError(401, 'Sign in to send pushes', 'unauthenticated');
-      const messages = parsePushRequest(await readJson(req));
-      sendJson(res, 200, { data: relay.send(messages) });
-    });
+    api.post(
+      PUSH_SEND_PATH,
+      {
+        schema: { body: PushRequestSchema },
+        bodyLimit: SEND_LIMIT,
+        onRequest: signedIn(ctx, () => new HttpError(401, 'Sign in to send pushes', 'unauthenticated')),
+      },
+      async (request) => ({ data: push.sendFrom(request.ip, checkPushRequest(request.body)) }),
+    );
     // A browser asks for its token, showing the one it holds: that one is kept when it is still known here.
-    router.add('POST', PUSH_DEVICES_PATH, async (req, res) => {
-      const held = await readJson<{ token?: unknown; secret?: unknown }>(req, 4096);
-      const kept = held && devices.verify(held.token, held.secret);
-      sendJson(res, 200, kept ? { token: held.token, secret: held.secret } : devices.issue());
+    api.post(PUSH_DEVICES_PATH, { schema: { body: Type.Optional(HeldDevice) }, bodyLimit: 4096 }, async (request) => {
+      const held = request.body;
+      return held && devices.verify(held.token, held.secret) ? { token: held.token, secret: held.secret } : devices.issue();
     });
-    ctx.onUpgrade(PUSH_SOCKET_PATH, sockets.upgrade);
+    api.get(PUSH_SOCKET_PATH, { websocket: true }, (socket) => sockets.connect(socket));
     ctx.onClose(() => sockets.close());
 
-    addOutboxPage(ctx, router, () => log.list());
+    addOutboxPage(ctx, api, log);
   },
 };

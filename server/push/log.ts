@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Json } from '../../platform/engine/wire';
+import { newestRows, type OutboxListing } from '../outbox';
 
 /** One push as the relay recorded it. */
 export interface RecordedPush {
@@ -57,13 +58,19 @@ export class PushLog {
       created_at INTEGER NOT NULL,
       delivered_at INTEGER
     );
-    CREATE INDEX IF NOT EXISTS push_log_waiting ON push_log (to_token, delivered_at, seq);`);
+    CREATE INDEX IF NOT EXISTS push_log_waiting ON push_log (to_token, delivered_at, seq);
+    CREATE INDEX IF NOT EXISTS push_log_order ON push_log (created_at, seq);`);
   }
 
   record(push: RecordedPush): void {
     this.sqlite
       .prepare('INSERT INTO push_log (id, to_token, title, body, data, status, error, created_at, delivered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(push.id, push.to, push.title, push.body, push.data === null ? null : JSON.stringify(push.data), push.status, push.error ?? null, push.createdAt, push.deliveredAt ?? null);
+  }
+
+  /** Runs `work` as one SQLite transaction (the records of one request land together, with one sync). */
+  transaction<T>(work: () => T): T {
+    return this.sqlite.transaction(work)();
   }
 
   markDelivered(id: string, at = Date.now()): void {
@@ -78,9 +85,9 @@ export class PushLog {
     return rows.reverse().map(toPush);
   }
 
-  /** The recorded pushes, newest first. */
-  list(limit = 100): RecordedPush[] {
-    const rows = this.sqlite.prepare('SELECT * FROM push_log ORDER BY seq DESC LIMIT ?').all(Math.min(Math.max(limit, 1), 1000)) as Row[];
-    return rows.map(toPush);
+  /** The recorded pushes, newest first (with their place in the log), optionally to one token or after a cursor. */
+  list(options: OutboxListing = {}): (RecordedPush & { seq: number })[] {
+    const rows = newestRows<Row & { seq: number }>(this.sqlite, { table: 'push_log', to: 'to_token', seq: 'seq', rank: 1 }, options);
+    return rows.map((row) => ({ ...toPush(row), seq: row.seq }));
   }
 }

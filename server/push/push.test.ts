@@ -2,8 +2,12 @@ import { WebSocket } from 'ws';
 
 import type { Backend } from '../app';
 import { signUp, startTestBackend, type TestSession } from '../auth/testing';
+import { eventually } from '../http/testing';
+import { outboxAddress } from '../outbox/operatorKey';
 import { PUSH_SOCKET_PATH } from '.';
+import { PushRateLimit } from './rateLimit';
 import { connectDevice, postPush, registerDevice, type TestDevice } from './testing';
+
 
 let backend: Backend & { dataDir: string };
 let sender: TestSession;
@@ -20,7 +24,7 @@ afterAll(async () => {
 });
 
 const outbox = async () =>
-  ((await (await fetch(`${backend.url}/--/outbox.json`)).json()) as { entries: { type: string; title?: string; to: string; status?: string }[] }).entries;
+  ((await (await fetch(outboxAddress(backend.url, backend.dataDir, true))).json()) as { entries: { type: string; title?: string; to: string; status?: string; error?: string; data?: unknown }[] }).entries;
 
 describe('the relay', () => {
   test('a push to a registered browser arrives as a notice with its data, and is recorded', async () => {
@@ -49,13 +53,27 @@ describe('the relay', () => {
     expect((await device.next()).title).toBe('twice');
   });
 
+  const nested = (depth: number) => `{"to":"x","data":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`;
   test.each([
-    ['no ID token', { to: 'x', title: 't' }, undefined, 401],
-    ['a body that is not JSON', '{oops', 'token', 400],
-    ['a title that is not text', { to: 'x', title: 5 }, 'token', 400],
-    ['more than 100 messages', Array.from({ length: 101 }, () => ({ to: 'x' })), 'token', 400],
-  ])('%s is refused', async (_name, body, token, status) => {
-    expect((await postPush(backend.url, body, token && sender.idToken)).status).toBe(status);
+    ['no ID token', { to: 'x', title: 't' }, undefined, 401, 'unauthenticated'],
+    ['a body that is not JSON', '{oops', 'token', 400, 'invalid-argument'],
+    ['a title that is not text', { to: 'x', title: 5 }, 'token', 400, 'invalid-argument'],
+    ['a field the relay does not know', { to: 'x', title: 't', sendAt: 'tomorrow' }, 'token', 400, 'invalid-argument'],
+    ['more than 100 messages', Array.from({ length: 101 }, () => ({ to: 'x' })), 'token', 400, 'invalid-argument'],
+    ['more than 100 recipients in a few messages', Array.from({ length: 3 }, () => ({ to: Array.from({ length: 40 }, (_, i) => `t${i}`) })), 'token', 400, 'PUSH_TOO_MANY_NOTIFICATIONS'],
+    ['data nested 20 deep', nested(20), 'token', 400, 'VALIDATION_ERROR'],
+    ['data nested 10,000 deep', nested(10_000), 'token', 400, 'invalid-argument'],
+  ])('%s is refused', async (_name, body, token, status, code) => {
+    const answer = await postPush(backend.url, body, token && sender.idToken);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error?.code).toBe(code);
+  });
+
+  test('a message whose data is over 4 KB is answered MessageTooBig and recorded without its data', async () => {
+    const sent = await postPush(backend.url, { to: device.token, title: 'Too big', body: '', data: { type: 'newTrim', pad: 'x'.repeat(5000) } }, sender.idToken);
+    expect(sent.status).toBe(200);
+    expect(sent.body.data).toEqual([{ status: 'error', message: expect.any(String), details: { error: 'MessageTooBig' } }]);
+    expect((await outbox())[0]).toMatchObject({ type: 'push', title: 'Too big', status: 'error', error: 'MessageTooBig', data: null });
   });
 
   test('a push to a device that is away waits and arrives when it connects', async () => {
@@ -76,15 +94,59 @@ describe('the relay', () => {
 });
 
 describe('the outbox page', () => {
+  test('opens only with the operator key', async () => {
+    for (const address of [`${backend.url}/--/outbox`, `${backend.url}/--/outbox.json`, `${backend.url}/--/outbox.json?key=guessed`]) {
+      expect((await fetch(address)).status).toBe(401);
+    }
+    expect((await fetch(outboxAddress(backend.url, backend.dataDir, true))).status).toBe(200);
+  });
+
+  test('pages its entries, newest first, each once', async () => {
+    const titles = Array.from({ length: 7 }, (_, i) => `paged ${i}`);
+    await postPush(backend.url, titles.map((title) => ({ to: 'ExponentPushToken[paging]', title })), sender.idToken);
+    const seen: string[] = [];
+    let before: string | undefined;
+    do {
+      const query = new URLSearchParams({ limit: '3', to: 'ExponentPushToken[paging]', ...(before ? { before } : {}) });
+      const page = (await (await fetch(`${outboxAddress(backend.url, backend.dataDir, true)}&${query}`)).json()) as { entries: { title: string }[]; next?: string };
+      expect(page.entries.length).toBeLessThanOrEqual(3);
+      seen.push(...page.entries.map((entry) => entry.title));
+      before = page.next;
+    } while (before);
+    expect(seen).toEqual([...titles].reverse());
+  });
+
   test('lists pushes newest first, with what senders wrote escaped', async () => {
     await postPush(backend.url, { to: device.token, title: '<script>alert(1)</script>', body: 'x & y' }, sender.idToken);
     await device.next();
-    const html = await (await fetch(`${backend.url}/--/outbox`)).text();
+    const html = await (await fetch(backend.outboxUrl)).text();
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).not.toContain('<script>');
     expect(html).toContain('x &amp; y');
     expect(html.indexOf('&lt;script&gt;')).toBeLessThan(html.indexOf('New follower'));
   });
+});
+
+describe('the relay\'s rate', () => {
+  test('more than 600 pushes a second from one address are refused with 429 until the rate allows them again', async () => {
+    const hundred = () => ({ to: Array.from({ length: 100 }, (_, i) => `ExponentPushToken[rate-${i}]`), title: 'rate' });
+    const answers = await Promise.all(Array.from({ length: 12 }, () => postPush(backend.url, hundred(), sender.idToken)));
+    const refused = answers.filter((answer) => answer.status === 429);
+    expect(refused.length).toBeGreaterThanOrEqual(1);
+    expect(refused[0].body.error?.code).toBe('TOO_MANY_REQUESTS');
+    await eventually(async () => (await postPush(backend.url, hundred(), sender.idToken)).status === 200);
+  });
+});
+
+test('the rate is a second\'s worth of pushes per address, refilled as time passes', () => {
+  let now = 0;
+  const rate = new PushRateLimit(600, () => now);
+  rate.take('a', 600);
+  expect(() => rate.take('a', 1)).toThrow(expect.objectContaining({ status: 429, code: 'TOO_MANY_REQUESTS', headers: { 'retry-after': '1' } }));
+  rate.take('b', 100);
+  now = 500;
+  rate.take('a', 300);
+  expect(() => rate.take('a', 1)).toThrow(expect.objectContaining({ status: 429 }));
 });
 
 describe('device tokens', () => {

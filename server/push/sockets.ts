@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { RawData, WebSocket } from 'ws';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { CLOSE_POLICY, expectFirstMessage, parseSocketMessage } from '../http/sockets';
 
 import type { DeviceRegistry } from './devices';
 import type { RecordedPush } from './log';
@@ -17,8 +16,10 @@ import type { RecordedPush } from './log';
  * A hello with a wrong secret closes the socket with code 4001. One token may have several sockets
  * (tabs of one browser); each gets every push.
  */
+const MAX_HELLO = 16 * 1024;
+
 export class DeviceSockets {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
+  private readonly all = new Set<WebSocket>();
   private readonly byToken = new Map<string, Set<WebSocket>>();
 
   constructor(
@@ -26,10 +27,6 @@ export class DeviceSockets {
     /** Called when a device has said who it is: deliver what waited for it. */
     private readonly onReady: (token: string) => void,
   ) {}
-
-  readonly upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws));
-  };
 
   /** Sends a push to every open socket of its token; false when none is open. */
   deliver(push: RecordedPush): boolean {
@@ -43,28 +40,28 @@ export class DeviceSockets {
     return true;
   }
 
-  close(): Promise<void> {
-    for (const ws of this.wss.clients) ws.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+  close(): void {
+    for (const ws of this.all) ws.terminate();
+    this.all.clear();
   }
 
-  private connect(ws: WebSocket): void {
+  /** Serves one browser's socket: a socket that never says who it is does not stay open. */
+  readonly connect = (ws: WebSocket): void => {
     let token: string | undefined;
-    // A socket that never says who it is does not stay open.
-    const unnamed = setTimeout(() => ws.close(4001, 'No hello'), 10_000);
+    this.all.add(ws);
+    expectFirstMessage(ws);
     ws.on('message', (raw: RawData) => {
       if (token) return;
-      let message: { type?: unknown; token?: unknown; secret?: unknown };
+      let message: { type?: unknown; token?: unknown; secret?: unknown } | null;
       try {
-        message = JSON.parse(raw.toString()) as typeof message;
+        message = parseSocketMessage(raw, MAX_HELLO) as typeof message;
       } catch {
-        message = {};
+        message = null;
       }
       if (message?.type !== 'hello' || !this.devices.verify(message.token, message.secret)) {
-        ws.close(4001, 'Unknown device');
+        ws.close(CLOSE_POLICY, 'Unknown device');
         return;
       }
-      clearTimeout(unnamed);
       token = message.token as string;
       let sockets = this.byToken.get(token);
       if (!sockets) this.byToken.set(token, (sockets = new Set()));
@@ -74,11 +71,11 @@ export class DeviceSockets {
     });
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
-      clearTimeout(unnamed);
+      this.all.delete(ws);
       if (!token) return;
       const sockets = this.byToken.get(token);
       sockets?.delete(ws);
       if (sockets?.size === 0) this.byToken.delete(token);
     });
-  }
+  };
 }

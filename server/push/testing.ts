@@ -49,7 +49,7 @@ export async function connectDevice(url: string, credentials: DeviceCredentials)
   return { ...credentials, socket, notices, next };
 }
 
-export async function postPush(url: string, body: unknown, idToken?: string): Promise<{ status: number; body: { data?: unknown[]; error?: { message: string } } }> {
+export async function postPush(url: string, body: unknown, idToken?: string): Promise<{ status: number; body: { data?: unknown[]; error?: { code: string; message: string } } }> {
   const res = await fetch(`${url}${PUSH_SEND_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(idToken ? { authorization: `Bearer ${idToken}` } : {}) },

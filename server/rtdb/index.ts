@@ -1,8 +1,8 @@
-import type { IncomingMessage } from 'node:http';
+import { Type } from '@sinclair/typebox';
 
 import type { BackendModule } from '../context';
-import { readJson, sendJson } from '../http/respond';
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
+import { signedIn } from '../http/signedIn';
 import { LiveValues } from './live';
 import { RealtimeTree } from './tree';
 import { parsePath } from './values';
@@ -12,47 +12,43 @@ export { RealtimeTree } from './tree';
 export const RTDB_DATA = '/--/rtdb/v1/data';
 export const RTDB_SOCKET = '/--/rtdb';
 
+const BODY_LIMIT = 1024 * 1024;
+const Value = Type.Unsafe<unknown>({});
+const SetBody = Type.Object({ value: Value });
+const UpdateBody = Type.Object({ values: Type.Record(Type.String(), Value) });
+const Params = Type.Object({ '*': Type.String() });
+
 /**
  * The realtime database: GET (read), PUT {value} (set), PATCH {values} (update) and DELETE
  * (remove) on /--/rtdb/v1/data/<path>; value listeners on the WebSocket /--/rtdb. Writes need a
- * signed-in caller.
+ * signed-in caller, checked before the body is read.
  */
 export const rtdbModule: BackendModule = {
   name: 'rtdb',
-  install(ctx, router) {
+  install(ctx, api) {
     const tree = new RealtimeTree(ctx.sqlite);
     const live = new LiveValues(tree);
     ctx.services.set('rtdb', tree);
-    ctx.onUpgrade(RTDB_SOCKET, (req, socket, head) => live.handleUpgrade(req, socket, head));
+    api.get(RTDB_SOCKET, { websocket: true }, (socket) => live.connect(socket));
     ctx.onClose(() => live.close());
 
     const pattern = `${RTDB_DATA}/*`;
-    const signedIn = (authorization: string | undefined) => {
-      if (!ctx.verifyToken(authorization)) throw new HttpError(401, 'Sign in to write to the database', 'permission-denied');
-    };
-    const body = async (req: IncomingMessage) => {
-      const parsed = await readJson<Record<string, unknown>>(req);
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new HttpError(400, 'Request body must be a JSON object', 'invalid-argument');
-      return parsed;
-    };
+    const onRequest = signedIn(ctx, () => new HttpError(401, 'Sign in to write to the database', 'permission-denied'));
 
-    router.add('GET', pattern, (_req, res, _url, params) => sendJson(res, 200, { value: tree.get(parsePath(params.rest)) }));
-    router.add('PUT', pattern, async (req, res, _url, params) => {
-      signedIn(req.headers.authorization);
-      const { value } = await body(req);
+    api.get(pattern, { schema: { params: Params } }, async (request) => ({ value: tree.get(parsePath(request.params['*'])) }));
+    api.put(pattern, { schema: { params: Params, body: SetBody }, bodyLimit: BODY_LIMIT, onRequest }, async (request) => {
+      const { value } = request.body;
       if (value === undefined) throw new HttpError(400, 'set needs a value (null removes)', 'invalid-argument');
-      tree.set(params.rest, value);
-      sendJson(res, 200, {});
+      tree.set(request.params['*'], value);
+      return {};
     });
-    router.add('PATCH', pattern, async (req, res, _url, params) => {
-      signedIn(req.headers.authorization);
-      tree.update(params.rest, (await body(req)).values);
-      sendJson(res, 200, {});
+    api.patch(pattern, { schema: { params: Params, body: UpdateBody }, bodyLimit: BODY_LIMIT, onRequest }, async (request) => {
+      tree.update(request.params['*'], request.body.values);
+      return {};
     });
-    router.add('DELETE', pattern, (req, res, _url, params) => {
-      signedIn(req.headers.authorization);
-      tree.set(params.rest, null);
-      sendJson(res, 200, {});
+    api.delete(pattern, { schema: { params: Params }, onRequest }, async (request) => {
+      tree.set(request.params['*'], null);
+      return {};
     });
   },
 };

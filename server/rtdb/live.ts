@@ -1,12 +1,12 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
+import { WebSocket } from 'ws';
 
-import { WebSocket, WebSocketServer } from 'ws';
+import { expectFirstMessage, parseSocketMessage } from '../http/sockets';
 
 import type { RealtimeTree } from './tree';
 import { canonical, parsePath } from './values';
 
 const MAX_LISTENS_PER_SOCKET = 1000;
+const MAX_MESSAGE = 64 * 1024;
 
 interface Listen {
   segments: string[];
@@ -19,24 +19,20 @@ interface Listen {
  * changes the value at the path; {t:'error', id, message} for a refused listen.
  */
 export class LiveValues {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly sockets = new Map<WebSocket, Map<number, Listen>>();
 
   constructor(private readonly tree: RealtimeTree) {
     tree.onWrite((paths) => this.written(paths));
   }
 
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.connected(ws));
-  }
-
   close(): void {
     for (const ws of this.sockets.keys()) ws.terminate();
     this.sockets.clear();
-    this.wss.close();
   }
 
-  private connected(ws: WebSocket): void {
+  /** Serves one client's socket; one that sends nothing within its first seconds is closed. */
+  readonly connect = (ws: WebSocket): void => {
+    expectFirstMessage(ws);
     const listens = new Map<number, Listen>();
     this.sockets.set(ws, listens);
     ws.on('close', () => this.sockets.delete(ws));
@@ -44,9 +40,9 @@ export class LiveValues {
     ws.on('message', (data) => {
       let message: { t?: unknown; id?: unknown; path?: unknown };
       try {
-        message = JSON.parse(data.toString()) as typeof message;
-      } catch {
-        this.send(ws, { t: 'error', message: 'Messages must be JSON' });
+        message = parseSocketMessage(data, MAX_MESSAGE) as typeof message;
+      } catch (error) {
+        this.send(ws, { t: 'error', message: error instanceof Error ? error.message : 'Messages must be JSON' });
         return;
       }
       const id = message?.id;
@@ -74,7 +70,7 @@ export class LiveValues {
         this.send(ws, { t: 'error', id, message: error instanceof Error ? error.message : 'Invalid listen' });
       }
     });
-  }
+  };
 
   private written(paths: string[][]): void {
     for (const [ws, listens] of this.sockets) {

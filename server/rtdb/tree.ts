@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { normalise, parsePath, type TreeValue } from './values';
 
 /**

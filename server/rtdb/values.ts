@@ -1,4 +1,4 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 /** A realtime-database value: a JSON tree without arrays, empty objects or nulls inside. */
 export type TreeValue = string | number | boolean | { [key: string]: TreeValue };

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { parseFilters } from './filters';
 
 const post = {

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 import { fold } from './text';
 
 // The `filters` search parameter: `attr:value` terms (booleans, numbers, quoted or bare text),

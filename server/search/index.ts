@@ -12,7 +12,7 @@ import { readSearchSettings } from './settings';
  */
 export const searchModule: BackendModule = {
   name: 'search',
-  install(ctx, router) {
+  install(ctx, api) {
     const indexes = new SearchIndexes();
     let following: Promise<void> | undefined;
     const follow = (): Promise<void> => {
@@ -28,7 +28,7 @@ export const searchModule: BackendModule = {
       );
       return following;
     };
-    installSearchRoutes(router, indexes, readSearchSettings(), follow);
+    installSearchRoutes(api, indexes, readSearchSettings(), follow);
     return follow();
   },
 };

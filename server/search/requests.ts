@@ -1,4 +1,4 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 // The two request forms of the search REST API: the classic one, whose search parameters travel as
 // one URL-encoded `params` string ({indexName, params: "query=..&page=.."}), and the flattened one

@@ -1,7 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { readJson } from '../http/respond';
-import { HttpError, type Router } from '../http/router';
+import type { Api } from '../http/api';
+import { HttpError } from '../http/errors';
 import { parseFilters } from './filters';
 import type { SearchIndexes } from './indexes';
 import { parseBatch, parseSingle, type ParsedQuery } from './requests';
@@ -19,26 +20,23 @@ const CORS = {
   'access-control-max-age': '86400',
 };
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { ...CORS, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
-  res.end(text);
+const BODY_LIMIT = 256 * 1024;
+const Credentials = Type.Object({
+  'x-algolia-application-id': Type.Optional(Type.String({ maxLength: 256 })),
+  'x-algolia-api-key': Type.Optional(Type.String({ maxLength: 1024 })),
+  'x-algolia-agent': Type.Optional(Type.String({ maxLength: 2048 })),
+});
+const IndexParams = Type.Object({ index: Type.String({ maxLength: 512 }) });
+// The request forms are many (see requests.ts); their parser checks them.
+const SearchBody = Type.Unsafe<unknown>({});
+
+function credential(request: FastifyRequest, name: 'x-algolia-application-id' | 'x-algolia-api-key'): string | undefined {
+  const header = request.headers[name];
+  const inQuery = (request.query as Record<string, unknown> | undefined)?.[name];
+  return (Array.isArray(header) ? header[0] : header) ?? (typeof inQuery === 'string' ? inQuery : undefined);
 }
 
-function credential(req: IncomingMessage, url: URL, name: string): string | undefined {
-  const header = req.headers[name];
-  return (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get(name) ?? undefined;
-}
-
-function checkKey(req: IncomingMessage, url: URL, settings: SearchSettings): void {
-  const appId = credential(req, url, 'x-algolia-application-id');
-  const key = credential(req, url, 'x-algolia-api-key');
-  if (appId !== settings.appId || key !== settings.searchKey) {
-    throw new HttpError(403, 'Invalid Application-ID or API key', 'permission-denied');
-  }
-}
-
-export function installSearchRoutes(router: Router, indexes: SearchIndexes, settings: SearchSettings, beforeSearch: () => Promise<void>): void {
+export function installSearchRoutes(api: Api, indexes: SearchIndexes, settings: SearchSettings, beforeSearch: () => Promise<void>): void {
   const answer = (query: ParsedQuery) => {
     const started = Date.now();
     const index = indexes.get(query.indexName);
@@ -55,26 +53,29 @@ export function installSearchRoutes(router: Router, indexes: SearchIndexes, sett
     };
   };
 
-  const handle =
-    (run: (body: unknown, params: Record<string, string>) => unknown) =>
-    async (req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>) => {
-      try {
-        checkKey(req, url, settings);
-        const body = await readJson(req, 256 * 1024);
-        await beforeSearch();
-        send(res, 200, run(body, params));
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
-        send(res, error.status, { message: error.message, status: error.status });
-      }
-    };
-
-  const preflight = (_req: IncomingMessage, res: ServerResponse) => {
-    res.writeHead(204, CORS).end();
+  const options = {
+    schema: { querystring: Credentials, body: SearchBody },
+    bodyLimit: BODY_LIMIT,
+    config: { errorForm: 'search' as const },
+    // The key is checked before the body is read; every answer, a refusal too, may be read cross-origin.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      reply.headers(CORS);
+      const appId = credential(request, 'x-algolia-application-id');
+      const key = credential(request, 'x-algolia-api-key');
+      if (appId !== settings.appId || key !== settings.searchKey) throw new HttpError(403, 'Invalid Application-ID or API key', 'permission-denied');
+    },
   };
 
-  router.add('POST', '/1/indexes/*/queries', handle((body) => ({ results: parseBatch(body).map(answer) })));
-  router.add('POST', '/1/indexes/:index/query', handle((body, params) => answer(parseSingle(params.index, body))));
-  router.add('OPTIONS', '/1/indexes/*/queries', preflight);
-  router.add('OPTIONS', '/1/indexes/:index/query', preflight);
+  api.post('/1/indexes/:index/queries', { ...options, schema: { ...options.schema, params: IndexParams } }, async (request) => {
+    await beforeSearch();
+    return { results: parseBatch(request.body).map(answer) };
+  });
+  api.post('/1/indexes/:index/query', { ...options, schema: { ...options.schema, params: IndexParams } }, async (request) => {
+    await beforeSearch();
+    return answer(parseSingle(request.params.index, request.body));
+  });
+
+  const preflight = { config: { errorForm: 'search' as const } };
+  api.options('/1/indexes/:index/queries', preflight, async (_request, reply) => reply.code(204).headers(CORS).send());
+  api.options('/1/indexes/:index/query', preflight, async (_request, reply) => reply.code(204).headers(CORS).send());
 }

@@ -1,11 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { algoliasearch } from 'algoliasearch';
 
 import type { BackendContext } from '../context';
-import { sendError } from '../http/respond';
-import { Router } from '../http/router';
+import { serveModules } from '../http/testing';
 import type { DocumentChange, DocumentsFeed, StoredDocument } from './documentsFeed';
 import { searchModule } from '.';
 
@@ -47,27 +43,19 @@ documents.docs = new Map<string, Record<string, unknown>>([
   ['serviceProviders/b1', { id: 'b1', userName: 'deefade', associatedSalonName: 'Fade Factory', isServiceProvider: true }],
 ]);
 
-let server: http.Server;
+let served: Awaited<ReturnType<typeof serveModules>>;
 let base: string;
 const closing: (() => void | Promise<void>)[] = [];
 
 beforeAll(async () => {
-  const router = new Router();
   const services = new Map<string, unknown>([['documents', documents]]);
   const ctx = { services, onClose: (task: () => void) => closing.push(task) } as unknown as BackendContext;
-  await searchModule.install(ctx, router);
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const found = router.match(req.method ?? 'GET', url.pathname);
-    if (!found) return void res.writeHead(404).end();
-    Promise.resolve(found.handler(req, res, url, found.params)).catch((error: unknown) => sendError(res, error));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveModules(ctx, [searchModule]);
+  base = served.url;
 });
 afterAll(async () => {
   for (const task of closing) await task();
-  await new Promise((resolve) => server.close(resolve));
+  await served.close();
 });
 
 const KEYS = { 'x-algolia-application-id': 'local', 'x-algolia-api-key': 'local-search-key' };
@@ -177,7 +165,7 @@ test('paging through the multi-query endpoint reaches the last page', async () =
   expect(pages.map((p) => [p.page, p.nbPages, p.hits.length])).toEqual([[0, 2, 20], [1, 2, 3], [2, 2, 0]]);
 });
 
-test('a malformed %-escape in the index name is a 404, and the service keeps serving', async () => {
-  expect((await post('/1/indexes/%E0%A4%A/query', { query: 'a' })).status).toBe(404);
+test('a malformed %-escape in the index name is a 400, and the service keeps serving', async () => {
+  expect((await post('/1/indexes/%E0%A4%A/query', { query: 'a' })).status).toBe(400);
   expect((await post('/1/indexes/salons/query', { query: 'fade' })).status).toBe(200);
 });

@@ -61,7 +61,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   const uids = new Map<string, string>();
   for (const person of [...PROVIDERS, ...CUSTOMERS] as PersonSeed[]) {
     const existing = auth.store.byEmail(person.email);
-    uids.set(person.key, existing ? existing.uid : (await auth.signUp({ email: person.email, password })).user.uid);
+    uids.set(person.key, existing ? existing.uid : (await auth.createPasswordAccount(person.email, password)).uid);
   }
   const uid = (key: string): string => uids.get(key) as string;
 

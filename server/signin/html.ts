@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+
+import type { FastifyReply } from 'fastify';
 
 // The small pages of the local stand-ins (sign-in sheet, mail composer): one look, one script each.
 
@@ -20,7 +21,7 @@ button.primary{background:#5E72E4;color:#fff}.error{color:#F5365C;min-height:1.2
  * A page whose script reads its parameters from the JSON element "params". Only the script that
  * carries this response's nonce may run; the page may call this backend and nothing else.
  */
-export function sendSheetPage(res: ServerResponse, title: string, body: string, params: unknown, script: string): void {
+export function sendSheetPage(reply: FastifyReply, title: string, body: string, params: unknown, script: string): FastifyReply {
   const nonce = crypto.randomBytes(16).toString('base64');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -28,20 +29,21 @@ export function sendSheetPage(res: ServerResponse, title: string, body: string, 
 <body><h1>${escapeHtml(title)}</h1>${body}
 <script type="application/json" id="params">${scriptJson(params)}</script>
 <script nonce="${nonce}">${script}</script></body></html>`;
-  res.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(html),
-    'cache-control': 'no-store',
-    'referrer-policy': 'no-referrer',
-    'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; form-action 'none'; frame-ancestors 'none'`,
-  });
-  res.end(html);
+  return reply
+    .code(200)
+    .headers({
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; form-action 'none'; frame-ancestors 'none'`,
+    })
+    .send(html);
 }
 
 /** Where a sheet may hand its answer: an http(s) origin for a browser opener, or an app-scheme address on a phone. */
-export function sheetTarget(url: URL): { origin?: string; redirect?: string } {
-  const origin = url.searchParams.get('origin') ?? '';
-  const redirect = url.searchParams.get('redirect') ?? '';
+export function sheetTarget(query: { origin?: string; redirect?: string }): { origin?: string; redirect?: string } {
+  const origin = query.origin ?? '';
+  const redirect = query.redirect ?? '';
   const target: { origin?: string; redirect?: string } = {};
   if (/^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(origin)) target.origin = origin;
   // Only an app's own scheme: never a web page (the answer would leave the device) nor a script address.

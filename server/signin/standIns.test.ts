@@ -32,9 +32,14 @@ test.each([
   ['apple', 'apple.com'],
   ['google', 'google.com'],
   ['facebook', 'facebook.com'],
-])('the %s sheet names its provider and keeps the nonce and the opener origin', async (provider, providerId) => {
-  const params = await sheetParams(`/--/signin/${provider}?origin=${encodeURIComponent('http://127.0.0.1:8081')}&nonce=abc123`);
-  expect(params).toEqual({ sheet: 'signin', providerId, nonce: 'abc123', origin: 'http://127.0.0.1:8081' });
+])('the %s sheet names its provider and the opener origin, and its form mints a token with the nonce and client id it was opened with', async (provider, providerId) => {
+  const params = await sheetParams(`/--/signin/${provider}?origin=${encodeURIComponent('http://127.0.0.1:8081')}&nonce=abc123&client_id=the-app`);
+  expect(params).toEqual({ sheet: 'signin', providerId, request: expect.any(String), origin: 'http://127.0.0.1:8081' });
+  const res = await post(`/--/signin/${provider}`, { request: params.request, email: `sheet-${provider}@test.local`, password: 'sheet-password' });
+  expect(res.status).toBe(200);
+  const { token } = (await res.json()) as { token: string };
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+  expect(claims).toMatchObject({ provider: providerId, aud: 'the-app', nonce: 'abc123', email: `sheet-${provider}@test.local` });
 });
 
 test('an unknown provider has no sheet', async () => {

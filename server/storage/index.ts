@@ -14,9 +14,9 @@ export function storeFile(ctx: BackendContext, objectPath: string, bytes: Buffer
 
 export const storageModule: BackendModule = {
   name: 'storage',
-  install(ctx, router) {
+  install(ctx, api) {
     const storage = new StorageService(ctx.sqlite, ctx.settings.dataDir, () => ctx.settings.publicUrl ?? `http://127.0.0.1:${ctx.settings.port}`);
     ctx.services.set('storage', storage);
-    addStorageRoutes(ctx, router, storage);
+    addStorageRoutes(ctx, api, storage);
   },
 };

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/router';
+import { HttpError } from '../http/errors';
 
 /**
  * Checks a stored object's path: relative, '/'-separated, no empty, '.' or '..' segment, no

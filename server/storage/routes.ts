@@ -1,14 +1,17 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import type { ServerResponse } from 'node:http';
+
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { sendJson } from '../http/respond';
-import { HttpError, type Handler, type Router } from '../http/router';
+import type { Api } from '../http/api';
+import { HttpError } from '../http/errors';
+import { callerOf, signedIn } from '../http/signedIn';
 import { checkObjectPath, ownsPath } from './paths';
 import { BUCKET, STORAGE_PREFIX, type StorageService, type StoredObject } from './service';
 
-const sameToken = (given: string | null, expected: string): boolean => {
+const sameToken = (given: string | undefined, expected: string): boolean => {
   const a = Buffer.from(given ?? '');
   const b = Buffer.from(expected);
   return a.length === b.length && crypto.timingSafeEqual(a, b);
@@ -30,70 +33,67 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
-function sendObject(res: ServerResponse, file: string, object: StoredObject, rangeHeader: string | undefined, head: boolean): void {
-  const headers: Record<string, string | number> = {
+function sendObject(reply: FastifyReply, file: string, object: StoredObject, rangeHeader: string | undefined, head: boolean): FastifyReply {
+  reply.headers({
     'content-type': object.contentType,
     'accept-ranges': 'bytes',
     'cache-control': 'private, max-age=3600',
     // Stored files are data, never pages of this origin.
     'x-content-type-options': 'nosniff',
     'content-security-policy': "sandbox; default-src 'none'",
-  };
+  });
   const range = byteRange(rangeHeader, object.size);
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'content-range': `bytes */${object.size}` }).end();
-    return;
-  }
+  if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${object.size}`).send();
   const { start, end } = range ?? { start: 0, end: object.size - 1 };
   const length = Math.max(end - start + 1, 0);
-  res.writeHead(range ? 206 : 200, { ...headers, 'content-length': length, ...(range ? { 'content-range': `bytes ${start}-${end}/${object.size}` } : {}) });
-  if (head || length === 0) {
-    res.end();
-    return;
-  }
-  const stream = fs.createReadStream(file, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  reply.code(range ? 206 : 200).header('content-length', length);
+  if (range) reply.header('content-range', `bytes ${start}-${end}/${object.size}`);
+  if (head || length === 0) return reply.send();
+  return reply.send(fs.createReadStream(file, { start, end }));
 }
+
+const Params = Type.Object({ '*': Type.String() });
+const ReadQuery = Type.Object({ alt: Type.Optional(Type.String({ maxLength: 16 })), token: Type.Optional(Type.String({ maxLength: 256 })) });
 
 /**
  * Download addresses in the hosted shape, `/storage/v0/b/local/o/<encoded path>?alt=media&token=<uuid>`,
  * and deletion of an object by its owner.
  */
-export function addStorageRoutes(ctx: BackendContext, router: Router, storage: StorageService): void {
-  const pattern = `${STORAGE_PREFIX.slice(0, -1)}/*`;
-  const read =
-    (head: boolean): Handler =>
-    (req, res, url, params) => {
-    const objectPath = checkObjectPath(params.rest);
+export function addStorageRoutes(ctx: BackendContext, api: Api, storage: StorageService): void {
+  const pattern = `${STORAGE_PREFIX}*`;
+  api.get(pattern, { schema: { params: Params, querystring: ReadQuery }, config: { codePrefix: 'storage/' } }, async (request, reply) => {
+    const objectPath = checkObjectPath(request.params['*']);
     const object = storage.get(objectPath);
-    if (!object || !sameToken(url.searchParams.get('token'), object.token)) {
+    if (!object || !sameToken(request.query.token, object.token)) {
       throw new HttpError(404, 'No object at this address', 'storage/object-not-found');
     }
-    if (url.searchParams.get('alt') !== 'media') {
-      sendJson(res, 200, {
+    if (request.query.alt !== 'media') {
+      return {
         name: object.path,
         bucket: BUCKET,
         contentType: object.contentType,
         size: String(object.size),
         timeCreated: new Date(object.createdAt).toISOString(),
         downloadTokens: object.token,
-      });
-      return;
+      };
     }
     const file = storage.file(objectPath);
     if (!fs.existsSync(file)) throw new HttpError(404, 'No object at this address', 'storage/object-not-found');
-    sendObject(res, file, object, req.headers.range, head);
-  };
-  router.add('GET', pattern, read(false));
-  router.add('HEAD', pattern, read(true));
-
-  router.add('DELETE', pattern, (req, res, _url, params) => {
-    const caller = ctx.verifyToken(req.headers.authorization);
-    if (!caller) throw new HttpError(401, 'Sign in to delete files', 'storage/unauthenticated');
-    const objectPath = checkObjectPath(params.rest);
-    if (!ownsPath(caller.uid, objectPath)) throw new HttpError(403, 'You may delete only your own files', 'storage/unauthorized');
-    if (!storage.remove(objectPath)) throw new HttpError(404, 'No object at this address', 'storage/object-not-found');
-    res.writeHead(204).end();
+    return sendObject(reply, file, object, request.headers.range, request.method === 'HEAD');
   });
+
+  api.delete(
+    pattern,
+    {
+      schema: { params: Params },
+      config: { codePrefix: 'storage/' },
+      onRequest: signedIn(ctx, () => new HttpError(401, 'Sign in to delete files', 'storage/unauthenticated')),
+    },
+    async (request, reply) => {
+      const objectPath = checkObjectPath(request.params['*']);
+      if (!ownsPath(callerOf(request).uid, objectPath)) throw new HttpError(403, 'You may delete only your own files', 'storage/unauthorized');
+      if (!storage.remove(objectPath)) throw new HttpError(404, 'No object at this address', 'storage/object-not-found');
+      return reply.code(204).send();
+    },
+  );
 }

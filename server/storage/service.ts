@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 
-import { confine } from '../http/static';
+import { confine } from '../http/webApp';
 import { checkObjectPath } from './paths';
 
 export const BUCKET = 'local';
@@ -31,6 +31,8 @@ const toObject = (row: Row): StoredObject => ({ path: row.path, token: row.token
 /** Files under <dataDir>/storage, each with a download token kept in SQLite. */
 export class StorageService {
   readonly root: string;
+  /** Where uploads land while they arrive (beside the stored files, so a finished one is renamed into place). */
+  readonly uploadsDir: string;
 
   constructor(
     private readonly sqlite: Database.Database,
@@ -38,7 +40,11 @@ export class StorageService {
     private readonly origin: () => string,
   ) {
     this.root = path.join(dataDir, 'storage');
+    this.uploadsDir = path.join(dataDir, 'uploads');
     fs.mkdirSync(this.root, { recursive: true });
+    // Uploads a crash cut short are of no use.
+    fs.rmSync(this.uploadsDir, { recursive: true, force: true });
+    fs.mkdirSync(this.uploadsDir, { recursive: true });
     sqlite.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
       path TEXT PRIMARY KEY,
       token TEXT NOT NULL,
@@ -65,6 +71,13 @@ export class StorageService {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const temp = `${file}.${crypto.randomUUID()}.part`;
     fs.writeFileSync(temp, bytes);
+    return this.storeFromFile(objectPath, temp, bytes.length, contentType, origin);
+  }
+
+  /** Stores a file that is already on disk (an upload in `uploadsDir`), moving it into place. */
+  storeFromFile(objectPath: string, temp: string, size: number, contentType: string, origin?: string): string {
+    const file = this.file(objectPath);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.renameSync(temp, file);
     const token = crypto.randomUUID();
     this.sqlite
@@ -72,7 +85,7 @@ export class StorageService {
         `INSERT INTO storage_objects (path, token, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET token = excluded.token, content_type = excluded.content_type, size = excluded.size, created_at = excluded.created_at`,
       )
-      .run(objectPath, token, contentType || 'application/octet-stream', bytes.length, Date.now());
+      .run(objectPath, token, contentType || 'application/octet-stream', size, Date.now());
     return this.downloadUrl({ path: objectPath, token }, origin);
   }
 

@@ -1,0 +1,33 @@
+// What the benchmark sections share: running one alone, and a client socket listening to a query.
+import { pathToFileURL } from 'node:url';
+
+import { WebSocket } from 'ws';
+
+/** Runs a section when its file is the script started (`node --import tsx scripts/bench-<section>.ts`). */
+export function runWhenStarted(filename: string, section: () => Promise<string[]>): void {
+  if (!process.argv[1] || pathToFileURL(process.argv[1]).href !== pathToFileURL(filename).href) return;
+  section().then(
+    (lines) => {
+      console.log(lines.join('\n'));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
+
+/** A documents socket of the backend at `url` listening to one query (wire form), once its first result came. */
+export async function listeningSocket(url: string, query: unknown): Promise<WebSocket> {
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/--/documents/listen`);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  await new Promise<void>((resolve) => {
+    socket.once('message', () => resolve());
+    socket.send(JSON.stringify({ type: 'listen', id: 1, query }));
+  });
+  return socket;
+}
