@@ -45,6 +45,8 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
+  SelectStylist: 'Start your booking again',
+  BookingsScreenDateFirestore: 'Start your booking again',
 };
 
 /**

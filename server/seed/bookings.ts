@@ -13,6 +13,7 @@ import {
   weekdayOf,
   type CustomScheduleDay,
 } from '../../platform/shared/bookings';
+import { holidayDates, providerHours } from './records';
 import { APPOINTMENTS, CUSTOM_DAYS, PROVIDERS, SALONS, type AppointmentSeed } from './world';
 
 // The demo bookings, blocked times and custom days, on days counted from the seed day in the
@@ -36,6 +37,15 @@ export function appointmentDay(seed: Pick<AppointmentSeed, 'day' | 'workday'>, p
   let day = addDays(localDayOf(now, localZone), seed.day);
   if (seed.workday) for (let tries = 0; tries < 14 && !works(provider, day); tries++) day = addDays(day, 1);
   return day;
+}
+
+/** The day a demo appointment (by key) lies on when the demo world is seeded at `now`; journeys find it by this. */
+export function demoAppointmentDay(key: string, now: number): string {
+  const seed = APPOINTMENTS.find((a) => a.key === key);
+  const provider = PROVIDERS.find((p) => p.key === seed?.provider);
+  const salon = SALONS.find((s) => s.key === provider?.salon);
+  if (!seed || !provider || !salon) throw new Error(`no demo appointment ${key}`);
+  return appointmentDay(seed, { barberOpenCloseTimes: providerHours(salon.hours, provider.hours, provider.main), holidayDates: holidayDates(provider.holiday, now) }, now);
 }
 
 export interface DemoBookingPeople {
