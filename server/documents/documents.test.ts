@@ -139,6 +139,8 @@ describe('who may write what', () => {
     ['deleting another user\'s document', 403, { kind: 'delete', path: 'serviceProviders/BOB' }],
     ['an entry under another user\'s document', 200, set('serviceProviders/BOB/followers/ANN', { userId: 'ANN' })],
     ['a shared collection', 200, set('services/p1', { caption: 'Fade' })],
+    ['a booking slot entry, which the backend alone keeps', 403, set('appointmentSlots/a1', { barberId: 'BOB', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false })],
+    ['deleting a booking slot entry', 403, { kind: 'delete', path: 'appointmentSlots/a1' }],
   ])('%s -> %i', async (_name, status, write) => {
     const resolved = JSON.parse(JSON.stringify(write).replace(/ANN/g, ann.user.uid).replace(/BOB/g, bob.user.uid));
     const answer = await call(backend.url, 'commit', { writes: [resolved] }, bearer(ann));
@@ -159,6 +161,24 @@ describe('who may write what', () => {
     expect(answer.status).toBe(403);
     expect((await call(backend.url, 'get', { paths: ['services/batch1'] })).body.docs).toEqual([null]);
   });
+});
+
+test("an appointment's slot entry is written in its commit, follows its changes and goes with it", async () => {
+  type Doc = { path: string; fields: Record<string, unknown>; updateTime: [number, number] } | null;
+  const get = async (...paths: string[]) => (await call(backend.url, 'get', { paths })).body.docs as Doc[];
+  const booking = { barberId: 'leo', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false, customerEmail: 'ann@example.com', price: 28 };
+  expect((await call(backend.url, 'commit', { writes: [set('appointments/b1', booking)] }, bearer(ann))).status).toBe(200);
+  let [appointment, slot] = await get('appointments/b1', 'appointmentSlots/b1');
+  expect(slot?.updateTime).toEqual(appointment?.updateTime);
+  expect(JSON.stringify(slot)).not.toContain('ann@example.com');
+
+  await call(backend.url, 'commit', { writes: [{ kind: 'update', path: 'appointments/b1', data: { isCancelled: true } }] }, bearer(ann));
+  const cancelled = await call(backend.url, 'query', { query: { parent: '', collectionId: 'appointmentSlots', filter: { field: 'isCancelled', op: '==', value: true } } });
+  expect((cancelled.body.docs as { path: string }[]).map((d) => d.path)).toEqual(['appointmentSlots/b1']);
+
+  await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'appointments/b1' }] }, bearer(ann));
+  [appointment, slot] = await get('appointments/b1', 'appointmentSlots/b1');
+  expect([appointment, slot]).toEqual([null, null]);
 });
 
 describe('transactions', () => {

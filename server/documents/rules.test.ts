@@ -21,6 +21,8 @@ test.each<[string, Write, string, boolean]>([
   ["the post's owner deletes someone else's comment", { kind: 'delete', path: 'services/p1/comments/c1' }, 'alice', false],
   ['a liker removes a like', { kind: 'delete', path: 'services/p1/likes/bob' }, 'bob', true],
   ["someone else's user document", { kind: 'set', path: 'customers/alice', data: {} }, 'bob', false],
+  ['a customer writes a booking slot entry', { kind: 'set', path: 'appointmentSlots/a1', data: { barberId: 'leo' } }, 'bob', false],
+  ['a customer clears a booking slot entry', { kind: 'delete', path: 'appointmentSlots/a1' }, 'bob', false],
 ])('%s', (_name, write, uid, allowed) => {
   const attempt = () => checkWriteAllowed(write, { uid }, read);
   if (allowed) expect(attempt).not.toThrow();
