@@ -42,7 +42,7 @@ const config: ExpoConfig = {
     eas: env('EXPO_PUBLIC_PUSH_PROJECT_ID') ? { projectId: env('EXPO_PUBLIC_PUSH_PROJECT_ID') } : undefined,
     placesApiKey: env('EXPO_PUBLIC_PLACES_API_KEY'),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantelle.local'),
-    webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', 'http://127.0.0.1'),
+    webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
     sharePrefix: env('EXPO_PUBLIC_SHARE_PREFIX'),
     mapsUrl: env('EXPO_PUBLIC_MAPS_URL'),
     googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'),

@@ -9,6 +9,7 @@ import { errorText } from '../services/errorText';
 import { vantelleTheme } from '../theme';
 import { fontFiles } from '../theme/fonts';
 import { StyledThemeProvider } from '../theme/StyledThemeProvider';
+import { COLUMN_MAX_WIDTH } from '../theme/layout';
 import { theme } from '../theme/theme';
 import { AuthenticationContextProvider } from './AuthenticationContext';
 import NavigationIndex from './NavigationIndex';
@@ -55,9 +56,11 @@ export default function App() {
       <KitProvider theme={vantelleTheme}>
         <PaperProvider theme={materialTheme}>
           <AuthenticationContextProvider>
-            <View style={styles.root}>
-              <NavigationIndex />
-              <NoticeBanner />
+            <View style={styles.window}>
+              <View style={styles.column}>
+                <NavigationIndex />
+                <NoticeBanner />
+              </View>
             </View>
           </AuthenticationContextProvider>
         </PaperProvider>
@@ -66,4 +69,9 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// On a wide window the app keeps a phone's width, in the middle; what it draws stays inside (the
+// closed drawer too).
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: vantelleTheme.COLORS.DEFAULT },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: vantelleTheme.COLORS.WHITE },
+});

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { doc, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from '../store/KestrumStore';
 import { createAccount, newStore, resetBackend } from '../store/testing';
 import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
@@ -56,7 +56,8 @@ test('signed out shows the account screens; signing in reaches the drawer; logou
   await signInByEmail('cara@test.local', 'secret-pass-1');
   expect(await screen.findByTestId('home-feed')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Settings'));
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  fireEvent.press(await screen.findByLabelText('Settings'));
   fireEvent.press(await screen.findByText('Logout'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign-up' })).toBeTruthy());
   expect(store.isAuthenticated()).toBe(false);

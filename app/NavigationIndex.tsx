@@ -6,12 +6,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import AppStack from '../navigation/AppStack';
 import { AccountScreenStack } from '../navigation/AccountScreenStack';
 import { linking } from '../navigation/linking';
+import { useAddressResetOnSignOut } from '../navigation/pageAddress';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {
   const store = useKestrumStore();
+  const signedIn = !store.fetchingUser && store.isAuthenticated();
+  useAddressResetOnSignOut(signedIn, !store.fetchingUser && !signedIn);
   let shown: React.ReactNode;
   if (store.fetchingUser) {
     shown = (
@@ -19,10 +22,11 @@ function NavigationIndex() {
         <ActivityIndicator size="large" color={vantelleTheme.COLORS.PRIMARY} testID="start-spinner" />
       </View>
     );
-  } else if (store.isAuthenticated()) shown = <AppStack />;
+  } else if (signedIn) shown = <AppStack />;
   else {
     // The account screens have a container of their own, without links: the page's address (a link
     // the app was opened with) is left for the drawer's container, which reads it when it mounts.
+    // After a sign-out the address is put back to the start (useAddressResetOnSignOut).
     return (
       <NavigationContainer key="accounts">
         <AccountScreenStack renderedFromNavIndex />

@@ -42,17 +42,21 @@ const UnreadMessagesDot = observer(function UnreadMessagesDot() {
 export interface DrawerItemProps {
   title: string;
   focused?: boolean;
+  /** The panel is closed: the row takes no focus. */
+  hidden?: boolean;
   navigation: { navigate: (name: string) => void; closeDrawer?: () => void };
 }
 
 /** One row of the drawer: icon, title, the current entry's highlight; "Messages" carries the unread dot. */
-export function DrawerItem({ title, focused, navigation }: DrawerItemProps) {
+export function DrawerItem({ title, focused, hidden, navigation }: DrawerItemProps) {
   const icon = ROW_ICONS[title];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-selected={!!focused}
+      focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       onPress={() => {
         navigation.navigate(entryOf(title));
         // The current entry stays; the panel closes over it.

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { columnSize } from '../theme/layout';
 import { HeaderHeight } from '../theme/utils';
 import { kitTheme } from './kit';
 import { PageDots } from './PageDots';
 
-const { width } = Dimensions.get('window');
+const { width } = columnSize();
 
 export interface GalleryParams {
   images?: readonly string[];

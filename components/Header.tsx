@@ -4,6 +4,7 @@ import { Animated, Keyboard, StyleSheet, View, type ColorValue } from 'react-nat
 
 import type { TabItem } from '../theme';
 import { vantelleTheme } from '../theme';
+import { useColumnSize } from '../theme/layout';
 import { SaveProfileButton, SubmitReviewButton } from './HeaderActions';
 import { BasketButton, BellButton, SearchButton } from './HeaderButtons';
 import { HeaderDropDown } from './HeaderDropDown';
@@ -13,6 +14,9 @@ import { Tabs } from './Tabs';
 import { VtInput } from './VtInput';
 
 const { COLORS } = vantelleTheme;
+
+/** The narrowest bar whose title can stand in the middle beside the home feed's drop-down, search and bell. */
+const CENTRED_TITLE_MIN_WIDTH = 450;
 
 /** Titles whose header carries the bell (with the drop-down and search button where asked for). */
 export const BELL_TITLES: readonly string[] = [
@@ -60,6 +64,7 @@ export function shownTitle(title: string | undefined, route: RouteProp<ParamList
 /** The one navigation header: back or drawer button, title, the right side and what stands below the bar. */
 export function Header(props: HeaderProps) {
   const { title, back, white, transparent, bgColor, iconColor, titleColor, tabs, tabIndex, tabsSecondary, searchAlgolia, searchSalons, options, isHome, translateY } = props;
+  const { width } = useColumnSize();
   const contextNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigation = props.navigation ?? contextNavigation;
   const contextRoute = useContext(NavigationRouteContext);
@@ -145,22 +150,21 @@ export function Header(props: HeaderProps) {
   ) : null;
 
   const leftColor = iconColor ?? (white ? COLORS.WHITE : COLORS.ICON);
+  const roomToCentre = width >= CENTRED_TITLE_MIN_WIDTH;
   const bar = (
     <NavBar
       back={false}
       transparent={transparent}
       title={shownTitle(title, route)}
-      titleStyle={[styles.title, { color: titleColor ?? (white ? COLORS.WHITE : COLORS.HEADER) }]}
-      left={
-        <View accessibilityRole="button" accessibilityLabel={back ? 'Go back' : 'Open menu'}>
-          <IconExtra name={back ? 'chevron-left' : 'menu'} family="entypo" size={20} color={leftColor} />
-        </View>
-      }
+      titleStyle={[styles.title, { color: titleColor ?? (white ? COLORS.WHITE : COLORS.HEADER) }, transparent && !white && titleColor === undefined ? styles.titleBackdrop : null]}
+      left={<IconExtra name={back ? 'chevron-left' : 'menu'} family="entypo" size={20} color={leftColor} />}
+      leftLabel={back ? 'Go back' : 'Open menu'}
       onLeftPress={handleLeftPress}
       right={renderRight()}
-      // The home feed's drop-down, search button and bell need more room than a bell alone.
-      leftStyle={tabsSecondary ? styles.narrowLeft : undefined}
-      rightStyle={tabsSecondary ? styles.wideRight : undefined}
+      // The home feed's drop-down, search button and bell need more room than a bell alone. Where
+      // the bar is wide enough, the left slot takes as much, so that the title stays in the middle.
+      leftStyle={tabsSecondary ? (roomToCentre ? styles.wideSide : styles.narrowLeft) : undefined}
+      rightStyle={tabsSecondary ? styles.wideSide : undefined}
       style={bgColor !== undefined ? { backgroundColor: bgColor } : undefined}
     />
   );
@@ -184,8 +188,10 @@ export function Header(props: HeaderProps) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700' },
+  // A dark title over a picture (the account screens) stands on a light band, to stay readable.
+  titleBackdrop: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 3, overflow: 'hidden' },
   narrowLeft: { flex: 0.25 },
-  wideRight: { flex: 1.1 },
+  wideSide: { flex: 1.1 },
   transparent: { backgroundColor: 'rgba(0,0,0,0)' },
   home: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: 'transparent', zIndex: 5 },
   below: { alignItems: 'center' },

@@ -1,7 +1,9 @@
 import React, { Children, type ReactNode } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-const { width } = Dimensions.get('window');
+import { columnSize } from '../theme/layout';
+
+const { width } = columnSize();
 
 const placement = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 

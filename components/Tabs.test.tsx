@@ -33,7 +33,7 @@ test('created with the feed kinds and "all": reports "all" once, centres it and 
   expect(pill('all').backgroundColor).toBe(COLORS.ACTIVE);
   expect(pill('haircuts').backgroundColor).toBe(COLORS.SECONDARY);
   expect(iconsOf('all')).toEqual([]);
-  expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
 });
 
 test("the active tab's label fades from TEXT to white in 300 ms; the others stay TEXT", async () => {

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 
 import { ServiceType, tabIcon, type KindIcon } from '../platform/shared/serviceTypes';
+import { columnSize } from '../theme/layout';
 import type { TabItem } from '../theme/tabs';
 import { vantelleTheme } from '../theme/vantelleTheme';
 import { IconExtra } from './IconExtra';
 import { kitTheme } from './kit';
 
 const { COLORS } = vantelleTheme;
-const { width } = Dimensions.get('screen');
+const { width } = columnSize();
 
 const defaultTabs: TabItem[] = [
   { id: 'music', title: 'Music' },
@@ -83,7 +84,7 @@ export function Tabs({ data = defaultTabs, ...props }: TabsProps) {
     const icon = iconOfTab(item.id);
     return (
       <View style={[styles.pill, isActive ? styles.activePill : styles.idlePill]} testID={`tab-${item.id}`}>
-        <Animated.Text accessibilityRole="tab" accessibilityState={{ selected: isActive }} style={[styles.label, { color }]} onPress={() => selectMenu(item.id)}>
+        <Animated.Text role="tab" aria-selected={isActive} style={[styles.label, { color }]} onPress={() => selectMenu(item.id)}>
           {item.title}
         </Animated.Text>
         {icon ? <IconExtra name={icon.name} family={icon.family} size={16} color="#ADB5BD" /> : null}
@@ -92,7 +93,7 @@ export function Tabs({ data = defaultTabs, ...props }: TabsProps) {
   };
 
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} role="tablist">
       <FlatList
         {...props}
         data={data as TabItem[]}

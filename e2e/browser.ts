@@ -42,6 +42,12 @@ export async function post<T>(path: string, body: unknown, idToken?: string): Pr
   return (await response.json()) as T;
 }
 
+/** A document through the backend's API as the holder of `idToken` (the access rules refuse most reads signed out). */
+export async function getDocument(documentPath: string, idToken: string): Promise<Record<string, unknown> | undefined> {
+  const { docs } = await post<{ docs: ({ data: Record<string, unknown> } | null)[] }>('/--/documents/get', { paths: [documentPath] }, idToken);
+  return docs[0]?.data;
+}
+
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',

@@ -6,8 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch } from './browser';
 
 // Two browser contexts on the app's origin, each running the app's own document API on the local
-// driver's transport (bundled from e2e/documents-page.ts): a signed-in user writes a document and
-// the other context, signed out, sees it arrive through its live query.
+// driver's transport (bundled from e2e/documents-page.ts): a signed-in user writes a document the
+// access rules let anyone read (a salon of their own), and the other context, signed out, sees it
+// arrive through its live query.
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -43,22 +44,23 @@ async function openPage(): Promise<Page> {
 // Page scripts are passed as text: Jest's transform would otherwise rewrite them into helpers the page lacks.
 const signUpAndOpen = (email: string) => `(async () => {
   const res = await fetch('/--/auth/v1/signUp', { method: 'POST', body: JSON.stringify({ email: ${JSON.stringify(email)}, password: 'secret-password-1' }) });
-  const { idToken } = await res.json();
+  const { idToken, user } = await res.json();
   window.db = Docs.openDatabase(async () => idToken);
+  window.uid = user.uid;
   return res.status;
 })()`;
 
 const listen = `(() => {
   window.db = Docs.openDatabase(async () => null);
   window.seen = [];
-  Docs.onSnapshot(Docs.query(Docs.collection(window.db, 'notes'), Docs.orderBy('n')), (snapshot) => {
+  Docs.onSnapshot(Docs.query(Docs.collection(window.db, 'salons'), Docs.orderBy('n')), (snapshot) => {
     window.seen.push({ docs: snapshot.docs.map((d) => [d.id, d.data().text]), changes: snapshot.docChanges().map((c) => c.type + ' ' + c.doc.id) });
   });
 })()`;
 
 const write = (id: string, n: number, text: string) => `(async () => {
   try {
-    await Docs.setDoc(Docs.doc(window.db, 'notes', ${JSON.stringify(id)}), { n: ${n}, text: ${JSON.stringify(text)} });
+    await Docs.setDoc(Docs.doc(window.db, 'salons', ${JSON.stringify(id)}), { n: ${n}, text: ${JSON.stringify(text)}, mainServiceProviderUserId: window.uid ?? '' });
     return 'written';
   } catch (error) {
     return error.code;

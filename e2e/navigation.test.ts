@@ -46,7 +46,7 @@ const drawerRows = (page: Page) => page.getByRole('button').filter({ visible: tr
 
 /** Waits until the drawer's panel has slid fully in (its rows at the left edge) or out, and stays. */
 async function panelSettled(page: Page, open: boolean): Promise<void> {
-  const row = page.getByRole('button', { name: 'Settings', exact: true });
+  const row = page.getByRole('button', { name: 'Settings', exact: true, includeHidden: true });
   let last = Number.NaN;
   for (let i = 0; i < 50; i++) {
     const box = await row.boundingBox();

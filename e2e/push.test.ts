@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, outboxUrl, post, screenshot } from './browser';
+import { baseUrl, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // A push across the whole stack: a demo customer signs in, the browser registers its push token on
 // her user document, a push another demo user posts to the relay for that token shows as a banner,
@@ -20,9 +20,8 @@ afterAll(() => browser?.close());
 
 const signIn = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password });
 
-async function pushTokenOf(uid: string): Promise<string | undefined> {
-  const { docs } = await post<{ docs: ({ data: { pushToken?: { data?: string } } } | null)[] }>('/--/documents/get', { paths: [`customers/${uid}`] });
-  return docs[0]?.data.pushToken?.data;
+async function pushTokenOf(uid: string, idToken: string): Promise<string | undefined> {
+  return ((await getDocument(`customers/${uid}`, idToken))?.pushToken as { data?: string } | undefined)?.data;
 }
 
 test('a push to a signed-in demo user’s browser shows as a banner, and the outbox lists it', async () => {
@@ -43,7 +42,7 @@ test('a push to a signed-in demo user’s browser shows as a banner, and the out
   for (let i = 0; i < 150 && (!held || token !== held); i++) {
     if (i > 0) await page.waitForTimeout(100);
     held = await page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
-    token = await pushTokenOf(me.user.uid);
+    token = await pushTokenOf(me.user.uid, me.idToken);
   }
   expect(token).toMatch(/^ExponentPushToken\[.+\]$/);
   expect(token).toBe(held);

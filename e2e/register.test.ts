@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, outboxUrl, post, screenshot } from './browser';
+import { baseUrl, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // Sign-ups through the app's own forms: a customer with a library photo and a picked address, a
 // main provider with a camera photo and a shop address (Chromium's fake camera), and an additional
@@ -15,12 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const uidOf = async (email: string) => (await post<{ user: { uid: string } }>('/--/auth/v1/signIn', { email, password: PASSWORD })).user.uid;
-
-async function getDocument(path: string): Promise<Record<string, unknown> | undefined> {
-  const { docs } = await post<{ docs: ({ data: Record<string, unknown> } | null)[] }>('/--/documents/get', { paths: [path] });
-  return docs[0]?.data;
-}
+const signInAs = async (email: string) => {
+  const { user, idToken } = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: PASSWORD });
+  return { uid: user.uid, read: (path: string) => getDocument(path, idToken) };
+};
 
 async function mailsTo(address: string): Promise<{ kind: string; subject: string }[]> {
   const response = await fetch(outboxUrl(true, { to: address }));
@@ -118,7 +116,10 @@ test('a customer signs up by e-mail with a library photo and a picked address, a
   await page.getByText('Sign up the classic way', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   await eventually(async () => dialogs.length, (count) => count > 0);
-  expect(dialogs).toEqual(['Please fill in required fields and check privacy policy checkbox']);
+  // The form's own text first, then the fields still missing.
+  expect(dialogs).toHaveLength(1);
+  expect(dialogs[0].split('\n')[0]).toBe('Please fill in required fields and check privacy policy checkbox');
+  expect(dialogs[0]).toContain('Still to fill in: User Name, Full Name, Bio, Gender, Email, Contact number, Password, Repeat Password');
   await screenshot(page, 'register-customer-empty');
 
   const photo = await jpegFrom(page);
@@ -134,8 +135,8 @@ test('a customer signs up by e-mail with a library photo and a picked address, a
   await page.getByText('Explore', { exact: true }).first().waitFor();
   await screenshot(page, 'register-customer-feed');
 
-  const uid = await uidOf(email);
-  const record = await getDocument(`customers/${uid}`);
+  const { uid, read } = await signInAs(email);
+  const record = await read(`customers/${uid}`);
   expect(record).toMatchObject({
     email, userName: `user${run}`, fullName: 'Robin Vale', bio: 'Colour and cuts', gender: 'Female', isCustomer: true, fromExternalLogin: false,
     address: 'Manchester, UK', city: 'Manchester', twoLetterCountryCode: 'GB', ethnicity: 'Enter ethnicity',
@@ -165,16 +166,17 @@ test('a main provider signs up with a camera photo and a shop address, and the s
   await fill(page, 'Shop Name', `Vale Studio ${run}`);
   await pickAddress(page, 'Enter shop address/postcode', 'Leeds', 'Leeds, UK');
   await person(page, { userName: 'Username', fullName: 'Fullname' }, email);
+  await fill(page, 'Enter your address', '4 Home Lane');
   await screenshot(page, 'register-main-filled');
   await agreeAndCreate(page);
   await signedIn(page, 'Barber/Hair-stylist Sign up');
 
-  const uid = await uidOf(email);
-  const provider = await getDocument(`serviceProviders/${uid}`);
-  expect(provider).toMatchObject({ isMainServiceProvider: true, shopName: `Vale Studio ${run}`, shopAddress: 'Leeds, UK', address: '', servicesProvided: ['Barber'] });
+  const { uid, read } = await signInAs(email);
+  const provider = await read(`serviceProviders/${uid}`);
+  expect(provider).toMatchObject({ isMainServiceProvider: true, shopName: `Vale Studio ${run}`, shopAddress: 'Leeds, UK', address: '4 Home Lane', servicesProvided: ['Barber'] });
   expect(String(provider?.profileImageURL)).toMatch(/^http/);
   const salonId = String(provider?.salonId);
-  const salon = await getDocument(`salons/${salonId}`);
+  const salon = await read(`salons/${salonId}`);
   expect(salon).toMatchObject({ id: salonId, salonId, shopName: `Vale Studio ${run}`, mainServiceProviderUserId: uid, barbersInSalon: [uid], serviceProvidersInSalon: [uid] });
   expect(salon?.shopAddressViewport).toEqual(expect.objectContaining({ northeast: expect.any(Object) }));
   expect((await eventually(() => mailsTo(email), (mails) => mails.length > 0)).map((mail) => mail.kind)).toEqual(['isWelcomeEmailServiceProvider']);
@@ -211,8 +213,8 @@ test('an additional provider finds a salon by part of its name and joins its pro
   await agreeAndCreate(page);
   await signedIn(page, 'Barber/Hair-stylist Sign up');
 
-  const uid = await uidOf(email);
-  expect(await getDocument(`serviceProviders/${uid}`)).toMatchObject({ salonId, shopName, isMainServiceProvider: false, isApprovedServiceProvider: false, shopAddress: '1 Quillon Row' });
-  expect(await getDocument(`salons/${salonId}`)).toMatchObject({ barbersInSalon: [owner.user.uid, uid], serviceProvidersInSalon: [owner.user.uid, uid] });
+  const { uid, read } = await signInAs(email);
+  expect(await read(`serviceProviders/${uid}`)).toMatchObject({ salonId, shopName, isMainServiceProvider: false, isApprovedServiceProvider: false, shopAddress: '1 Quillon Row' });
+  expect(await read(`salons/${salonId}`)).toMatchObject({ barbersInSalon: [owner.user.uid, uid], serviceProvidersInSalon: [owner.user.uid, uid] });
   expect(errors).toEqual([]);
 });

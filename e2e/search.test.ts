@@ -21,11 +21,11 @@ async function writeSalon(shopName: string): Promise<void> {
     method: 'POST',
     body: JSON.stringify({ email: `salon-${Date.now()}@example.com`, password: 'secret-password-1' }),
   });
-  const { idToken } = (await signUp.json()) as { idToken: string };
+  const { idToken, user } = (await signUp.json()) as { idToken: string; user: { uid: string } };
   const commit = await fetch(`${baseUrl()}/--/documents/commit`, {
     method: 'POST',
     headers: { authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({ writes: [{ kind: 'set', path: 'salons/e2e-salon', data: { shopName, id: 'e2e-salon', salonId: 'e2e-salon', isSalon: true } }] }),
+    body: JSON.stringify({ writes: [{ kind: 'set', path: 'salons/e2e-salon', data: { shopName, id: 'e2e-salon', salonId: 'e2e-salon', isSalon: true, mainServiceProviderUserId: user.uid } }] }),
   });
   expect(commit.status).toBe(200);
 }

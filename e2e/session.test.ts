@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, getDocument, launch, post, screenshot, topRoute } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
 // sign-in load (push token, settings), a reload that keeps the session, logout, and an account
@@ -25,10 +25,6 @@ async function signUp(email: string, password: string): Promise<{ uid: string; i
 const setDocument = (path: string, data: Record<string, unknown>, idToken: string) =>
   post('/--/documents/commit', { writes: [{ kind: 'set', path, data }] }, idToken);
 
-async function getDocument(path: string): Promise<Record<string, unknown> | undefined> {
-  const { docs } = await post<{ docs: ({ data: Record<string, unknown> } | null)[] }>('/--/documents/get', { paths: [path] });
-  return docs[0]?.data;
-}
 
 /** Reads until `ready` holds (copies are updated in the background), for at most five seconds. */
 async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
@@ -67,10 +63,10 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   await screenshot(page, 'session-signed-in');
 
   // The form's sign-in shows the drawer at once; the sign-in load writes the token and the settings just after.
-  const user = await eventually(() => getDocument(`customers/${uid}`), (entry) => Boolean(entry?.pushToken && entry?.settings));
+  const user = await eventually(() => getDocument(`customers/${uid}`, idToken), (entry) => Boolean(entry?.pushToken && entry?.settings));
   expect(user?.pushToken).toEqual({ type: 'expo', data: expect.stringMatching(/^ExponentPushToken\[.+\]$/) });
   expect(user?.settings).toEqual({ canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false });
-  const copy = await eventually(() => getDocument(`customers/someone/followers/${uid}`), (entry) => Boolean(entry?.pushToken));
+  const copy = await eventually(() => getDocument(`customers/someone/followers/${uid}`, idToken), (entry) => Boolean(entry?.pushToken));
   expect(copy?.pushToken).toEqual(user?.pushToken);
 
   await page.reload();

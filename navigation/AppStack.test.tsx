@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
@@ -33,6 +33,11 @@ async function showDrawer(user: UserRecord) {
   return navigation;
 }
 
+/** Opens the panel (a closed one is hidden from assistive technology, and so from these queries). */
+function openPanel(navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>) {
+  act(() => navigation.current?.dispatch(DrawerActions.openDrawer()));
+}
+
 const rowTitlesShown = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string).filter((label) => [...CUSTOMER_TITLES, ''].includes(label));
 const focusedRow = () => screen.getAllByRole('button').find((row) => row.props['aria-selected'] === true || row.props.accessibilityState?.selected === true)?.props.accessibilityLabel;
 /** The routes shown: a placeholder screen names its route in a heading; the home feed is built. */
@@ -42,7 +47,8 @@ test.each([
   ['customer', customer, CUSTOMER_TITLES, 'Explore', 'TrimFeedViewHome'],
   ['service provider', provider, PROVIDER_TITLES, 'My Bookings', 'MyBookingsScreen'],
 ])('a %s sees the rows of the role and the drawer opens on its first entry', async (_role, user, titles, focused, route) => {
-  await showDrawer(user);
+  const navigation = await showDrawer(user);
+  openPanel(navigation);
   expect(rowTitlesShown()).toEqual(titles);
   expect(titles).toHaveLength(10);
   expect(focusedRow()).toBe(focused);
@@ -50,14 +56,26 @@ test.each([
 });
 
 test('the Salons/Barbers row opens the Salons entry and is highlighted there; for a provider Explore is the third row', async () => {
-  await showDrawer(provider);
+  const navigation = await showDrawer(provider);
+  openPanel(navigation);
   fireEvent.press(screen.getByLabelText('Salons/Barbers'));
+  openPanel(navigation);
   expect(focusedRow()).toBe('Salons/Barbers');
   expect(shownRoute()).toContain('Salon/Shop Home');
   fireEvent.press(screen.getByLabelText('Explore'));
+  openPanel(navigation);
   expect(rowTitlesShown().indexOf('Explore')).toBe(2);
   expect(focusedRow()).toBe('Explore');
   expect(shownRoute()).toContain('TrimFeedViewHome');
+});
+
+test('the closed panel is out of the accessibility tree and its rows take no focus', async () => {
+  const navigation = await showDrawer(customer);
+  expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+  const row = screen.getByLabelText('Settings', { includeHiddenElements: true });
+  expect(row.props.focusable).toBe(false);
+  openPanel(navigation);
+  expect(screen.getByRole('button', { name: 'Settings' }).props.focusable).toBe(true);
 });
 
 const notice = (type?: string): StoredNotification => ({ request: { identifier: `n-${type}`, content: { title: 't', body: 'b', data: type ? { type } : {} } }, date: 1 });
@@ -69,13 +87,13 @@ test.each([
   ['a new-message notice among others', [notice('newFollower'), notice('newMessage')], true],
 ])('the Messages dot with %s', async (_case, notices, lit) => {
   act(() => store.setNotifications(notices));
-  await showDrawer(customer);
+  openPanel(await showDrawer(customer));
   expect(screen.queryByTestId('messages-dot') !== null).toBe(lit);
 });
 
 test('the Messages dot goes out when the last new-message notice leaves the store', async () => {
   act(() => store.setNotifications([notice('newMessage')]));
-  await showDrawer(customer);
+  openPanel(await showDrawer(customer));
   expect(screen.getByTestId('messages-dot')).toBeTruthy();
   act(() => store.setNotifications([notice('newFollower')]));
   expect(screen.queryByTestId('messages-dot')).toBeNull();
@@ -83,9 +101,11 @@ test('the Messages dot goes out when the last new-message notice leaves the stor
 
 test('a route the current stack lacks opens in the drawer entry that has it', async () => {
   const navigation = await showDrawer(customer);
+  openPanel(navigation);
   fireEvent.press(screen.getByLabelText('My Profile'));
   expect(shownRoute()).toContain('ProfileSetupScreen');
   act(() => navigation.current?.navigate('TrimFeedViewHome', { from: 'notice' }));
+  openPanel(navigation);
   expect(focusedRow()).toBe('Explore');
   expect(navigation.current?.getCurrentRoute()).toMatchObject({ name: 'TrimFeedViewHome', params: { from: 'notice' } });
 });

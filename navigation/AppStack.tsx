@@ -1,10 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Dimensions } from 'react-native';
 
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
+import { columnSize, drawerWidth } from '../theme/layout';
 import CustomDrawerContent from './CustomDrawerContent';
 import { ENTRY_PARAMS, entryOrder } from './drawerEntries';
 import { withEntryRedirect } from './drawerRouter';
@@ -14,8 +14,8 @@ import { entryStacks } from './stacks';
 
 const Drawer = createDrawerNavigator();
 
-// Measured once, at start.
-const panelWidth = Dimensions.get('screen').width * 0.8;
+// 80% of the column, at most DRAWER_MAX_WIDTH; measured once, at start.
+const panelWidth = drawerWidth(columnSize().width);
 
 /** The signed-in user's drawer: one entry per stack, in the order of the user's role. */
 function AppStack() {

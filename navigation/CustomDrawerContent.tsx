@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,14 +13,16 @@ import { rowTitles } from './drawerEntries';
 function CustomDrawerContent({ navigation, state }: Pick<DrawerContentComponentProps, 'navigation' | 'state'>) {
   const store = useKestrumStore();
   const titles = rowTitles(store.currentlyLoggedInUser);
+  // A closed panel stays drawn off screen: it is out of the accessibility tree and the tab order.
+  const closed = useDrawerStatus() === 'closed';
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} aria-hidden={closed}>
       <View style={styles.header}>
         <SvgXml xml={AppLogo} width={200} height={200} />
       </View>
       <ScrollView style={styles.rows} showsVerticalScrollIndicator={false}>
         {titles.map((title, index) => (
-          <DrawerItem key={index} title={title} navigation={navigation} focused={state.index === index} />
+          <DrawerItem key={index} title={title} navigation={navigation} focused={state.index === index} hidden={closed} />
         ))}
       </ScrollView>
     </View>

@@ -15,11 +15,21 @@ export const expoEnv = (extra: Record<string, string> = {}): NodeJS.ProcessEnv =
   ...extra,
 });
 
+/** The child processes started through `run` that have not exited yet (a stopping script ends them). */
+export const runningChildren = new Set<ChildProcess>();
+
 export function run(command: string, args: string[], options: SpawnOptions = {}): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-    child.on('error', () => resolve(127));
+    runningChildren.add(child);
+    child.on('exit', (code, signal) => {
+      runningChildren.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+    child.on('error', () => {
+      runningChildren.delete(child);
+      resolve(127);
+    });
   });
 }
 

@@ -11,8 +11,18 @@ async function main(): Promise<void> {
   // The operator's own terminal: the outbox opens with the key in this address.
   console.log(`Outbox (e-mails and pushes sent): ${backend.outboxUrl}`);
   console.log(`Vantelle local backend ready: ${backend.url}/`);
+  // A second signal (the terminal's and the one npm start forwards) changes nothing.
+  let stopping = false;
   const stop = () => {
-    void backend.close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The local backend did not close cleanly:', error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -11,6 +11,7 @@ import { searchModule } from './search';
 import { functionsModule } from './functions';
 import { pushModule } from './push';
 import { signInSheetModule } from './signin';
+import { siteModule } from './site';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, analyticsModule, pushModule, functionsModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, siteModule, analyticsModule, pushModule, functionsModule];

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { RuleTable } from '../platform/shared/rules/evaluate';
 import type { Durability } from './context';
 
 /** The local backend's settings, from the environment. */
@@ -19,6 +20,8 @@ export interface ServerSettings {
   supportEmail?: string;
   /** The password of the demo accounts the seed creates. */
   demoPassword?: string;
+  /** The document access rules callers are held to; the app's own table unless given (tests of the document engine give an open one). */
+  documentRules?: RuleTable;
   /**
    * The backend project's id, which ID tokens carry as their audience (and in their issuer), as the
    * hosted service's do: the app's build setting EXPO_PUBLIC_FIREBASE_PROJECT_ID.

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 
 import { deleteDoc, doc, getDoc, setDoc, Timestamp, writeBatch } from '../platform/firestore';
 import { resetBackend, settle } from '../store/testing';
-import { db } from './firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { getBarberReviewsService, getMoreBarberReviewsServiceStatic, getMoreSalonReviewsServiceStatic } from './reviews';
 
 // Review pages: the live first page tells its reader about every change; later pages come once.
@@ -18,10 +18,13 @@ async function reviews(path: string, count: number): Promise<void> {
 
 beforeEach(resetBackend);
 
+// Reviews are read signed in: each read here is a signed-in reader's.
+const reading = <T>(read: () => T): Promise<T> => asUser('reader', async () => read());
+
 test('the live first page: the ten newest, each once, and every change reaches an observing reader', async () => {
   await reviews(PATH, 12);
   const heard: string[][] = [];
-  const page = getBarberReviewsService('pat', (rows) => heard.push(rows.map((row) => row.id as string)));
+  const page = await reading(() => getBarberReviewsService('pat', (rows) => heard.push(rows.map((row) => row.id as string))));
   if (!page) throw new Error('the live page did not start');
   const seen: string[][] = [];
   const stopObserving = autorun(() => seen.push(page.barberReviews.map((row) => row.id as string)));
@@ -54,7 +57,7 @@ test.each([
   ['salon', 'salons/s1/reviews', async (cursorId: string) => (await getMoreSalonReviewsServiceStatic('s1', await getDoc(doc(db, 'salons/s1/reviews', cursorId)))).salonReviews],
 ])('a %s’s next page: the 10 after the cursor, newest first, with their ids', async (_owner, path, next) => {
   await reviews(path, 25);
-  expect((await next('r15')).map((row) => row.id)).toEqual(['r14', 'r13', 'r12', 'r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5']);
+  expect((await reading(() => next('r15'))).map((row) => row.id)).toEqual(['r14', 'r13', 'r12', 'r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5']);
 });
 
 test('a failed page answers an empty list', async () => {

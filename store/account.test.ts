@@ -5,7 +5,8 @@ import { memoryAuth } from '../platform/auth/testing';
 import { doc, setDoc } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
 import { memorySignIn } from '../platform/signin/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import { accountDeletionRequest } from './account';
 import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
 

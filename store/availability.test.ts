@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { doc, setDoc, Timestamp } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { availabilityCounterKey, type AvailabilityNotificationCounter } from './availability';
 import { alertsShown, createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';

@@ -1,6 +1,7 @@
 import { signOut } from '../platform/auth';
 import { doc, getDoc, setDoc } from '../platform/firestore';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { createAccount, newStore, resetBackend, settle, signIn } from './testing';
 

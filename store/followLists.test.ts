@@ -1,5 +1,5 @@
 import { doc, getDoc, setDoc, Timestamp, writeBatch } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { getAllBarberFollowers, getBarberFollowers, getCustomerFollowers, getCustomerFollowRequests, getMoreBarberFollowers, getMoreCustomerFollowers, getMoreCustomerFollowRequests } from '../services/follows';
 import type { KestrumStore } from './KestrumStore';
 import { createAccount, newStore, resetBackend, signIn } from './testing';
@@ -35,10 +35,11 @@ test.each([
   await entries(path, 30);
   const owner = path.split('/')[1];
 
-  const page1 = await first(owner);
+  // Read by the list's owner: a customer's follow requests are the customer's own to read.
+  const page1 = await asUser<Record<string, unknown>[]>(owner, () => first(owner));
   expect(ids(page1)).toEqual(newest(15, 29));
   const cursor = await getDoc(doc(db, path, page1[14].id as string));
-  expect(ids(await more(owner, cursor))).toEqual(newest(10, 14));
+  expect(ids(await asUser<Record<string, unknown>[]>(owner, () => more(owner, cursor)))).toEqual(newest(10, 14));
 });
 
 test('every follower of a provider, without a limit', async () => {

@@ -1,7 +1,7 @@
 import { doc, getDoc, setDoc, Timestamp } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
 import { addUserToFollowRequestList, approveFollowRequest, declineFollowRequest, followCustomer, unFollowCustomer } from '../services/customerFollows';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { FollowRequestRequiredError } from '../services/followPair';
 import { followBarber, unFollowBarber } from '../services/follows';
 import { DEFAULT_PROFILE_IMAGE } from './constants';
@@ -81,7 +81,7 @@ describe('following a provider', () => {
   });
 
   test('a provider: the provider-follower shape, the following entry under the provider, and its own push type', async () => {
-    await followBarber('pat', 'salon1', 'pia', PIA, PAT);
+    await asUser('pia', () => followBarber('pat', 'salon1', 'pia', PIA, PAT));
     await settle();
 
     expect(await data('serviceProviders/pat/followers/pia')).toMatchObject({
@@ -112,7 +112,7 @@ describe('following a provider', () => {
   test('a failed follow writes neither side and reaches the caller, whatever the follower’s role', async () => {
     const ghost = { ...PAT, id: 'ghost' }; // no provider document to count on
     await expect(followBarber('ghost', 'salon1', cara.id, cara, ghost)).rejects.toThrow();
-    await expect(followBarber('ghost', 'salon1', 'pia', PIA, ghost)).rejects.toThrow();
+    await expect(asUser('pia', () => followBarber('ghost', 'salon1', 'pia', PIA, ghost))).rejects.toThrow();
     await settle();
 
     expect(await exists(`serviceProviders/ghost/followers/${cara.id}`)).toBe(false);
@@ -160,7 +160,7 @@ describe('following a customer', () => {
   });
 
   test('a provider follower gets the provider shape under a customer', async () => {
-    await followCustomer('pia', PIA, 'dana', DANA);
+    await asUser('pia', () => followCustomer('pia', PIA, 'dana', DANA));
     expect(await data('customers/dana/followers/pia')).toMatchObject({ barberName: 'pia', serviceProviderName: 'pia', profileImageURL: '', profileImage: '', salonId: null });
     expect(await exists('serviceProviders/pia/following/dana')).toBe(true);
   });
@@ -204,14 +204,14 @@ describe('following a customer', () => {
   });
 
   test('a provider’s request has the provider shape and push type', async () => {
-    await addUserToFollowRequestList('pat', PAT, 'eve', EVE);
+    await asUser('pat', () => addUserToFollowRequestList('pat', PAT, 'eve', EVE));
     await settle();
     expect(await data('customers/eve/followRequestList/pat')).toMatchObject({ barberName: 'pat', barberId: 'pat', isBarber: true, salonId: 'salon1', profileImage: '' });
     expect(pushes()[0].data).toEqual({ type: 'newFollowRequestServiceProvider', followerId: 'pat', salonId: 'salon1' });
   });
 
   test('addFollow files the entry under the role it is given, else under the signed-in user’s', async () => {
-    await store.addFollow(EVE, 'pat', false, false);
+    await asUser('pat', () => store.addFollow(EVE, 'pat', false, false));
     await store.addFollow(EVE, cara.id);
     expect(await data('serviceProviders/pat/following/eve')).not.toHaveProperty('pushToken');
     expect(await data(`customers/${cara.id}/following/eve`)).toMatchObject({ pushToken: token('eve') });
@@ -222,7 +222,7 @@ describe('approving and declining requests', () => {
   const pending = async (requesterId: string) => ({ ...(await data(`customers/eve/followRequestList/${requesterId}`)), id: requesterId });
   /** The requester asks eve; the pushes sent so far are forgotten. */
   const asksEve = async (requester: UserRecord) => {
-    await addUserToFollowRequestList(requester.id, requester, 'eve', EVE);
+    await asUser(requester.id, () => addUserToFollowRequestList(requester.id, requester, 'eve', EVE));
     await settle();
     memoryFunctions.reset();
   };
@@ -234,7 +234,8 @@ describe('approving and declining requests', () => {
     const who = requester();
     await asksEve(who);
 
-    expect(await approveFollowRequest(EVE, await pending(who.id))).toBe(true);
+    const request = await pending(who.id);
+    expect(await asUser('eve', () => approveFollowRequest(EVE, request))).toBe(true);
     await settle();
 
     expect(await data(`customers/eve/followers/${who.id}`)).toMatchObject({ followedUserId: 'eve', id: who.id, userId: who.id, userName: who.userName, isCustomer: who.isCustomer });
@@ -247,15 +248,16 @@ describe('approving and declining requests', () => {
 
   test('a provider approved keeps what its follower lists and pushes need', async () => {
     await asksEve(PAT);
-    await approveFollowRequest(EVE, await pending('pat'));
+    const request = await pending('pat');
+    await asUser('eve', () => approveFollowRequest(EVE, request));
     expect(await data('customers/eve/followers/pat')).toMatchObject({ isServiceProvider: true, isBarber: true, salonId: 'salon1', pushToken: token('pat') });
   });
 
   test('approving twice writes and pushes once', async () => {
     await asksEve(cara);
     const request = await pending(cara.id);
-    expect(await approveFollowRequest(EVE, request)).toBe(true);
-    expect(await approveFollowRequest(EVE, request)).toBe(false);
+    expect(await asUser('eve', () => approveFollowRequest(EVE, request))).toBe(true);
+    expect(await asUser('eve', () => approveFollowRequest(EVE, request))).toBe(false);
     await settle();
     expect(pushes()).toHaveLength(1);
   });

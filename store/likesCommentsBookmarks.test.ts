@@ -1,5 +1,5 @@
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { getMoreLikes } from '../services/likes';
 import type { KestrumStore } from './KestrumStore';
 import { batchPushes, data, exists, OWN_TOKEN, signedIn, singlePushes, token } from './postsTesting';
@@ -51,9 +51,10 @@ describe('likes', () => {
     expect((await post())?.likesCount).toBe(count);
   });
 
-  test('likes by different users at once all count', async () => {
+  test('likes by different users all count', async () => {
+    // Each user likes as the signed-in user of a device of their own (one at a time: a device has one user).
     const others = ['u1', 'u2', 'u3'].map((id) => ({ id, userName: id }));
-    await Promise.all(others.map((other) => store.handleLikePressExternal(other, POST, 'Nails')));
+    for (const other of others) await asUser(other.id, () => store.handleLikePressExternal(other, POST, 'Nails'));
     expect((await post())?.likesCount).toBe(3);
   });
 
@@ -197,7 +198,7 @@ describe('bookmarks', () => {
 
   test('the bookmarked posts page by 10, newest first, and gather in the store', async () => {
     for (let i = 0; i < 23; i++) {
-      await setDoc(doc(db, 'services', `p${i}`), { id: `p${i}`, date: Timestamp.fromMillis(5_000_000 + i * 1000), bookmarkedBy: i % 2 === 0 || i > 10 ? [me.id, 'other'] : ['other'] });
+      await setDoc(doc(db, 'services', `p${i}`), { id: `p${i}`, postIsPrivate: false, date: Timestamp.fromMillis(5_000_000 + i * 1000), bookmarkedBy: i % 2 === 0 || i > 10 ? [me.id, 'other'] : ['other'] });
     }
     const first = (await store.getBookmarksV2()) ?? [];
     expect(first.map((row) => row.id)).toEqual(['p22', 'p21', 'p20', 'p19', 'p18', 'p17', 'p16', 'p15', 'p14', 'p13']);
@@ -205,6 +206,14 @@ describe('bookmarks', () => {
     expect(second.map((row) => row.id)).toEqual(['p12', 'p11', 'p10', 'p8', 'p6', 'p4', 'p2', 'p0']);
     expect(store.currentlyLoggedInUserBookmarks.map((row) => row.id)).toEqual([...first, ...second].map((row) => row.id));
     expect(await store.getMoreBookmarksV2(await getDoc(doc(db, 'services/p0')))).toEqual([]);
+  });
+
+  test('a bookmarked private post of somebody else is left out, the user’s own private post stays', async () => {
+    const at = (n: number) => Timestamp.fromMillis(5_000_000 + n * 1000);
+    await setDoc(doc(db, 'services/theirs'), { id: 'theirs', userId: 'other', postIsPrivate: true, date: at(2), bookmarkedBy: [me.id] });
+    await setDoc(doc(db, 'services/own'), { id: 'own', userId: me.id, postIsPrivate: true, date: at(1), bookmarkedBy: [me.id] });
+    expect(((await store.getBookmarksV2()) ?? []).map((row) => row.id)).toEqual(['own']);
+    expect(store.error).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  and,
   arrayRemove,
   arrayUnion,
   collection,
@@ -9,6 +10,7 @@ import {
   getDocs,
   increment,
   limit,
+  or,
   orderBy,
   query,
   runTransaction,
@@ -17,7 +19,6 @@ import {
   where,
   writeBatch,
   type DocumentSnapshot,
-  type QueryConstraint,
 } from '../platform/firestore';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
@@ -219,8 +220,9 @@ async function bookmarksPage(store: KestrumStore, cursor?: DocumentSnapshot): Pr
   try {
     const me = store.currentlyLoggedInUser;
     if (!me) return [];
-    const constraints: QueryConstraint[] = [where('bookmarkedBy', 'array-contains', me.id), orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)];
-    const snapshot = await getDocs(query(collection(db, 'services'), ...constraints));
+    // Public posts and the user's own: the access rules refuse a query that could return a private post of somebody else.
+    const bookmarked = and(where('bookmarkedBy', 'array-contains', me.id), or(where('postIsPrivate', '==', false), where('userId', '==', me.id)));
+    const snapshot = await getDocs(query(collection(db, 'services'), bookmarked, orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)));
     const page = snapshot.docs.map((post) => ({ ...post.data(), id: post.id }));
     store.setCurrentlyLoggedInUserBookmarksInternal(cursor ? [...store.currentlyLoggedInUserBookmarks, ...page] : page);
     return page;

@@ -1,7 +1,8 @@
 import { signOut } from '../platform/auth';
 import { collection, doc, getDocs, setDoc } from '../platform/firestore';
 import { memoryStorage } from '../platform/storage/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { exists, signedIn } from './postsTesting';
 import { settle } from './testing';
 
@@ -53,7 +54,8 @@ test('a file storage refuses is passed on, and the post stays for another try', 
   await signOut(auth);
   await settle();
   store.setCurrentlyLoggedInUserExternal(me);
-  await expect(store.handleDeleteServiceStore(post)).rejects.toThrow('unauthenticated');
+  // The documents still take the poster's requests; the file storage, signed out, refuses.
+  await expect(asUser(me.id, () => store.handleDeleteServiceStore(post))).rejects.toThrow('unauthenticated');
   expect(await exists(`services/${post.id}`)).toBe(true);
   expect(store.isLoading).toBe(false);
 });

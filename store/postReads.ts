@@ -1,4 +1,4 @@
-import { collection, doc, getCountFromServer, getDoc, getDocs, orderBy, query, where, type Query } from '../platform/firestore';
+import { collection, doc, getCountFromServer, getDoc, getDocs, orderBy, query, where, type Query, type QueryConstraint } from '../platform/firestore';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -63,6 +63,14 @@ async function listed(store: KestrumStore, what: string, run: () => Promise<Docu
   }
 }
 
+/**
+ * What a read of someone's posts adds unless that someone is the signed-in user: public posts
+ * only. The access rules refuse a whole query that could return a private post the reader may
+ * not see, so the condition goes into the query itself.
+ */
+export const othersPublicOnly = (store: KestrumStore, ownerId: string): QueryConstraint[] =>
+  ownerId !== '' && ownerId === store.currentlyLoggedInUser?.id ? [] : [where('postIsPrivate', '==', false)];
+
 const rows = async (q: Query): Promise<DocumentRecord[]> => (await getDocs(q)).docs.map((entry) => ({ ...(entry.data() as DocumentRecord), id: entry.id }));
 
 /** The user's entries in the older `haircuts` collection, newest first. */
@@ -71,13 +79,17 @@ export const getCustomerHaircuts = (store: KestrumStore, userId: string) =>
 
 /** The user's posts at one salon, newest first. */
 export const getSalonAndCustomerTrims = (store: KestrumStore, salonId: string, userId: string) =>
-  listed(store, 'getSalonAndCustomerTrims', () => rows(query(collection(db, 'services'), where('salonId', '==', salonId), where('userId', '==', userId), orderBy('date', 'desc'))));
+  listed(store, 'getSalonAndCustomerTrims', () =>
+    rows(query(collection(db, 'services'), where('salonId', '==', salonId), where('userId', '==', userId), ...othersPublicOnly(store, userId), orderBy('date', 'desc'))),
+  );
 
 /** How many trims a provider is tagged in, counted by the backend. */
 export async function countBarberTrims(store: KestrumStore, barberId: string): Promise<number | undefined> {
   store.setIsLoading(true);
   try {
-    const counted = await getCountFromServer(query(collection(db, 'services'), where('barberId', '==', barberId), where('serviceType', '==', 'haircut')));
+    const counted = await getCountFromServer(
+      query(collection(db, 'services'), where('barberId', '==', barberId), where('serviceType', '==', 'haircut'), ...othersPublicOnly(store, barberId)),
+    );
     return counted.data().count;
   } catch (error) {
     console.log('Error in countBarberTrims', errorText(error));

@@ -1,7 +1,7 @@
 import { collection, getDocs, setDoc, doc, Timestamp } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
 import { memoryStorage } from '../platform/storage/testing';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { batchPushes, data, OWN_TOKEN, signedIn, token } from './postsTesting';
 import { requestsTo } from './testing';

@@ -1,7 +1,7 @@
 import { doc, getDoc, setDoc, type DocumentData } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
 import { memoryStorage } from '../platform/storage/testing';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
 import type { UserRecord } from './types';

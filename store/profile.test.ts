@@ -1,6 +1,7 @@
 import { doc, setDoc } from '../platform/firestore';
 import { memoryStorage } from '../platform/storage/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { data, signedIn, type Role } from './postsTesting';
 import { alertsShown } from './testing';
@@ -21,15 +22,22 @@ const COPY_PATHS = {
   services: 'services',
 } as const;
 
+/** The groups whose entries are keyed by the user they copy (a follower, a followed user, a liker, a partner). */
+const KEYED_BY_USER: ReadonlySet<string> = new Set(['followers', 'following', 'likes', 'lastMessaged']);
+
+let mine = '';
+const copyId = (group: string, whose: 'mine' | 'theirs') => (KEYED_BY_USER.has(group) ? (whose === 'mine' ? mine : 'somebody') : `${group}-${whose}`);
+
 async function seedCopies(userId: string): Promise<void> {
+  mine = userId;
   for (const [group, path] of Object.entries(COPY_PATHS)) {
     const stale = { userName: 'old', bio: 'old', email: 'old@test.local', profileImageURL: 'old.jpg', barberName: 'old', profileImage: 'old.jpg', canReceiveCommentNotifications: false };
-    await setDoc(doc(db, path, `${group}-mine`), { userId, ...stale });
-    await setDoc(doc(db, path, `${group}-theirs`), { userId: 'somebody', ...stale });
+    await setDoc(doc(db, path, copyId(group, 'mine')), { userId, ...stale });
+    await setDoc(doc(db, path, copyId(group, 'theirs')), { userId: 'somebody', ...stale });
   }
 }
 
-const copy = (group: keyof typeof COPY_PATHS, whose: 'mine' | 'theirs' = 'mine') => data(`${COPY_PATHS[group]}/${group}-${whose}`);
+const copy = (group: keyof typeof COPY_PATHS, whose: 'mine' | 'theirs' = 'mine') => data(`${COPY_PATHS[group]}/${copyId(group, whose)}`);
 
 /** The header's Save: the buffer fields themselves. */
 function save(store: KestrumStore, me: UserRecord, overrides: Partial<Record<'email' | 'address', string>> = {}) {
@@ -55,9 +63,10 @@ function save(store: KestrumStore, me: UserRecord, overrides: Partial<Record<'em
 }
 
 async function signedInWithCopies(role: Role, fields: Record<string, unknown> = {}) {
-  const signed = await signedIn(role, { bio: 'old bio', address: '1 Main St', instaAcctLink: 'insta/old', ...fields }, {
-    'salons/salon1': { salonId: 'salon1', shopName: 'Cutters', shopInstaAccountLink: 'shop/old', mainServiceProviderUserName: 'old' },
-  });
+  const signed = await signedIn(role, { bio: 'old bio', address: '1 Main St', instaAcctLink: 'insta/old', ...fields });
+  // The salon's main provider is the signed-in main provider, else somebody else.
+  const main = role === 'mainProvider' ? signed.me.id : 'somebody';
+  await setDoc(doc(db, 'salons/salon1'), { salonId: 'salon1', shopName: 'Cutters', shopInstaAccountLink: 'shop/old', mainServiceProviderUserName: 'old', mainServiceProviderUserId: main });
   await seedCopies(signed.me.id);
   return signed;
 }

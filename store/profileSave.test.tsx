@@ -3,7 +3,7 @@ import React from 'react';
 
 import { PROFILE_UPDATED_ALERT, SaveProfileButton } from '../components/HeaderActions';
 import { doc, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import { data, signedIn } from './postsTesting';
 import { alertsShown, settle } from './testing';
 import { appStore, KestrumStoreContext } from './useKestrumStore';

@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { memoryNotifications } from '../platform/notifications/testing';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import { createAccount, newStore, resetBackend, signIn } from './testing';
 
 const DEVICE = { type: 'expo', data: 'ExponentPushToken[memory-device]' };

@@ -2,7 +2,8 @@ import { createUserWithEmailAndPassword, GoogleAuthProvider, signInWithCredentia
 import { memoryAuth } from '../platform/auth/testing';
 import { collection, doc, getDoc, getDocs, setDoc } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import type { AdditionalProviderArgs, CustomerArgs, MainProviderArgs } from './registration';
 import { alertsShown, freshStore, requestsTo, settle, TEST_PASSWORD } from './testing';

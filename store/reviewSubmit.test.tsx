@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { Header } from '../components/Header';
 import { collection, doc, getDocs, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
 import { appStore, KestrumStoreContext } from './useKestrumStore';

@@ -1,6 +1,6 @@
 import { doc, getDoc, getDocs, collection, setDoc, Timestamp, writeBatch } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
 
@@ -69,7 +69,7 @@ describe('a provider review', () => {
 
   test('by a provider carries the reviewer’s salon', async () => {
     store.setCurrentlyLoggedInUserExternal({ id: 'pia', userName: 'pia', isServiceProvider: true, salonId: 'salon9' });
-    await store.submitReview('pat', 'salon1', 'pia', 'pia', 'Nice work', 3, '', '');
+    await asUser('pia', () => store.submitReview('pat', 'salon1', 'pia', 'pia', 'Nice work', 3, '', ''));
     expect((await reviewsOf('serviceProviders/pat/serviceProviderReviews'))[0]).toMatchObject({ reviewerSalonId: 'salon9', isCustomer: false, isServiceProvider: true });
   });
 

@@ -1,6 +1,6 @@
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { memoryFunctions } from '../platform/functions/testing';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
 import { getBarberInSalon, getSalon } from './salonsVacancies';
 import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
@@ -57,7 +57,8 @@ describe('single reads', () => {
     await setDoc(doc(db, 'vacancies', 'v1'), { vacancyTitle: 'Barber wanted', salonId: 's1' });
     const store = await newStore();
     await expect(store.getSalonDetails('s1')).resolves.toEqual({ id: 's1', shopName: 'Fade Lab' });
-    await expect(store.getBarberDetails('p1')).resolves.toEqual({ userName: 'pat' });
+    // Providers are read signed in (salons and vacancies are open to everyone).
+    await expect(asUser('reader', () => store.getBarberDetails('p1'))).resolves.toEqual({ userName: 'pat' });
     await expect(store.getVacancyDetails('v1')).resolves.toEqual({ id: 'v1', vacancyTitle: 'Barber wanted', salonId: 's1' });
     expect(store.isLoading).toBe(false);
   });
@@ -77,8 +78,8 @@ describe('single reads', () => {
     await setDoc(doc(db, 'serviceProviders', 'p1'), { userName: 'pat' });
     await expect(getSalon('s1')).resolves.toEqual({ id: 's1', shopName: 'Fade Lab' });
     await expect(getSalon('none')).resolves.toBeUndefined();
-    await expect(getBarberInSalon('p1')).resolves.toEqual({ id: 'p1', userName: 'pat' });
-    await expect(getBarberInSalon('none')).resolves.toBeNull();
+    await expect(asUser('reader', () => getBarberInSalon('p1'))).resolves.toEqual({ id: 'p1', userName: 'pat' });
+    await expect(asUser('reader', () => getBarberInSalon('none'))).resolves.toBeNull();
   });
 });
 

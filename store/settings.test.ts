@@ -1,5 +1,5 @@
 import { doc, getDoc, setDoc } from '../platform/firestore';
-import { db } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { createAccount, newStore, resetBackend, settle, signIn } from './testing';
 import type { UserSettings } from './types';
 
@@ -68,6 +68,6 @@ test('a user document without a settings map receives the new map', async () => 
   await setDoc(doc(db, 'customers', uid), { id: uid, isCustomer: true });
   const store = await newStore();
   store.setCurrentlyLoggedInUserExternal({ id: uid, isCustomer: true });
-  await store.onSaveState({ ...defaults, canReceivePushNotifications: false });
+  await asUser(uid, () => store.onSaveState({ ...defaults, canReceivePushNotifications: false }));
   expect((await data(`customers/${uid}`))?.settings).toEqual({ ...defaults, canReceivePushNotifications: false });
 });

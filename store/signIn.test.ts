@@ -1,6 +1,7 @@
 import { memoryAuth } from '../platform/auth/testing';
 import { doc, setDoc } from '../platform/firestore';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { backendDb as db } from '../platform/firestore/testing';
 import { alertsShown, createAccount, newStore, resetBackend, settle, TEST_PASSWORD } from './testing';
 
 beforeEach(resetBackend);

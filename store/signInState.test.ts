@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from '../platform/auth';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { memoryNotifications } from '../platform/notifications/testing';
-import { auth, db } from '../services/firebase';
+import { auth } from '../services/firebase';
+import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
 import type { StoredNotification } from './types';
 
@@ -178,9 +179,10 @@ describe('getOtherUserInDb', () => {
     await setDoc(doc(db, 'customers', 'c1'), { userName: 'cara' });
     await setDoc(doc(db, 'serviceProviders', 'p1'), { userName: 'pat' });
     const store = await newStore();
-    await expect(store.getOtherUserInDb('c1')).resolves.toEqual({ userName: 'cara', id: 'c1', uid: 'c1', userId: 'c1' });
-    await expect(store.getOtherUserInDb('p1')).resolves.toEqual({ userName: 'pat', id: 'p1', uid: 'p1', userId: 'p1' });
-    await expect(store.getOtherUserInDb('nobody')).resolves.toBeNull();
+    // Users are read signed in.
+    await expect(asUser('reader', () => store.getOtherUserInDb('c1'))).resolves.toEqual({ userName: 'cara', id: 'c1', uid: 'c1', userId: 'c1' });
+    await expect(asUser('reader', () => store.getOtherUserInDb('p1'))).resolves.toEqual({ userName: 'pat', id: 'p1', uid: 'p1', userId: 'p1' });
+    await expect(asUser('reader', () => store.getOtherUserInDb('nobody'))).resolves.toBeNull();
   });
 });
 

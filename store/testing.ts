@@ -17,13 +17,14 @@ import { KestrumStore } from './KestrumStore';
 //
 //   await resetBackend();                         // empty backends and device storage, signed out
 //   const uid = await createAccount('a@b.test');  // an account (signed out again)
-//   await setDoc(doc(db, 'customers', uid), {...});
+//   await setDoc(doc(db, 'customers', uid), {...}); // db: backendDb of platform/firestore/testing
 //   const store = await newStore();               // a store that has seen the first report
 //   await signIn('a@b.test');                     // the store loads the user
 //
 // (`freshStore()` is the first and fourth step in one.)
-// and then assert what the operation left behind: documents (through `db`), requests (pushes,
-// mails, uploads: `requestsTo`), alerts (`alertsShown`).
+// and then assert what the operation left behind: documents (through `backendDb`, which sees the
+// database as the backend does: the store's own `db` is held to the access rules as the signed-in
+// user), requests (pushes, mails, uploads: `requestsTo`), alerts (`alertsShown`).
 
 export const TEST_PASSWORD = 'test-password-1';
 

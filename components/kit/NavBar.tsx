@@ -10,6 +10,8 @@ export interface NavBarProps {
   titleStyle?: StyleProp<TextStyle>;
   /** Content of the left slot; the kit's own back arrow when absent and `back` is set. */
   left?: ReactNode;
+  /** What the left button is called ("Go back", "Open menu"). */
+  leftLabel?: string;
   leftStyle?: StyleProp<ViewStyle>;
   onLeftPress?: () => void;
   right?: ReactNode;
@@ -21,7 +23,7 @@ export interface NavBarProps {
 }
 
 /** A navigation bar: a left slot, a centred title and a right slot. */
-export function NavBar({ title, titleStyle, left, leftStyle, onLeftPress, right, rightStyle, back, transparent, style }: NavBarProps) {
+export function NavBar({ title, titleStyle, left, leftLabel, leftStyle, onLeftPress, right, rightStyle, back, transparent, style }: NavBarProps) {
   const { SIZES, COLORS } = useKitTheme();
   const leftContent = left ?? (back ? <Icon name="chevron-left" family="entypo" size={SIZES.BASE * 1.25} color={COLORS.ICON} /> : null);
   return (
@@ -31,9 +33,12 @@ export function NavBar({ title, titleStyle, left, leftStyle, onLeftPress, right,
         style,
       ]}
     >
-      <Pressable accessibilityRole="button" onPress={onLeftPress} style={[{ flex: 0.5, justifyContent: 'center' }, leftStyle]}>
-        {leftContent}
-      </Pressable>
+      {/* The slot keeps its share of the bar; the button in it is as big as a finger. */}
+      <View style={[{ flex: 0.5, justifyContent: 'center', alignItems: 'flex-start' }, leftStyle]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={leftLabel} onPress={onLeftPress} style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}>
+          {leftContent}
+        </Pressable>
+      </View>
       <View style={{ flex: 1, alignItems: 'center' }}>
         {typeof title === 'string' ? (
           <Text numberOfLines={1} style={[{ fontSize: SIZES.BASE, fontWeight: '700', color: COLORS.TEXT }, titleStyle]}>

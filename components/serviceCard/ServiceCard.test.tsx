@@ -3,7 +3,7 @@ import React from 'react';
 
 import { memoryDevice } from '../../platform/device/testing';
 import { deleteDoc, doc, increment, setDoc, updateDoc } from '../../platform/firestore';
-import { db } from '../../services/firebase';
+import { backendDb as db } from '../../platform/firestore/testing';
 import * as postWatch from '../../services/postWatch';
 import { DEFAULT_SHARE_PREFIX } from '../../store/constants';
 import type { KestrumStore } from '../../store/KestrumStore';

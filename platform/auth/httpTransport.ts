@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { AUTH_API } from '../shared/authWire';
 import { AuthError, authError } from './errors';
 import type { AuthOperation, AuthTransport } from './transport';
 
@@ -7,7 +8,7 @@ export const httpTransport: AuthTransport = {
   async call<T>(operation: AuthOperation, body: Record<string, unknown>, idToken?: string): Promise<T> {
     let response: Response;
     try {
-      response = await fetch(`${config.localBackendUrl}/--/auth/v1/${operation}`, {
+      response = await fetch(`${config.localBackendUrl}${AUTH_API}/${operation}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
         body: JSON.stringify(body),

@@ -65,7 +65,10 @@ export const config = {
   pushProjectId: ((extra.eas as { projectId?: string } | undefined)?.projectId ?? '') as string,
   placesApiKey: text('placesApiKey'),
   supportEmail: text('supportEmail', 'support@vantelle.local'),
-  webDomain: text('webDomain', 'http://127.0.0.1'),
+  /** The product web site (its home, "/privacy-policy"); a local build opens the local backend's stand-in pages. */
+  get webDomain(): string {
+    return (text('webDomain') || `${config.localBackendUrl}/--/site`).replace(/\/+$/, '');
+  },
   /** Share links: the prefix ending in "/records"; a build for the local backend shares links to the backend's own pages. */
   get sharePrefix(): string {
     return text('sharePrefix') || (config.backend === 'hosted' ? 'vantelle://records' : `${config.localBackendUrl}/records`);
@@ -76,7 +79,10 @@ export const config = {
   },
   /** The map provider's key on phones (read by the native map from the app config too). */
   googleMapsApiKey: text('googleMapsApiKey'),
-  dashboardUrl: text('dashboardUrl'),
+  /** The salons' web dashboard (its "/eula.html", "/terms-and-conditions"); a local build opens the local backend's stand-in pages. */
+  get dashboardUrl(): string {
+    return (text('dashboardUrl') || `${config.localBackendUrl}/--/dashboard`).replace(/\/+$/, '');
+  },
   /** The preview web host, whose links open the app as the site's do. */
   previewUrl: text('previewUrl'),
   /** Base of the pictures the app loads by address; the local backend serves them by default. */

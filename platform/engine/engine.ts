@@ -5,6 +5,7 @@ import { checkDocumentPath, collectionIdOf } from './path';
 import { candidateRequest, compileQuery, runQuery, type CompiledQuery, type QuerySpec } from './query';
 import { MemoryStore, type DocumentStore } from './store';
 import { Timestamp } from './timestamp';
+import type { MapValue } from './values';
 import { applyWrite, checkWrite, type CommitRequest, type Write } from './writes';
 
 /** What a commit did: when, and each document it changed (before and after). */
@@ -18,6 +19,24 @@ export interface CommitEvent {
 export interface CommitOptions {
   /** The uid of the signed-in caller, passed on to commit observers. */
   caller?: string;
+  /**
+   * Checks the commit before anything is stored: given each document it writes (before and after)
+   * and lookups of any document before and after the whole commit; throwing refuses the commit.
+   */
+  authorize?: (changes: readonly ProposedChange[], lookup: CommitLookup) => void;
+}
+
+/** One document as a commit would leave it (data undefined when absent). */
+export interface ProposedChange {
+  path: string;
+  before: MapValue | undefined;
+  after: MapValue | undefined;
+}
+
+/** Any document's data before and after the commit being checked. */
+export interface CommitLookup {
+  before(path: string): MapValue | undefined;
+  after(path: string): MapValue | undefined;
 }
 
 export interface CommitResult {
@@ -129,6 +148,14 @@ export class Engine {
         );
       };
       for (const write of request.writes) stage(write);
+      if (options.authorize) {
+        const proposed = [...staged].map(([path, after]) => ({ path, before: before.get(path)?.data, after: after?.data }));
+        options.authorize(proposed, {
+          before: (path) => (before.has(path) ? before.get(path) : this.store.get(path))?.data,
+          after: (path) => (staged.has(path) ? staged.get(path) : this.store.get(path))?.data,
+        });
+      }
+      // The backend's own follow-up writes come after the caller's were allowed; they are not the caller's.
       if (this.derive) {
         const own = [...staged].map(([path, after]) => ({ path, before: before.get(path), after }));
         for (const write of this.derive(own)) {

@@ -81,7 +81,7 @@ export {
   type DocumentChangeRecord,
   type QueryResult,
 } from './listeners';
-export { Engine, type CommitEvent, type CommitOptions, type CommitResult, type EngineOptions } from './engine';
+export { Engine, type CommitEvent, type CommitLookup, type CommitOptions, type CommitResult, type EngineOptions, type ProposedChange } from './engine';
 export {
   decodeCommit,
   decodeDocument,

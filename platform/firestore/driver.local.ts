@@ -1,6 +1,6 @@
 // The local driver: the document API over HTTP and one WebSocket to the local backend
 // (config.localBackendUrl), sending the signed-in user's ID token with every request.
-import { currentIdToken } from '../auth';
+import { currentIdToken, getAuth, onAuthStateChanged } from '../auth';
 import { config } from '../config';
 import * as api from './api';
 import { LocalTransport } from './localTransport';
@@ -14,7 +14,17 @@ const idToken = async (): Promise<string | null> => (await currentIdToken()) ?? 
 
 /** The database of this build: the local backend's (opened on first use). */
 function getFirestore(): Firestore {
-  shared ??= new Firestore(new LocalTransport({ baseUrl: config.localBackendUrl, idToken }));
+  if (!shared) {
+    const transport = new LocalTransport({ baseUrl: config.localBackendUrl, idToken });
+    // Live reads are held to the rules as the user who listened: after a change of user they listen again.
+    let uid: string | null | undefined;
+    onAuthStateChanged(getAuth(), (user) => {
+      const next = user?.uid ?? null;
+      if (uid !== undefined && next !== uid) transport.reauthenticate();
+      uid = next;
+    });
+    shared = new Firestore(transport);
+  }
   return shared;
 }
 

@@ -23,7 +23,7 @@ import type { FirestoreTransport, TransportObserver } from './transport';
 export interface LocalTransportOptions {
   /** The local backend's address, e.g. http://127.0.0.1:8080 */
   baseUrl: string;
-  /** The signed-in user's ID token (or null), sent with every request. */
+  /** The signed-in user's ID token (or null), sent with every request and every listen. */
   idToken: () => Promise<string | null>;
   fetch?: typeof fetch;
   /** Opens a WebSocket (the platform's own by default). */
@@ -70,7 +70,8 @@ const sameVersion = (a: DocumentRecord | undefined, b: DocumentRecord | undefine
  * The document API's transport to the local backend: reads and commits over HTTP, live reads over
  * one WebSocket (server/documents/hub.ts has the protocol). When the socket drops it reconnects
  * and listens again; each live read then gets one result with what changed while it was away
- * (nothing when nothing did).
+ * (nothing when nothing did). Each listen carries the ID token of the moment, so the backend holds
+ * it to the access rules as that user; `reauthenticate` listens again after a change of user.
  */
 export class LocalTransport implements FirestoreTransport {
   private readonly targets = new Map<number, Target>();
@@ -160,6 +161,11 @@ export class LocalTransport implements FirestoreTransport {
     };
   }
 
+  /** Listens again with the current ID token (call it when the signed-in user changes). */
+  reauthenticate(): void {
+    if (this.socket.connected) this.relisten();
+  }
+
   /** Closes the live connection for good (tests). */
   close(): void {
     this.targets.clear();
@@ -180,10 +186,18 @@ export class LocalTransport implements FirestoreTransport {
   }
 
   private sendListen(id: number, target: Target): void {
-    if (target.kind === 'query') {
-      target.awaitingFull = true;
-      this.socket.send({ type: 'listen', id, query: encodeQuery(target.querySpec) });
-    } else this.socket.send({ type: 'listen', id, doc: target.path });
+    this.options
+      .idToken()
+      .catch(() => null)
+      .then((token) => {
+        // Unlistened (or listened again) meanwhile: this listen is no longer wanted.
+        if (this.targets.get(id) !== target || !this.socket.connected) return;
+        const auth = token ? { token } : {};
+        if (target.kind === 'query') {
+          target.awaitingFull = true;
+          this.socket.send({ type: 'listen', id, query: encodeQuery(target.querySpec), ...auth });
+        } else this.socket.send({ type: 'listen', id, doc: target.path, ...auth });
+      });
   }
 
   private relisten(): void {

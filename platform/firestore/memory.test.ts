@@ -1,17 +1,23 @@
 import { runConformance } from './conformance';
-import { createMemoryFirestore, resetMemoryBackend } from './driver.memory';
+import { backendFirestore, createMemoryFirestore, resetMemoryBackend } from './driver.memory';
 import { collection, doc, getDocs, getFirestore, onSnapshot, setDoc } from './index';
 
 runConformance('memory driver', async () => createMemoryFirestore());
 
 describe('the shared memory backend', () => {
   test('resetMemoryBackend empties the database behind getFirestore()', async () => {
-    const db = getFirestore();
-    await setDoc(doc(db, 'c/a'), { n: 1 });
-    expect((await getDocs(collection(db, 'c'))).size).toBe(1);
+    const db = backendFirestore();
+    await setDoc(doc(db, 'salons/a'), { n: 1 });
+    expect((await getDocs(collection(getFirestore(), 'salons'))).size).toBe(1);
     resetMemoryBackend();
-    expect(getFirestore()).toBe(db);
-    expect((await getDocs(collection(db, 'c'))).size).toBe(0);
+    expect((await getDocs(collection(db, 'salons'))).size).toBe(0);
+  });
+
+  test('the shared database holds its requests to the access rules; the backend view does not', async () => {
+    const code = (promise: Promise<unknown>) => promise.then(() => 'allowed', (error: { code: string }) => error.code);
+    expect(await code(setDoc(doc(getFirestore(), 'salons/b'), { n: 1 }))).toBe('permission-denied');
+    expect(await code(setDoc(doc(backendFirestore(), 'customers/u1'), { n: 1 }))).toBe('allowed');
+    expect(await code(getDocs(collection(getFirestore(), 'customers')))).toBe('permission-denied');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Engine } from '../engine';
-import type { FirestoreTransport } from './transport';
+import { checkLiveResult, checkQueryResults, checkRead, commitAuthorizer } from '../shared/rules/documents';
+import type { FirestoreTransport, TransportObserver } from './transport';
 
 // Deliveries to the app's listeners run after the current task, in the order the engine made
 // them, as they would arriving from a backend.
@@ -27,7 +28,7 @@ function later(task: () => void): void {
   }
 }
 
-/** What the in-process backends have been asked to read since the last reset (tests count reads with it). */
+/** What the app's in-process database has been asked to read since the last reset (tests count a screen's reads with it). */
 export interface MemoryReads {
   /** Single-document reads. */
   gets: number;
@@ -45,8 +46,13 @@ export function resetMemoryReads(): void {
   Object.assign(memoryReads, { gets: 0, queries: 0, listens: 0, documents: 0 });
 }
 
-/** A transport over an in-process engine (`engine()` is read on every call, so it can be swapped). */
-export function memoryTransport(engine: () => Engine): FirestoreTransport {
+/**
+ * A transport over an in-process engine (`engine()` is read on every call, so it can be swapped).
+ * With `caller` (the signed-in uid, or null) every request is checked against the access rules,
+ * as the local backend checks them, and counted in `memoryReads`; without it the transport acts as
+ * the backend itself.
+ */
+export function memoryTransport(engine: () => Engine, caller?: () => string | null): FirestoreTransport {
   const attempt = <T>(action: () => T): Promise<T> => {
     try {
       return Promise.resolve(action());
@@ -54,44 +60,72 @@ export function memoryTransport(engine: () => Engine): FirestoreTransport {
       return Promise.reject(error);
     }
   };
+  const lookup = (path: string) => engine().get(path)?.data;
+  const ruled = caller !== undefined;
+  const uid = () => (caller ? caller() : null);
+  const count = (kind: 'gets' | 'queries' | 'listens', documents = 0) => {
+    if (!ruled) return;
+    memoryReads[kind] += 1;
+    memoryReads.documents += documents;
+  };
+  // A live read keeps the identity it was started with (as a listen on the backend's socket does).
+  const live = <T>(observer: TransportObserver<T>, check: ((value: T) => void) | undefined, start: (deliver: (value: T) => void) => () => void) => {
+    let stop: (() => void) | undefined;
+    let failed = false;
+    try {
+      stop = start((value) => {
+        if (failed) return;
+        try {
+          check?.(value);
+        } catch (error) {
+          // Once a delivery would hold a document the caller may not read, the live read ends with the refusal.
+          failed = true;
+          later(() => {
+            stop?.();
+            observer.error(error);
+          });
+          return;
+        }
+        later(() => observer.next(value));
+      });
+      return () => stop?.();
+    } catch (error) {
+      later(() => observer.error(error));
+      return () => {};
+    }
+  };
   return {
     getDocument: (path) =>
       attempt(() => {
-        const found = engine().get(path);
-        memoryReads.gets += 1;
-        if (found) memoryReads.documents += 1;
-        return found;
+        const doc = engine().get(path);
+        count('gets', doc ? 1 : 0);
+        if (ruled) checkRead(uid(), path, doc?.data, lookup);
+        return doc;
       }),
     runQuery: (querySpec) =>
       attempt(() => {
-        const found = engine().query(querySpec);
-        memoryReads.queries += 1;
-        memoryReads.documents += found.length;
-        return found;
+        const docs = engine().query(querySpec);
+        count('queries', docs.length);
+        if (ruled) checkQueryResults(uid(), docs, lookup);
+        return docs;
       }),
     runCount: (querySpec) =>
       attempt(() => {
-        memoryReads.queries += 1;
-        return engine().count(querySpec);
+        const docs = engine().query(querySpec);
+        count('queries');
+        if (ruled) checkQueryResults(uid(), docs, lookup);
+        return docs.length;
       }),
-    commit: (request) => attempt(() => engine().commit(request)),
+    commit: (request) => attempt(() => engine().commit(request, ruled ? { caller: uid() ?? undefined, authorize: commitAuthorizer(uid()) } : {})),
     listenQuery(querySpec, observer) {
-      memoryReads.listens += 1;
-      try {
-        return engine().listen(querySpec, (result) => later(() => observer.next(result)));
-      } catch (error) {
-        later(() => observer.error(error));
-        return () => {};
-      }
+      count('listens');
+      const reader = uid();
+      return live(observer, ruled ? (result) => checkLiveResult(reader, result, lookup) : undefined, (deliver) => engine().listen(querySpec, deliver));
     },
     listenDocument(path, observer) {
-      memoryReads.listens += 1;
-      try {
-        return engine().listenDocument(path, (doc) => later(() => observer.next(doc)));
-      } catch (error) {
-        later(() => observer.error(error));
-        return () => {};
-      }
+      count('listens');
+      const reader = uid();
+      return live(observer, ruled ? (doc) => checkRead(reader, path, doc?.data, lookup) : undefined, (deliver) => engine().listenDocument(path, deliver));
     },
   };
 }

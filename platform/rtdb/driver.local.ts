@@ -1,12 +1,12 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { normalise, parsePath, type TreeValue } from '../shared/treeValues';
 import { listen } from './liveSocket';
 import type { RtdbPort } from './port';
 import { child, DataSnapshot, ref, type Database, type DatabaseReference, type Unsubscribe } from './references';
-import { normalise, parsePath, type TreeValue } from './values';
 
-// The local backend's realtime database: reads and writes over HTTP (writes as the signed-in
-// user), value listeners over one WebSocket.
+// The local backend's realtime database: reads and writes over HTTP and value listeners over one
+// WebSocket, each as the signed-in user (the backend holds them to the access rules).
 
 
 const database: Database = { app: null, type: 'database' };
@@ -19,7 +19,7 @@ const address = (reference: DatabaseReference): string =>
   `${config.localBackendUrl}/--/rtdb/v1/data/${reference.segments.map(encodeURIComponent).join('/')}`;
 
 async function request(method: string, reference: DatabaseReference, body?: unknown): Promise<{ value?: TreeValue | null }> {
-  const idToken = method === 'GET' ? undefined : await currentIdToken();
+  const idToken = await currentIdToken();
   const response = await fetch(address(reference), {
     method,
     headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },

@@ -1,11 +1,13 @@
+import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { canonical, type TreeValue } from '../shared/treeValues';
 import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { DataSnapshot, type DatabaseReference } from './references';
-import { canonical, type TreeValue } from './values';
 
 // One WebSocket to the local backend's /--/rtdb for every value listener of the app. It opens with
 // the first listener, closes with the last, and after a drop (a backend restart) reconnects and
-// listens again; a listener hears only values that changed.
+// listens again; a listener hears only values that changed. Each listen carries the signed-in
+// user's ID token of the moment: the backend holds it to the access rules.
 
 interface Listen {
   reference: DatabaseReference;
@@ -19,11 +21,20 @@ let nextId = 1;
 
 const live = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/rtdb`, {
   onOpen: () => {
-    for (const [id, listen] of listens) live.send({ t: 'listen', id, path: listen.reference.path });
+    for (const [id, listen] of listens) sendListen(id, listen);
   },
   onMessage: (received) => receive((received ?? {}) as { t?: string; id?: number; value?: TreeValue | null; message?: string }),
   wanted: () => listens.size > 0,
 });
+
+/** Listens with the current ID token, unless the listener went away meanwhile. */
+function sendListen(id: number, listen: Listen): void {
+  void currentIdToken()
+    .catch(() => undefined)
+    .then((token) => {
+      if (listens.get(id) === listen && live.connected) live.send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) });
+    });
+}
 
 function receive(message: { t?: string; id?: number; value?: TreeValue | null; message?: string }): void {
   const listen = message.id === undefined ? undefined : listens.get(message.id);
@@ -43,9 +54,10 @@ function receive(message: { t?: string; id?: number; value?: TreeValue | null; m
 export function listen(reference: DatabaseReference, callback: (snapshot: DataSnapshot) => void, cancel?: (error: Error) => void): () => void {
   const id = nextId;
   nextId += 1;
-  listens.set(id, { reference, callback, cancel });
+  const entry: Listen = { reference, callback, cancel };
+  listens.set(id, entry);
   live.ensure();
-  if (live.connected) live.send({ t: 'listen', id, path: reference.path });
+  if (live.connected) sendListen(id, entry);
   return () => {
     if (!listens.delete(id)) return;
     live.send({ t: 'unlisten', id });

@@ -30,13 +30,15 @@ let counter = 0;
 export function rtdbPortCases(port: typeof Port, auth: typeof AuthPort): void {
   const db = () => port.getDatabase();
   const fresh = (name: string) => `${name}-${Date.now().toString(36)}-${(counter += 1)}`;
+  /** A fresh branch of the signed-in user's own slot tree (the rules give each user their own). */
+  const own = (name: string) => `appointments/${auth.getAuth().currentUser?.uid}/${fresh(name)}`;
 
   beforeEach(async () => {
     if (!auth.getAuth().currentUser) await auth.createUserWithEmailAndPassword(auth.getAuth(), `${fresh('rt')}@example.com`, 'secret-password');
   });
 
   test('set, update, remove and child shape the slot tree', async () => {
-    const provider = port.ref(db(), `appointments/${fresh('p')}`);
+    const provider = port.ref(db(), own('p'));
     const day = port.child(provider, '2024-05-01');
     await port.set(port.child(day, '0'), { booked: true, customerId: 'c1' });
     await port.update(day, { '1/booked': true, '2': { booked: false } });
@@ -50,7 +52,7 @@ export function rtdbPortCases(port: typeof Port, auth: typeof AuthPort): void {
   });
 
   test('children come in the database key order: integer keys by number, then text', async () => {
-    const list = port.ref(db(), fresh('order'));
+    const list = port.ref(db(), own('order'));
     await port.set(list, { b: 1, '10': 1, a: 1, '2': 1 });
     const keys: (string | null)[] = [];
     (await port.get(list)).forEach((entry) => {
@@ -60,7 +62,7 @@ export function rtdbPortCases(port: typeof Port, auth: typeof AuthPort): void {
   });
 
   test('a value listener hears the value at once, each change, and nothing after unsubscribing', async () => {
-    const slot = port.ref(db(), `${fresh('live')}/p1/2024-05-01/0`);
+    const slot = port.ref(db(), `${own('live')}/2024-05-01/0`);
     const { values, until, unsubscribe } = collect(port, slot);
     await until(1);
     await port.set(slot, { booked: true });
@@ -75,8 +77,18 @@ export function rtdbPortCases(port: typeof Port, auth: typeof AuthPort): void {
   });
 
   test('writes need a signed-in user', async () => {
+    const guarded = own('guarded');
     await auth.signOut(auth.getAuth());
-    await expect(port.set(port.ref(db(), fresh('guarded')), 1)).rejects.toThrow(/PERMISSION_DENIED/);
+    await expect(port.set(port.ref(db(), guarded), 1)).rejects.toThrow(/PERMISSION_DENIED/);
+  });
+
+  test("another user's branch, the root and a signed-out read are refused", async () => {
+    await expect(port.set(port.ref(db(), `appointments/${fresh('someone')}/2024-05-01/0`), { customerId: 'someone' })).rejects.toThrow(/PERMISSION_DENIED/);
+    await expect(port.remove(port.ref(db(), ''))).rejects.toThrow(/PERMISSION_DENIED/);
+    const mine = own('mine');
+    await port.set(port.ref(db(), mine), { start: '10:00' });
+    await auth.signOut(auth.getAuth());
+    await expect(port.get(port.ref(db(), mine))).rejects.toThrow(/PERMISSION_DENIED/);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { compareKeys, parsePath, valueAt, type TreeValue } from './values';
+import { compareKeys, parsePath, valueAt, type TreeValue } from '../shared/treeValues';
 
 // Database handles, references and snapshots in the hosted client's shape.
 

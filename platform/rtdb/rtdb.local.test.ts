@@ -30,7 +30,7 @@ afterAll(() => backend.close());
 rtdbPortCases(port, auth);
 
 test('a listener hears writes made after the backend restarted', async () => {
-  const slot = port.ref(port.getDatabase(), 'restart/p1/2024-05-01/0');
+  const slot = port.ref(port.getDatabase(), `appointments/${auth.getAuth().currentUser?.uid}/restart/2024-05-01/0`);
   await port.set(slot, 'before');
   const { until, unsubscribe } = collect(port, slot);
   try {

@@ -1,12 +1,12 @@
 import { currentIdToken } from '../auth';
 import { decodeClaims } from '../auth/claims';
+import { fileAllows } from '../shared/rules/storage';
 import type { StoragePort } from './port';
 import { BUCKET, ref, StorageError, type LocalStorage } from './references';
 import type { StorageReference } from './types';
 
 // In-process file storage (tests): objects are put by the test (as the upload function would) and
 // deleted by download address under the same owner rule as the local backend's.
-
 
 const storage: LocalStorage = { app: null, bucket: BUCKET };
 let objects = new Map<string, { contentType: string; token: string }>();
@@ -16,16 +16,11 @@ function getStorage(): LocalStorage {
   return storage;
 }
 
-const owns = (uid: string, objectPath: string): boolean => {
-  const [root, owner, ...rest] = objectPath.split('/');
-  return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
-};
-
 async function deleteObject(reference: StorageReference): Promise<void> {
   const idToken = await currentIdToken();
   const uid = idToken ? decodeClaims(idToken).sub : undefined;
   if (typeof uid !== 'string') throw new StorageError('storage/unauthenticated', 'Sign in to delete files');
-  if (!owns(uid, reference.fullPath)) throw new StorageError('storage/unauthorized', 'You may delete only your own files');
+  if (!fileAllows('write', uid, reference.fullPath)) throw new StorageError('storage/unauthorized', 'You may delete only your own files');
   if (!objects.delete(reference.fullPath)) throw new StorageError('storage/object-not-found', 'No object at this address');
 }
 

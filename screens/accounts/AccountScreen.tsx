@@ -1,11 +1,12 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
 import { Icon } from '../../components/kit';
 import type { ScreenProps } from '../../navigation/routeTable';
 import { vantelleTheme } from '../../theme';
+import { useColumnSize } from '../../theme/layout';
 import { AccountBackground, AccountContainer } from './AccountViews';
 import { contactUsHandler, openWebsite } from './contact';
 import { Slides } from './Slides';
@@ -18,7 +19,7 @@ export type AccountScreenProps = ScreenProps<'Login/Sign-up'>;
 /** The entry of the account screens: Login, Sign-up, the web-site link, the contact mail and the first-run welcome. */
 export function AccountScreen({ navigation, route }: AccountScreenProps) {
   const welcome = useFirstRunWelcome();
-  const { height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const renderedFromNavIndex = route.params?.renderedFromNavIndex === true;
 
   return (
@@ -26,7 +27,7 @@ export function AccountScreen({ navigation, route }: AccountScreenProps) {
       {welcome.mounted && renderedFromNavIndex ? (
         <Modal transparent visible={welcome.visible} animationType="slide" onRequestClose={() => undefined}>
           <View style={styles.modalShade}>
-            <View style={[styles.modal, { height: height * 0.7 }]} testID="welcome-modal">
+            <View style={[styles.modal, { width, height: height * 0.7 }]} testID="welcome-modal" aria-modal role="dialog" aria-label="Welcome">
               <Slides renderedFromAccountScreen onComplete={welcome.hide} />
             </View>
           </View>
@@ -67,7 +68,7 @@ export default AccountScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   modalShade: { flex: 1, justifyContent: 'center' },
-  modal: { width: '100%', borderRadius: 20, overflow: 'hidden' },
+  modal: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'center' },
   second: { marginTop: 16 },

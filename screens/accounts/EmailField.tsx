@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon, Input } from '../../components';
 import { vantelleTheme } from '../../theme';
+import { useColumnSize } from '../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
 /** The account forms' e-mail field: no capitals, the e-mail keyboard, the stored addresses offered. */
 export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <Input
       placeholder="Email"

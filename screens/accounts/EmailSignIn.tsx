@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button, Icon, Input } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -10,6 +10,7 @@ import { vantelleTheme } from '../../theme';
 import { AccountCard } from './AccountCard';
 import { errorLine } from './cleanErrorText';
 import { EmailField } from './EmailField';
+import { useColumnSize } from '../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -26,7 +27,7 @@ type SignInProps = ScreenProps<'LoginStack' | 'LoginCustomer'>;
 function emailSignIn(role: Role) {
   function EmailSignInScreen({ navigation }: SignInProps) {
     const store = useKestrumStore();
-    const { width } = useWindowDimensions();
+    const { width } = useColumnSize();
     const [emailText, setEmailText] = useState('');
     const [passwordText, setPasswordText] = useState('');
     const [passwordHidden, setPasswordHidden] = useState(true);
@@ -61,7 +62,7 @@ function emailSignIn(role: Role) {
           accessibilityLabel="Password"
           autoCapitalize="none"
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           secureTextEntry={passwordHidden}
           value={passwordText}
           onChangeText={setPasswordText}

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -11,6 +11,7 @@ import { vantelleTheme } from '../../theme';
 import { AccountCard } from './AccountCard';
 import { errorLine } from './cleanErrorText';
 import { EmailField } from './EmailField';
+import { useColumnSize } from '../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -23,7 +24,7 @@ export const RESET_CLOSE_DELAY_MS = 2000;
  */
 function PasswordResetScreen({ navigation }: ScreenProps<'PasswordReset'>) {
   const store = useKestrumStore();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [emailText, setEmailText] = useState('');
   // A pending close finds the screen gone (or covered) and closes nothing.
   const focused = useRef(false);

@@ -1,9 +1,11 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
+import { Pager } from '../../components/Pager';
 import { config } from '../../platform/config';
 import { vantelleTheme } from '../../theme';
+import { useColumnSize } from '../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -14,7 +16,7 @@ export interface SlidesProps {
 
 /** The three intro slides; the first is DEFAULT inside the account screen's welcome, PRIMARY elsewhere. */
 export function slideList(renderedFromAccountScreen: boolean): { text: string; color: string }[] {
-  const site = `${config.webDomain.replace(/\/+$/, '')}/`;
+  const site = `${config.webDomain}/`;
   return [
     { text: 'Welcome to Vantelle Public Preview! The ultimate trend discovery platform.', color: renderedFromAccountScreen ? COLORS.DEFAULT : COLORS.PRIMARY },
     {
@@ -30,29 +32,36 @@ export function slideList(renderedFromAccountScreen: boolean): { text: string; c
 
 /** A horizontal pager of the slides; the last one carries "Continue", which runs `onComplete`. */
 export function Slides({ onComplete, renderedFromAccountScreen = false }: SlidesProps) {
-  const { width } = useWindowDimensions();
+  const column = useColumnSize();
+  // The pager is as wide as the space it is given (the column, or the modal that holds it).
+  const [width, setWidth] = useState(column.width);
   const slides = slideList(renderedFromAccountScreen);
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager} testID="welcome-slides">
-      {slides.map((slide, index) => (
-        <View key={index} style={[styles.slide, { width, backgroundColor: slide.color }]} testID={`slide-${index + 1}`}>
-          <Text style={styles.text}>{slide.text}</Text>
-          {index === slides.length - 1 ? (
-            <Button raised onPress={onComplete} style={styles.continue}>
-              Continue
-            </Button>
-          ) : null}
-        </View>
-      ))}
-    </ScrollView>
+    <View style={styles.frame} testID="welcome-slides" onLayout={(event) => setWidth(event.nativeEvent.layout.width || column.width)}>
+      <Pager pageWidth={width} label="Slide">
+        {slides.map((slide, index) => (
+          // A text taller than the slide (a small phone, a large font) scrolls within it.
+          <ScrollView key={index} style={{ backgroundColor: slide.color }} contentContainerStyle={styles.slide} testID={`slide-${index + 1}`}>
+            <Text style={styles.text}>{slide.text}</Text>
+            {index === slides.length - 1 ? (
+              <Button raised onPress={onComplete} style={styles.continue} textStyle={styles.continueLabel}>
+                Continue
+              </Button>
+            ) : null}
+          </ScrollView>
+        ))}
+      </Pager>
+    </View>
   );
 }
 
 export default Slides;
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { color: COLORS.WHITE, fontSize: 30, textAlign: 'center' },
+  frame: { flex: 1 },
+  // Room at the bottom for the pager's dots.
+  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 48 },
+  text: { color: COLORS.WHITE, fontSize: 30, textAlign: 'center', fontFamily: 'open-sans-regular' },
   continue: { marginTop: 25 },
+  continueLabel: { fontFamily: 'open-sans-bold' },
 });

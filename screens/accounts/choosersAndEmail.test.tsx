@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doc, setDoc } from '../../platform/firestore';
 import { memoryAuth } from '../../platform/auth/testing';
-import { db } from '../../services/firebase';
+import { backendDb as db } from '../../platform/firestore/testing';
 import { alertsShown, createAccount, newStore, TEST_PASSWORD } from '../../store/testing';
 import { appStore } from '../../store/useKestrumStore';
 import { CHOOSER_PATHS, currentRoute, pressThrough, resetAccounts, showAccounts, skipWelcome } from './accountsTesting';

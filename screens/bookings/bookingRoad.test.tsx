@@ -6,9 +6,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { doc, setDoc } from '../../platform/firestore';
-import { memoryReads, resetMemoryReads } from '../../platform/firestore/testing';
+import { backendDb, memoryReads, resetMemoryReads } from '../../platform/firestore/testing';
 import { addDays, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
-import { db } from '../../services/firebase';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { alertsShown, createAccount, newStore, resetBackend, signIn } from '../../store/testing';
 import type { DocumentRecord } from '../../store/types';
@@ -80,7 +79,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetBackend();
   customerId = await createAccount('amelia@demo.test');
-  await setDoc(doc(db, 'customers', customerId), { id: customerId, userName: 'amelia_h', email: 'amelia@demo.test', phoneNumber: '07700 900201', isCustomer: true });
+  await setDoc(doc(backendDb, 'customers', customerId), { id: customerId, userName: 'amelia_h', email: 'amelia@demo.test', phoneNumber: '07700 900201', isCustomer: true });
   store = await newStore();
   await signIn('amelia@demo.test');
 });
@@ -136,14 +135,14 @@ describe('picking a day and a slot', () => {
   const inTwoDays = () => addDays(localDayOf(Date.now(), localZone), 2);
   const inThreeDays = () => addDays(localDayOf(Date.now(), localZone), 3);
   const pressDay = (day: string) => fireEvent.press(screen.getByTestId(new RegExp(`\\.day_${day}$`)));
-  const slotEntry = (id: string, data: DocumentRecord) => setDoc(doc(db, 'appointments', id), { barberId: 'leo', isCustomSchedule: false, isCancelled: false, ...data });
+  const slotEntry = (id: string, data: DocumentRecord) => setDoc(doc(backendDb, 'appointments', id), { barberId: 'leo', isCustomSchedule: false, isCancelled: false, ...data });
 
   test('a booking blocks its time; cancelled ones and ones without their flags block nothing', async () => {
     const day = inTwoDays();
     await slotEntry('a', { date: day, start: '10:30', end: '11:00' });
     await slotEntry('b', { date: day, start: '10:00', end: '10:30', isCancelled: true });
-    await setDoc(doc(db, 'appointments', 'c'), { barberId: 'leo', date: day, start: '11:00', end: '11:30', isCancelled: false });
-    await setDoc(doc(db, 'appointments', 'd'), { barberId: 'leo', date: day, start: '11:30', end: '12:00', isCustomSchedule: false, isBlockedTimeSlot: true });
+    await setDoc(doc(backendDb, 'appointments', 'c'), { barberId: 'leo', date: day, start: '11:00', end: '11:30', isCancelled: false });
+    await setDoc(doc(backendDb, 'appointments', 'd'), { barberId: 'leo', date: day, start: '11:30', end: '12:00', isCustomSchedule: false, isBlockedTimeSlot: true });
     show(store, 'BookingsScreenDateFirestore', { ...HAND_OVER, salon: SALON, salonId: 'fade', selectedBarber: provider('leo') });
     await screen.findByText(DAY_TEXTS.selectDate);
     pressDay(day);
@@ -188,8 +187,8 @@ describe('picking a day and a slot', () => {
   });
 
   test('a day costs two one-time queries of the slot entries; provider and salon are read once', async () => {
-    await setDoc(doc(db, 'serviceProviders', 'leo'), provider('leo'));
-    await setDoc(doc(db, 'salons', 'fade'), SALON);
+    await setDoc(doc(backendDb, 'serviceProviders', 'leo'), provider('leo'));
+    await setDoc(doc(backendDb, 'salons', 'fade'), SALON);
     resetMemoryReads();
     show(store, 'BookingsScreenDateFirestore', { ...HAND_OVER, salonId: 'fade', barberId: 'leo' });
     await screen.findByText(DAY_TEXTS.selectDate);
@@ -207,7 +206,7 @@ describe('picking a day and a slot', () => {
     [{ selectedBarber: provider('leo'), salonId: 'gone' }, DAY_TEXTS.salonMissing],
     [{}, 'Start your booking again'],
   ])('a missing record says so instead of spinning: %p', async (params, line) => {
-    await setDoc(doc(db, 'salons', 'fade'), SALON);
+    await setDoc(doc(backendDb, 'salons', 'fade'), SALON);
     show(store, 'BookingsScreenDateFirestore', { ...HAND_OVER, ...params });
     await screen.findByText(line);
   });

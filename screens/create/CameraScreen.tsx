@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeTable';
 import { CameraView, useCameraPermissions, type CameraPictureOptions } from '../../platform/media';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import type { ImageUpload } from '../../store/types';
 import { CameraButton, CancelButton, ChangeCameraType, SaveButton } from './cameraButtons';
+import { useColumnSize } from '../../theme/layout';
 
 export { CameraButton, CancelButton, ChangeCameraType } from './cameraButtons';
 
@@ -41,7 +42,7 @@ export const CameraScreen = observer(function CameraScreen({ navigation, route }
   const [shots, setShots] = useState<ImageUpload[]>([]);
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const granted = permission?.granted === true;
   const asked = useRef(false);
 

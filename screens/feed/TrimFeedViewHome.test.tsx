@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
-import { db } from '../../services/firebase';
+import { backendDb as db } from '../../platform/firestore/testing';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { signedIn } from '../../store/postsTesting';
 import type { UserRecord } from '../../store/types';

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AUTH_API } from '../../platform/shared/authWire';
 import { startBackend, type Backend } from '../app';
 import { eventually } from '../http/testing';
 import { listEmails } from '../outbox';
-import { AUTH_API } from './routes';
 import { call, providerToken as sheetToken, signUp, startTestBackend, submitSheet, type SheetIdentity, type TestSession } from './testing';
 import { PER_ACCOUNT } from './throttle';
 import { nowSeconds, readToken, signToken } from './tokens';

@@ -1,6 +1,7 @@
 import type { TSchema } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { AUTH_API, type AuthOperation } from '../../platform/shared/authWire';
 import type { BackendContext } from '../context';
 import type { Api } from '../http/api';
 import { HttpError } from '../http/errors';
@@ -21,7 +22,6 @@ import {
 } from './schemas';
 import type { AuthService } from './service';
 
-export const AUTH_API = '/--/auth/v1';
 
 /** Largest body of an auth call (tokens and passwords are the longest values). */
 const AUTH_BODY_LIMIT = 32 * 1024;
@@ -30,7 +30,7 @@ const AUTH_BODY_LIMIT = 32 * 1024;
 export function addAuthRoutes(ctx: BackendContext, api: Api, auth: AuthService): void {
   // Calls of the signed-in account check its token before their body is read.
   const signedInCaller = signedIn(ctx, () => authError('invalid-user-token', "The user's credential is no longer valid. The user must sign in again.", 401));
-  const post = <S extends TSchema>(name: string, body: S, run: (body: S['static'], request: FastifyRequest) => unknown, needsCaller = false) =>
+  const post = <S extends TSchema>(name: AuthOperation | 'resetPassword', body: S, run: (body: S['static'], request: FastifyRequest) => unknown, needsCaller = false) =>
     api.post(
       `${AUTH_API}/${name}`,
       { schema: { body }, bodyLimit: AUTH_BODY_LIMIT, config: { codePrefix: 'auth/' }, onRequest: needsCaller ? signedInCaller : undefined },

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import type { AccountWire, ProviderDataWire, SessionWire, UpdatedAccountWire } from '../../platform/shared/authWire';
 import type { Caller } from '../context';
 import { recordEmail } from '../outbox';
 import { checkNonce, isProvider, issueProviderToken, publicProfile, readProviderToken, type ProviderId, type ProviderTokenRequest } from './credentials';
@@ -36,28 +37,6 @@ export interface AuthOptions {
   limits?: { signUpsPerHour?: number; resetsPerHour?: number };
 }
 
-/** What the client keeps of an account. */
-export interface PublicUser {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  emailVerified: boolean;
-  providerData: { providerId: string; uid: string; email: string | null; displayName: string | null; photoURL: string | null }[];
-  createdAt: number;
-  lastLoginAt: number;
-}
-
-export interface Session {
-  user: PublicUser;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  /** Credential sign-ins only. */
-  providerId?: string;
-  isNewUser?: boolean;
-  profile?: Record<string, unknown>;
-}
 
 const newUid = (): string => crypto.randomBytes(21).toString('base64url').replace(/[-_]/g, '').slice(0, 28).padEnd(28, '0');
 
@@ -132,7 +111,7 @@ export class AuthService {
     });
   }
 
-  private startSession(account: AccountRow, provider: string): Session {
+  private startSession(account: AccountRow, provider: string): SessionWire {
     const refreshToken = randomToken();
     const authTime = nowSeconds();
     this.store.addRefreshToken({ hash: sha256Hex(refreshToken), uid: account.uid, provider, auth_time: authTime });
@@ -142,7 +121,7 @@ export class AuthService {
   }
 
   /** Trades a refresh token for a fresh ID token (a remembered session after a reload). */
-  refresh(body: RefreshBody): Session {
+  refresh(body: RefreshBody): SessionWire {
     const refreshToken = requiredText(body, 'refreshToken');
     const row = this.store.refreshToken(sha256Hex(refreshToken));
     const account = row && this.store.byUid(row.uid);
@@ -157,7 +136,7 @@ export class AuthService {
 
   // --- e-mail and password ------------------------------------------------------------------
 
-  async signUp(body: EmailPassword, address: string): Promise<Session> {
+  async signUp(body: EmailPassword, address: string): Promise<SessionWire> {
     const email = normaliseEmail(body.email);
     const password = checkPassword(body.password);
     this.signUps.take(address, 'We have blocked all requests from this device due to unusual activity. Try again later.');
@@ -188,7 +167,7 @@ export class AuthService {
     return account;
   }
 
-  async signIn(body: EmailPassword, address: string): Promise<Session> {
+  async signIn(body: EmailPassword, address: string): Promise<SessionWire> {
     const email = normaliseEmail(body.email);
     const password = body.password;
     if (password === undefined || password === '') throw authError('missing-password', 'A password is required.');
@@ -256,12 +235,12 @@ export class AuthService {
     return { account, provider: caller.provider ?? 'password', authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0 };
   }
 
-  lookup(authorization: string | undefined): PublicUser {
+  lookup(authorization: string | undefined): AccountWire {
     return this.publicUser(this.caller(authorization).account);
   }
 
   /** Display name, photo address and e-mail changes; answers the account and a fresh ID token. */
-  update(authorization: string | undefined, body: UpdateBody): { user: PublicUser; idToken: string; expiresIn: number } {
+  update(authorization: string | undefined, body: UpdateBody): UpdatedAccountWire {
     const { account, provider, authTime } = this.caller(authorization);
     const fields: Partial<AccountRow> = {};
     if ('displayName' in body) fields.display_name = optionalText(body, 'displayName', 1024) ?? null;
@@ -293,11 +272,11 @@ export class AuthService {
   }
 
   /** Signs in with a provider credential: the linked account, else a new one (unless its e-mail is taken). */
-  signInWithCredential(body: CredentialBody): Session {
+  signInWithCredential(body: CredentialBody): SessionWire {
     const { provider, token, rawNonce } = this.credential(body);
     const profile = readProviderToken(this.secret, token, provider, 'signin', this.options.clientIds?.[provider]);
     checkNonce(profile, rawNonce);
-    const session = this.store.transaction((): Session => {
+    const session = this.store.transaction((): SessionWire => {
       const linked = this.store.identity(provider, profile.sub);
       if (linked) {
         const account = this.store.byUid(linked.uid);
@@ -328,7 +307,7 @@ export class AuthService {
   }
 
   /** Links a provider credential to the signed-in account; the session keeps its refresh token. */
-  linkWithCredential(authorization: string | undefined, body: CredentialBody): Omit<Session, 'refreshToken'> {
+  linkWithCredential(authorization: string | undefined, body: CredentialBody): UpdatedAccountWire {
     const { account, provider: signedInWith, authTime } = this.caller(authorization);
     const { provider, token, rawNonce } = this.credential(body);
     const profile = readProviderToken(this.secret, token, provider, 'signin', this.options.clientIds?.[provider]);
@@ -374,14 +353,14 @@ export class AuthService {
     return this.store.delete(uid);
   }
 
-  getUser(uid: string): PublicUser | undefined {
+  getUser(uid: string): AccountWire | undefined {
     const account = this.store.byUid(uid);
     return account && this.publicUser(account);
   }
 
-  publicUser(account: AccountRow): PublicUser {
+  publicUser(account: AccountRow): AccountWire {
     const identities = this.store.identities(account.uid);
-    const providerData: PublicUser['providerData'] = [];
+    const providerData: ProviderDataWire[] = [];
     if (account.password_hash && account.email) {
       providerData.push({ providerId: 'password', uid: account.email, email: account.email, displayName: account.display_name, photoURL: account.photo_url });
     }

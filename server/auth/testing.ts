@@ -4,14 +4,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AUTH_API } from '../../platform/shared/authWire';
 import { startBackend, type Backend } from '../app';
-import { AUTH_API } from './routes';
+import type { ServerSettings } from '../settings';
 import { sha256Hex } from './tokens';
 
-export async function startTestBackend(): Promise<Backend & { dataDir: string }> {
+export async function startTestBackend(settings: Partial<ServerSettings> = {}): Promise<Backend & { dataDir: string }> {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-test-'));
   const dataDir = path.join(base, 'data');
-  const backend = await startBackend({ port: 0, dataDir, webDir: path.join(base, 'web') });
+  const backend = await startBackend({ port: 0, dataDir, webDir: path.join(base, 'web'), ...settings });
   return { ...backend, dataDir };
 }
 

@@ -1,9 +1,10 @@
 import { Type } from '@sinclair/typebox';
 
+import { escapeHtml } from '../../platform/shared/html';
 import type { BackendModule } from '../context';
 import { HttpError } from '../http/errors';
 import { recordEmail } from '../outbox';
-import { DELIVER_SCRIPT, escapeHtml, sendSheetPage, sheetTarget } from '../signin/html';
+import { DELIVER_SCRIPT, sendSheetPage, sheetTarget } from '../signin/html';
 
 // The stand-in for the phone's mail composer: a compose sheet that "sends" into the outbox.
 //   GET  /--/mail/compose?to=<a,b>&subject=&body=&origin=  the sheet; answers {status: 'sent' | 'cancelled'}

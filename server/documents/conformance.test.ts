@@ -13,6 +13,8 @@ import { Firestore as FirestoreHandle } from '../../platform/firestore/reference
 import { startBackend, type Backend } from '../app';
 import { signUp } from '../auth/testing';
 
+import { OPEN_RULES } from './testing';
+
 let backend: Backend;
 let dataDir: string;
 let port: number;
@@ -20,7 +22,7 @@ let idToken: string;
 const clients: LocalTransport[] = [];
 
 const start = async () => {
-  backend = await startBackend({ port, dataDir, webDir: dataDir });
+  backend = await startBackend({ port, dataDir, webDir: dataDir, documentRules: OPEN_RULES });
   port = Number(new URL(backend.url).port);
 };
 

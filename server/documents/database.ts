@@ -11,9 +11,13 @@ import type { MapValue } from '../../platform/engine/values';
 import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
 import { appointmentSlotWrites } from '../../platform/shared/bookings/appointmentSlots';
 
+import type { RuleTable } from '../../platform/shared/rules/evaluate';
+
 import { countDirect, planCandidates } from './planner';
-import { checkWriteAllowed } from './rules';
+import { DocumentRules, type Reader } from './rules';
 import { SqliteStore } from './store';
+
+export type { Reader } from './rules';
 
 /** One document as a commit left it: `data` null when the commit deleted it. */
 export interface DocumentChange {
@@ -30,12 +34,15 @@ export interface DocumentChange {
  * Every call is synchronous; values are the engine's (`Timestamp`, `Reference`, plain maps...).
  */
 export interface DocumentsService {
-  /** The document at a path ("salons/abc"), or undefined. */
-  get(path: string): DocumentRecord | undefined;
-  /** A query's results in order (see platform/engine/query.ts for QuerySpec). */
-  query(querySpec: QuerySpec): DocumentRecord[];
-  /** How many documents a query returns (its limit included). */
-  count(querySpec: QuerySpec): number;
+  /**
+   * The document at a path ("salons/abc"), or undefined. With a `reader` (a request's signed-in
+   * uid, or null) the access rules apply: `permission-denied` when it may not read it.
+   */
+  get(path: string, reader?: Reader): DocumentRecord | undefined;
+  /** A query's results in order (see platform/engine/query.ts for QuerySpec); a `reader` as for get. */
+  query(querySpec: QuerySpec, reader?: Reader): DocumentRecord[];
+  /** How many documents a query returns (its limit included); a `reader` as for get. */
+  count(querySpec: QuerySpec, reader?: Reader): number;
   /**
    * Applies writes atomically (engine `Write`s: set, set with merge, update, delete; field
    * transforms as `Sentinel`s). With a `caller` the access rules apply (rules.ts); without one the
@@ -56,35 +63,39 @@ export interface DocumentsService {
 export class DocumentDatabase implements DocumentsService {
   readonly store: SqliteStore;
   readonly engine: Engine;
+  readonly rules: DocumentRules;
 
-  constructor(sqlite: Database.Database) {
+  /** `rules`: the access-rules table callers are held to (the app's own table unless given). */
+  constructor(sqlite: Database.Database, rules?: RuleTable) {
     this.store = new SqliteStore(sqlite);
     // Each change to an appointment rewrites its slot entry in the same commit.
     this.engine = new Engine({ store: this.store, clock: this.store.clock, derive: appointmentSlotWrites });
+    this.rules = new DocumentRules((path) => this.engine.get(path)?.data, rules);
   }
 
-  get(path: string): DocumentRecord | undefined {
-    return this.engine.get(path);
+  get(path: string, reader?: Reader): DocumentRecord | undefined {
+    const doc = this.engine.get(path);
+    if (reader) this.rules.checkRead(reader, path, doc);
+    return doc;
   }
 
-  query(querySpec: QuerySpec): DocumentRecord[] {
+  query(querySpec: QuerySpec, reader?: Reader): DocumentRecord[] {
     const compiled = compileQuery(querySpec);
-    return runQuery(compiled, planCandidates(this.store, compiled));
+    const docs = runQuery(compiled, planCandidates(this.store, compiled));
+    if (reader) this.rules.checkResults(reader, docs);
+    return docs;
   }
 
-  count(querySpec: QuerySpec): number {
+  count(querySpec: QuerySpec, reader?: Reader): number {
+    // Under the rules every counted document must be readable, so they are read.
+    if (reader) return this.query(querySpec, reader).length;
     const compiled = compileQuery(querySpec);
     return countDirect(this.store, compiled) ?? runQuery(compiled, planCandidates(this.store, compiled)).length;
   }
 
   commit(writes: Write[], caller?: Caller, checks: ReadCheck[] = []): { commitTime: Timestamp } {
-    if (caller) {
-      for (const write of writes) {
-        checkWrite(write);
-        checkWriteAllowed(write, caller, (path) => this.engine.get(path)?.data);
-      }
-    }
-    return this.engine.commit({ writes, checks }, { caller: caller?.uid });
+    if (caller) for (const write of writes) checkWrite(write);
+    return this.engine.commit({ writes, checks }, { caller: caller?.uid, ...(caller ? { authorize: this.rules.authorizer(caller.uid) } : {}) });
   }
 
   onCommit(listener: (changes: readonly DocumentChange[], commitTime: Timestamp) => void): () => void {

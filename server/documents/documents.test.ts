@@ -9,6 +9,7 @@ import { eventually } from '../http/testing';
 
 import type { Json } from '../../platform/engine/wire';
 
+import type { DocumentsService } from './database';
 import { MAX_TARGETS_PER_SOCKET } from './hub';
 import { documentsCall as call, openListenSocket } from './testing';
 
@@ -37,8 +38,8 @@ describe('writes need a valid ID token', () => {
     expect((await call(backend.url, 'get', { paths: ['salons/s1'] })).body.docs).toEqual([null]);
   });
 
-  test('reads work signed out', async () => {
-    await call(backend.url, 'commit', { writes: [set('salons/open', { name: 'Open' })] }, bearer(ann));
+  test('what the rules leave open is read signed out', async () => {
+    await call(backend.url, 'commit', { writes: [set('salons/open', { name: 'Open', mainServiceProviderUserId: ann.user.uid })] }, bearer(ann));
     const answer = await call(backend.url, 'query', { query: { parent: '', collectionId: 'salons' } });
     expect(answer.status).toBe(200);
     expect((answer.body.docs as { path: string }[]).map((d) => d.path)).toContain('salons/open');
@@ -114,91 +115,70 @@ describe('queries the hosted service refuses get a 400, whatever a client sent',
   });
 
   test('field path segments stay literal on the backend: a back-quoted update key is one field', async () => {
-    await call(backend.url, 'commit', { writes: [set('literal/a', { x: 1 })] }, bearer(ann));
-    const update = { kind: 'update', path: 'literal/a', data: { '`a.b`.`f.g`': 1, 'c.d': 2 } };
+    const parent = `customers/${ann.user.uid}`;
+    const literal = `${parent}/bookmarkedServices/literal`;
+    await call(backend.url, 'commit', { writes: [set(literal, { x: 1 })] }, bearer(ann));
+    const update = { kind: 'update', path: literal, data: { '`a.b`.`f.g`': 1, 'c.d': 2 } };
     expect((await call(backend.url, 'commit', { writes: [update] }, bearer(ann))).status).toBe(200);
-    const [stored] = (await call(backend.url, 'get', { paths: ['literal/a'] })).body.docs as { data: unknown }[];
+    const [stored] = (await call(backend.url, 'get', { paths: [literal] }, bearer(ann))).body.docs as { data: unknown }[];
     expect(stored.data).toEqual({ x: 1, 'a.b': { 'f.g': 1 }, c: { d: 2 } });
-    const found = await call(backend.url, 'query', { query: { parent: '', collectionId: 'literal', filter: { field: '`a.b`.`f.g`', op: '==', value: 1 } } });
-    expect((found.body.docs as { path: string }[]).map((d) => d.path)).toEqual(['literal/a']);
+    const found = await call(backend.url, 'query', { query: { parent, collectionId: 'bookmarkedServices', filter: { field: '`a.b`.`f.g`', op: '==', value: 1 } } }, bearer(ann));
+    expect((found.body.docs as { path: string }[]).map((d) => d.path)).toEqual([literal]);
   });
 });
 
-describe('who may write what', () => {
-  beforeAll(async () => {
-    const own = await call(backend.url, 'commit', { writes: [set(`serviceProviders/${bob.user.uid}`, { userName: 'Bob', followerCount: 0 })] }, bearer(bob));
-    expect(own.status).toBe(200);
-  });
-
-  test.each<[string, number, Record<string, unknown>]>([
-    ['one\'s own user document', 200, set('customers/ANN', { userName: 'Ann' })],
-    ['another user\'s document', 403, set('serviceProviders/BOB', { userName: 'Mallory' })],
-    ['another user\'s follower count, by an increment', 200, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: { $op: ['increment', 1] } } }],
-    ['another user\'s follower count and name', 403, { kind: 'update', path: 'serviceProviders/BOB', data: { followerCount: 5, userName: 'M' } }],
-    ['a merge into another user\'s document', 403, { kind: 'set', path: 'serviceProviders/BOB', data: { followerCount: 9 }, merge: true }],
-    ['deleting another user\'s document', 403, { kind: 'delete', path: 'serviceProviders/BOB' }],
-    ['an entry under another user\'s document', 200, set('serviceProviders/BOB/followers/ANN', { userId: 'ANN' })],
-    ['a shared collection', 200, set('services/p1', { caption: 'Fade' })],
-    ['a booking slot entry, which the backend alone keeps', 403, set('appointmentSlots/a1', { barberId: 'BOB', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false })],
-    ['deleting a booking slot entry', 403, { kind: 'delete', path: 'appointmentSlots/a1' }],
-  ])('%s -> %i', async (_name, status, write) => {
-    const resolved = JSON.parse(JSON.stringify(write).replace(/ANN/g, ann.user.uid).replace(/BOB/g, bob.user.uid));
-    const answer = await call(backend.url, 'commit', { writes: [resolved] }, bearer(ann));
-    expect(answer.status).toBe(status);
-    if (status === 403) expect(answer.body.error?.code).toBe('permission-denied');
-  });
-
-  test("a post is deleted by its owner only, through the backend's own check", async () => {
-    await call(backend.url, 'commit', { writes: [set('services/owned', { userId: bob.user.uid })] }, bearer(bob));
-    const byOther = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(ann));
-    expect(byOther.status).toBe(403);
-    const byOwner = await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'services/owned' }] }, bearer(bob));
-    expect(byOwner.status).toBe(200);
-  });
-
+describe('under the access rules (platform/shared/rules; the attack table is rules.test.ts)', () => {
   test('a refused write in a batch leaves the whole batch unwritten', async () => {
-    const answer = await call(backend.url, 'commit', { writes: [set('services/batch1', { a: 1 }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
+    const own = `customers/${ann.user.uid}`;
+    const answer = await call(backend.url, 'commit', { writes: [set(own, { userName: 'Ann' }), set(`customers/${bob.user.uid}`, { a: 1 })] }, bearer(ann));
     expect(answer.status).toBe(403);
-    expect((await call(backend.url, 'get', { paths: ['services/batch1'] })).body.docs).toEqual([null]);
+    expect(answer.body.error?.code).toBe('permission-denied');
+    expect((await call(backend.url, 'get', { paths: [own] }, bearer(ann))).body.docs).toEqual([null]);
   });
 });
 
 test("an appointment's slot entry is written in its commit, follows its changes and goes with it", async () => {
   type Doc = { path: string; fields: Record<string, unknown>; updateTime: [number, number] } | null;
-  const get = async (...paths: string[]) => (await call(backend.url, 'get', { paths })).body.docs as Doc[];
+  const documents = backend.ctx.services.get('documents') as DocumentsService;
   const booking = { barberId: 'leo', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false, customerEmail: 'ann@example.com', price: 28 };
-  expect((await call(backend.url, 'commit', { writes: [set('appointments/b1', booking)] }, bearer(ann))).status).toBe(200);
-  let [appointment, slot] = await get('appointments/b1', 'appointmentSlots/b1');
-  expect(slot?.updateTime).toEqual(appointment?.updateTime);
-  expect(JSON.stringify(slot)).not.toContain('ann@example.com');
+  // Appointments are written by the checkout's own rules; here the backend writes one.
+  documents.commit([{ kind: 'set', path: 'appointments/b1', data: booking }]);
+  const [appointment, slot] = [documents.get('appointments/b1'), documents.get('appointmentSlots/b1')];
+  expect(slot?.updateTime.isEqual(appointment?.updateTime as never)).toBe(true);
+  expect(slot?.data).toEqual({ barberId: 'leo', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false });
 
-  await call(backend.url, 'commit', { writes: [{ kind: 'update', path: 'appointments/b1', data: { isCancelled: true } }] }, bearer(ann));
-  const cancelled = await call(backend.url, 'query', { query: { parent: '', collectionId: 'appointmentSlots', filter: { field: 'isCancelled', op: '==', value: true } } });
-  expect((cancelled.body.docs as { path: string }[]).map((d) => d.path)).toEqual(['appointmentSlots/b1']);
+  // A signed-in user reads the slot entries over HTTP; a signed-out one is refused.
+  const query = { parent: '', collectionId: 'appointmentSlots', filter: { field: 'barberId', op: '==', value: 'leo' } };
+  const read = await call(backend.url, 'query', { query }, bearer(bob));
+  expect((read.body.docs as NonNullable<Doc>[]).map((d) => d.path)).toEqual(['appointmentSlots/b1']);
+  expect((await call(backend.url, 'query', { query })).status).toBe(403);
 
-  await call(backend.url, 'commit', { writes: [{ kind: 'delete', path: 'appointments/b1' }] }, bearer(ann));
-  [appointment, slot] = await get('appointments/b1', 'appointmentSlots/b1');
-  expect([appointment, slot]).toEqual([null, null]);
+  documents.commit([{ kind: 'update', path: 'appointments/b1', data: { isCancelled: true } }]);
+  expect(documents.get('appointmentSlots/b1')?.data.isCancelled).toBe(true);
+  documents.commit([{ kind: 'delete', path: 'appointments/b1' }]);
+  expect(documents.get('appointmentSlots/b1')).toBeUndefined();
 });
 
 describe('transactions', () => {
-  const read = async (p: string) => ((await call(backend.url, 'get', { paths: [p] })).body.docs as ({ updateTime: [number, number] } | null)[])[0];
+  const counter = () => `customers/${ann.user.uid}/bookmarkedServices/counter`;
+  const read = async (p: string) => ((await call(backend.url, 'get', { paths: [p] }, bearer(ann))).body.docs as ({ updateTime: [number, number] } | null)[])[0];
 
   test('a commit whose read went stale is refused with aborted; a fresh one goes through', async () => {
-    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 1 })] }, bearer(ann));
-    const seen = await read('counters/c');
-    await call(backend.url, 'commit', { writes: [set('counters/c', { n: 2 })] }, bearer(bob));
-    const stale = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 10 })], checks: [{ path: 'counters/c', updateTime: seen?.updateTime }] }, bearer(ann));
+    await call(backend.url, 'commit', { writes: [set(counter(), { n: 1 })] }, bearer(ann));
+    const seen = await read(counter());
+    await call(backend.url, 'commit', { writes: [set(counter(), { n: 2 })] }, bearer(ann));
+    const stale = await call(backend.url, 'commit', { writes: [set(counter(), { n: 10 })], checks: [{ path: counter(), updateTime: seen?.updateTime }] }, bearer(ann));
     expect(stale.status).toBe(409);
     expect(stale.body.error?.code).toBe('aborted');
-    const fresh = await read('counters/c');
-    const ok = await call(backend.url, 'commit', { writes: [set('counters/c', { n: 3 })], checks: [{ path: 'counters/c', updateTime: fresh?.updateTime }] }, bearer(ann));
+    const fresh = await read(counter());
+    const ok = await call(backend.url, 'commit', { writes: [set(counter(), { n: 3 })], checks: [{ path: counter(), updateTime: fresh?.updateTime }] }, bearer(ann));
     expect(ok.status).toBe(200);
   });
 
   test('a document read as absent that appeared since aborts the commit', async () => {
-    await call(backend.url, 'commit', { writes: [set('counters/new', { n: 1 })] }, bearer(bob));
-    const answer = await call(backend.url, 'commit', { writes: [set('counters/new', { n: 5 })], checks: [{ path: 'counters/new', updateTime: null }] }, bearer(ann));
+    const appeared = `customers/${ann.user.uid}/bookmarkedServices/new`;
+    await call(backend.url, 'commit', { writes: [set(appeared, { n: 1 })] }, bearer(ann));
+    const answer = await call(backend.url, 'commit', { writes: [set(appeared, { n: 5 })], checks: [{ path: appeared, updateTime: null }] }, bearer(ann));
     expect(answer.status).toBe(409);
   });
 });
@@ -237,13 +217,52 @@ describe('the listen socket', () => {
 
   test('each commit reaches a listener once, in commit order', async () => {
     const { socket, next } = await openListenSocket(backend.url);
-    socket.send(JSON.stringify({ type: 'listen', id: 7, query: { parent: '', collectionId: 'feed', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 } }));
+    socket.send(JSON.stringify({ type: 'listen', id: 7, query: { parent: '', collectionId: 'salons', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 } }));
     await next();
-    for (let n = 1; n <= 4; n++) await call(backend.url, 'commit', { writes: [set(`feed/f${n}`, { n }), set(`feed/g${n}`, { n: -n })] }, bearer(ann));
+    const salon = (id: string, n: number) => set(`salons/${id}`, { n, mainServiceProviderUserId: ann.user.uid });
+    for (let n = 1; n <= 4; n++) await call(backend.url, 'commit', { writes: [salon(`f${n}`, n), salon(`g${n}`, -n)] }, bearer(ann));
     const results = await next(4);
     const added = results.map((m) => ((m.result as { changes: { type: string; doc: { path: string } }[] }).changes.filter((c) => c.type === 'added').map((c) => c.doc.path)));
-    expect(added).toEqual([['feed/f1', 'feed/g1'], ['feed/f2'], ['feed/f3'], ['feed/f4']]);
+    expect(added).toEqual([['salons/f1', 'salons/g1'], ['salons/f2'], ['salons/f3'], ['salons/f4']]);
     socket.close();
+  });
+
+  describe('live reads under the access rules', () => {
+    const post = (id: string, postIsPrivate: boolean) => set(`services/${id}`, { userId: ann.user.uid, barberId: '', postIsPrivate, n: 1 });
+    const code = (message: Record<string, unknown>) => [message.type, message.id, (message.error as { code?: string } | undefined)?.code];
+
+    test('each listen is held to the rules as the user its token names, or as nobody', async () => {
+      await call(backend.url, 'commit', { writes: [post('live1', false), set(`customers/${ann.user.uid}`, { userName: 'Ann' })] }, bearer(ann));
+      const { socket, next } = await openListenSocket(backend.url);
+      socket.send(JSON.stringify({ type: 'listen', id: 1, doc: 'services/live1' }));
+      socket.send(JSON.stringify({ type: 'listen', id: 2, doc: 'services/live1', token: bob.idToken }));
+      socket.send(JSON.stringify({ type: 'listen', id: 3, doc: 'services/live1', token: 'forged' }));
+      socket.send(JSON.stringify({ type: 'listen', id: 4, query: { parent: '', collectionId: 'customers' } }));
+      const answers = await next(4);
+      expect(answers.map(code)).toEqual([
+        ['error', 1, 'permission-denied'],
+        ['doc', 2, undefined],
+        ['error', 3, 'unauthenticated'],
+        ['error', 4, 'permission-denied'],
+      ]);
+      socket.close();
+    });
+
+    test('a live query is dropped once a document it holds may no longer be read; the poster keeps it', async () => {
+      await call(backend.url, 'commit', { writes: [post('live2', false)] }, bearer(ann));
+      const query = { parent: '', collectionId: 'services', filter: { field: 'n', op: '==', value: 1 } };
+      const { socket, next } = await openListenSocket(backend.url);
+      socket.send(JSON.stringify({ type: 'listen', id: 5, query, token: bob.idToken }));
+      socket.send(JSON.stringify({ type: 'listen', id: 6, query, token: ann.idToken }));
+      expect((await next(2)).map((m) => m.type)).toEqual(['result', 'result']);
+      await call(backend.url, 'commit', { writes: [{ kind: 'update', path: 'services/live2', data: { postIsPrivate: true } }] }, bearer(ann));
+      const after = await next(2);
+      expect(after.map(code).sort()).toEqual([
+        ['error', 5, 'permission-denied'],
+        ['result', 6, undefined],
+      ]);
+      socket.close();
+    });
   });
 });
 
@@ -258,7 +277,7 @@ test('kill -9 in the middle of a burst of commits: every acknowledged commit is 
   const writer = async (start: number) => {
     for (let i = start; !killed; i += 8) {
       try {
-        const answer = await call(first.url, 'commit', { writes: [set(`bookings/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
+        const answer = await call(first.url, 'commit', { writes: [set(`customers/${session.user.uid}/bookmarkedServices/b${i}`, { i, at: { $op: ['serverTimestamp'] } })] }, bearer(session));
         if (answer.status === 200 && !killed) acknowledged.push(i);
       } catch {
         return; // the connection died with the process
@@ -274,10 +293,10 @@ test('kill -9 in the middle of a burst of commits: every acknowledged commit is 
   await Promise.all(writers);
   const second = await startServer(env, false);
   try {
-    const answer = await call(second.url, 'query', { query: { parent: '', collectionId: 'bookings' } });
+    const answer = await call(second.url, 'query', { query: { parent: `customers/${session.user.uid}`, collectionId: 'bookmarkedServices' } }, bearer(session));
     const stored = new Set((answer.body.docs as { path: string }[]).map((doc) => doc.path));
-    expect(before.filter((i) => !stored.has(`bookings/b${i}`))).toEqual([]);
-    const write = await call(second.url, 'commit', { writes: [set('bookings/after', { i: -1 })] }, bearer(session));
+    expect(before.filter((i) => !stored.has(`customers/${session.user.uid}/bookmarkedServices/b${i}`))).toEqual([]);
+    const write = await call(second.url, 'commit', { writes: [set(`customers/${session.user.uid}/bookmarkedServices/after`, { i: -1 })] }, bearer(session));
     expect(write.status).toBe(200);
   } finally {
     second.child.kill('SIGTERM');

@@ -10,7 +10,7 @@ import { checkDocumentPath, collectionIdOf } from '../../platform/engine/path';
 import { compileQuery } from '../../platform/engine/query';
 import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../../platform/engine/wire';
 
-import type { DocumentDatabase } from './database';
+import type { DocumentDatabase, Reader } from './database';
 import { errorBody } from './errors';
 import { ReadStats } from './stats';
 
@@ -18,9 +18,13 @@ import { ReadStats } from './stats';
  * Live queries over one WebSocket per client. Messages are JSON objects.
  *
  * Client to server:
- *   {"type":"listen","id":<target id>,"query":<wire query>}   a live query
- *   {"type":"listen","id":<target id>,"doc":"<document path>"}  a live document
+ *   {"type":"listen","id":<target id>,"query":<wire query>,"token":<ID token>}   a live query
+ *   {"type":"listen","id":<target id>,"doc":"<document path>","token":<ID token>}  a live document
  *   {"type":"unlisten","id":<target id>}
+ * `token` (optional) is the signed-in user's ID token: each target is held to the access rules as
+ * that user (as nobody without one). A target whose result would hold a document its user may
+ * not read is dropped with a `permission-denied` error, at the start or when such a document
+ * enters or changes; listening again under the same id replaces a target (a new sign-in).
  * Server to client:
  *   {"type":"result","id":..,"result":{"docs":[..],"changes":[..]}}  first result of a query (all docs)
  *   {"type":"result","id":..,"result":{"changes":[..]}}              every later result: the changes only
@@ -39,7 +43,9 @@ export class ListenHub {
 
   constructor(
     private readonly db: DocumentDatabase,
-    private readonly stats: ReadStats = new ReadStats(),
+    private readonly stats: ReadStats,
+    /** The signed-in uid of an ID token; undefined when the token is not valid. */
+    private readonly verify: (token: string) => string | undefined,
   ) {
     db.onCommitEvent((event) => this.onCommit(event));
   }
@@ -88,7 +94,9 @@ export class ListenHub {
         else if (message.type === 'listen') {
           stop(id);
           if (targets.size >= MAX_TARGETS_PER_SOCKET) throw new HttpError(429, `A connection holds at most ${MAX_TARGETS_PER_SOCKET} live queries`, 'resource-exhausted');
-          const target = typeof message.doc === 'string' ? this.listenDocument(id, message.doc, send) : this.listenQuery(id, message.query as Json, send, fail);
+          const reader = this.readerOf(message.token);
+          const target =
+            typeof message.doc === 'string' ? this.listenDocument(id, message.doc, reader, send, fail) : this.listenQuery(id, message.query as Json, reader, send, fail);
           targets.set(id, target);
           this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.listener.query.querySpec.collectionId}`);
         } else throw new EngineError('invalid-argument', 'A message type is "listen" or "unlisten"');
@@ -107,17 +115,27 @@ export class ListenHub {
     });
   };
 
-  private listenQuery(id: number, json: Json, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
+  private readerOf(token: unknown): Reader {
+    if (token === undefined || token === null) return { uid: null };
+    const uid = typeof token === 'string' ? this.verify(token) : undefined;
+    if (!uid) throw new EngineError('unauthenticated', 'The ID token of this listen is not valid: sign in again');
+    return { uid };
+  }
+
+  private listenQuery(id: number, json: Json, reader: Reader, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
     const querySpec = decodeQuery(json);
     const query = compileQuery(querySpec);
-    const initial = this.db.query(querySpec);
+    const initial = this.db.query(querySpec, reader);
     const target: QueryTarget = {
       kind: 'query',
       id,
       listener: new QueryListener(
         query,
         initial,
-        (result: QueryResult) => send({ type: 'result', id, result: encodeQueryResult(result, { changesOnly: true }) }),
+        (result: QueryResult) => {
+          this.db.rules.checkLive(reader, result);
+          send({ type: 'result', id, result: encodeQueryResult(result, { changesOnly: true }) });
+        },
         () => this.db.query(querySpec),
       ),
       fail: (error) => {
@@ -130,10 +148,20 @@ export class ListenHub {
     return target;
   }
 
-  private listenDocument(id: number, path: string, send: (m: Json) => void): DocumentTarget {
+  private listenDocument(id: number, path: string, reader: Reader, send: (m: Json) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
     checkDocumentPath(path);
-    const deliver = (doc: CommitChange['after']) => send({ type: 'doc', id, doc: doc ? encodeDocument(doc) : null });
+    const deliver = (doc: CommitChange['after']) => {
+      try {
+        this.db.rules.checkRead(reader, path, doc);
+      } catch (error) {
+        this.remove(target);
+        fail(id, error);
+        return;
+      }
+      send({ type: 'doc', id, doc: doc ? encodeDocument(doc) : null });
+    };
     const target: DocumentTarget = { kind: 'doc', id, path, deliver };
+    this.db.rules.checkRead(reader, path, this.db.get(path));
     bucket(this.documents, path).add(target);
     deliver(this.db.get(path));
     return target;

@@ -13,9 +13,9 @@ import { clientIdOf, ReadStats } from './stats';
 export const documentsModule: BackendModule = {
   name: 'documents',
   install(ctx, api) {
-    const db = new DocumentDatabase(ctx.sqlite);
+    const db = new DocumentDatabase(ctx.sqlite, ctx.settings.documentRules);
     const stats = new ReadStats();
-    const hub = new ListenHub(db, stats);
+    const hub = new ListenHub(db, stats, (token) => ctx.verifyToken(`Bearer ${token}`)?.uid);
     ctx.services.set('documents', db);
     installDocumentRoutes(ctx, api, db, stats);
     // The client names itself in the `client` query parameter of the socket's address.

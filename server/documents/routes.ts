@@ -8,7 +8,7 @@ import { callerOf, signedIn } from '../http/signedIn';
 import { checkDocumentPath } from '../../platform/engine/path';
 import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../platform/engine/wire';
 
-import type { DocumentDatabase } from './database';
+import type { DocumentDatabase, Reader } from './database';
 import { toHttpError } from './errors';
 import { clientOfRequest, type ReadStats } from './stats';
 
@@ -36,9 +36,10 @@ const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES
  *   query  {"query":<wire query>}         -> {"docs":[<wire document>, ..]}
  *   count  {"query":<wire query>}         -> {"count":n}
  *   commit {"writes":[..],"checks":[..]}  -> {"commitTime":[seconds, nanos]}   needs Authorization: Bearer <ID token>
- * Reads need no sign-in. Errors: {"error":{"code","message"}} with 400 (malformed), 401 (no valid
- * token, checked before the body is read), 403 (not the caller's to write), 404 (update of a
- * missing document), 409 (a transaction's read changed: retry).
+ * Every request is held to the access rules (platform/shared/rules) as the caller its token names,
+ * or as nobody without one. Errors: {"error":{"code","message"}} with 400 (malformed), 401 (no
+ * valid token for a commit, checked before the body is read), 403 (the rules refuse it), 404
+ * (update of a missing document), 409 (a transaction's read changed: retry).
  */
 export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase, stats: ReadStats): void {
   const post = <S extends TSchema>(name: string, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
@@ -60,10 +61,13 @@ export function installDocumentRoutes(ctx: BackendContext, api: Api, db: Documen
       },
     );
 
+  const readerOf = (request: FastifyRequest): Reader => ({ uid: ctx.verifyToken(request.headers.authorization)?.uid ?? null });
+
   post('get', GetBody, ({ paths }, request) => {
+    const reader = readerOf(request);
     const docs = paths.map((path) => {
       checkDocumentPath(path);
-      const doc = db.get(path);
+      const doc = db.get(path, reader);
       return doc ? encodeDocument(doc) : null;
     });
     stats.delivered(clientOfRequest(request.raw), 'gets', docs.filter((doc) => doc !== null).length);
@@ -71,12 +75,12 @@ export function installDocumentRoutes(ctx: BackendContext, api: Api, db: Documen
   });
 
   post('query', QueryBody, (body, request) => {
-    const docs = db.query(decodeQuery(body.query ?? null)).map(encodeDocument);
+    const docs = db.query(decodeQuery(body.query ?? null), readerOf(request)).map(encodeDocument);
     stats.delivered(clientOfRequest(request.raw), 'queries', docs.length);
     return { docs };
   });
 
-  post('count', QueryBody, (body) => ({ count: db.count(decodeQuery(body.query ?? null)) }));
+  post('count', QueryBody, (body, request) => ({ count: db.count(decodeQuery(body.query ?? null), readerOf(request)) }));
 
   api.get(STATS_PATH, async () => stats.toJson());
   api.post(`${STATS_PATH}/reset`, async () => {

@@ -1,30 +1,52 @@
-import type { MapValue } from '../../platform/engine/values';
-import type { Write } from '../../platform/engine/writes';
-import { checkWriteAllowed } from './rules';
+import { encodeCommit, encodeQuery } from '../../platform/engine/wire';
+import { attackCases, attackWorld, PEOPLE, type AttackCase, type Person, type Uids } from '../../platform/shared/rules/attacks.cases';
+import type { Backend } from '../app';
+import { signUp, startTestBackend } from '../auth/testing';
 
-const stored: Record<string, MapValue> = {
-  'services/p1': { userId: 'alice', caption: 'fade' },
-  'services/p1/comments/c1': { commenterUserId: 'bob', userId: 'alice', comment: 'nice' },
-  'services/p1/likes/bob': { userId: 'bob' },
-};
-const read = (path: string) => stored[path];
+import type { DocumentsService } from './database';
+import { documentsCall as call } from './testing';
 
-test.each<[string, Write, string, boolean]>([
-  ['the owner deletes a post', { kind: 'delete', path: 'services/p1' }, 'alice', true],
-  ['another user deletes a post', { kind: 'delete', path: 'services/p1' }, 'bob', false],
-  ['another user replaces a post whole', { kind: 'set', path: 'services/p1', data: { userId: 'bob' } }, 'bob', false],
-  ['another user merges into a post (a bookmark, a count)', { kind: 'set', path: 'services/p1', data: { x: 1 }, merge: true }, 'bob', true],
-  ['another user updates a post', { kind: 'update', path: 'services/p1', data: { likesCount: 2 } }, 'bob', true],
-  ['anyone writes a new post id', { kind: 'set', path: 'services/p2', data: { userId: 'carol' } }, 'carol', true],
-  ['a missing post deleted', { kind: 'delete', path: 'services/gone' }, 'bob', true],
-  ['the commenter deletes a comment', { kind: 'delete', path: 'services/p1/comments/c1' }, 'bob', true],
-  ["the post's owner deletes someone else's comment", { kind: 'delete', path: 'services/p1/comments/c1' }, 'alice', false],
-  ['a liker removes a like', { kind: 'delete', path: 'services/p1/likes/bob' }, 'bob', true],
-  ["someone else's user document", { kind: 'set', path: 'customers/alice', data: {} }, 'bob', false],
-  ['a customer writes a booking slot entry', { kind: 'set', path: 'appointmentSlots/a1', data: { barberId: 'leo' } }, 'bob', false],
-  ['a customer clears a booking slot entry', { kind: 'delete', path: 'appointmentSlots/a1' }, 'bob', false],
-])('%s', (_name, write, uid, allowed) => {
-  const attempt = () => checkWriteAllowed(write, { uid }, read);
-  if (allowed) expect(attempt).not.toThrow();
-  else expect(attempt).toThrow(/insufficient permissions/);
+// The attack table against the local backend over HTTP, each case on a freshly seeded world, with
+// each person's own ID token (the same table runs on the memory driver: attacks.test.ts).
+
+let backend: Backend;
+let uids: Uids;
+const tokens = new Map<Person, string>();
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  const found: Partial<Uids> = {};
+  for (const name of PEOPLE) {
+    const session = await signUp(backend.url, `${name}@example.com`);
+    found[name] = session.user.uid;
+    tokens.set(name, session.idToken);
+  }
+  uids = found as Uids;
+});
+afterAll(() => backend.close());
+
+function reseed(): void {
+  backend.ctx.sqlite.exec('DELETE FROM documents; DELETE FROM field_index;');
+  const db = backend.ctx.services.get('documents') as DocumentsService;
+  db.commit(Object.entries(attackWorld(uids)).map(([path, data]) => ({ kind: 'set' as const, path, data })));
+}
+
+function attempt({ caller, attempt }: AttackCase) {
+  const authorization = caller ? `Bearer ${tokens.get(caller)}` : undefined;
+  if ('get' in attempt) return call(backend.url, 'get', { paths: [attempt.get] }, authorization);
+  if ('query' in attempt) return call(backend.url, 'query', { query: encodeQuery(attempt.query) }, authorization);
+  return call(backend.url, 'commit', encodeCommit({ writes: attempt.write }), authorization);
+}
+
+// The cases name people, whose uids exist only once the accounts are made: the names stand in.
+const names = Object.fromEntries(PEOPLE.map((name) => [name, name])) as Uids;
+
+test.each(attackCases(names).map((c, i) => [c.name, i] as const))('%s', async (_name, index) => {
+  reseed();
+  const attack = attackCases(uids)[index];
+  const answer = await attempt(attack);
+  // A signed-out write never reaches the rules: it is refused as unauthenticated.
+  const refusal = attack.caller === null && 'write' in attack.attempt ? 401 : 403;
+  const outcome = answer.status === 200 ? 'allowed' : answer.status === refusal ? 'denied' : `failed: ${answer.status} ${JSON.stringify(answer.body)}`;
+  expect(outcome).toBe(attack.expected);
 });

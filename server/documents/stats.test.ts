@@ -8,6 +8,7 @@ import { Firestore } from '../../platform/firestore/references';
 import type { Backend } from '../app';
 import { signUp, startTestBackend } from '../auth/testing';
 import { STATS_PATH } from './routes';
+import { OPEN_RULES } from './testing';
 
 let backend: Backend;
 let transport: LocalTransport;
@@ -52,7 +53,7 @@ function listen(path: string) {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ documentRules: OPEN_RULES });
   const { idToken } = await signUp(backend.url, 'stats@example.com');
   transport = new LocalTransport({ baseUrl: backend.url, idToken: async () => idToken, createSocket: (url) => new WebSocket(url) as never, clientId: 'stats-test' });
   db = new Firestore(transport);

@@ -1,7 +1,12 @@
 // Helpers for the backend's own tests of the documents API.
 import { WebSocket } from 'ws';
 
+import type { RuleTable } from '../../platform/shared/rules/evaluate';
+
 import { DOCUMENTS_API, LISTEN_PATH } from './routes';
+
+/** For tests of the document engine itself on any collection: every signed-in caller may write anything, anyone read. */
+export const OPEN_RULES: RuleTable = [{ path: '{document=**}', read: () => true, create: (r) => r.uid !== null, update: (r) => r.uid !== null, delete: (r) => r.uid !== null }];
 
 export interface Answer {
   status: number;

@@ -1,5 +1,6 @@
 import type { Position } from 'geojson';
 
+import { escapeHtml } from '../../platform/shared/html';
 import { TOWNS, type Town } from '../places/gazetteer';
 import { baseMap } from './baseMap';
 
@@ -90,8 +91,6 @@ function outlineSvgPath(): string {
   outlinePath = parts.join('');
   return outlinePath;
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The directions page for a destination. */
 export function directionsPage(destination: Destination): string {

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import { escapeHtml } from '../../platform/shared/html';
 import type { BackendContext } from '../context';
 import type { Api } from '../http/api';
 import { HttpError } from '../http/errors';
@@ -47,9 +48,6 @@ export function outboxPage(ctx: BackendContext, pushes: PushLog, options: { befo
   return { entries: entries.map(({ seq: _seq, ...entry }) => entry as OutboxEntry), ...(next ? { next } : {}) };
 }
 
-const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-
 /** A push token shown only by its start: enough to tell devices apart. */
 const shortToken = (token: string): string => (token === '' ? '(no recipient)' : token.length > 24 ? `${token.slice(0, 24)}…` : token);
 
@@ -57,13 +55,13 @@ const when = (ms: number): string => new Date(ms).toISOString().replace('T', ' '
 
 function entryHtml(entry: OutboxEntry): string {
   if (entry.type === 'email') {
-    return `<article class="mail"><header><span class="tag">e-mail</span> <time>${when(entry.createdAt)}</time> to <b>${escape(entry.to)}</b></header>
-<h2>${escape(entry.subject)}</h2><pre>${escape(entry.text)}</pre></article>`;
+    return `<article class="mail"><header><span class="tag">e-mail</span> <time>${when(entry.createdAt)}</time> to <b>${escapeHtml(entry.to)}</b></header>
+<h2>${escapeHtml(entry.subject)}</h2><pre>${escapeHtml(entry.text)}</pre></article>`;
   }
-  const state = entry.status === 'error' ? `not delivered: ${escape(entry.error ?? 'error')}` : entry.deliveredAt ? 'delivered' : 'waiting for the device';
-  const data = entry.data ? `<pre>${escape(JSON.stringify(entry.data, null, 2))}</pre>` : '';
-  return `<article class="push"><header><span class="tag">push</span> <time>${when(entry.createdAt)}</time> to <code>${escape(shortToken(entry.to))}</code> · ${state}</header>
-<h2>${escape(entry.title)}</h2><p>${escape(entry.body)}</p>${data}</article>`;
+  const state = entry.status === 'error' ? `not delivered: ${escapeHtml(entry.error ?? 'error')}` : entry.deliveredAt ? 'delivered' : 'waiting for the device';
+  const data = entry.data ? `<pre>${escapeHtml(JSON.stringify(entry.data, null, 2))}</pre>` : '';
+  return `<article class="push"><header><span class="tag">push</span> <time>${when(entry.createdAt)}</time> to <code>${escapeHtml(shortToken(entry.to))}</code> · ${state}</header>
+<h2>${escapeHtml(entry.title)}</h2><p>${escapeHtml(entry.body)}</p>${data}</article>`;
 }
 
 /** The outbox's page around `content`. */

@@ -2,6 +2,8 @@ import { WebSocket } from 'ws';
 
 import { expectFirstMessage, parseSocketMessage } from '../http/sockets';
 
+import { treeAllows } from '../../platform/shared/rules/realtime';
+
 import type { RealtimeTree } from './tree';
 import { canonical, parsePath } from './values';
 
@@ -10,18 +12,26 @@ const MAX_MESSAGE = 64 * 1024;
 
 interface Listen {
   segments: string[];
+  /** The uid the listen's token named (null: signed out). */
+  uid: string | null;
   last?: string;
 }
 
 /**
- * Value listeners over one WebSocket per client. Client messages: {t:'listen', id, path} and
- * {t:'unlisten', id}. Server messages: {t:'value', id, value} at once and after every write that
- * changes the value at the path; {t:'error', id, message} for a refused listen.
+ * Value listeners over one WebSocket per client. Client messages: {t:'listen', id, path, token?}
+ * and {t:'unlisten', id}; `token` is the signed-in user's ID token, and each listen is held to
+ * the access rules as that user (as nobody without one). Server messages: {t:'value', id, value}
+ * at once and after every write that changes the value at the path; {t:'error', id, message} for
+ * a refused listen, also one that the rules stop allowing later (the listen is then dropped).
  */
 export class LiveValues {
   private readonly sockets = new Map<WebSocket, Map<number, Listen>>();
 
-  constructor(private readonly tree: RealtimeTree) {
+  constructor(
+    private readonly tree: RealtimeTree,
+    /** The uid an ID token names; null when it is not valid. */
+    private readonly verify: (token: string) => string | null,
+  ) {
     tree.onWrite((paths) => this.written(paths));
   }
 
@@ -38,7 +48,7 @@ export class LiveValues {
     ws.on('close', () => this.sockets.delete(ws));
     ws.on('error', () => ws.terminate());
     ws.on('message', (data) => {
-      let message: { t?: unknown; id?: unknown; path?: unknown };
+      let message: { t?: unknown; id?: unknown; path?: unknown; token?: unknown };
       try {
         message = parseSocketMessage(data, MAX_MESSAGE) as typeof message;
       } catch (error) {
@@ -63,7 +73,12 @@ export class LiveValues {
         return;
       }
       try {
-        const listen: Listen = { segments: parsePath(message.path) };
+        const uid = typeof message.token === 'string' ? this.verify(message.token) : null;
+        if (message.token !== undefined && !uid) {
+          this.send(ws, { t: 'error', id, message: 'The ID token of this listen is not valid: sign in again' });
+          return;
+        }
+        const listen: Listen = { segments: parsePath(message.path), uid };
         listens.set(id, listen);
         this.push(ws, id, listen);
       } catch (error) {
@@ -81,6 +96,11 @@ export class LiveValues {
   }
 
   private push(ws: WebSocket, id: number, listen: Listen): void {
+    if (!treeAllows('read', listen.uid, listen.segments, (branch) => this.tree.get(branch))) {
+      this.sockets.get(ws)?.delete(id);
+      this.send(ws, { t: 'error', id, message: 'Permission denied: the rules do not let you read here' });
+      return;
+    }
     const value = this.tree.get(listen.segments);
     const text = canonical(value);
     if (text === listen.last) return;

@@ -20,7 +20,7 @@ export class SearchIndexes {
     for (const { source, index } of this.byName.values()) {
       const found = source.recordFor(segments, data ?? {});
       if (!found) continue;
-      if (data) index.upsert(found.objectID, plain(found.record));
+      if (data && found.record) index.upsert(found.objectID, plain(found.record));
       else index.remove(found.objectID);
     }
   }

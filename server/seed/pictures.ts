@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 
 import sharp from 'sharp';
 
+import { escapeHtml } from '../../platform/shared/html';
+
 // Generated pictures for the demo data: a gradient in a pair of colours picked from the label, a
 // soft pattern over it and the label in large type, encoded as JPEG.
 
@@ -26,8 +28,6 @@ const PALETTES: [string, string][] = [
   ['#e96443', '#904e95'],
   ['#11998e', '#38ef7d'],
 ];
-
-const escapeXml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A number from 0 to 2^32 that depends only on the text (so a picture is the same on every run). */
 const hashOf = (text: string): number => crypto.createHash('sha256').update(text).digest().readUInt32BE(0);
@@ -58,8 +58,8 @@ export async function makePicture(drawing: PictureSpec): Promise<Buffer> {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 ${patternSvg(drawing.pattern ?? 'circles', width, height, seed)}
-<text x="50%" y="${drawing.caption ? '46%' : '52%'}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>
-${drawing.caption ? `<text x="50%" y="62%" font-family="DejaVu Sans, sans-serif" font-size="${captionSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle" dominant-baseline="middle">${escapeXml(drawing.caption)}</text>` : ''}
+<text x="50%" y="${drawing.caption ? '46%' : '52%'}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text>
+${drawing.caption ? `<text x="50%" y="62%" font-family="DejaVu Sans, sans-serif" font-size="${captionSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle" dominant-baseline="middle">${escapeHtml(drawing.caption)}</text>` : ''}
 </svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer();
 }

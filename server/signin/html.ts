@@ -2,10 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-// The small pages of the local stand-ins (sign-in sheet, mail composer): one look, one script each.
+import { escapeHtml } from '../../platform/shared/html';
 
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+// The small pages of the local stand-ins (sign-in sheet, mail composer): one look, one script each.
 
 /** JSON that can sit inside a <script> element: no "</script>" or "<!--" can close it early. */
 const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -1,4 +1,4 @@
-import { escapeHtml } from './html';
+import { escapeHtml } from '../../platform/shared/html';
 
 // The sign-in sheet of the local stand-in for Apple, Google and Facebook: the person types who
 // they are at that provider and the identity's password (the first sign-in of an e-mail at a

@@ -1,27 +1,15 @@
+import { objectPathProblem } from '../../platform/shared/objectPaths';
+import { fileAllows } from '../../platform/shared/rules/storage';
 import { HttpError } from '../http/errors';
 
-/**
- * Checks a stored object's path: relative, '/'-separated, no empty, '.' or '..' segment, no
- * backslash, NUL or other control character. Throws a 400 naming what is wrong.
- */
+/** A stored object's path as sent; a 400 naming what is wrong with it (see objectPathProblem). */
 export function checkObjectPath(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new HttpError(400, 'The object path is missing', 'storage/invalid-argument');
-  const refuse = (why: string): never => {
-    throw new HttpError(400, `The object path ${why}`, 'storage/invalid-argument');
-  };
-  if (value.length > 1024) refuse('is longer than 1024 characters');
-  if (value.includes('\\')) refuse('contains a backslash');
-  if (/[\u0000-\u001f\u007f]/.test(value)) refuse('contains a control character');
-  if (value.startsWith('/') || /^[A-Za-z]:/.test(value)) refuse('must be relative');
-  for (const segment of value.split('/')) {
-    if (segment === '') refuse('has an empty segment');
-    if (segment === '.' || segment === '..') refuse('may not contain "." or ".." segments');
-  }
-  return value;
+  const problem = objectPathProblem(value);
+  if (problem !== undefined) throw new HttpError(400, `The object path ${problem}`, 'storage/invalid-argument');
+  return value as string;
 }
 
-/** Users own the folders named after them: customers/<uid>/... and serviceProviders/<uid>/... */
+/** Whether the access rules let `uid` write (store or delete) a file at the path: their own folders only. */
 export function ownsPath(uid: string, objectPath: string): boolean {
-  const [root, owner, ...rest] = objectPath.split('/');
-  return (root === 'customers' || root === 'serviceProviders') && owner === uid && rest.length > 0;
+  return fileAllows('write', uid, objectPath);
 }

@@ -5,6 +5,7 @@ import { Icon, Input } from '../../../components';
 import { addressComponent, autocomplete, placeDetails, type PlacePrediction } from '../../../platform/places';
 import { vantelleTheme } from '../../../theme';
 import type { AddressInstance, Values } from './formTypes';
+import { RequiredMark } from './RequiredMark';
 import { textOf } from './submission';
 
 const { COLORS } = vantelleTheme;
@@ -17,6 +18,7 @@ export interface AddressPickerProps {
   values: Values;
   /** The values the form started with: a pick that lacks a part puts that part's start text back. */
   start: Values;
+  required: boolean;
   onChange: (changes: Values) => void;
 }
 
@@ -24,7 +26,7 @@ export interface AddressPickerProps {
  * An address field with suggestions from the places service. Its text is the address value itself:
  * typing changes it directly, a picked suggestion fills the instance's other values too.
  */
-export function AddressPicker({ instance, values, start, onChange }: AddressPickerProps) {
+export function AddressPicker({ instance, values, start, required, onChange }: AddressPickerProps) {
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const asked = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,7 +70,11 @@ export function AddressPicker({ instance, values, start, onChange }: AddressPick
 
   return (
     <View style={styles.picker}>
+      {required ? <RequiredMark /> : null}
       <Input
+        accessibilityLabel={instance.label}
+        aria-required={required}
+        autoComplete="street-address"
         placeholder={instance.hint}
         value={text}
         onChangeText={type}

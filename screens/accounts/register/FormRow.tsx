@@ -5,6 +5,7 @@ import { Icon, Input, Select } from '../../../components';
 import { vantelleTheme } from '../../../theme';
 import { AddressPicker } from './AddressPicker';
 import { ChoiceModal } from './ChoiceModal';
+import { RequiredMark } from './RequiredMark';
 import type { Row, RowContext, Values } from './formTypes';
 import { SalonPicker, type SalonHit } from './SalonPicker';
 import { textOf } from './submission';
@@ -13,7 +14,7 @@ const { COLORS } = vantelleTheme;
 
 type TextRow = Extract<Row, { kind: 'text' }>;
 
-function TextField({ row, value, onChange }: { row: TextRow; value: string; onChange: (text: string) => void }) {
+function TextField({ row, value, required, onChange }: { row: TextRow; value: string; required: boolean; onChange: (text: string) => void }) {
   const [revealed, setRevealed] = useState(false);
   const icon = row.icon ? <Icon name={row.icon.name} family={row.icon.family} size={16} color={COLORS.ICON} /> : null;
   const eye = row.secret ? (
@@ -23,7 +24,10 @@ function TextField({ row, value, onChange }: { row: TextRow; value: string; onCh
   ) : null;
   return (
     <View style={styles.field}>
+      {required ? <RequiredMark /> : null}
       <Input
+        accessibilityLabel={row.placeholder}
+        aria-required={required}
         placeholder={row.placeholder}
         value={value}
         onChangeText={onChange}
@@ -41,23 +45,28 @@ function TextField({ row, value, onChange }: { row: TextRow; value: string; onCh
 
 export interface FormRowProps {
   row: Row;
+  /** The form cannot be sent while this row's value is missing: it is marked so. */
+  required: boolean;
   context: RowContext;
   onChange: (changes: Values) => void;
 }
 
 /** One row of a sign-up form's table. */
-export function FormRow({ row, context, onChange }: FormRowProps) {
+export function FormRow({ row, required, context, onChange }: FormRowProps) {
   const { values, start } = context;
   switch (row.kind) {
     case 'note':
       return <Text style={styles.note}>{row.text}</Text>;
     case 'text':
       if (row.shown && !row.shown(context)) return null;
-      return <TextField row={row} value={textOf(values, row.key)} onChange={(text) => onChange({ [row.key]: text })} />;
+      return <TextField row={row} value={textOf(values, row.key)} required={required} onChange={(text) => onChange({ [row.key]: text })} />;
     case 'select':
       return (
         <View style={styles.labelled}>
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.label}>
+            {row.label}
+            {required ? <RequiredMark inline /> : null}
+          </Text>
           <Select
             defaultValue={textOf(start, row.key)}
             options={row.options}
@@ -75,10 +84,11 @@ export function FormRow({ row, context, onChange }: FormRowProps) {
         </View>
       );
     case 'address':
-      return <AddressPicker instance={row.instance} values={values} start={start} onChange={onChange} />;
+      return <AddressPicker instance={row.instance} values={values} start={start} required={required} onChange={onChange} />;
     case 'salon':
       return (
         <SalonPicker
+          required={required}
           text={textOf(values, 'shopName')}
           chosen={(values.salon as SalonHit | null) ?? null}
           onText={(text) => onChange({ shopName: text })}

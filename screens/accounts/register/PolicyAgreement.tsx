@@ -32,9 +32,10 @@ export function PolicyAgreement({ opened, ticked, onOpened, onTicked }: PolicyAg
     <View style={styles.agreement}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="I agree with the"
-          accessibilityState={{ checked: ticked, disabled: !opened }}
+          role="checkbox"
+          aria-label="I agree with the Privacy Policy"
+          aria-checked={ticked}
+          aria-disabled={!opened}
           disabled={!opened}
           onPress={() => onTicked(!ticked)}
           style={[styles.box, !opened && styles.disabled]}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Icon } from '../../../components';
 import { ImageOverlay } from '../../../components/ImageOverlay';
@@ -15,6 +15,7 @@ import type { ImageUpload } from './formTypes';
 const { COLORS } = vantelleTheme;
 
 const PICK_FAILED = 'Upload failed, sorry :(';
+const AVATAR = 160;
 
 /** One photo from the library (quality 0.3); undefined when the user cancelled. */
 async function pickFromLibrary(): Promise<ImageUpload | undefined> {
@@ -62,9 +63,18 @@ export const ProfilePhoto = observer(function ProfilePhoto({ photo, onChange }: 
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="Profile photo" onPress={() => setChoosing(true)}>
-        <ImageOverlay source={photo ? photo.uri : Images.ProfilePicture} height={200} overlayAlpha={0.3} contentPosition="center" containerStyle={styles.picture}>
-          <Icon name="camera" family="Feather" size={32} color={COLORS.WHITE} />
-        </ImageOverlay>
+        {photo ? (
+          <ImageOverlay source={photo.uri} height={200} overlayAlpha={0.3} contentPosition="center" containerStyle={styles.picture}>
+            <Icon name="camera" family="Feather" size={32} color={COLORS.WHITE} />
+          </ImageOverlay>
+        ) : (
+          // The default avatar keeps its shape: a round picture in the middle of the area.
+          <View style={styles.avatarArea}>
+            <ImageOverlay source={Images.ProfilePicture} height={AVATAR} rounded={AVATAR / 2} overlayAlpha={0.3} contentPosition="center" containerStyle={styles.avatar}>
+              <Icon name="camera" family="Feather" size={32} color={COLORS.WHITE} />
+            </ImageOverlay>
+          </View>
+        )}
       </Pressable>
       <Modal transparent visible={choosing} animationType="fade" onRequestClose={() => setChoosing(false)}>
         <Pressable style={styles.backdrop} onPress={() => setChoosing(false)} accessibilityLabel="Close photo chooser">
@@ -85,6 +95,8 @@ export const ProfilePhoto = observer(function ProfilePhoto({ photo, onChange }: 
 
 const styles = StyleSheet.create({
   picture: { width: '100%' },
+  avatarArea: { height: 200, alignItems: 'center', justifyContent: 'center', backgroundColor: '#DEE4EE' },
+  avatar: { width: AVATAR },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   chooser: { width: '85%', maxWidth: 420, padding: 20, borderRadius: 8, backgroundColor: COLORS.WHITE, alignItems: 'center' },
   question: { fontSize: 15, color: COLORS.TEXT, textAlign: 'center', marginBottom: 12 },

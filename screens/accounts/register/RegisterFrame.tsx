@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, type ReactNode } from 'react';
-import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, Keyboard, Platform, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
 import { errorLine } from '../cleanErrorText';
+import { useColumnSize } from '../../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -38,7 +39,7 @@ export interface RegisterFrameProps {
  */
 export function RegisterFrame({ tallCardHeight, children }: RegisterFrameProps) {
   const store = useKestrumStore();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   useFocusEffect(
     useCallback(() => {
       store.setErrorExternal('');
@@ -60,7 +61,7 @@ export function RegisterFrame({ tallCardHeight, children }: RegisterFrameProps) 
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  background: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#F4F5F7',
     borderRadius: 4,

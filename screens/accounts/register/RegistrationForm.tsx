@@ -13,7 +13,8 @@ import { FormRow } from './FormRow';
 import { PolicyAgreement } from './PolicyAgreement';
 import { ProfilePhoto } from './ProfilePhoto';
 import { ErrorLine, RegisterFrame } from './RegisterFrame';
-import { ALREADY_SIGNED_IN, argumentsOf, isComplete, photoOf } from './submission';
+import { isRequiredRow, missingFields, missingMessage } from './requirements';
+import { ALREADY_SIGNED_IN, argumentsOf, photoOf } from './submission';
 
 const { COLORS } = vantelleTheme;
 
@@ -49,8 +50,9 @@ export const RegistrationForm = observer(function RegistrationForm({ kind, navig
       return;
     }
     store.setImagesUploaded([]);
-    if (!isComplete(kind, values)) {
-      showAlert(kind.validationAlert);
+    const missing = missingFields(kind, values);
+    if (missing.length > 0) {
+      showAlert(kind.validationAlert, missingMessage(missing));
       return;
     }
     running.current = true;
@@ -79,7 +81,7 @@ export const RegistrationForm = observer(function RegistrationForm({ kind, navig
       <ProfilePhoto photo={(values.photo as ImageUpload | null) ?? null} onChange={(photo) => change({ photo })} />
       <View style={styles.rows}>
         {kind.rows.map((row, index) => (
-          <FormRow key={index} row={row} context={context} onChange={change} />
+          <FormRow key={index} row={row} required={isRequiredRow(kind, row)} context={context} onChange={change} />
         ))}
       </View>
       <ErrorLine external={road.external} />

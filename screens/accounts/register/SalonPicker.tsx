@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
 import { SvgXml } from 'react-native-svg';
 
@@ -9,6 +9,8 @@ import { StarIcon } from '../../../components/StarIcon';
 import type { ChosenSalon } from '../../../store/registrationRecords';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
+import { useColumnSize } from '../../../theme/layout';
+import { RequiredMark } from './RequiredMark';
 
 const { COLORS } = vantelleTheme;
 
@@ -27,7 +29,7 @@ export function plainHit(hit: Record<string, unknown>): SalonHit {
 export const starCount = (rating: unknown): number => Math.max(1, Math.floor(typeof rating === 'number' && Number.isFinite(rating) ? rating : 0));
 
 function SalonRow({ salon, onPress, selected }: { salon: SalonHit; onPress: () => void; selected?: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const picture = salon.profileImageURL || Images.ProfilePictureFirebase;
   return (
     <Pressable
@@ -51,6 +53,7 @@ function SalonRow({ salon, onPress, selected }: { salon: SalonHit; onPress: () =
 }
 
 export interface SalonPickerProps {
+  required: boolean;
   text: string;
   chosen: SalonHit | null;
   onText: (text: string) => void;
@@ -62,7 +65,7 @@ export interface SalonPickerProps {
  * (index "salons"). Typing refines the query; a tap on a hit chooses it; a tap on the chosen salon
  * gives the list back.
  */
-export const SalonPicker = observer(function SalonPicker({ text, chosen, onText, onChoose }: SalonPickerProps) {
+export const SalonPicker = observer(function SalonPicker({ required, text, chosen, onText, onChoose }: SalonPickerProps) {
   const { isLoading } = useKestrumStore();
   const { refine } = useSearchBox();
   const { items, isLastPage, showMore } = useInfiniteHits();
@@ -108,7 +111,10 @@ export const SalonPicker = observer(function SalonPicker({ text, chosen, onText,
 
   return (
     <View style={styles.picker}>
+      {required ? <RequiredMark /> : null}
       <Input
+        accessibilityLabel="Shop/salon"
+        aria-required={required}
         placeholder="Enter shop/salon name to find your shop"
         value={text}
         onChangeText={type}

@@ -38,6 +38,8 @@ export interface IconSpec {
 /** An address field and the values one pick of it fills. */
 export interface AddressInstance {
   hint: string;
+  /** What the field is called (its accessible name, and in the list of missing fields). */
+  label: string;
   address: string;
   latLng: string;
   viewport?: string;

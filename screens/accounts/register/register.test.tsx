@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { InstantSearch } from 'react-instantsearch-core';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { GoogleAuthProvider, signInWithCredential } from '../../../platform/auth';
 import { memoryAuth } from '../../../platform/auth/testing';
@@ -11,12 +11,14 @@ import { memoryDevice } from '../../../platform/device/testing';
 import { collection, doc, getDoc, getDocs, setDoc } from '../../../platform/firestore';
 import { searchClient } from '../../../platform/search';
 import { memorySearch } from '../../../platform/search/testing';
-import { auth, db } from '../../../services/firebase';
+import { auth } from '../../../services/firebase';
+import { backendDb as db } from '../../../platform/firestore/testing';
 import type { KestrumStore } from '../../../store/KestrumStore';
 import { alertsShown, freshStore, requestsTo, settle } from '../../../store/testing';
 import { appStore, KestrumStoreContext } from '../../../store/useKestrumStore';
 import { AdditionalBarberRegister } from './AdditionalBarberRegister';
 import type { RegisterParams } from './formTypes';
+import { privacyPolicyUrl } from './PolicyAgreement';
 import { Register } from './Register';
 import type { RegisterScreenProps } from './RegistrationForm';
 import { RegisterCustomer } from './RegisterCustomer';
@@ -88,10 +90,10 @@ async function choose(current: string, option: string) {
 async function agree() {
   // The box is disabled until the policy page has been opened.
   fireEvent.press(screen.getByRole('checkbox'));
-  expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+  expect(screen.getByRole('checkbox', { checked: false, disabled: true })).toBeTruthy();
   fireEvent.press(screen.getByText('Privacy Policy'));
   await act(() => settle());
-  expect(memoryDevice.pages()).toEqual(['http://127.0.0.1/privacy-policy']);
+  expect(memoryDevice.pages()).toEqual([privacyPolicyUrl()]);
   fireEvent.press(screen.getByRole('checkbox'));
 }
 
@@ -133,6 +135,7 @@ async function fillMainProvider(pickShop = true) {
   else type('Enter shop address/postcode', '12 Typed Street');
   await person('Username', 'Fullname');
   type('Email', 'pat@test.local');
+  type('Enter your address', '4 Home Lane');
   type('Password', PASSWORD);
   type('Repeat Password', PASSWORD);
 }
@@ -148,28 +151,76 @@ async function fillAdditionalProvider() {
   type('Repeat Password', PASSWORD);
 }
 
+const POLICY = 'Privacy Policy (open it, then tick the box)';
+const still = (...names: string[]) => `Still to fill in: ${names.join(', ')}.`;
+
+/** What each form's drop-downs show before a choice. */
+const START_CHOICES = {
+  customer: ['Select Ethnicity', 'Select gender'],
+  'main provider': ['Select ethnicity', 'Select gender', 'No', 'Barber'],
+  'additional provider': ['Select ethnicity', 'Select gender', 'No', 'Barber'],
+};
+
 const forms = [
-  ['customer', RegisterCustomer, fillCustomer, 'Please fill in required fields and check privacy policy checkbox'],
-  ['main provider', Register, fillMainProvider, 'Please fill in required fields and check privacy policy checkbox'],
-  ['additional provider', AdditionalBarberRegister, fillAdditionalProvider, 'Please fill in all the fields and check privacy policy checkbox'],
+  [
+    'customer',
+    RegisterCustomer,
+    fillCustomer,
+    'Please fill in required fields and check privacy policy checkbox',
+    ['User Name', 'Full Name', 'Bio', 'Gender', 'Email', 'Contact number', 'Password', 'Repeat Password', POLICY],
+  ],
+  [
+    'main provider',
+    Register,
+    fillMainProvider,
+    'Please fill in required fields and check privacy policy checkbox',
+    ['Shop Name', 'Shop address (pick one of the suggestions)', 'Username', 'Fullname', 'Gender', 'Email', 'Contact number', 'Address', 'Password', 'Repeat Password', POLICY],
+  ],
+  [
+    'additional provider',
+    AdditionalBarberRegister,
+    fillAdditionalProvider,
+    'Please fill in all the fields and check privacy policy checkbox',
+    ['Shop/salon (choose it from the search results)', 'Username', 'Fullname', 'Bio', 'Email', 'Gender', 'Contact number', 'Address (pick one of the suggestions)', 'Password', 'Repeat Password', POLICY],
+  ],
 ] as const;
 
-describe.each(forms)('the %s form', (_name, Screen, fill, alert) => {
+describe.each(forms)('the %s form', (_name, Screen, fill, alert, everything) => {
   beforeEach(answerSalons);
 
-  test('refuses empty fields with its alert and writes nothing', async () => {
+  test('refuses empty fields with its alert, naming each one top to bottom, and writes nothing', async () => {
     await show(Screen);
     await createAccount();
-    expect(alertsShown()).toEqual([{ title: alert }]);
+    expect(alertsShown()).toEqual([{ title: alert, message: still(...everything) }]);
     await nothingWritten();
   });
 
-  test('refuses a complete form whose privacy policy was not agreed to', async () => {
+  test('refuses a complete form whose privacy policy was not agreed to, naming the policy alone', async () => {
     await show(Screen);
     await fill();
     await createAccount();
-    expect(alertsShown()).toEqual([{ title: alert }]);
+    expect(alertsShown()).toEqual([{ title: alert, message: still(POLICY) }]);
     await nothingWritten();
+  });
+
+  test('starts with every field empty, its hint showing, and the drop-downs at their start texts', async () => {
+    await show(Screen);
+    const fields = screen.UNSAFE_getAllByType(TextInput);
+    expect(fields.filter((field) => field.props.value !== '').map((field) => field.props.accessibilityLabel)).toEqual([]);
+    expect(fields.every((field) => typeof field.props.placeholder === 'string' && field.props.placeholder !== '')).toBe(true);
+    for (const text of START_CHOICES[_name]) expect(screen.getByText(text)).toBeTruthy();
+    // The address field holds what is typed, and nothing else.
+    const address = screen.getAllByLabelText(/^Address$/)[0];
+    fireEvent.changeText(address, 'Leeds');
+    expect(screen.getAllByLabelText(/^Address$/)[0].props.value).toBe('Leeds');
+  });
+
+  test('labels every field and marks as required the ones it names when they are missing', async () => {
+    await show(Screen);
+    const fields = screen.UNSAFE_getAllByType(TextInput);
+    expect(fields.filter((field) => !field.props.accessibilityLabel)).toEqual([]);
+    const marked = fields.filter((field) => field.props['aria-required'] === true).map((field) => field.props.accessibilityLabel);
+    expect(marked).toEqual(everything.filter((name) => name !== POLICY && name !== 'Gender').map((name) => name.replace(/ \(.*\)$/, '')));
   });
 
   test('registers once however often "CREATE ACCOUNT" is pressed while it runs', async () => {
@@ -254,7 +305,7 @@ test('a main provider registers with the salon the picked shop address makes', a
     id: salon.id, salonId: salon.id, shopName: 'Fade Lab', shopAddress: 'Manchester, UK', shopPostCode: 'M60 2LA', shopCountry: 'United Kingdom',
     shopTwoLetterCountryCode: 'GB', shopAddressLatLng: { lat: 53.4794, lng: -2.2453 }, barbersInSalon: [uid], servicesProvided: ['Barber', 'Nail-Technician'],
   });
-  expect(provider).toMatchObject({ salonId: salon.id, isMainServiceProvider: true, userName: 'cara', isSoloServiceProvider: 'Yes', address: '', ethnicity: 'Please enter ethnicity' });
+  expect(provider).toMatchObject({ salonId: salon.id, isMainServiceProvider: true, userName: 'cara', isSoloServiceProvider: 'Yes', address: '4 Home Lane', ethnicity: 'Please enter ethnicity' });
 });
 
 test('the services list keeps one to four services', async () => {
@@ -274,7 +325,7 @@ test('a shop address only typed, never picked, is refused', async () => {
   await fillMainProvider(false);
   await agree();
   await createAccount();
-  expect(alertsShown()).toEqual([{ title: 'Please fill in required fields and check privacy policy checkbox' }]);
+  expect(alertsShown()).toEqual([{ title: 'Please fill in required fields and check privacy policy checkbox', message: still('Shop address (pick one of the suggestions)') }]);
   await nothingWritten();
 });
 
@@ -319,7 +370,7 @@ test('an additional provider who typed a salon name but chose no hit is refused'
   await act(() => settle());
   await agree();
   await createAccount();
-  expect(alertsShown()).toEqual([{ title: 'Please fill in all the fields and check privacy policy checkbox' }]);
+  expect(alertsShown()).toEqual([{ title: 'Please fill in all the fields and check privacy policy checkbox', message: still('Shop/salon (choose it from the search results)') }]);
   await nothingWritten();
 });
 

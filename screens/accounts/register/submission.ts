@@ -41,20 +41,6 @@ export const photoOf = (values: Values, imagesUploaded: readonly ImageUpload[]):
   (values.photo as ImageUpload | null | undefined) ?? imagesUploaded[0] ?? null;
 
 /**
- * Whether the form may be sent: its texts filled, its picks and choices made, a gender chosen, and
- * the privacy policy opened and agreed to. Start texts of the address values count as filled.
- */
-export function isComplete(kind: FormKind, values: Values): boolean {
-  return (
-    kind.required.every((key) => textOf(values, key) !== '') &&
-    kind.chosen.every((key) => values[key] !== null && values[key] !== undefined) &&
-    values.genderChoice !== NO_GENDER &&
-    values.policyOpened === true &&
-    values.policyTicked === true
-  );
-}
-
-/**
  * The store call's arguments in order. A stand-in start text still unchanged goes as "", so that
  * the record gets the store's own placeholder instead of the form's hint.
  */

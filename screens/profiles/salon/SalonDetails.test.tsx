@@ -9,7 +9,7 @@ import { FavouritesContextProvider } from '../../../navigation/FavouritesContext
 import { memoryDevice } from '../../../platform/device/testing';
 import { Engine } from '../../../platform/engine';
 import { doc, setDoc, Timestamp } from '../../../platform/firestore';
-import { db } from '../../../services/firebase';
+import { backendDb as db, viewAs } from '../../../platform/firestore/testing';
 import type { KestrumStore } from '../../../store/KestrumStore';
 import { freshStore } from '../../../store/testing';
 import { KestrumStoreContext } from '../../../store/useKestrumStore';
@@ -85,6 +85,8 @@ let store: KestrumStore;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = await freshStore();
+  // The salon page is seen signed in (providers are read signed in only).
+  viewAs('viewer');
   await world();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { VtButton } from '../../../components/VtButton';
 import type { ScreenProps, SalonDetailsParams } from '../../../navigation/routeTable';
@@ -13,6 +13,7 @@ import { HeaderHeight } from '../../../theme/utils';
 import { SalonHomeScreen } from './SalonHomeScreen';
 import { SalonMap } from './SalonMap';
 import { SalonVenueDetailsScreen } from './SalonVenueDetailsScreen';
+import { columnSize } from '../../../theme/layout';
 
 const { COLORS } = vantelleTheme;
 
@@ -109,7 +110,7 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
         initialRouteName={initial}
         style={pagerStyle}
         // Every tab is drawn from the start, also before the pager has measured itself.
-        initialLayout={{ width: Dimensions.get('window').width }}
+        initialLayout={{ width: columnSize().width }}
         screenOptions={{
           swipeEnabled: false,
           lazy: false,

@@ -29,7 +29,7 @@ export const additionalProvider: FormKind = {
     { kind: 'text', key: 'userName', placeholder: 'Username' },
     { kind: 'text', key: 'fullName', placeholder: 'Fullname', shown: fullNameShown },
     { kind: 'text', key: 'bio', placeholder: 'Bio' },
-    { kind: 'text', key: 'email', placeholder: 'Email', keyboardType: 'email-address', autoCapitalize: 'none', shown: emailShown },
+    { kind: 'text', key: 'email', placeholder: 'Email', keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', shown: emailShown },
     { kind: 'select', key: 'ethnicity', label: 'Ethnicity (optional):', options: ['Asian', 'European', 'Middle-Eastern', 'African', 'Carribbean'] },
     GENDER_NOTE,
     GENDER_CHOICE,

@@ -41,7 +41,7 @@ export const REFERRAL_ROWS: Row[] = [
 /** The provider forms' password pair: no icons of their own but the eye. */
 export const PROVIDER_PASSWORDS: Row[] = [
   { kind: 'text', key: 'password', placeholder: 'Password', secret: true, textContentType: 'newPassword', autoComplete: 'new-password', shown: passwordShown },
-  { kind: 'text', key: 'repeatPassword', placeholder: 'Repeat Password', secret: true, textContentType: 'password', autoComplete: 'password', shown: passwordShown },
+  { kind: 'text', key: 'repeatPassword', placeholder: 'Repeat Password', secret: true, textContentType: 'password', autoComplete: 'new-password', shown: passwordShown },
 ];
 
 export const PERSONAL_LINKS: Row[] = [
@@ -58,7 +58,8 @@ export const providerStart = {
 
 /** The provider forms' personal address values at start. */
 export const personalAddressStart = (twoLetterCode: string) => ({
-  address: 'Enter your address',
+  // The field starts empty, showing its hint; the other values stand in until a pick fills them.
+  address: '',
   postCode: 'Enter your post code',
   city: 'Enter your city',
   country: 'Enter your country',
@@ -73,6 +74,7 @@ export const personalAddress = (hint: string, more: Partial<AddressInstance> = {
   kind: 'address',
   instance: {
     hint,
+    label: 'Address',
     address: 'address',
     latLng: 'addressLatLng',
     twoLetterCode: 'twoLetterCountryCode',

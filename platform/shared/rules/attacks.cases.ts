@@ -1,0 +1,215 @@
+import type { QuerySpec } from '../../engine/query';
+import { Sentinel } from '../../engine/sentinels';
+import type { Write } from '../../engine/writes';
+
+// The attack table: what a caller tries against a small world of documents, and whether the
+// access rules let it through. Run against every driver (the memory driver's transport and the
+// local backend over HTTP), each case on a freshly seeded world. People are named; a runner maps
+// each name to a real uid (the backend's accounts have generated ones).
+
+export const PEOPLE = ['alice', 'bob', 'carol', 'dave', 'pat', 'sam', 'nina'] as const;
+export type Person = (typeof PEOPLE)[number];
+export type Uids = Record<Person, string>;
+
+type Data = Record<string, unknown>;
+
+export type Attempt = { write: Write[] } | { get: string } | { query: QuerySpec };
+
+export interface AttackCase {
+  name: string;
+  caller: Person | null;
+  attempt: Attempt;
+  expected: 'allowed' | 'denied';
+}
+
+/** The world every case starts from (written by the backend itself). */
+export function attackWorld(u: Uids): Record<string, Data> {
+  const person = (name: Person, fields: Data = {}) => ({ id: u[name], userId: u[name], userName: name, email: `${name}@example.com`, contactNumber: '07700 900000', pushToken: { type: 'expo', data: `token-${name}` }, ...fields });
+  return {
+    [`customers/${u.alice}`]: person('alice', { isCustomer: true, settings: { markProfileAsPrivate: false } }),
+    [`customers/${u.bob}`]: person('bob', { isCustomer: true }),
+    [`customers/${u.carol}`]: person('carol', { isCustomer: true, settings: { markProfileAsPrivate: true } }),
+    [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', followerCount: 1 }),
+    [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', followerCount: 0 }),
+    [`serviceProviders/${u.pat}/followers/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice' },
+    [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
+    [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
+    [`customers/${u.carol}/followRequestList/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice', isCustomer: true },
+    [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
+    [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
+    'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
+    'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam], serviceProvidersInSalon: [u.sam] },
+    'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
+    [`serviceProviders/${u.pat}/serviceProviderReviews/r1`]: { id: 'r1', userId: u.bob, rating: 5 },
+    'services/p1': { id: 'p1', userId: u.alice, barberId: u.pat, caption: 'fade', postIsPrivate: false, likesCount: 1, commentsCount: 1, bookmarkedBy: [] },
+    [`services/p1/likes/${u.bob}`]: { userId: u.bob },
+    'services/p1/comments/c1': { id: 'c1', userId: u.bob, commenterUserId: u.bob, comment: 'nice' },
+    'services/secret': { id: 'secret', userId: u.carol, barberId: u.pat, caption: 'braids', postIsPrivate: true, likesCount: 0, commentsCount: 0 },
+    'vacancies/v1': { id: 'v1', salonId: 's1', vacancyTitle: 'Barber' },
+    'vacancies/v1/vacancyApplications/a1': { vacancyId: 'v1', salonId: 's1', userId: u.bob, email: 'bob@example.com' },
+    // A booking and the slot entry the backend keeps beside it.
+    'appointments/b1': { barberId: u.pat, customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+  };
+}
+
+const set = (path: string, data: Data, merge = false): Write => ({ kind: 'set', path, data, ...(merge ? { merge } : {}) });
+const update = (path: string, data: Data): Write => ({ kind: 'update', path, data });
+const remove = (path: string): Write => ({ kind: 'delete', path });
+const inc = (by: number) => Sentinel.increment(by);
+const union = (...values: string[]) => Sentinel.arrayUnion(values);
+
+const collection = (collectionId: string, extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId, ...extra });
+const group = (collectionId: string, field: string, value: string): QuerySpec => ({ parent: '', collectionId, allDescendants: true, filter: { field, op: '==', value } });
+
+export function attackCases(u: Uids): AttackCase[] {
+  const c = (name: string, caller: Person | null, attempt: Attempt, expected: 'allowed' | 'denied'): AttackCase => ({ name, caller, attempt, expected });
+  const allowed = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'allowed');
+  const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
+  const w = (...writes: Write[]) => ({ write: writes });
+  const follow = (follower: Person, provider: Person) => [
+    set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower] }),
+    set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider] }),
+  ];
+  const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
+  const review = (path: string, by: Person, rating: number) => set(path, { userId: u[by], rating, description: 'good' });
+
+  return [
+    // User documents.
+    denied('signed out, a customer document is read', null, { get: `customers/${u.alice}` }),
+    denied('signed out, the customers are listed', null, { query: collection('customers') }),
+    allowed('a signed-in user reads a customer document', 'bob', { get: `customers/${u.alice}` }),
+    allowed('a customer updates the own profile', 'alice', w(update(`customers/${u.alice}`, { bio: 'hello' }))),
+    denied("another user updates someone's profile", 'bob', w(update(`customers/${u.alice}`, { bio: 'hacked' }))),
+    denied("another user replaces someone's profile whole", 'bob', w(set(`customers/${u.alice}`, { userName: 'bob' }))),
+    allowed('a new user creates the own document', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, userName: 'dave' }))),
+    denied("a user creates someone else's document", 'dave', w(set(`customers/${u.nina}`, { id: u.nina }))),
+    denied('a new user starts with followers', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, followerCount: 1000 }))),
+    allowed('a user deletes the own document', 'alice', w(remove(`customers/${u.alice}`))),
+    denied("a user deletes someone else's document", 'bob', w(remove(`customers/${u.alice}`))),
+    denied('the owner sets the own follower count', 'pat', w(update(`serviceProviders/${u.pat}`, { followerCount: 1000 }))),
+
+    // Follower counts, tied to the caller's own follower entry in the same commit.
+    allowed('following a provider counts one more', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }))),
+    denied('a follower count raised without a follow', 'bob', w(update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }))),
+    denied('a follower count raised by two with one follow', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: inc(2) }))),
+    denied('a follower count set to text', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: 'lots' }))),
+    denied('a follower count set to 1000', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: 1000 }))),
+    denied('a follow that changes more than the count', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: inc(1), bio: 'x' }))),
+    allowed('unfollowing a provider counts one less', 'alice', w(remove(`serviceProviders/${u.pat}/followers/${u.alice}`), remove(`customers/${u.alice}/following/${u.pat}`), update(`serviceProviders/${u.pat}`, { followerCount: inc(-1) }))),
+    denied('a follower count lowered without an unfollow', 'bob', w(update(`serviceProviders/${u.pat}`, { followerCount: inc(-1) }))),
+
+    // Follower and following entries.
+    denied("a follower entry written in another user's name", 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.alice}`, { id: u.alice, userId: u.alice }))),
+    denied('a follower entry naming someone else inside', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.alice }))),
+    allowed('a customer follows a public customer', 'alice', w(set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice }), set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob }))),
+    denied('a customer follows a private customer without asking', 'dave', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }))),
+    denied("a following entry written under someone else's document", 'bob', w(set(`customers/${u.alice}/following/${u.sam}`, { id: u.sam, userId: u.sam }))),
+    denied("someone else's follower entry removed", 'bob', w(remove(`serviceProviders/${u.pat}/followers/${u.alice}`))),
+    allowed('a followed provider refreshes its copy in a following entry', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Pat', profileImageURL: 'p.jpg' }))),
+    denied('another user rewrites a copy in a following entry', 'sam', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Sam' }))),
+    denied('a followed provider changes more than its copy', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { isFollowRequested: true }))),
+
+    // Follow requests and their approval.
+    allowed('a user asks to follow a private customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave }))),
+    denied("a follow request filed in another user's name", 'dave', w(set(`customers/${u.carol}/followRequestList/${u.nina}`, { id: u.nina, userId: u.nina }))),
+    allowed('the private customer approves a request (both sides, the request removed)', 'carol', w(
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice }),
+      set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
+    denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }))),
+    denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
+    allowed('the asked customer declines a request', 'carol', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
+    allowed('the requester withdraws a request', 'alice', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
+    denied("a stranger removes someone's follow request", 'bob', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
+    denied("a stranger reads someone's follow requests", 'bob', { get: `customers/${u.carol}/followRequestList/${u.alice}` }),
+
+    // Posts.
+    denied('another user takes over a post', 'bob', w(update('services/p1', { userId: u.bob }))),
+    denied('another user updates a post', 'bob', w(update('services/p1', { caption: 'mine now' }))),
+    denied('another user replaces a post whole', 'bob', w(set('services/p1', { userId: u.bob }))),
+    denied('another user deletes a post', 'bob', w(remove('services/p1'))),
+    allowed('the poster edits the caption', 'alice', w(update('services/p1', { caption: 'skin fade' }))),
+    denied('the poster changes the tagged provider', 'alice', w(update('services/p1', { barberId: u.sam }))),
+    allowed('the poster deletes the post', 'alice', w(remove('services/p1'))),
+    allowed('a user posts under the own id', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
+    denied("a user posts in another user's name", 'bob', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
+    allowed("a provider files a customer's post", 'pat', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
+    denied('a new post starts with likes', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 50, commentsCount: 0 }))),
+    denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
+    allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
+    denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
+    allowed('an unlike and its count in one commit', 'bob', w(remove(`services/p1/likes/${u.bob}`), update('services/p1', { likesCount: inc(-1) }))),
+    denied("a like in another user's name", 'bob', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
+    denied("someone else's like removed", 'alice', w(remove(`services/p1/likes/${u.bob}`))),
+    allowed('a comment and its count in one commit', 'bob', w(comment('c2', 'bob'), update('services/p1', { commentsCount: inc(1) }))),
+    denied('a comment count raised without a comment', 'bob', w(update('services/p1', { commentsCount: inc(1) }))),
+    denied("a comment in another user's name", 'bob', w(comment('c2', 'alice'), update('services/p1', { commentsCount: inc(1) }))),
+    allowed('the commenter deletes the comment and uncounts it', 'bob', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
+    denied("the poster deletes someone else's comment", 'alice', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
+    allowed('a user bookmarks a post', 'bob', w(update('services/p1', { bookmarkedBy: union(u.bob) }))),
+    denied('a user bookmarks a post for someone else', 'bob', w(update('services/p1', { bookmarkedBy: union(u.alice) }))),
+    denied('signed out, a post is read', null, { get: 'services/p1' }),
+    allowed('a follower of the poster reads a private post', 'bob', { get: 'services/secret' }),
+    allowed('the provider tagged in a private post reads it', 'pat', { get: 'services/secret' }),
+    denied('a stranger reads a private post', 'alice', { get: 'services/secret' }),
+    denied('a query whose results would hold a private post', 'alice', { query: collection('services') }),
+    allowed('the same query asking for public posts only', 'alice', { query: collection('services', { filter: { field: 'postIsPrivate', op: '==', value: false } }) }),
+    denied('a stranger bookmarks a private post', 'alice', w(update('services/secret', { bookmarkedBy: union(u.alice) }))),
+
+    // Reviews.
+    allowed('a salon review by the reviewer', 'bob', w(review('salons/s1/reviews/r2', 'bob', 5))),
+    denied("a salon review in another user's name", 'bob', w(review('salons/s1/reviews/r2', 'alice', 5))),
+    denied('a review rated 6', 'bob', w(review('salons/s1/reviews/r2', 'bob', 6))),
+    denied('a review rated 3.5', 'bob', w(review(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, 'bob', 3.5))),
+    allowed('a provider review by the reviewer', 'alice', w(review(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, 'alice', 0))),
+    allowed('the reviewer deletes the own review', 'bob', w(remove('salons/s1/reviews/r1'))),
+    denied("someone else's review deleted", 'alice', w(remove(`serviceProviders/${u.pat}/serviceProviderReviews/r1`))),
+
+    // Salons.
+    allowed('signed out, a salon is read (the sign-up searches them)', null, { get: 'salons/s1' }),
+    allowed('signed out, the salons are listed', null, { query: collection('salons') }),
+    allowed('a main provider creates the salon', 'pat', w(set('salons/s3', { id: 's3', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat] }))),
+    denied('a salon created for someone else', 'bob', w(set('salons/s3', { id: 's3', mainServiceProviderUserId: u.pat }))),
+    allowed('the main provider updates the salon', 'pat', w(update('salons/s1', { shopName: 'Fade Lab East' }))),
+    denied('another provider replaces a salon whole', 'sam', w(set('salons/s1', { shopName: 'Taken', mainServiceProviderUserId: u.sam }))),
+    allowed('a new provider joins a salon', 'nina', w(update('salons/s1', { barbersInSalon: union(u.nina), serviceProvidersInSalon: union(u.nina) }))),
+    denied('a joining provider adds someone else', 'nina', w(update('salons/s1', { barbersInSalon: union(u.bob), serviceProvidersInSalon: union(u.bob) }))),
+    denied('a joining provider renames the salon', 'nina', w(update('salons/s1', { barbersInSalon: union(u.nina), shopName: 'Nina' }))),
+
+    // Vacancies and applications.
+    allowed('signed out, a vacancy is read', null, { get: 'vacancies/v1' }),
+    denied('a provider writes a vacancy', 'pat', w(set('vacancies/v2', { salonId: 's1' }))),
+    allowed('a customer applies for a vacancy', 'alice', w(set('vacancies/v1/vacancyApplications/a2', { vacancyId: 'v1', salonId: 's1', userId: u.alice }))),
+    denied("an application in another user's name", 'alice', w(set('vacancies/v1/vacancyApplications/a2', { vacancyId: 'v1', salonId: 's1', userId: u.bob }))),
+    allowed("the salon's owner reads an application", 'pat', { get: 'vacancies/v1/vacancyApplications/a1' }),
+    allowed('the applicant reads the application', 'bob', { get: 'vacancies/v1/vacancyApplications/a1' }),
+    denied("a stranger reads someone's application", 'alice', { get: 'vacancies/v1/vacancyApplications/a1' }),
+    denied('another salon\'s owner reads an application', 'sam', { get: 'vacancies/v1/vacancyApplications/a1' }),
+
+    // Bookings and the slot entries beside them.
+    allowed("a customer reads a provider's slot entries of a day", 'alice', { query: collection('appointmentSlots', { filter: { op: 'and', filters: [{ field: 'barberId', op: '==', value: u.pat }, { field: 'date', op: '==', value: '2027-01-06' }] } }) }),
+    allowed('a signed-in user reads a slot entry', 'dave', { get: 'appointmentSlots/b1' }),
+    denied('signed out, the slot entries are read', null, { query: collection('appointmentSlots') }),
+    denied('a customer writes a slot entry', 'alice', w(set('appointmentSlots/b2', { barberId: u.pat, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
+    denied('a customer frees a booked time by changing its slot entry', 'alice', w(update('appointmentSlots/b1', { isCancelled: true }))),
+    denied("the provider deletes the own slot entry", 'pat', w(remove('appointmentSlots/b1'))),
+    denied("a stranger reads someone's booking", 'alice', { get: 'appointments/b1' }),
+
+    // What lies under a user's own document.
+    allowed('a user reads the own bookmarks', 'alice', { get: `customers/${u.alice}/bookmarkedServices/p1` }),
+    denied("a user reads someone else's bookmarks", 'bob', { get: `customers/${u.alice}/bookmarkedServices/p1` }),
+    denied("a user writes into someone else's bookmarks", 'bob', w(set(`customers/${u.alice}/bookmarkedServices/p9`, { id: 'p9' }))),
+    allowed('a partner refreshes the own copy in a conversation entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby' }))),
+    denied("a stranger writes into someone's conversation entry", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Dave' }))),
+    denied("a stranger reads someone's conversation entry", 'dave', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
+
+    // Everything else.
+    denied('a collection no rule names', 'bob', w(set('notes/n1', { text: 'hi' }))),
+    denied('signed out, a collection no rule names is read', null, { get: 'notes/n1' }),
+    allowed("the user's own comments across every post", 'bob', { query: group('comments', 'userId', u.bob) }),
+    denied('signed out, follower entries across every user', null, { query: group('followers', 'userId', u.alice) }),
+    allowed("the user's copies in conversation entries across every user", 'bob', { query: group('lastMessaged', 'userId', u.bob) }),
+  ];
+}

@@ -1,0 +1,229 @@
+import {
+  allOf,
+  anyOf,
+  anyone,
+  callerIsIncoming,
+  callerIsParam,
+  callerIsStored,
+  changesOnly,
+  counterTiedTo,
+  counterTiedToOwnEntryIn,
+  incomingFieldIsParam,
+  integerWithin,
+  keeps,
+  listChangesByCallerOnly,
+  pathOf,
+  signedIn,
+  startsAt,
+} from './conditions';
+import type { Condition, RuleRow } from './evaluate';
+
+// Who may read and write which documents. Deny by default: a path no row matches, or an
+// operation a row leaves out, is refused. firestore.rules at the repository root says the same
+// for the hosted project, row by row (a test keeps both lists of path patterns equal).
+//
+// A row:
+//   { path: 'services/{post}/likes/{liker}',   // literal segments, {name} for one segment,
+//                                               // {name=**} for any depth (collection groups)
+//     read?, create?, update?, delete?: Condition }
+// A Condition is a function of the request (see RuleRequest in evaluate.ts: the caller's `uid`,
+// the path's `params`, the `stored` and `incoming` documents, the `changed` fields, `get` and
+// `getAfter` of other documents); conditions.ts has the building blocks. Adding what a new
+// screen writes is one more row (or one more condition in its row's `anyOf`).
+
+const USER_COLLECTIONS = ['customers', 'serviceProviders'] as const;
+
+/** The fields of a user that other documents hold copies of, refreshed by that user. */
+const COPY_FIELDS = [
+  'userName',
+  'customerName',
+  'email',
+  'bio',
+  'profileImageURL',
+  'pushToken',
+  'canReceiveCommentNotifications',
+  'canReceivePushNotifications',
+  'markProfileAsPrivate',
+] as const;
+
+/** The user a copy describes refreshes it: the copy names the caller in `userId` and keeps that. */
+const refreshesOwnCopy: Condition = allOf(callerIsStored('userId'), changesOnly(...COPY_FIELDS));
+
+/** A pending request of the path's `{requester}` to follow the caller is taken out in this commit (an approval). */
+const approvesRequestOf =
+  (requester: string): Condition =>
+  (r) => {
+    const request = pathOf('customers', r.uid, 'followRequestList', r.params[requester]);
+    return r.uid !== null && r.get(request) !== undefined && r.getAfter(request) === undefined;
+  };
+
+/** A customer who has made the profile private, or has blocked the caller, approves each follower. */
+const mayFollowWithoutAsking =
+  (collection: string): Condition =>
+  (r) => {
+    if (collection !== 'customers') return true;
+    const followed = r.get(pathOf('customers', r.params.uid));
+    const settings = followed?.settings as { markProfileAsPrivate?: unknown } | undefined;
+    const blocked = Array.isArray(followed?.blockedList) ? followed.blockedList : [];
+    return settings?.markProfileAsPrivate !== true && !blocked.includes(r.uid);
+  };
+
+/** The user documents and what lies under them, for one of the two user collections. */
+function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
+  const followerEntry = (r: Parameters<Condition>[0]) => pathOf(collection, r.params.uid, 'followers', r.uid);
+  return [
+    {
+      path: `${collection}/{uid}`,
+      read: signedIn,
+      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0)),
+      update: anyOf(
+        allOf(callerIsParam('uid'), keeps('followerCount')),
+        // Following or unfollowing counts on the followed user's document.
+        allOf(signedIn, changesOnly('followerCount'), counterTiedTo('followerCount', followerEntry)),
+      ),
+      delete: callerIsParam('uid'),
+    },
+    {
+      path: `${collection}/{uid}/followers/{follower}`,
+      create: anyOf(
+        allOf(callerIsParam('follower'), incomingFieldIsParam('userId', 'follower'), mayFollowWithoutAsking(collection)),
+        allOf(callerIsParam('uid'), incomingFieldIsParam('userId', 'follower'), approvesRequestOf('follower')),
+      ),
+      update: allOf(callerIsParam('follower'), keeps('userId')),
+      delete: callerIsParam('follower'),
+    },
+    {
+      path: `${collection}/{uid}/following/{followed}`,
+      create: anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid'))),
+      update: anyOf(allOf(callerIsParam('uid'), keeps('userId')), allOf(callerIsParam('followed'), refreshesOwnCopy)),
+      delete: callerIsParam('uid'),
+    },
+    {
+      path: `${collection}/{uid}/bookmarkedServices/{post}`,
+      read: callerIsParam('uid'),
+      create: callerIsParam('uid'),
+      update: callerIsParam('uid'),
+      delete: callerIsParam('uid'),
+    },
+    {
+      path: `${collection}/{uid}/lastMessaged/{partner}`,
+      read: callerIsParam('uid'),
+      create: callerIsParam('uid'),
+      update: anyOf(callerIsParam('uid'), allOf(callerIsParam('partner'), refreshesOwnCopy)),
+      delete: callerIsParam('uid'),
+    },
+  ];
+}
+
+/** A post's read: public, or the caller posted it, is tagged in it, or follows its poster. */
+const readsPost: Condition = (r) => {
+  if (r.uid === null) return false;
+  const post = r.stored;
+  if (!post || post.postIsPrivate !== true) return true;
+  if (post.userId === r.uid || post.barberId === r.uid) return true;
+  const poster = typeof post.userId === 'string' ? post.userId : '';
+  return USER_COLLECTIONS.some((collection) => r.get(pathOf(collection, poster, 'followers', r.uid)) !== undefined);
+};
+
+const POST_COUNTERS = ['likesCount', 'commentsCount'] as const;
+
+const postPath = (r: Parameters<Condition>[0]) => pathOf('services', r.params.post);
+
+const reviewRow = (path: string): RuleRow => ({
+  path,
+  create: allOf(callerIsIncoming('userId'), integerWithin('rating', 0, 5)),
+  update: allOf(callerIsStored('userId'), keeps('userId'), integerWithin('rating', 0, 5)),
+  delete: callerIsStored('userId'),
+});
+
+/** Whether the caller is one of the salon's providers (its main provider included). */
+const providesIn: Condition = (r) =>
+  r.uid !== null &&
+  (r.stored?.mainServiceProviderUserId === r.uid ||
+    (Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
+    (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid)));
+
+/** The main provider of the salon an application names. */
+const ownsApplicationsSalon: Condition = (r) => {
+  const salonId = r.stored?.salonId;
+  return r.uid !== null && typeof salonId === 'string' && salonId !== '' && r.get(pathOf('salons', salonId))?.mainServiceProviderUserId === r.uid;
+};
+
+/** Collection groups the app queries across every parent: readable row by row as their own rows say. */
+const groupRead = (collectionId: string, read: Condition): RuleRow => ({ path: `{path=**}/${collectionId}/{id}`, read });
+
+export const DOCUMENT_RULES: readonly RuleRow[] = [
+  ...userRows('customers'),
+  ...userRows('serviceProviders'),
+  {
+    path: 'customers/{uid}/followRequestList/{requester}',
+    read: anyOf(callerIsParam('uid'), callerIsParam('requester')),
+    create: allOf(callerIsParam('requester'), incomingFieldIsParam('userId', 'requester')),
+    delete: anyOf(callerIsParam('requester'), callerIsParam('uid')),
+  },
+  {
+    path: 'services/{post}',
+    read: readsPost,
+    create: allOf(
+      anyOf(callerIsIncoming('userId'), callerIsIncoming('barberId')),
+      startsAt('likesCount', 0),
+      startsAt('commentsCount', 0),
+      startsAt('bookmarkedBy', []),
+    ),
+    update: anyOf(
+      allOf(callerIsStored('userId'), keeps('userId', 'barberId', 'bookmarkedBy', ...POST_COUNTERS)),
+      allOf(signedIn, changesOnly('likesCount'), counterTiedTo('likesCount', (r) => pathOf('services', r.params.post, 'likes', r.uid))),
+      allOf(signedIn, changesOnly('commentsCount'), counterTiedToOwnEntryIn('commentsCount', (r) => pathOf(postPath(r), 'comments'), 'commenterUserId')),
+      allOf(changesOnly('bookmarkedBy'), listChangesByCallerOnly('bookmarkedBy', true), readsPost),
+    ),
+    delete: callerIsStored('userId'),
+  },
+  {
+    path: 'services/{post}/likes/{liker}',
+    create: allOf(callerIsParam('liker'), incomingFieldIsParam('userId', 'liker')),
+    update: allOf(callerIsParam('liker'), keeps('userId')),
+    delete: callerIsParam('liker'),
+  },
+  {
+    path: 'services/{post}/comments/{comment}',
+    create: allOf(callerIsIncoming('commenterUserId'), callerIsIncoming('userId')),
+    update: allOf(callerIsStored('userId'), keeps('userId', 'commenterUserId')),
+    delete: callerIsStored('commenterUserId'),
+  },
+  {
+    path: 'salons/{salon}',
+    read: anyone,
+    create: callerIsIncoming('mainServiceProviderUserId'),
+    update: anyOf(
+      allOf(providesIn, keeps('mainServiceProviderUserId')),
+      // An additional provider joins: only their own uid is added to the two lists.
+      allOf(
+        signedIn,
+        changesOnly('barbersInSalon', 'serviceProvidersInSalon'),
+        listChangesByCallerOnly('barbersInSalon', false),
+        listChangesByCallerOnly('serviceProvidersInSalon', false),
+      ),
+    ),
+  },
+  reviewRow('salons/{salon}/reviews/{review}'),
+  reviewRow('serviceProviders/{provider}/serviceProviderReviews/{review}'),
+  { path: 'vacancies/{vacancy}', read: anyone },
+  {
+    path: 'vacancies/{vacancy}/vacancyApplications/{application}',
+    read: anyOf(callerIsStored('userId'), ownsApplicationsSalon),
+    create: allOf(callerIsIncoming('userId'), incomingFieldIsParam('vacancyId', 'vacancy')),
+  },
+  // The older collection of trims, read by one older screen and written by nothing.
+  { path: 'haircuts/{haircut}', read: signedIn },
+  // Each appointment's provider, day, times and flags, which the day screen reads to find free
+  // times (a customer may not read other people's bookings); the backend writes them.
+  { path: 'appointmentSlots/{appointment}', read: signedIn },
+  groupRead('followers', signedIn),
+  groupRead('following', signedIn),
+  groupRead('likes', signedIn),
+  groupRead('comments', signedIn),
+  groupRead('reviews', signedIn),
+  groupRead('serviceProviderReviews', signedIn),
+  groupRead('lastMessaged', anyOf(callerIsParam('id'), callerIsStored('userId'))),
+  groupRead('services', readsPost),
+];
