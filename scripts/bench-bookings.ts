@@ -10,6 +10,7 @@ import path from 'node:path';
 import { compileQuery, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
 import { addDays, freeSlots, timeOfMinutes } from '../platform/shared/bookings';
 import { startBackend } from '../server/app';
+import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
@@ -120,11 +121,15 @@ async function benchDayQuery(): Promise<string[]> {
     const lines = [`seeded ${APPOINTMENTS.toLocaleString('en')} appointments (${entries.toLocaleString('en')} slot entries beside them) in ${((performance.now() - started) / 1000).toFixed(1)} s`];
     const rows = [['day query (one provider, one day)', 'results', 'entries read', 'in-process', 'local backend (HTTP)']];
     const sample = addDays(FIRST_DAY, 500);
+    // The slot entries are read by signed-in users only.
+    const { idToken } = await signUp(backend.url, 'bench-bookings@example.com');
     for (const [name, querySpec] of dayQueries('provider7', sample)) {
+      const answer = await documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`);
+      if (answer.status !== 200) throw new Error(`the day query answered ${answer.status}`);
       const results = documents.query(querySpec).length;
       const read = [...planCandidates(documents.store, compileQuery(querySpec))].length;
       const inProcess = await time(() => documents.query(querySpec));
-      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }));
+      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`));
       rows.push([name, String(results), String(read), ms(inProcess), ms(overHttp)]);
     }
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
