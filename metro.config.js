@@ -4,8 +4,12 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache: the shared one in the system's temporary folder
+// would hand one checkout's build settings (inlined into the bundle) to another's build.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 const backend = process.env.EXPO_PUBLIC_BACKEND || 'local';
 const platformDir = path.join(__dirname, 'platform') + path.sep;
 const exts = ['.ts', '.tsx', '.web.ts', '.web.tsx'];

@@ -66,6 +66,16 @@ export const topRoute = (page: Page, name: string) => {
   return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 };
 
+/** Reads until `done` holds of the value (what the app writes lands after the press returns), for at most `timeout` ms; answers the last value read. */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

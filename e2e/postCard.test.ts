@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, launch, screenshot, topRoute } from './browser';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
 // and shares; Oliver, in a second browser, sees her like arrive. What Amelia changes she takes
@@ -50,15 +50,6 @@ async function toVideo(target: Locator) {
     pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
   });
   return () => target.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, a bookmark and a shared link', async () => {

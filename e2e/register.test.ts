@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // Sign-ups through the app's own forms: a customer with a library photo and a picked address, a
 // main provider with a camera photo and a shop address (Chromium's fake camera), and an additional
@@ -24,16 +24,6 @@ async function mailsTo(address: string): Promise<{ kind: string; subject: string
   const response = await fetch(outboxUrl(true, { to: address }));
   const { entries } = (await response.json()) as { entries: { type: string; to: string; kind: string; subject: string }[] };
   return entries.filter((entry) => entry.type === 'email' && entry.to === address);
-}
-
-/** Retries `read` until `ready` holds, for at most ten seconds. */
-async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !ready(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function openApp(): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, getDocument, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
 // sign-in load (push token, settings), a reload that keeps the session, logout, and an account
@@ -24,17 +24,6 @@ async function signUp(email: string, password: string): Promise<{ uid: string; i
 
 const setDocument = (path: string, data: Record<string, unknown>, idToken: string) =>
   post('/--/documents/commit', { writes: [{ kind: 'set', path, data }] }, idToken);
-
-
-/** Reads until `ready` holds (copies are updated in the background), for at most five seconds. */
-async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 50 && !ready(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 const signInThroughTheForm = (page: Page, email: string, password: string) => signInByEmail(page, 'customer', email, password);
 

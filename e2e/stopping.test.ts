@@ -45,7 +45,12 @@ test.each(['SIGTERM', 'SIGINT'] as const)('npm start ends within 5 s of %s and f
     const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
     const sent = Date.now();
     npm.kill(signal);
-    const inTime = await Promise.race([exited.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), 5000);
+    });
+    const inTime = await Promise.race([exited.then(() => true), late]);
+    clearTimeout(timer);
     expect(inTime).toBe(true);
     expect(Date.now() - sent).toBeLessThan(5000);
     expect(await listening(port)).toBe(false);

@@ -177,8 +177,8 @@ test('after a sign-out the next account starts at its own home; the closed drawe
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
   await settings.waitFor();
-  const panel = await settings.boundingBox();
-  expect(panel && panel.width).toBeLessThanOrEqual(320);
+  const panel = await settledBox(settings);
+  expect(panel.width).toBeLessThanOrEqual(320);
   expect(await page.locator('body').ariaSnapshot()).toMatch(/button "Settings"/);
   await screenshot(page, 'wide-drawer');
   await settings.click();

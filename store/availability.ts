@@ -85,7 +85,7 @@ async function notifyFollowers(store: KestrumStore, provider: UserRecord, today:
   }
   const recipients = followers
     .filter((follower) => !isLeftOut(follower, today))
-    .map((follower) => follower.pushToken?.data)
+    .map((follower) => (follower.pushToken ? follower.pushToken.data : undefined))
     .filter((token): token is string => typeof token === 'string' && token !== '');
   if (recipients.length === 0) return false;
   sendBatchPush({

@@ -1,6 +1,5 @@
 import { increment, Timestamp, type FieldValue } from '../platform/firestore';
-import type { PostServiceType } from './postKinds';
-import type { DocumentRecord } from './types';
+import type { CommentRecord, DocumentRecord, LikeRecord } from './types';
 
 // The records of posts and of what users leave on them. A missing text is written as "", a missing
 // flag as false: the database refuses a write holding an absent value.
@@ -10,47 +9,6 @@ const flag = (value: unknown): boolean => value === true;
 
 /** The push token text a record holds (`pushToken.data`), or "". */
 export const pushTokenText = (record: DocumentRecord | null | undefined): string => text((record?.pushToken as { data?: unknown } | undefined)?.data);
-
-/** One post of any kind, a document of `services`. */
-export interface ServicePost {
-  id: string;
-  serviceId: string;
-  userId: string;
-  userName: string;
-  userPushToken: string;
-  barberId: string;
-  barberUserName: string;
-  barberPushToken: string;
-  salonId: string;
-  salonName: string;
-  style: string;
-  hairColor: string;
-  caption: string;
-  service: unknown;
-  album: string[];
-  serviceVideo: string;
-  isCustomer: boolean;
-  isBarber: boolean;
-  isServiceProvider: boolean;
-  serviceType: PostServiceType;
-  likesCount: number;
-  commentsCount: number;
-  ethnicity: string;
-  posterCountry: string;
-  posterCity: string;
-  posterAddressLatLng: unknown;
-  country: string;
-  city: string;
-  postIsPrivate: boolean;
-  tagToServiceProvider: boolean;
-  isSearchable: boolean;
-  isAnonymousUploadCustomer: boolean;
-  date: Timestamp;
-  bookmarkedBy?: string[];
-  nailShape?: string;
-  makeUpFinish?: string;
-  makeUpItems?: string[];
-}
 
 /** A post as the screens hand it to the operations: its stored fields, `id` at least. */
 export type PostRef = DocumentRecord & { id: string };
@@ -65,7 +23,7 @@ const providerFlags = (user: DocumentRecord) => ({
 });
 
 /** A like, kept at services/<post id>/likes/<liker id>. */
-export function likeRecord(liker: Actor): DocumentRecord & { likesCount: FieldValue } {
+export function likeRecord(liker: Actor): Omit<LikeRecord, 'likesCount'> & { likesCount: FieldValue } {
   return {
     userId: liker.id,
     userName: text(liker.userName),
@@ -88,7 +46,7 @@ export interface CommentInput {
 }
 
 /** A comment with its fire rating, kept at services/<post id>/comments/<id>. */
-export function commentRecord(id: string, input: CommentInput): DocumentRecord {
+export function commentRecord(id: string, input: CommentInput): CommentRecord {
   const { commenter, post } = input;
   const flags = providerFlags(commenter);
   const providerId = flags.isBarber || flags.isServiceProvider ? commenter.id : '';

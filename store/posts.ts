@@ -4,9 +4,9 @@ import { db } from '../services/firebase';
 import { startBatchPush } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
 import { POST_KINDS, type PostKind, type PostKindName } from './postKinds';
-import { pushTokenText, text, type ServicePost } from './postRecords';
+import { pushTokenText, text } from './postRecords';
 import { buildMediaUploadForm, newStoragePath, uploadImageAsync } from './upload';
-import type { DocumentRecord, ImageUpload, UserRecord } from './types';
+import type { DocumentRecord, ImageUpload, ServicePost, UserRecord } from './types';
 
 // Publishing a post of any kind: its media are uploaded one after another, the post is written
 // with its id in one write, and the followers of the poster (and of the customer the post was made
@@ -111,7 +111,8 @@ function postRecord(store: KestrumStore, kind: PostKind, id: string, input: Post
     style: text(input.style),
     hairColor: text(input.hairColor),
     caption: text(input.caption),
-    service: input.service ?? '',
+    // The editor hands over the picked salon service (or nothing) and the places result as they came.
+    service: (input.service as ServicePost['service'] | undefined) ?? '',
     album: media.album,
     // The download address as answered: anything appended after its access token breaks it.
     serviceVideo: media.video,
@@ -124,7 +125,7 @@ function postRecord(store: KestrumStore, kind: PostKind, id: string, input: Post
     ethnicity: text(subject.ethnicity) || 'African',
     posterCountry: text(input.posterCountry),
     posterCity: text(input.posterCity),
-    posterAddressLatLng: input.posterAddressLatLng ?? '',
+    posterAddressLatLng: (input.posterAddressLatLng as ServicePost['posterAddressLatLng'] | undefined) ?? '',
     country: text(input.posterCountry) || text(person.country),
     city: text(input.posterCity) || text(person.city),
     postIsPrivate: input.postIsPrivate === true || store.settings.markProfileAsPrivate === true,

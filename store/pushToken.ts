@@ -65,7 +65,7 @@ async function pushPermissionRefused(store: KestrumStore, record: UserRecord): P
 
 /** The push token texts of the signed-in provider's followers. */
 export function getBarberFollowersPushToken(store: KestrumStore): (string | undefined)[] {
-  return store.loggedInBarberFollowers.map((follower) => follower.pushToken?.data);
+  return store.loggedInBarberFollowers.map((follower) => (follower.pushToken ? follower.pushToken.data : undefined));
 }
 
 /** This concern's store operations: each becomes the `KestrumStore` method of its name. */

@@ -1,6 +1,6 @@
 import type { Timestamp } from '../platform/firestore';
 import type { EmailNotificationRequest } from '../services/email';
-import type { DocumentRecord, ImageUpload } from './types';
+import type { CustomerRecord, ImageUpload, SalonRecord, ServiceProviderRecord } from './types';
 
 // The records a registration writes (customer, salon, service provider) and its welcome mails.
 // Writes hold no absent value: a missing text is written as "" or as the placeholder shown.
@@ -9,7 +9,7 @@ import type { DocumentRecord, ImageUpload } from './types';
 const text = (value: unknown, placeholder = ''): string => (typeof value === 'string' && value !== '' ? value : placeholder);
 
 /** Coordinates or a viewport as the places service gave them, or "" when there are none. */
-const place = (value: unknown): unknown => (value !== null && typeof value === 'object' ? value : text(value));
+const place = <T extends object>(value: unknown): T | string => (value !== null && typeof value === 'object' ? (value as T) : text(value));
 
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
@@ -82,7 +82,7 @@ export interface Account {
   email: string | null;
 }
 
-export function customerRecord(account: Account, form: CustomerForm, profileImageURL: string, now: Timestamp): DocumentRecord {
+export function customerRecord(account: Account, form: CustomerForm, profileImageURL: string, now: Timestamp): CustomerRecord {
   const { uid } = account;
   const contactNumber = text(form.contactNumber, 'Enter contact number');
   return {
@@ -117,7 +117,7 @@ export function customerRecord(account: Account, form: CustomerForm, profileImag
   };
 }
 
-export function salonRecord(account: Account, form: MainProviderForm, salonId: string, now: Timestamp): DocumentRecord {
+export function salonRecord(account: Account, form: MainProviderForm, salonId: string, now: Timestamp): SalonRecord {
   const userName = text(form.userName, 'please enter username');
   const email = text(account.email, 'please enter email');
   const contactNumber = text(form.contactNumber, 'please enter contact number');
@@ -196,7 +196,7 @@ export const additionalProviderShop = (salon: ChosenSalon | null | undefined): P
   shopAddressViewport: salon?.shopViewport,
 });
 
-export function providerRecord(account: Account, form: ProviderForm, shop: ProviderShop, profileImageURL: string, now: Timestamp): DocumentRecord {
+export function providerRecord(account: Account, form: ProviderForm, shop: ProviderShop, profileImageURL: string, now: Timestamp): ServiceProviderRecord {
   const { uid } = account;
   const referredBy = text(form.referredBy);
   return {

@@ -1,6 +1,10 @@
+import type { Timestamp } from '../shared/timestamp';
+
 // The document API's handles, references, snapshots and values as the app sees them: the part of
 // the hosted client's shapes the app uses. The hosted SDK's own objects and the local drivers'
 // both have these shapes.
+
+export type { Timestamp };
 
 /** The data of a document as the app sees it. */
 export type DocumentData = { [field: string]: any };
@@ -50,17 +54,6 @@ export interface FieldPathConstructor {
 /** A write's stand-in value (increment, arrayUnion, arrayRemove, serverTimestamp, deleteField). */
 export interface FieldValue {
   isEqual(other: FieldValue): boolean;
-}
-
-/** A point in time with nanosecond precision, as stored in documents. */
-export interface Timestamp {
-  readonly seconds: number;
-  readonly nanoseconds: number;
-  toDate(): Date;
-  toMillis(): number;
-  isEqual(other: Timestamp): boolean;
-  toJSON(): { seconds: number; nanoseconds: number };
-  valueOf(): string;
 }
 
 export interface TimestampConstructor {

@@ -1,7 +1,7 @@
 import { currentIdToken } from '../auth';
 import { decodeClaims } from '../auth/claims';
 import { treeAllows, treeWriteAllowed } from '../shared/rules/realtime';
-import { canonical, normalise, parsePath, valueAt, type TreeValue } from '../shared/treeValues';
+import { canonical, normalise, parsePath, valueAt, withValueAt, type TreeValue } from '../shared/treeValues';
 import type { RtdbPort } from './port';
 import { child, DatabaseReference, DataSnapshot, ref, type Database, type Unsubscribe } from './references';
 
@@ -25,16 +25,6 @@ let listeners = new Set<Listener>();
 
 function getDatabase(_app?: unknown): Database {
   return database;
-}
-
-function written(segments: string[], value: TreeValue | null, base: TreeValue | null): TreeValue | null {
-  if (segments.length === 0) return value;
-  const [head, ...rest] = segments;
-  const node: Record<string, TreeValue> = base !== null && typeof base === 'object' ? { ...base } : {};
-  const inner = written(rest, value, node[head] ?? null);
-  if (inner === null) delete node[head];
-  else node[head] = inner;
-  return Object.keys(node).length ? node : null;
 }
 
 function tell(listener: Listener): void {
@@ -66,7 +56,7 @@ const lookup = (segments: string[]) => valueAt(root, segments);
 async function write(changes: { segments: string[]; value: TreeValue | null }[]): Promise<void> {
   const uid = await caller();
   if (!uid || !treeWriteAllowed(uid, changes, lookup)) throw denied();
-  for (const change of changes) root = written(change.segments, change.value, root);
+  for (const change of changes) root = withValueAt(root, change.segments, change.value);
   for (const listener of [...listeners]) tell(listener);
 }
 

@@ -86,6 +86,17 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** `base` with `value` put at the relative path `segments` (empty branches fall away, as in the stored tree). */
+export function withValueAt(base: TreeValue | null, segments: string[], value: TreeValue | null): TreeValue | null {
+  if (segments.length === 0) return value;
+  const [head, ...rest] = segments;
+  const node: Record<string, TreeValue> = base !== null && typeof base === 'object' ? { ...base } : {};
+  const inner = withValueAt(node[head] ?? null, rest, value);
+  if (inner === null) delete node[head];
+  else node[head] = inner;
+  return Object.keys(node).length ? node : null;
+}
+
 /** The value below `segments` inside `value`. */
 export function valueAt(value: TreeValue | null, segments: string[]): TreeValue | null {
   let node: TreeValue | null = value;

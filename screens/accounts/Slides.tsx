@@ -40,15 +40,17 @@ export function Slides({ onComplete, renderedFromAccountScreen = false }: Slides
     <View style={styles.frame} testID="welcome-slides" onLayout={(event) => setWidth(event.nativeEvent.layout.width || column.width)}>
       <Pager pageWidth={width} label="Slide">
         {slides.map((slide, index) => (
-          // A text taller than the slide (a small phone, a large font) scrolls within it.
-          <ScrollView key={index} style={{ backgroundColor: slide.color }} contentContainerStyle={styles.slide} testID={`slide-${index + 1}`}>
-            <Text style={styles.text}>{slide.text}</Text>
-            {index === slides.length - 1 ? (
-              <Button raised onPress={onComplete} style={styles.continue} textStyle={styles.continueLabel}>
-                Continue
-              </Button>
-            ) : null}
-          </ScrollView>
+          <View key={index} style={[styles.slide, { backgroundColor: slide.color }]} testID={`slide-${index + 1}`}>
+            {/* A text taller than the slide (a small phone, a large font) scrolls within it, above the pager's dots. */}
+            <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+              <Text style={styles.text}>{slide.text}</Text>
+              {index === slides.length - 1 ? (
+                <Button raised onPress={onComplete} style={styles.continue} textStyle={styles.continueLabel}>
+                  Continue
+                </Button>
+              ) : null}
+            </ScrollView>
+          </View>
         ))}
       </Pager>
     </View>
@@ -59,8 +61,10 @@ export default Slides;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // Room at the bottom for the pager's dots.
-  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 48 },
+  slide: { flex: 1 },
+  // The band at the bottom keeps the pager's dots clear of the text and the button.
+  scroller: { flex: 1, marginBottom: 40 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   text: { color: COLORS.WHITE, fontSize: 30, textAlign: 'center', fontFamily: 'open-sans-regular' },
   continue: { marginTop: 25 },
   continueLabel: { fontFamily: 'open-sans-bold' },

@@ -8,9 +8,10 @@ import type { DocumentsService } from '../documents/database';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
+import type { SalonRecord } from '../../platform/shared/records';
 import { demoAppointments } from './bookings';
 import { makePicture, type PictureSpec } from './pictures';
-import { commentRecord, daysAgo, customerRecord, followEntries, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
+import { commentRecord, daysAgo, customerRecord, type Person, followEntries, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
 import { BOOKMARKS, COMMENTS, CUSTOMERS, FOLLOWS, LIKES, POSTS, PROVIDERS, REVIEWS, SALONS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
 
 /** The demo posts' video clip (scripts/make-post-media.ts draws it). */
@@ -98,8 +99,8 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     return ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : 0;
   };
 
-  const records = new Map<string, Data>();
-  const salonRecords = new Map<string, Data>();
+  const records = new Map<string, Person>();
+  const salonRecords = new Map<string, SalonRecord>();
   for (const seed of CUSTOMERS) {
     const record = customerRecord(seed, uid(seed.key), await portrait('customers', seed), now);
     records.set(seed.key, record);
@@ -132,8 +133,8 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     put(`salons/${salonId(seed.key)}`, salon);
   }
   for (const seed of POSTS) {
-    const poster = records.get(seed.poster) as Data;
-    const provider = records.get(seed.provider ?? seed.poster) as Data;
+    const poster = records.get(seed.poster) as Person;
+    const provider = records.get(seed.provider ?? seed.poster) as Person;
     const customer = seed.customer ? records.get(seed.customer) : undefined;
     const salon = SALONS.find((s) => s.key === PROVIDERS.find((p) => p.key === (seed.provider ?? seed.poster))?.salon);
     const item = salon?.services.find((s) => s.name === seed.service);
@@ -147,7 +148,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const video = seed.key in VIDEO_POSTS ? clip(folder, `post:${seed.key}:video`) : '';
     if (video) album.push(video);
     const id = postId(seed.key);
-    const likers = LIKES.filter(([post]) => post === seed.key).map(([, liker]) => records.get(liker) as Data);
+    const likers = LIKES.filter(([post]) => post === seed.key).map(([, liker]) => records.get(liker) as Person);
     const extras = {
       likesCount: likers.length,
       commentsCount: COMMENTS.filter((c) => c.post === seed.key).length,
@@ -159,16 +160,16 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     likers.forEach((liker, i) => put(`services/${id}/likes/${liker.id as string}`, likeRecord(liker, daysAgo(now, Math.max(seed.daysAgo - 1, 0), 12 + i))));
     for (const comment of COMMENTS.filter((c) => c.post === seed.key)) {
       const commentId = `demo-comment-${comment.key}`;
-      put(`services/${id}/comments/${commentId}`, commentRecord(comment, commentId, records.get(comment.by) as Data, record, now));
+      put(`services/${id}/comments/${commentId}`, commentRecord(comment, commentId, records.get(comment.by) as Person, record, now));
     }
   }
   FOLLOWS.forEach(([customerKey, providerKey], i) => {
-    const entries = followEntries(records.get(customerKey) as Data, records.get(providerKey) as Data, now, 20 - i);
+    const entries = followEntries(records.get(customerKey) as Person, records.get(providerKey) as Person, now, 20 - i);
     put(`serviceProviders/${uid(providerKey)}/followers/${uid(customerKey)}`, entries.follower);
     put(`customers/${uid(customerKey)}/following/${uid(providerKey)}`, entries.following);
   });
   for (const seed of REVIEWS) {
-    const reviewer = records.get(seed.by) as Data;
+    const reviewer = records.get(seed.by) as Person;
     const id = `demo-review-${seed.key}`;
     const salon = SALONS.find((s) => s.key === seed.of);
     if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now));

@@ -1,12 +1,26 @@
 import { Timestamp } from '../../platform/engine/timestamp';
 import { addDays, localDayOf, localZone } from '../../platform/shared/bookings';
-import type { CommentSeed, HoursChanges, CustomerSeed, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
+import type {
+  CommentRecord,
+  CustomerRecord,
+  FollowerRecord,
+  FollowingRecord,
+  LikeRecord,
+  ReviewRecord,
+  SalonRecord,
+  SalonServiceItem,
+  ServicePost,
+  ServiceProviderRecord,
+  VacancyRecord,
+} from '../../platform/shared/records';
+import type { CommentSeed, CustomerSeed, HoursChanges, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
 
 // The demo world in the record shapes the app itself writes (customers, providers and salons as
 // registration writes them, posts as the submission does, follows and reviews as their
 // operations do) plus the fields the salons' dashboard keeps (hours, services, ratings).
 
-type Data = Record<string, unknown>;
+/** A customer's or a provider's record, as the seed made it. */
+export type Person = Partial<CustomerRecord & ServiceProviderRecord> & { id: string };
 
 const DAY = 24 * 60 * 60 * 1000;
 export const daysAgo = (now: number, days: number, hour = 10): Timestamp => {
@@ -45,7 +59,7 @@ const viewport = (place: Place) => ({
 const DEFAULT_SETTINGS = { canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false };
 
 /** `SalonServiceItem`. */
-export const serviceItem = (service: ServiceSeed): Data => ({
+export const serviceItem = (service: ServiceSeed): SalonServiceItem => ({
   serviceName: service.name,
   serviceCategory: service.category,
   servicePrice: service.price,
@@ -55,7 +69,7 @@ export const serviceItem = (service: ServiceSeed): Data => ({
   isServiceActive: service.active !== false,
 });
 
-export function customerRecord(seed: CustomerSeed, uid: string, picture: string, now: number): Data {
+export function customerRecord(seed: CustomerSeed, uid: string, picture: string, now: number): CustomerRecord {
   return {
     userName: seed.userName,
     fullName: seed.fullName,
@@ -98,7 +112,7 @@ export interface SalonParts {
   averageRating: number;
 }
 
-export function salonRecord(seed: SalonSeed, salonId: string, parts: SalonParts, now: number): Data {
+export function salonRecord(seed: SalonSeed, salonId: string, parts: SalonParts, now: number): SalonRecord {
   const { main, providerIds, pictures } = parts;
   const place = seed.place;
   return {
@@ -150,7 +164,7 @@ export function salonRecord(seed: SalonSeed, salonId: string, parts: SalonParts,
   };
 }
 
-export function providerRecord(seed: ProviderSeed, uid: string, salon: SalonSeed, salonId: string, picture: string, followerCount: number, now: number): Data {
+export function providerRecord(seed: ProviderSeed, uid: string, salon: SalonSeed, salonId: string, picture: string, followerCount: number, now: number): ServiceProviderRecord {
   const place = salon.place;
   return {
     shopName: salon.shopName,
@@ -215,11 +229,11 @@ export const postFolder = (kind: PostKind): string => FOLDERS[kind];
 /** Who a post's people are, as records. */
 export interface PostPeople {
   /** The signed-in poster. */
-  poster: Data;
+  poster: Person;
   /** The tagged provider (the poster when a provider posts). */
-  provider: Data;
+  provider: Person;
   /** The customer a provider posts the work of, if any. */
-  customer?: Data;
+  customer?: Person;
 }
 
 /** What people left on a post: the counters, the bookmarkers and the video's address ("" without one). */
@@ -231,20 +245,20 @@ export interface PostExtras {
 }
 
 /** `ServicePost`, as the submission writes it. */
-export function postRecord(seed: PostSeed, id: string, people: PostPeople, service: Data | '', album: string[], extras: PostExtras, now: number): Data {
+export function postRecord(seed: PostSeed, id: string, people: PostPeople, service: SalonServiceItem | '', album: string[], extras: PostExtras, now: number): ServicePost {
   const { poster, provider, customer } = people;
   const subject = customer ?? poster;
   const isCustomer = subject.isCustomer === true;
-  const token = (record: Data) => ((record.pushToken as { data?: string } | undefined)?.data ?? '');
+  const token = (record: Person) => ((record.pushToken as { data?: string } | undefined)?.data ?? '');
   return {
     userId: subject.id,
-    userName: subject.userName,
+    userName: subject.userName ?? '',
     userPushToken: token(subject),
     barberId: provider.id,
-    barberUserName: provider.userName,
+    barberUserName: provider.userName ?? '',
     barberPushToken: token(provider),
-    salonId: (provider.salonId as string | undefined) ?? '',
-    salonName: (provider.associatedSalonName as string | undefined) ?? '',
+    salonId: provider.salonId ?? '',
+    salonName: provider.associatedSalonName ?? '',
     style: seed.style,
     hairColor: seed.hairColor,
     caption: seed.caption,
@@ -258,10 +272,10 @@ export function postRecord(seed: PostSeed, id: string, people: PostPeople, servi
     likesCount: extras.likesCount,
     commentsCount: extras.commentsCount,
     bookmarkedBy: extras.bookmarkedBy,
-    ethnicity: (subject.ethnicity as string) || 'African',
-    posterCountry: poster.country,
-    posterCity: poster.city,
-    posterAddressLatLng: poster.addressLatLng,
+    ethnicity: subject.ethnicity || 'African',
+    posterCountry: poster.country ?? '',
+    posterCity: poster.city ?? '',
+    posterAddressLatLng: poster.addressLatLng ?? '',
     country: poster.country || provider.country || '',
     city: poster.city || provider.city || '',
     postIsPrivate: false,
@@ -277,14 +291,14 @@ export function postRecord(seed: PostSeed, id: string, people: PostPeople, servi
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const providerFlags = (user: Data) => ({
+const providerFlags = (user: Person) => ({
   isBarber: user.isBarber === true,
   isServiceProvider: user.isServiceProvider === true || user.isBarber === true,
   isCustomer: user.isCustomer === true,
 });
 
 /** `LikeRecord`, kept at services/<post id>/likes/<liker id>, as the like operation writes it. */
-export function likeRecord(liker: Data, date: Timestamp): Data {
+export function likeRecord(liker: Person, date: Timestamp): LikeRecord {
   return {
     userId: liker.id,
     userName: text(liker.userName),
@@ -298,7 +312,7 @@ export function likeRecord(liker: Data, date: Timestamp): Data {
 }
 
 /** `CommentRecord`, kept at services/<post id>/comments/<id>, as the comment operation writes it. */
-export function commentRecord(seed: CommentSeed, id: string, commenter: Data, post: Data, now: number): Data {
+export function commentRecord(seed: CommentSeed, id: string, commenter: Person, post: ServicePost, now: number): CommentRecord {
   const flags = providerFlags(commenter);
   const providerId = flags.isBarber || flags.isServiceProvider ? commenter.id : '';
   return {
@@ -327,7 +341,7 @@ export function commentRecord(seed: CommentSeed, id: string, commenter: Data, po
 }
 
 /** A customer's follow of a provider: the follower entry (under the provider) and the following entry (under the customer). */
-export function followEntries(customer: Data, provider: Data, now: number, days: number): { follower: Data; following: Data } {
+export function followEntries(customer: Person, provider: Person, now: number, days: number): { follower: FollowerRecord; following: FollowingRecord } {
   const date = daysAgo(now, days);
   return {
     follower: {
@@ -368,16 +382,16 @@ export function followEntries(customer: Data, provider: Data, now: number, days:
 }
 
 /** A salon review (`title` given) or a provider review, as the review operations write them. */
-export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Data, target: { salonId: string; barberId?: string }, now: number): Data {
+export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Person, target: { salonId: string; barberId?: string }, now: number): ReviewRecord {
   const common = {
     userId: reviewer.id,
-    userName: reviewer.userName,
+    userName: reviewer.userName ?? '',
     description: seed.text,
     rating: seed.rating,
     date: daysAgo(now, seed.daysAgo, 18),
     serviceType: '',
     reviewerSalonId: '',
-    profileImageURL: reviewer.profileImageURL,
+    profileImageURL: reviewer.profileImageURL ?? '',
     isCustomer: true,
     isServiceProvider: false,
     salonId: target.salonId,
@@ -387,7 +401,7 @@ export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Data, targe
 }
 
 /** `VacancyRecord`, carrying its own id. */
-export function vacancyRecord(seed: VacancySeed, id: string, salon: SalonSeed, salonId: string, picture: string, now: number): Data {
+export function vacancyRecord(seed: VacancySeed, id: string, salon: SalonSeed, salonId: string, picture: string, now: number): VacancyRecord {
   const posted = daysAgo(now, seed.daysAgo, 8);
   return {
     id,

@@ -1,83 +1,11 @@
+import type { AppointmentRecord, LatLng, NewSlot } from '../records';
 import { addMinutes, localDayOf, localTimeOf, type TimeZone } from './calendar';
 
-// The booking document `appointments/<bookingIndex>` and what the booking road builds of it.
-// Field names are written exactly as stored: `customerUserName` but `barberUsername`,
-// `paymentDateTimeStamp` but `appointmentDateTimestamp`.
+// What the booking road builds of the booking document `appointments/<bookingIndex>` (its shape:
+// `AppointmentRecord` and `NewSlot` in ../records): the new slot, the booking index, the
+// directions link and the fields a paid checkout adds.
 
-export type LatLngValue = { lat: number; lng: number };
-
-/** {`serviceCategory`, `serviceName`} of one booked service ("n/a" for a service without a category). */
-export type BookedServiceCategory = { serviceCategory: string; serviceName: string };
-
-/** The fields the day screen sets when a slot is pressed: `newSlot`, written unchanged at checkout. */
-export type NewSlot = {
-  start: string;
-  date: string;
-  end: string;
-  service: string;
-  price: number;
-  duration: string;
-  customerId: string;
-  customerUserName: string;
-  customerPhoneNumber: string;
-  customerEmail: string;
-  customerAddress: string;
-  additionalInfoText: string;
-  barberId: string;
-  barberUsername: string;
-  barberContactNumber: string;
-  barberEmail: string;
-  salonAddress: string;
-  salonPostCode: string;
-  salonAddressLatLng: LatLngValue | '';
-  holiday: false;
-  salonId: string;
-  status: 'pending';
-  shopAddressViewport: { northeast: unknown; southwest: unknown } | '';
-  salonName: string;
-  barberProfileImageURL: string;
-  customerProfileImageURL: string;
-  isCancelled: boolean;
-  isCompleted: boolean;
-  customerPushToken: string;
-  barberPushToken: string;
-  city: string;
-  isRefunded: boolean;
-  salonAddressMapUrl: string;
-  isCustomSchedule: false;
-  serviceCategories: BookedServiceCategory[];
-};
-
-/** A booking as stored: the new slot plus what checkout (and an edit) adds. */
-export type AppointmentRecord = NewSlot & {
-  appointmentDateTimestamp: number;
-  paymentDateTimeStamp: number;
-  timestamp: number;
-  isServiceProviderPaid: boolean;
-  paymentTime: string;
-  paymentDate: string;
-  fromManualBlockBooking: boolean;
-  barberBookingIndex: string;
-  customerBookingIndex: string;
-  /** Only on a time the provider blocked off outside the app. */
-  isBlockedTimeSlot?: boolean;
-};
-
-/** A provider's own hours for one day, kept in `appointments` beside the bookings. */
-export type CustomScheduleDay = {
-  barberId: string;
-  date: string;
-  isCustomSchedule: true;
-  newCustomOpeningTime: string;
-  /** Opening and closing both "00:00": closed all day. */
-  newCustomClosingTime: string;
-  newCustomLunchStartTime: string;
-  /** Lunch start and end both "00:00": the default break, 12:00 to 13:00. */
-  newCustomLunchEndTime: string;
-};
-
-/** `lastBooking` on a customer and on the customer's follower entries under the booked provider. */
-export type LastBookingInfo = { date: string; wasCancelled: boolean; barberId: string };
+export type { AppointmentRecord, BookedServiceCategory, CustomScheduleDay, LastBookingInfo, NewSlot } from '../records';
 
 /** A booking's id: its day, the milliseconds (local midnight of the day, or the instant of an edit) and a UUID. */
 export const bookingIndex = (day: string, millis: number, uuid: string): string => `${day}-${Math.trunc(millis)}-${uuid}`;
@@ -100,7 +28,7 @@ export function salonAddressMapUrl(mapsUrl: string, salon: Record_): string {
   return `${mapsUrl.replace(/\/+$/, '')}/maps/dir/?api=1&destination=${coordinate(field(at, 'lat'))},${coordinate(field(at, 'lng'))}`;
 }
 
-const latLngOf = (value: unknown): LatLngValue | '' => {
+const latLngOf = (value: unknown): LatLng | '' => {
   const lat = field(value, 'lat');
   const lng = field(value, 'lng');
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : '';

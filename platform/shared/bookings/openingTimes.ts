@@ -1,17 +1,13 @@
 import { clockTime, isDay, type Weekday } from './calendar';
 
+export type { HolidayEntry, WeeklyOpeningTimes } from '../records';
+
 // Opening hours and days off as the salons' dashboard stores them.
 //
 // `WeeklyOpeningTimes`: weekday name to "HH:mm - HH:mm" ("00:00 - 00:00" for a closed day); a
 // salon's is `shopOpenCloseTimes`, a provider's `barberOpenCloseTimes`, which also has `Lunch` in
 // the same form ("00:00 - 00:00" there means the default break, not none).
 // `holidayDates`: a provider's days off, a list of {dates: ["YYYY-MM-DD", ...]}.
-
-export type WeeklyOpeningTimes = Partial<Record<Weekday | 'Lunch', string>>;
-
-export interface HolidayEntry {
-  dates?: string[];
-}
 
 /** A stretch of a day, "HH:mm" to "HH:mm". */
 export interface TimeRange {

@@ -205,11 +205,19 @@ export function attackCases(u: Uids): AttackCase[] {
     denied("a stranger writes into someone's conversation entry", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Dave' }))),
     denied("a stranger reads someone's conversation entry", 'dave', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
 
+    // The older trims collection: read signed in, written by nothing.
+    allowed('a signed-in user reads the older trims', 'bob', { query: collection('haircuts') }),
+    denied('a user writes into the older trims', 'bob', w(set('haircuts/h1', { userId: u.bob }))),
+
     // Everything else.
     denied('a collection no rule names', 'bob', w(set('notes/n1', { text: 'hi' }))),
     denied('signed out, a collection no rule names is read', null, { get: 'notes/n1' }),
     allowed("the user's own comments across every post", 'bob', { query: group('comments', 'userId', u.bob) }),
     denied('signed out, follower entries across every user', null, { query: group('followers', 'userId', u.alice) }),
     allowed("the user's copies in conversation entries across every user", 'bob', { query: group('lastMessaged', 'userId', u.bob) }),
+    allowed("the user's likes across every post", 'bob', { query: group('likes', 'userId', u.bob) }),
+    allowed("a followed user's copies in following entries across every user", 'pat', { query: group('following', 'userId', u.pat) }),
+    denied('signed out, reviews across every salon and provider', null, { query: group('reviews', 'userId', u.bob) }),
+    allowed("the user's reviews of providers across every provider", 'bob', { query: group('serviceProviderReviews', 'userId', u.bob) }),
   ];
 }

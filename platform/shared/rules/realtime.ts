@@ -1,3 +1,5 @@
+import { valueAt, withValueAt, type TreeValue } from '../treeValues';
+
 import { matchingRows } from './evaluate';
 
 // Who may read and write which branches of the realtime database (the older booking screen's
@@ -83,23 +85,8 @@ export function treeAllows(
 /** One write of a request: the value put at a path (null removes it). */
 export interface TreeChange {
   segments: string[];
-  value: unknown;
+  value: TreeValue | null;
 }
-
-const isBranch = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** `base` with `value` put at the relative path `segments` (empty branches fall away, as in the hosted tree). */
-export function withValueAt(base: unknown, segments: string[], value: unknown): unknown {
-  if (segments.length === 0) return value ?? null;
-  const [head, ...rest] = segments;
-  const node: Record<string, unknown> = isBranch(base) ? { ...base } : {};
-  const inner = withValueAt(node[head] ?? null, rest, value);
-  if (inner === null) delete node[head];
-  else node[head] = inner;
-  return Object.keys(node).length ? node : null;
-}
-
-const valueBelow = (value: unknown, segments: string[]): unknown => segments.reduce<unknown>((node, key) => (isBranch(node) ? (node[key] ?? null) : null), value);
 
 const startsWith = (path: string[], prefix: string[]): boolean => prefix.length <= path.length && prefix.every((segment, i) => path[i] === segment);
 
@@ -107,10 +94,10 @@ const startsWith = (path: string[], prefix: string[]): boolean => prefix.length 
 export const treeAfter =
   (before: TreeLookup, changes: readonly TreeChange[]): TreeLookup =>
   (branch) => {
-    let value: unknown = before(branch) ?? null;
+    let value = (before(branch) ?? null) as TreeValue | null;
     for (const change of changes) {
       if (startsWith(change.segments, branch)) value = withValueAt(value, change.segments.slice(branch.length), change.value);
-      else if (startsWith(branch, change.segments)) value = valueBelow(change.value, branch.slice(change.segments.length));
+      else if (startsWith(branch, change.segments)) value = valueAt(change.value, branch.slice(change.segments.length));
     }
     return value;
   };
