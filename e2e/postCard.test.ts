@@ -1,8 +1,11 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { Sentinel } from '../platform/engine/sentinels';
+import { encodeCommit } from '../platform/engine/wire';
+import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, eventually, launch, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
 // and shares; Oliver, in a second browser, sees her like arrive. What Amelia changes she takes
@@ -52,7 +55,7 @@ async function toVideo(target: Locator) {
   return () => target.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
 }
 
-test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, a bookmark and a shared link', async () => {
+test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, two likes at once, a bookmark and a shared link', async () => {
   const amelia = await signedIn('amelia');
   const { page } = amelia;
 
@@ -96,6 +99,14 @@ test('cards of every kind, a muted video, a like seen live elsewhere, a double t
   await nails.getByText('0 likes', { exact: true }).waitFor();
   await seen.getByText('0 likes', { exact: true }).waitFor({ timeout: 10000 });
   expect(await likeOf(nails).getAttribute('aria-selected')).toBe('false');
+
+  // Both like at the same moment: both likes count; both take theirs back.
+  await Promise.all([likeOf(nails).click(), likeOf(seen).click()]);
+  await nails.getByText('2 likes', { exact: true }).waitFor({ timeout: 10000 });
+  await seen.getByText('2 likes', { exact: true }).waitFor({ timeout: 10000 });
+  await Promise.all([likeOf(nails).click(), likeOf(seen).click()]);
+  await nails.getByText('0 likes', { exact: true }).waitFor({ timeout: 10000 });
+  await seen.getByText('0 likes', { exact: true }).waitFor({ timeout: 10000 });
 
   // A bookmark of a hair-do, said in the snackbar, then taken back.
   const hairdo = card(page, HAIRDO);
@@ -211,6 +222,40 @@ test('a card holds at most two live targets, a like reopens none, and leaving th
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
+
+/** A commit sent with a user's own ID token, answering the backend's status. */
+async function commitAs(idToken: string, writes: Write[]): Promise<number> {
+  const response = await fetch(`${baseUrl()}/--/documents/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body: JSON.stringify(encodeCommit({ writes })),
+  });
+  return response.status;
+}
+
+test('what a card writes, a stranger cannot bend: counts, likes and bookmarks of someone else', async () => {
+  const session = (who: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email: `${who}@demo.vantelle.local`, password });
+  const [oliver, amelia] = [await session('oliver'), await session('amelia')];
+  const postPath = 'services/demo-post-p08';
+  const own = `${postPath}/likes/${oliver.user.uid}`;
+  const up = (by: number): Write => ({ kind: 'update', path: postPath, data: { likesCount: Sentinel.increment(by) } });
+  const like = (path: string, userId: string): Write => ({ kind: 'set', path, data: { userId } });
+  const bookmarks = (change: Sentinel, extra: Record<string, unknown> = {}): Write => ({ kind: 'update', path: postPath, data: { bookmarkedBy: change, ...extra } });
+  const refused: [string, Write[]][] = [
+    ['a like that counts two', [like(own, oliver.user.uid), up(2)]],
+    ['a count raised without a like', [up(1)]],
+    ["a like under Amelia's key", [like(`${postPath}/likes/${amelia.user.uid}`, amelia.user.uid), up(1)]],
+    ['Amelia bookmarked by Oliver', [bookmarks(Sentinel.arrayUnion([amelia.user.uid]))]],
+    ["Amelia's bookmark taken back by Oliver", [{ kind: 'update', path: 'services/demo-post-p11', data: { bookmarkedBy: Sentinel.arrayRemove([amelia.user.uid]) } }]],
+    ['a bookmark with a new caption', [bookmarks(Sentinel.arrayUnion([oliver.user.uid]), { caption: 'mine now' })]],
+  ];
+  for (const [name, writes] of refused) expect([name, await commitAs(oliver.idToken, writes)]).toEqual([name, 403]);
+  // The same shapes in the caller's own name pass, and are taken back.
+  expect(await commitAs(oliver.idToken, [like(own, oliver.user.uid), up(1)])).toBe(200);
+  expect(await commitAs(oliver.idToken, [{ kind: 'delete', path: own }, up(-1)])).toBe(200);
+  expect(await commitAs(oliver.idToken, [bookmarks(Sentinel.arrayUnion([oliver.user.uid]))])).toBe(200);
+  expect(await commitAs(oliver.idToken, [bookmarks(Sentinel.arrayRemove([oliver.user.uid]))])).toBe(200);
+});
 
 test('no request of these journeys left the local origin', () => {
   expect(foreign).toEqual([]);

@@ -14,6 +14,7 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -108,7 +109,7 @@ export const screens = {
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
-  ProfileSetupScreen: placeholder('ProfileSetupScreen'),
+  ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
   About: placeholder('About'),
   FAQs: placeholder('FAQs'),

@@ -1,20 +1,8 @@
 import { functionUrl, postJson } from '../platform/functions';
+import type { AccountDeletionRequest } from '../platform/shared/functionsWire';
 import { currentIdToken } from './backendRequests';
 
-/** The body of the account deletion request. */
-export interface AccountDeletionRequest {
-  userData: Record<string, unknown> | null;
-  userId: string;
-  isCustomer: boolean;
-  isServiceProvider: boolean;
-  isMainServiceProvider: boolean;
-  salonId: string;
-  profileImageURL: string;
-  album: string[];
-  email: string;
-  userName: string;
-  salonName: string;
-}
+export type { AccountDeletionRequest } from '../platform/shared/functionsWire';
 
 /** Asks the backend to delete the account and its data; a reply that is not 2xx is a failure. */
 export async function requestAccountDeletion(request: AccountDeletionRequest): Promise<void> {

@@ -1,8 +1,8 @@
 import { functionUrl, postJson } from '../platform/functions';
+import type { EmailNotificationRequest } from '../platform/shared/functionsWire';
 import { currentIdToken } from './backendRequests';
 
-/** An e-mail notice: one flat object whose kind is told by one flag set to true. */
-export type EmailNotificationRequest = Record<string, string | boolean>;
+export type { EmailNotificationRequest } from '../platform/shared/functionsWire';
 
 /** Sends an e-mail notice; only a failed connection fails it (a reply's status is not looked at). */
 export async function sendEmailNotification(request: EmailNotificationRequest): Promise<void> {

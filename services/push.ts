@@ -1,25 +1,8 @@
 import { functionUrl, postJson, pushRelayUrl } from '../platform/functions';
+import type { BatchPushRequest, PushMessage } from '../platform/shared/pushWire';
 import { currentIdToken, logRequestFailure } from './backendRequests';
 
-/** What a push carries: its type (the event) and that type's fields. */
-export type PushData = { type: string } & Record<string, unknown>;
-
-/** One notice for one device, through the push relay. */
-export interface PushMessage {
-  /** The recipient's push token text (`pushToken.data`). */
-  to: string;
-  title: string;
-  body: string;
-  data: PushData;
-}
-
-/** One notice for many devices, through the backend's push fan-out. */
-export interface BatchPushRequest {
-  to: string[];
-  title: string;
-  body: string;
-  data?: PushData;
-}
+export type { BatchPushRequest, PushData, PushMessage } from '../platform/shared/pushWire';
 
 // A reply's status is not looked at: only a failed connection fails these.
 

@@ -2,7 +2,7 @@ import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../platform
 import { memoryFunctions } from '../platform/functions/testing';
 import { asUser, backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
-import { getBarberInSalon, getSalon } from './salonsVacancies';
+import { getBarberInSalon } from './salonsVacancies';
 import { createAccount, newStore, requestsTo, resetBackend, settle, signIn } from './testing';
 
 beforeEach(resetBackend);
@@ -73,11 +73,12 @@ describe('single reads', () => {
     expect(console.log).not.toHaveBeenCalledWith('Barber does not exist');
   });
 
-  test('the module reads add the id; a missing salon is nothing, a missing provider null', async () => {
+  test('the salon and provider reads add the id; a missing salon is nothing, a missing provider null', async () => {
     await setDoc(doc(db, 'salons', 's1'), { shopName: 'Fade Lab' });
     await setDoc(doc(db, 'serviceProviders', 'p1'), { userName: 'pat' });
-    await expect(getSalon('s1')).resolves.toEqual({ id: 's1', shopName: 'Fade Lab' });
-    await expect(getSalon('none')).resolves.toBeUndefined();
+    const store = await newStore();
+    await expect(asUser('reader', () => store.getSalon('s1'))).resolves.toEqual({ id: 's1', shopName: 'Fade Lab' });
+    await expect(asUser('reader', () => store.getSalon('none'))).resolves.toBeUndefined();
     await expect(asUser('reader', () => getBarberInSalon('p1'))).resolves.toEqual({ id: 'p1', userName: 'pat' });
     await expect(asUser('reader', () => getBarberInSalon('none'))).resolves.toBeNull();
   });

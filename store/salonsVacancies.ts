@@ -254,7 +254,7 @@ export async function handleVacancyApplications(
 }
 
 /** A salon with its id, or nothing when it is missing or cannot be read. */
-export async function getSalon(salonId: string): Promise<DocumentRecord | undefined> {
+export async function getSalon(_store: KestrumStore, salonId: string): Promise<DocumentRecord | undefined> {
   try {
     const snapshot = await getDoc(doc(db, 'salons', salonId));
     if (snapshot.exists()) return withId(snapshot);
@@ -284,6 +284,7 @@ export const operations = {
   loadSalons,
   getMoreSalons,
   getSalonDetails,
+  getSalon,
   getBarberDetails,
   getVacancyDetails,
   loadVacancies,

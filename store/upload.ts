@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { FormPart } from '../platform/functions';
+import type { MediaUploadAnswer, MediaUploadField } from '../platform/shared/functionsWire';
 import { errorText } from '../services/errorText';
 import { postMediaUpload } from '../services/mediaUpload';
 
@@ -11,7 +12,7 @@ export interface MediaItem {
 }
 
 /** The multipart form of one upload, its parts in the order they are sent. */
-export type MediaUploadForm = FormPart[];
+export type MediaUploadForm = (FormPart & { name: MediaUploadField })[];
 
 const extension = (isVideo: boolean): string => (isVideo ? '.mp4' : '.jpeg');
 
@@ -39,7 +40,7 @@ export function buildMediaUploadForm(item: MediaItem, filePath: string, isVideo:
 export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isVideo: boolean, form: MediaUploadForm): Promise<string | undefined> {
   try {
     const reply = await postMediaUpload(form);
-    const body = (await reply.json()) as { downloadURL?: unknown } | null;
+    const body = (await reply.json()) as Partial<MediaUploadAnswer> | null;
     return typeof body?.downloadURL === 'string' ? body.downloadURL : undefined;
   } catch (error) {
     console.log('error in compressingimagesandvids', errorText(error));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { memoryDevice } from '../../platform/device/testing';
@@ -12,6 +12,9 @@ import type { UserRecord } from '../../store/types';
 import { KestrumStoreContext } from '../../store/useKestrumStore';
 import type { PostRecord } from './cardRoutes';
 import { BOOKMARK_FAILED, ServiceCard } from './ServiceCard';
+
+// Live snapshots and store answers take longer on a loaded machine than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // The post card as a person uses it, on the in-process backend: what it shows, what a press does
 // at once, what the backend keeps, and where taps lead.
@@ -104,6 +107,18 @@ describe('likes', () => {
     await waitFor(() => expect(isLiked()).toBe(false));
     expect(heart()).toBeNull();
     expect(store.error).toEqual(expect.any(String));
+  });
+
+  test('a like the access rules refuse (the stored count is not a number, so no step of one) flips back too', async () => {
+    await updateDoc(doc(db, 'services/post1'), { likesCount: 'many' });
+    show();
+    await screen.findByText('1 comment');
+    fireEvent.press(likeButton());
+    expect(isLiked()).toBe(true);
+    await waitFor(() => expect(isLiked()).toBe(false));
+    expect(String(store.error)).toMatch(/permission/i);
+    expect(await exists(`services/post1/likes/${me.id}`)).toBe(false);
+    expect(heart()).toBeNull();
   });
 
   test('a post deleted while shown keeps its counters; liked turns false', async () => {

@@ -15,6 +15,7 @@ import {
   type QueryResult,
   type QuerySpec,
 } from '../engine';
+import { DOCUMENTS_API, DOCUMENTS_LISTEN_PATH, type DocumentsOperation, type ListenRequest, type LiveMessage } from '../shared/documentsWire';
 import { ReconnectingSocket, type SocketFactory } from '../socket/reconnectingSocket';
 
 import { FirestoreError } from './errors';
@@ -35,6 +36,9 @@ export interface LocalTransportOptions {
 const randomClientId = (): string => `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 
 type ErrorJson = { error?: { code?: unknown; message?: unknown } };
+
+/** A live message as it reached this client (the backend sends a `LiveMessage`): checked as it is read. */
+type Received = Partial<{ type: LiveMessage['type']; id: unknown; result: Json; doc: Json }> & ErrorJson;
 
 interface QueryTarget {
   kind: 'query';
@@ -85,7 +89,7 @@ export class LocalTransport implements FirestoreTransport {
   constructor(private readonly options: LocalTransportOptions) {
     this.clientId = options.clientId ?? randomClientId();
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
-    const url = `${options.baseUrl.replace(/^http/, 'ws')}/--/documents/listen?client=${encodeURIComponent(this.clientId)}`;
+    const url = `${options.baseUrl.replace(/^http/, 'ws')}${DOCUMENTS_LISTEN_PATH}?client=${encodeURIComponent(this.clientId)}`;
     this.socket = new ReconnectingSocket(
       () => url,
       { onOpen: () => this.relisten(), onMessage: (message) => this.receive(message), wanted: () => this.targets.size > 0 },
@@ -180,7 +184,7 @@ export class LocalTransport implements FirestoreTransport {
     if (this.socket.connected) this.sendListen(id, target);
     return () => {
       if (!this.targets.delete(id)) return;
-      this.socket.send({ type: 'unlisten', id });
+      this.socket.send({ type: 'unlisten', id } satisfies ListenRequest);
       if (this.targets.size === 0) this.socket.idle();
     };
   }
@@ -195,8 +199,8 @@ export class LocalTransport implements FirestoreTransport {
         const auth = token ? { token } : {};
         if (target.kind === 'query') {
           target.awaitingFull = true;
-          this.socket.send({ type: 'listen', id, query: encodeQuery(target.querySpec), ...auth });
-        } else this.socket.send({ type: 'listen', id, doc: target.path, ...auth });
+          this.socket.send({ type: 'listen', id, query: encodeQuery(target.querySpec), ...auth } satisfies ListenRequest);
+        } else this.socket.send({ type: 'listen', id, doc: target.path, ...auth } satisfies ListenRequest);
       });
   }
 
@@ -205,7 +209,7 @@ export class LocalTransport implements FirestoreTransport {
   }
 
   private receive(received: unknown): void {
-    const message = (received ?? {}) as { type?: unknown; id?: unknown; result?: Json; doc?: Json; error?: ErrorJson['error'] };
+    const message = (received ?? {}) as Received;
     const target = typeof message.id === 'number' ? this.targets.get(message.id) : undefined;
     if (!target) return;
     try {
@@ -245,11 +249,11 @@ export class LocalTransport implements FirestoreTransport {
     target.observer.next(doc);
   }
 
-  private async call(name: string, body: Json): Promise<Record<string, Json>> {
+  private async call(name: DocumentsOperation, body: Json): Promise<Record<string, Json>> {
     const token = await this.options.idToken();
     const headers: Record<string, string> = { 'content-type': 'application/json', 'x-vantelle-client': this.clientId };
     if (token) headers.authorization = `Bearer ${token}`;
-    const send = () => this.fetch(`${this.options.baseUrl}/--/documents/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const send = () => this.fetch(`${this.options.baseUrl}${DOCUMENTS_API}/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
     let res: Response;
     try {
       // A request that got no answer at all is sent once more, as browsers do when a kept-alive

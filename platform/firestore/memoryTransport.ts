@@ -46,6 +46,23 @@ export function resetMemoryReads(): void {
   Object.assign(memoryReads, { gets: 0, queries: 0, listens: 0, documents: 0 });
 }
 
+let open = 0;
+
+/** How many live listeners the app holds open on the in-process backends (for tests). */
+export const openListenerCount = (): number => open;
+
+/** Counts a listener as open until its unsubscribe is first called. */
+function counted(stop: () => void): () => void {
+  open += 1;
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    open -= 1;
+    stop();
+  };
+}
+
 /**
  * A transport over an in-process engine (`engine()` is read on every call, so it can be swapped).
  * With `caller` (the signed-in uid, or null) every request is checked against the access rules,
@@ -88,7 +105,7 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
         }
         later(() => observer.next(value));
       });
-      return () => stop?.();
+      return counted(() => stop?.());
     } catch (error) {
       later(() => observer.error(error));
       return () => {};

@@ -29,3 +29,4 @@ export async function asUser<T>(uid: string, action: () => Promise<T>): Promise<
     actAs(undefined);
   }
 }
+export { openListenerCount } from './memoryTransport';

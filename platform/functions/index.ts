@@ -1,4 +1,6 @@
 import { config } from '../config';
+import type { FunctionName } from '../shared/functionsWire';
+import { PUSH_SEND_PATH } from '../shared/pushWire';
 import { driver } from './driver';
 import type { FunctionsPort } from './port';
 import type { FormPart, OutgoingRequest, Reply } from './types';
@@ -11,10 +13,10 @@ export type { FileRef, FormPart, OutgoingRequest, Reply } from './types';
 const { send }: FunctionsPort = driver;
 
 /** The address of one backend function: the functions' base address, "/" and its name. */
-export const functionUrl = (name: string): string => `${config.functionsBaseUrl}/${name}`;
+export const functionUrl = (name: FunctionName): string => `${config.functionsBaseUrl}/${name}`;
 
 /** The push relay's send address (the path is fixed). */
-export const pushRelayUrl = (): string => `${config.pushRelayUrl}/--/api/v2/push/send`;
+export const pushRelayUrl = (): string => `${config.pushRelayUrl}${PUSH_SEND_PATH}`;
 
 const authorization = (idToken: string | undefined): Record<string, string> =>
   idToken ? { Authorization: `Bearer ${idToken}` } : {};

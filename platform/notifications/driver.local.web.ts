@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../config';
+import { POLICY_CLOSE, PUSH_DEVICES_PATH, PUSH_SOCKET_PATH, type DeviceCredentials, type DeviceHello, type DeviceSocketMessage } from '../shared/pushWire';
 import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { center, noticeOf } from './center';
 import type {
@@ -22,11 +23,6 @@ import type { NotificationsPort } from './port';
 
 const deviceKey = '@localPushDevice';
 const granted: PermissionAnswer = { status: 'granted', granted: true };
-
-interface DeviceCredentials {
-  token: string;
-  secret: string;
-}
 
 type BrowserNotification = { onclick: (() => void) | null; close(): void };
 type BrowserNotifications = {
@@ -62,7 +58,7 @@ async function storedDevice(): Promise<DeviceCredentials | undefined> {
 /** This browser's token: the one it holds when the backend still knows it, else a new one. */
 async function device(): Promise<DeviceCredentials> {
   const held = await storedDevice();
-  const response = await fetch(`${config.localBackendUrl}/--/push/devices`, {
+  const response = await fetch(`${config.localBackendUrl}${PUSH_DEVICES_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(held ?? {}),
@@ -84,20 +80,21 @@ async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<P
 
 let connectedAs: DeviceCredentials | undefined;
 
-const delivery = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/push`, {
+const delivery = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}${PUSH_SOCKET_PATH}`, {
   onOpen: () => {
-    if (connectedAs) delivery.send({ type: 'hello', ...connectedAs });
+    if (connectedAs) delivery.send({ type: 'hello', ...connectedAs } satisfies DeviceHello);
   },
   onMessage: (received) => {
-    const message = (received ?? {}) as { type?: string; notice?: { identifier?: unknown; title?: unknown; body?: unknown; data?: unknown } };
+    // Checked as it comes: the types say what the backend sends, not what reached this page.
+    const message = (received ?? {}) as Partial<Extract<DeviceSocketMessage, { type: 'notice' }>>;
     if (message.type === 'notice' && message.notice && typeof message.notice.identifier === 'string') {
       void arrive(noticeOf(message.notice.identifier, message.notice));
     }
   },
   wanted: () => connectedAs !== undefined,
   onClose: (code) => {
-    // 4001: the backend does not know this browser (a fresh data folder); the next token request registers it anew.
-    if (code !== 4001) return true;
+    // The backend does not know this browser (a fresh data folder); the next token request registers it anew.
+    if (code !== POLICY_CLOSE) return true;
     connectedAs = undefined;
     return false;
   },

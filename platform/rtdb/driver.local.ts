@@ -1,5 +1,6 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
+import { RTDB_DATA } from '../shared/rtdbWire';
 import { normalise, parsePath, type TreeValue } from '../shared/treeValues';
 import { listen } from './liveSocket';
 import type { RtdbPort } from './port';
@@ -16,7 +17,7 @@ function getDatabase(_app?: unknown): Database {
 }
 
 const address = (reference: DatabaseReference): string =>
-  `${config.localBackendUrl}/--/rtdb/v1/data/${reference.segments.map(encodeURIComponent).join('/')}`;
+  `${config.localBackendUrl}${RTDB_DATA}/${reference.segments.map(encodeURIComponent).join('/')}`;
 
 async function request(method: string, reference: DatabaseReference, body?: unknown): Promise<{ value?: TreeValue | null }> {
   const idToken = await currentIdToken();

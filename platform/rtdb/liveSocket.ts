@@ -1,6 +1,7 @@
 import { currentIdToken } from '../auth';
 import { config } from '../config';
 import { canonical, type TreeValue } from '../shared/treeValues';
+import { RTDB_SOCKET, type RtdbListenRequest, type RtdbLiveMessage } from '../shared/rtdbWire';
 import { ReconnectingSocket } from '../socket/reconnectingSocket';
 import { DataSnapshot, type DatabaseReference } from './references';
 
@@ -16,14 +17,17 @@ interface Listen {
   last?: string;
 }
 
+/** A message as it reached this client (the backend sends an `RtdbLiveMessage`). */
+type Received = Partial<{ t: RtdbLiveMessage['t']; id: number; value: TreeValue | null; message: string }>;
+
 const listens = new Map<number, Listen>();
 let nextId = 1;
 
-const live = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}/--/rtdb`, {
+const live = new ReconnectingSocket(() => `${config.localBackendUrl.replace(/^http/, 'ws')}${RTDB_SOCKET}`, {
   onOpen: () => {
     for (const [id, listen] of listens) sendListen(id, listen);
   },
-  onMessage: (received) => receive((received ?? {}) as { t?: string; id?: number; value?: TreeValue | null; message?: string }),
+  onMessage: (received) => receive((received ?? {}) as Received),
   wanted: () => listens.size > 0,
 });
 
@@ -32,11 +36,11 @@ function sendListen(id: number, listen: Listen): void {
   void currentIdToken()
     .catch(() => undefined)
     .then((token) => {
-      if (listens.get(id) === listen && live.connected) live.send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) });
+      if (listens.get(id) === listen && live.connected) live.send({ t: 'listen', id, path: listen.reference.path, ...(token ? { token } : {}) } satisfies RtdbListenRequest);
     });
 }
 
-function receive(message: { t?: string; id?: number; value?: TreeValue | null; message?: string }): void {
+function receive(message: Received): void {
   const listen = message.id === undefined ? undefined : listens.get(message.id);
   if (!listen) return;
   if (message.t === 'error') {
@@ -60,7 +64,7 @@ export function listen(reference: DatabaseReference, callback: (snapshot: DataSn
   if (live.connected) sendListen(id, entry);
   return () => {
     if (!listens.delete(id)) return;
-    live.send({ t: 'unlisten', id });
+    live.send({ t: 'unlisten', id } satisfies RtdbListenRequest);
     if (listens.size === 0) live.idle();
   };
 }

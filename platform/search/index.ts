@@ -13,3 +13,4 @@ export const searchClient = withEmptyBatchAnswer(createServiceClient());
 
 export { cannedEmptyResult } from './emptyBatch';
 export type { Algoliasearch as SearchClient } from 'algoliasearch';
+export { SEARCH_INDEXES, type SearchIndex } from '../shared/searchWire';

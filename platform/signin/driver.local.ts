@@ -1,16 +1,17 @@
-import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
+import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 
 import { config } from '../config';
 import { openLocalSheet } from '../device/localSheet';
-import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
+import { appleAnswer, appleNativeAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
 import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
 import type { SignInPort } from './port';
 
 // The local stand-in for Apple, Google and Facebook: each sign-in shows the local backend's sheet,
 // where the person types an identity and its password at that provider (or cancels); the backend
 // issues the provider token, for this app's client id, that the local auth service accepts in
-// credential sign-in and linking. Apple's runs as its web flow, with the configured nonce (the
-// sheet gets its SHA-256, as Apple does).
+// credential sign-in and linking. Apple's runs as its web flow, with the configured nonce, or as
+// the device's own request, with a fresh nonce each time (either way the sheet gets its SHA-256,
+// as Apple does).
 
 let configuration: SignInConfiguration | null = null;
 let facebookToken: string | null = null;
@@ -46,8 +47,12 @@ async function signInWithAppleWebFlow(): Promise<AppleWebFlowAnswer> {
 
 const appleNativeAvailable = async (): Promise<boolean> => false;
 
+/** Apple's own request, as the sheet: a fresh raw nonce for each request, its SHA-256 to the sheet. */
 async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
-  throw new Error('Apple sign-in on iOS is not available here');
+  const nonce = randomUUID();
+  const identity = await chooseIdentity('apple', { nonce: await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce) });
+  if (!identity) throw cancelled('Apple');
+  return appleNativeAnswer(identity, nonce);
 }
 
 async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {

@@ -1,5 +1,5 @@
 import { memoryAuth } from '../auth/testing';
-import { appleAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
+import { appleAnswer, appleNativeAnswer, cancelled, requireNonce, type ChosenIdentity } from './sheetAnswers';
 import type { AppleNativeAnswer, AppleRefreshResult, AppleWebFlowAnswer, FacebookLoginResult, GoogleSignInResult, SignInConfiguration } from './types';
 import type { SignInPort } from './port';
 
@@ -55,8 +55,7 @@ async function signInWithAppleNative(): Promise<AppleNativeAnswer> {
   const nonce = 'memory-ios-nonce';
   const identity = choose('apple', nonce);
   if (!identity) throw cancelled('Apple');
-  const fullName = identity.givenName || identity.familyName ? { givenName: identity.givenName ?? null, familyName: identity.familyName ?? null } : null;
-  return { identityToken: identity.token, nonce, email: identity.email ?? null, fullName };
+  return appleNativeAnswer(identity, nonce);
 }
 
 async function logInWithFacebook(_permissions: string[]): Promise<FacebookLoginResult> {

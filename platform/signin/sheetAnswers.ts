@@ -1,4 +1,4 @@
-import { SIGN_IN_CANCELED, SignInError, type AppleWebFlowAnswer } from './types';
+import { SIGN_IN_CANCELED, SignInError, type AppleNativeAnswer, type AppleWebFlowAnswer } from './types';
 
 // What the stand-in providers make of an identity chosen on a sheet (local) or by a test (memory):
 // each answers in its library's own shape, and cancels with that library's own signal.
@@ -15,6 +15,12 @@ export const cancelled = (provider: string): SignInError => new SignInError(SIGN
 export function appleAnswer(identity: ChosenIdentity, nonce: string): AppleWebFlowAnswer {
   const name = identity.givenName || identity.familyName ? { firstName: identity.givenName, lastName: identity.familyName } : undefined;
   return { id_token: identity.token, nonce, user: { email: identity.email, ...(name ? { name } : {}) } };
+}
+
+/** Apple's own request's answer, with the raw nonce it was made with. */
+export function appleNativeAnswer(identity: ChosenIdentity, nonce: string): AppleNativeAnswer {
+  const fullName = identity.givenName || identity.familyName ? { givenName: identity.givenName ?? null, familyName: identity.familyName ?? null } : null;
+  return { identityToken: identity.token, nonce, email: identity.email ?? null, fullName };
 }
 
 /** The configured web flow of Apple, without which it cannot start. */

@@ -12,7 +12,6 @@ import { showAlert } from '../../platform/device';
 import { bookingIndex, buildNewSlot, freeSlots, holidayDays, localDayOf, localMidnight, localTimeOf, localZone, serviceMinutes, type NewSlot } from '../../platform/shared/bookings';
 import { providerDayEntries } from '../../services/daySlots';
 import { bookingDurationText } from '../../services/serviceDurations';
-import { getSalon } from '../../store/salonsVacancies';
 import type { DocumentRecord, UserRecord } from '../../store/types';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
@@ -63,7 +62,7 @@ function useBookingRecords(params: BookingDateParams) {
       );
     }
     if (salon.state === 'loading' && params.salonId) {
-      void getSalon(params.salonId).then((found) => live && setSalon(found ? { state: 'ready', record: found } : { state: 'missing' }));
+      void store.getSalon(params.salonId).then((found) => live && setSalon(found ? { state: 'ready', record: found } : { state: 'missing' }));
     }
     return () => {
       live = false;

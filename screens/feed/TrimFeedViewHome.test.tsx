@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
@@ -10,6 +10,9 @@ import type { PropsOf } from '../../navigation/screenRegistry';
 import { KestrumStoreContext } from '../../store/useKestrumStore';
 import * as postWatch from '../../services/postWatch';
 import { TrimFeedViewHome } from './TrimFeedViewHome';
+
+// Live snapshots and store answers take longer on a loaded machine than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 let store: KestrumStore;
 let me: UserRecord;

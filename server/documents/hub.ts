@@ -9,6 +9,7 @@ import { QueryListener, type CommitChange, type QueryResult } from '../../platfo
 import { checkDocumentPath, collectionIdOf } from '../../platform/engine/path';
 import { compileQuery } from '../../platform/engine/query';
 import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../../platform/engine/wire';
+import type { LiveMessage } from '../../platform/shared/documentsWire';
 
 import type { DocumentDatabase, Reader } from './database';
 import { errorBody } from './errors';
@@ -63,7 +64,7 @@ export class ListenHub {
     const targets = new Map<number, Target>();
     const connection = this.nextConnection++;
     const statKey = (id: number) => `${connection}:${id}`;
-    const send = (message: Json) => {
+    const send = (message: LiveMessage) => {
       if (ws.readyState !== ws.OPEN) return;
       this.stats.delivered(client, 'snapshots', documentsIn(message));
       ws.send(JSON.stringify(message));
@@ -122,7 +123,7 @@ export class ListenHub {
     return { uid };
   }
 
-  private listenQuery(id: number, json: Json, reader: Reader, send: (m: Json) => void, fail: (id: number, e: unknown) => void): QueryTarget {
+  private listenQuery(id: number, json: Json, reader: Reader, send: (m: LiveMessage) => void, fail: (id: number, e: unknown) => void): QueryTarget {
     const querySpec = decodeQuery(json);
     const query = compileQuery(querySpec);
     const initial = this.db.query(querySpec, reader);
@@ -148,7 +149,7 @@ export class ListenHub {
     return target;
   }
 
-  private listenDocument(id: number, path: string, reader: Reader, send: (m: Json) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
+  private listenDocument(id: number, path: string, reader: Reader, send: (m: LiveMessage) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
     checkDocumentPath(path);
     const deliver = (doc: CommitChange['after']) => {
       try {

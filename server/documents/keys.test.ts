@@ -1,65 +1,10 @@
-import { Bytes, compareValues, GeoPoint, Reference, Timestamp, type Value } from '../../platform/engine';
+import { compareValues, type Value } from '../../platform/engine';
+import { VALUES_IN_ORDER } from '../../platform/engine/orderedValues';
 
 import { encodeKey, indexEntries, MAX_KEY_BYTES } from './keys';
 
-// Values across every type, with the edge cases of each: the key order must be the engine's order.
-const values: Value[] = [
-  null,
-  false,
-  true,
-  NaN,
-  -Infinity,
-  -1e300,
-  -2.5,
-  -1,
-  -Number.MIN_VALUE,
-  0,
-  Number.MIN_VALUE,
-  1,
-  1.5,
-  2 ** 53,
-  1e300,
-  Infinity,
-  new Timestamp(-62135596800, 0),
-  new Timestamp(-1, 999999999),
-  new Timestamp(0, 0),
-  new Timestamp(0, 1),
-  new Timestamp(1798776286, 752000000),
-  '',
-  '\u0000',
-  '\u0000a',
-  'A',
-  'a',
-  'a\u0000',
-  'ab',
-  'b',
-  'é',
-  '\uffff',
-  '😀',
-  Bytes.fromUint8Array(new Uint8Array([])),
-  Bytes.fromUint8Array(new Uint8Array([0])),
-  Bytes.fromUint8Array(new Uint8Array([0, 1])),
-  Bytes.fromUint8Array(new Uint8Array([255])),
-  new Reference('a/b'),
-  new Reference('a/b/c/d'),
-  new Reference('a-x/c'),
-  new GeoPoint(-10, 5),
-  new GeoPoint(0, -5),
-  new GeoPoint(0, 5),
-  [],
-  [null],
-  [1],
-  [1, 'a'],
-  [1, 'b'],
-  [2],
-  ['a'],
-  {},
-  { a: 1 },
-  { a: 1, b: 0 },
-  { a: 2 },
-  { b: 0 },
-  { b: { c: [] } },
-];
+// The key order must be the engine's order, across and within types.
+const values = VALUES_IN_ORDER;
 
 test('keys sort as the engine orders values, across and within types', () => {
   const byEngine = [...values].sort(compareValues);

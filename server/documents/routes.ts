@@ -7,13 +7,13 @@ import { HttpError } from '../http/errors';
 import { callerOf, signedIn } from '../http/signedIn';
 import { checkDocumentPath } from '../../platform/engine/path';
 import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../platform/engine/wire';
+import { DOCUMENTS_API, DOCUMENTS_LISTEN_PATH, type DocumentsOperation } from '../../platform/shared/documentsWire';
 
 import type { DocumentDatabase, Reader } from './database';
 import { toHttpError } from './errors';
 import { clientOfRequest, type ReadStats } from './stats';
 
-export const DOCUMENTS_API = '/--/documents';
-export const LISTEN_PATH = `${DOCUMENTS_API}/listen`;
+export { DOCUMENTS_API, DOCUMENTS_LISTEN_PATH as LISTEN_PATH };
 /** Per client, the documents delivered and the live targets open (GET; POST .../reset zeroes the counts). */
 export const STATS_PATH = '/--/stats.json';
 
@@ -42,7 +42,7 @@ const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES
  * (update of a missing document), 409 (a transaction's read changed: retry).
  */
 export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase, stats: ReadStats): void {
-  const post = <S extends TSchema>(name: string, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
+  const post = <S extends TSchema>(name: DocumentsOperation, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
     api.post(
       `${DOCUMENTS_API}/${name}`,
       {

@@ -1,9 +1,10 @@
+import type { EmailNotificationRequest } from '../../platform/shared/functionsWire';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { recordEmail, type OutboxEmail } from '../outbox';
 
 /** A flat e-mail request: flags are booleans, every other value text. */
-export type EmailRequest = Record<string, string | boolean>;
+export type EmailRequest = EmailNotificationRequest;
 
 interface Kind {
   flag: string;

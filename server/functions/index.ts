@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import type { FunctionName } from '../../platform/shared/functionsWire';
 import type { BackendModule } from '../context';
 import { HttpError } from '../http/errors';
 import { callerOf, signedIn } from '../http/signedIn';
@@ -33,7 +34,7 @@ const DeletionRequest = Type.Object({});
 export const functionsModule: BackendModule = {
   name: 'functions',
   async install(ctx, api) {
-    const at = (name: string) => `${FUNCTIONS_BASE}/${name}`;
+    const at = (name: FunctionName) => `${FUNCTIONS_BASE}/${name}`;
     const onRequest = signedIn(ctx, () => new HttpError(401, 'Sign in to call this function', 'unauthenticated'));
 
     await api.register(async (uploads) => {

@@ -8,6 +8,7 @@ import { Transform, type Readable } from 'node:stream';
 import Busboy from 'busboy';
 import sharp from 'sharp';
 
+import type { MediaUploadAnswer } from '../../platform/shared/functionsWire';
 import type { BackendContext, Caller } from '../context';
 import { HttpError } from '../http/errors';
 import { checkObjectPath, ownsPath, type StorageService } from '../storage';
@@ -130,7 +131,7 @@ async function shrinkPicture(file: string): Promise<Buffer> {
  * caller's own folder and end in .jpeg (a picture, re-encoded and shrunk) or .mp4 (a video, kept
  * as sent). Answers the stored file's download address.
  */
-export async function compressImageAndVideo(ctx: BackendContext, caller: Caller, req: IncomingMessage): Promise<{ downloadURL: string }> {
+export async function compressImageAndVideo(ctx: BackendContext, caller: Caller, req: IncomingMessage): Promise<MediaUploadAnswer> {
   const storage = service<StorageService>(ctx, 'storage');
   const form = await readForm(req, storage.uploadsDir);
   try {

@@ -1,5 +1,6 @@
 import type { RawData, WebSocket } from 'ws';
 
+import { POLICY_CLOSE } from '../../platform/shared/pushWire';
 import { HttpError } from './errors';
 import { parseJson } from './json';
 
@@ -10,11 +11,11 @@ export const MAX_SOCKET_MESSAGE = 1024 * 1024;
 export const HELLO_TIMEOUT_MS = 10_000;
 
 /** Close code of a socket that broke the protocol (silent too long, a refused hello). */
-export const CLOSE_POLICY = 4001;
+export { POLICY_CLOSE as CLOSE_POLICY } from '../../platform/shared/pushWire';
 
 /** Closes `ws` unless its first message comes within `ms`. */
 export function expectFirstMessage(ws: WebSocket, ms = HELLO_TIMEOUT_MS): void {
-  const timer = setTimeout(() => ws.close(CLOSE_POLICY, 'No first message'), ms);
+  const timer = setTimeout(() => ws.close(POLICY_CLOSE, 'No first message'), ms);
   timer.unref?.();
   ws.once('message', () => clearTimeout(timer));
   ws.once('close', () => clearTimeout(timer));

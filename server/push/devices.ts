@@ -2,11 +2,9 @@ import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-/** A browser's push identity: the token senders address, and the secret only that browser holds. */
-export interface DeviceCredentials {
-  token: string;
-  secret: string;
-}
+import type { DeviceCredentials } from '../../platform/shared/pushWire';
+
+export type { DeviceCredentials };
 
 const sha256 = (text: string): Buffer => crypto.createHash('sha256').update(text).digest();
 

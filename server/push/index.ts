@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import { PUSH_DEVICES_PATH, PUSH_SEND_PATH, PUSH_SOCKET_PATH } from '../../platform/shared/pushWire';
 import type { BackendModule } from '../context';
 import { HttpError } from '../http/errors';
 import { signedIn } from '../http/signedIn';
@@ -13,12 +14,7 @@ import { DeviceSockets } from './sockets';
 export type { RecordedPush } from './log';
 export type { PushRequestMessage, PushTicket } from './relay';
 
-/** The relay's send address, as on the hosted relay. */
-export const PUSH_SEND_PATH = '/--/api/v2/push/send';
-/** Where a browser gets its push token. */
-export const PUSH_DEVICES_PATH = '/--/push/devices';
-/** The WebSocket over which a browser receives its pushes. */
-export const PUSH_SOCKET_PATH = '/--/push';
+export { PUSH_DEVICES_PATH, PUSH_SEND_PATH, PUSH_SOCKET_PATH } from '../../platform/shared/pushWire';
 
 /** A request of 100 messages, each with data of the most the relay takes. */
 const SEND_LIMIT = 1024 * 1024;

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 
 import type { Json } from '../../platform/engine/wire';
+import type { PushTicket } from '../../platform/shared/pushWire';
 import { HttpError } from '../http/errors';
 import { valueDepth } from '../http/json';
 import type { DeviceRegistry } from './devices';
@@ -17,8 +18,7 @@ export interface PushRequestMessage {
   data?: Record<string, Json> | null;
 }
 
-/** The relay's answer for one recipient, in the order of the request. */
-export type PushTicket = { status: 'ok'; id: string } | { status: 'error'; message: string; details: { error: 'DeviceNotRegistered' | 'MessageTooBig' } };
+export type { PushTicket };
 
 /** The hosted relay's terms: messages (recipients) per request, and the size of a message's data. */
 export const MAX_MESSAGES = 100;

@@ -1,7 +1,7 @@
 import type { RawData, WebSocket } from 'ws';
 
+import type { DeviceSocketMessage } from '../../platform/shared/pushWire';
 import { CLOSE_POLICY, expectFirstMessage, parseSocketMessage } from '../http/sockets';
-
 import type { DeviceRegistry } from './devices';
 import type { RecordedPush } from './log';
 
@@ -32,10 +32,11 @@ export class DeviceSockets {
   deliver(push: RecordedPush): boolean {
     const sockets = this.byToken.get(push.to);
     if (!sockets || sockets.size === 0) return false;
-    const text = JSON.stringify({
+    const notice: DeviceSocketMessage = {
       type: 'notice',
       notice: { identifier: push.id, title: push.title, body: push.body, data: push.data ?? {}, sentAt: push.createdAt },
-    });
+    };
+    const text = JSON.stringify(notice);
     for (const ws of sockets) ws.send(text);
     return true;
   }
@@ -66,7 +67,8 @@ export class DeviceSockets {
       let sockets = this.byToken.get(token);
       if (!sockets) this.byToken.set(token, (sockets = new Set()));
       sockets.add(ws);
-      ws.send(JSON.stringify({ type: 'ready' }));
+      const ready: DeviceSocketMessage = { type: 'ready' };
+      ws.send(JSON.stringify(ready));
       this.onReady(token);
     });
     ws.on('error', () => ws.terminate());

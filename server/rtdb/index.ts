@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import { RTDB_DATA, RTDB_SOCKET } from '../../platform/shared/rtdbWire';
 import { treeAllows, treeWriteAllowed, type TreeChange } from '../../platform/shared/rules/realtime';
 import type { BackendModule } from '../context';
 import { HttpError } from '../http/errors';
@@ -10,8 +11,7 @@ import { normalise, parsePath } from './values';
 
 export { RealtimeTree } from './tree';
 
-export const RTDB_DATA = '/--/rtdb/v1/data';
-export const RTDB_SOCKET = '/--/rtdb';
+export { RTDB_DATA, RTDB_SOCKET };
 
 const BODY_LIMIT = 1024 * 1024;
 const Value = Type.Unsafe<unknown>({});

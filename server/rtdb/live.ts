@@ -2,6 +2,7 @@ import { WebSocket } from 'ws';
 
 import { expectFirstMessage, parseSocketMessage } from '../http/sockets';
 
+import type { RtdbLiveMessage } from '../../platform/shared/rtdbWire';
 import { treeAllows } from '../../platform/shared/rules/realtime';
 
 import type { RealtimeTree } from './tree';
@@ -108,7 +109,7 @@ export class LiveValues {
     this.send(ws, { t: 'value', id, value });
   }
 
-  private send(ws: WebSocket, message: unknown): void {
+  private send(ws: WebSocket, message: RtdbLiveMessage): void {
     if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(message));
   }
 }

@@ -1,3 +1,4 @@
+import type { SearchIndex } from '../../platform/shared/searchWire';
 import type { SearchRecord } from './filters';
 
 /**
@@ -20,7 +21,7 @@ import type { SearchRecord } from './filters';
  * `<customer id>/<follower id>`, since one person follows many customers.
  */
 export interface IndexSource {
-  index: string;
+  index: SearchIndex;
   /** Attributes matched against the typed text, most telling first. */
   searchable: readonly string[];
   /** The only document fields a record may hold. */
@@ -48,7 +49,7 @@ interface TopLevel {
   holds?: (data: SearchRecord) => boolean;
 }
 
-function topLevel(index: string, { searchable, fields, extra, holds }: TopLevel): IndexSource {
+function topLevel(index: Exclude<SearchIndex, 'customer_Followers'>, { searchable, fields, extra, holds }: TopLevel): IndexSource {
   return {
     index,
     searchable,
@@ -188,7 +189,7 @@ export const SOURCES: readonly IndexSource[] = [
   }),
 ];
 
-export const INDEX_NAMES: readonly string[] = SOURCES.map((source) => source.index);
+export const INDEX_NAMES: readonly SearchIndex[] = SOURCES.map((source) => source.index);
 
 /** The top-level collections and collection groups whose documents feed some index. */
 export const FED_BY = { collections: ['salons', 'serviceProviders', 'customers', 'services'], groups: ['followers'] } as const;

@@ -11,8 +11,8 @@ import type { Write } from '../../platform/engine/writes';
 import type { SalonRecord } from '../../platform/shared/records';
 import { demoAppointments } from './bookings';
 import { makePicture, type PictureSpec } from './pictures';
-import { commentRecord, daysAgo, customerRecord, type Person, followEntries, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
-import { BOOKMARKS, COMMENTS, CUSTOMERS, FOLLOWS, LIKES, POSTS, PROVIDERS, REVIEWS, SALONS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
+import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
+import { ALBUMS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
 
 /** The demo posts' video clip (scripts/make-post-media.ts draws it). */
 const DEMO_CLIP = path.join(__dirname, 'media', 'demo-clip.mp4');
@@ -99,10 +99,21 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     return ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : 0;
   };
 
+  /** What a person's profile carries beyond registration: album pictures, social links, a rating. */
+  const profileExtras = async (root: string, person: PersonSeed): Promise<Partial<Person>> => {
+    const album: string[] = [];
+    for (const [i, label] of (ALBUMS[person.key] ?? []).entries()) {
+      album.push(await picture(`${root}/${uid(person.key)}/album`, `album:${person.key}:${i}`, { label, caption: person.fullName, width: 900, height: 900, pattern: i % 2 === 0 ? 'circles' : 'dots' }));
+    }
+    const rated = REVIEWS.some((r) => r.of === person.key);
+    return { ...(album.length ? { album } : {}), ...SOCIAL_LINKS[person.key], ...(rated ? { averageRating: ratingOf(person.key) } : {}) };
+  };
+
   const records = new Map<string, Person>();
   const salonRecords = new Map<string, SalonRecord>();
   for (const seed of CUSTOMERS) {
-    const record = customerRecord(seed, uid(seed.key), await portrait('customers', seed), now);
+    const record = { ...customerRecord(seed, uid(seed.key), await portrait('customers', seed), now), ...(await profileExtras('customers', seed)) };
+    if (PRIVATE_CUSTOMERS.includes(seed.key)) record.settings = { ...record.settings, markProfileAsPrivate: true };
     records.set(seed.key, record);
     put(`customers/${uid(seed.key)}`, record);
   }
@@ -110,7 +121,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const salon = SALONS.find((s) => s.key === seed.salon);
     if (!salon) throw new Error(`no demo salon ${seed.salon}`);
     const followers = FOLLOWS.filter(([, provider]) => provider === seed.key).length;
-    const record = providerRecord(seed, uid(seed.key), salon, salonId(salon.key), await portrait('serviceProviders', seed), followers, now);
+    const record = { ...providerRecord(seed, uid(seed.key), salon, salonId(salon.key), await portrait('serviceProviders', seed), followers, now), ...(await profileExtras('serviceProviders', seed)) };
     records.set(seed.key, record);
     put(`serviceProviders/${uid(seed.key)}`, record);
   }
@@ -167,6 +178,14 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const entries = followEntries(records.get(customerKey) as Person, records.get(providerKey) as Person, now, 20 - i);
     put(`serviceProviders/${uid(providerKey)}/followers/${uid(customerKey)}`, entries.follower);
     put(`customers/${uid(customerKey)}/following/${uid(providerKey)}`, entries.following);
+  });
+  CUSTOMER_FOLLOWS.forEach(([followerKey, followedKey], i) => {
+    const entries = followEntries(records.get(followerKey) as Person, records.get(followedKey) as Person, now, 15 - i);
+    put(`customers/${uid(followedKey)}/followers/${uid(followerKey)}`, entries.follower);
+    put(`customers/${uid(followerKey)}/following/${uid(followedKey)}`, entries.following);
+  });
+  FOLLOW_REQUESTS.forEach(([requesterKey, askedKey], i) => {
+    put(`customers/${uid(askedKey)}/followRequestList/${uid(requesterKey)}`, followRequestRecord(records.get(requesterKey) as Person, records.get(askedKey) as Person, now, 3 + i));
   });
   for (const seed of REVIEWS) {
     const reviewer = records.get(seed.by) as Person;

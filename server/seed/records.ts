@@ -1,10 +1,12 @@
 import { Timestamp } from '../../platform/engine/timestamp';
 import { addDays, localDayOf, localZone } from '../../platform/shared/bookings';
+import { ServiceType } from '../../platform/shared/serviceTypes';
 import type {
   CommentRecord,
   CustomerRecord,
   FollowerRecord,
   FollowingRecord,
+  FollowRequestRecord,
   LikeRecord,
   ReviewRecord,
   SalonRecord,
@@ -223,8 +225,8 @@ export function providerRecord(seed: ProviderSeed, uid: string, salon: SalonSeed
   };
 }
 
-const FOLDERS: Record<PostKind, string> = { haircut: 'trims', hairdo: 'hairdos', nails: 'nails', eyelashes: 'eyelashes', makeup: 'makeup' };
-export const postFolder = (kind: PostKind): string => FOLDERS[kind];
+/** The folder of a post's media, as the post's kind files it. */
+export const postFolder = (kind: PostKind): string => ServiceType[kind].folder;
 
 /** Who a post's people are, as records. */
 export interface PostPeople {
@@ -340,7 +342,7 @@ export function commentRecord(seed: CommentSeed, id: string, commenter: Person, 
   };
 }
 
-/** A customer's follow of a provider: the follower entry (under the provider) and the following entry (under the customer). */
+/** A customer's follow of a provider or of another customer: the follower entry (under the followed user) and the following entry (under the customer). */
 export function followEntries(customer: Person, provider: Person, now: number, days: number): { follower: FollowerRecord; following: FollowingRecord } {
   const date = daysAgo(now, days);
   return {
@@ -364,9 +366,9 @@ export function followEntries(customer: Person, provider: Person, now: number, d
       userId: provider.id,
       id: provider.id,
       userName: text(provider.userName),
-      isCustomer: false,
-      isBarber: true,
-      isServiceProvider: true,
+      isCustomer: provider.isCustomer === true,
+      isBarber: provider.isBarber === true,
+      isServiceProvider: provider.isServiceProvider === true || provider.isBarber === true,
       contactNumber: text(provider.contactNumber),
       phoneNumber: text(provider.phoneNumber),
       profileImageURL: text(provider.profileImageURL),
@@ -378,6 +380,24 @@ export function followEntries(customer: Person, provider: Person, now: number, d
       isFollowRequested: false,
       followerInFollowing: customer.id,
     },
+  };
+}
+
+/** A customer's pending request to follow a private customer, kept under the asked customer. */
+export function followRequestRecord(requester: Person, asked: Person, now: number, days: number): FollowRequestRecord & { date: Timestamp; email: string } {
+  return {
+    followedUserId: asked.id,
+    userName: text(requester.userName),
+    email: text(requester.email),
+    bio: text(requester.bio),
+    profileImageURL: text(requester.profileImageURL),
+    id: requester.id,
+    userId: requester.id,
+    isCustomer: true,
+    isServiceProvider: false,
+    date: daysAgo(now, days),
+    pushToken: '',
+    customerName: text(requester.userName),
   };
 }
 

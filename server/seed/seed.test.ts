@@ -79,8 +79,8 @@ test('vacancies carry their own id; follows have both sides; reviews name who wr
   const followers = all('followers');
   expect(followers.length).toBeGreaterThan(0);
   for (const entry of followers) {
-    const [, providerId, , customerId] = entry.path.split('/');
-    expect(documents.get(`customers/${customerId}/following/${providerId}`)).toBeDefined();
+    const [, followedId, , customerId] = entry.path.split('/');
+    expect(documents.get(`customers/${customerId}/following/${followedId}`)).toBeDefined();
   }
   for (const review of [...all('reviews'), ...all('serviceProviderReviews')]) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
 });
@@ -138,6 +138,22 @@ test("leo's day with two bookings offers 30-minute start times around them and h
   const offered = freeSlots({ day, minutes: 30, barberOpenCloseTimes: leo.barberOpenCloseTimes, holidayDates: leo.holidayDates, bookings: slots.filter((s) => s.date === day), customDays: [], today: '2000-01-01', now: '00:00' }).slots;
   // A 45-minute booking at 11:00, lunch at 13:30, a 30-minute booking at 15:00.
   expect(offered.filter((time) => time >= '10:30' && time <= '16:00')).toEqual(['10:30', '12:00', '12:30', '13:00', '14:00', '14:30', '15:30', '16:00']);
+});
+
+test('profiles: album pictures that are stored, linked accounts, ratings from the reviews, a private customer with a request', async () => {
+  const byEmail = (collectionId: string, key: string) => all(collectionId).find((user) => user.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string; id: string };
+  const amelia = byEmail('customers', 'amelia');
+  expect(amelia.album).toHaveLength(3);
+  const picture = await fetch((amelia.album as string[])[0]);
+  expect(picture.status).toBe(200);
+  const marcus = byEmail('serviceProviders', 'marcus');
+  expect(marcus).toMatchObject({ instaAcctLink: expect.stringMatching(/^https:\/\/instagram\.com\//), twitterAcctLink: expect.stringMatching(/^https:\/\/twitter\.com\//), averageRating: 5 });
+  expect(byEmail('serviceProviders', 'leo').averageRating).toBeUndefined();
+  const [chloe, kwame, isla] = ['chloe', 'kwame', 'isla'].map((key) => byEmail('customers', key));
+  expect(chloe.settings).toMatchObject({ markProfileAsPrivate: true });
+  expect(documents.get(`customers/${chloe.id}/followRequestList/${kwame.id}`)?.data).toMatchObject({ id: kwame.id, userId: kwame.id, followedUserId: chloe.id, isCustomer: true });
+  expect(documents.get(`customers/${chloe.id}/followers/${isla.id}`)?.data).toMatchObject({ id: isla.id, followedUserId: chloe.id, isCustomer: true });
+  expect(documents.get(`customers/${isla.id}/following/${chloe.id}`)?.data).toMatchObject({ id: chloe.id, isCustomer: true, isServiceProvider: false, followerInFollowing: isla.id });
 });
 
 test('a demo account signs in with the password from the settings', async () => {

@@ -1,8 +1,10 @@
+import type { ServiceTypeValue } from '../../platform/shared/serviceTypes';
+
 // The demo world: a few salons in UK cities with their providers, customers of their own, posts of
 // the five kinds, reviews, follows and vacancies. Plain data; records.ts gives it the stored shapes.
 
 export type ProviderKind = 'Barber' | 'Hair-Stylist' | 'Makeup-Artist' | 'Nail-Technician' | 'Lash-Technician';
-export type PostKind = 'haircut' | 'hairdo' | 'nails' | 'eyelashes' | 'makeup';
+export type PostKind = ServiceTypeValue;
 
 export interface Place {
   address: string;
@@ -372,6 +374,23 @@ export const FOLLOWS: [string, string][] = [
   ['isla', 'eilidh'],
   ['isla', 'ana'],
 ];
+
+/** Customers who follow other customers: the follower's key and the followed customer's key. */
+export const CUSTOMER_FOLLOWS: [string, string][] = [['isla', 'chloe']];
+
+/** Customers whose profile is private: others ask to follow them. */
+export const PRIVATE_CUSTOMERS: string[] = ['chloe'];
+
+/** Pending follow requests: the requester's key and the asked (private) customer's key. */
+export const FOLLOW_REQUESTS: [string, string][] = [['kwame', 'chloe']];
+
+/** Pictures in a person's album, by the person's key. */
+export const ALBUMS: Record<string, string[]> = { amelia: ['Balayage day', 'Festival braids', 'Glow up'] };
+
+/** The social accounts people link on their profiles, by the person's key. */
+export const SOCIAL_LINKS: Record<string, { instaAcctLink?: string; twitterAcctLink?: string }> = {
+  marcus: { instaAcctLink: 'https://instagram.com/marcus_fades.demo', twitterAcctLink: 'https://twitter.com/marcus_fades_demo' },
+};
 
 export const VACANCIES: VacancySeed[] = [
   { key: 'v01', salon: 'fade-lab', vacancyTitle: 'Senior barber', employmentType: 'Full-time', qualification: 'NVQ Level 3 or 3+ years in a busy shop', payStructure: '£28,000 plus tips', benefits: 'Paid training, 28 days holiday, staff cuts', description: 'Join a busy Shoreditch shop with a loyal client base.', daysAgo: 2 },

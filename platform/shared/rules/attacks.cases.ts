@@ -43,6 +43,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`serviceProviders/${u.pat}/serviceProviderReviews/r1`]: { id: 'r1', userId: u.bob, rating: 5 },
     'services/p1': { id: 'p1', userId: u.alice, barberId: u.pat, caption: 'fade', postIsPrivate: false, likesCount: 1, commentsCount: 1, bookmarkedBy: [] },
     [`services/p1/likes/${u.bob}`]: { userId: u.bob },
+    'services/p3': { id: 'p3', userId: u.pat, barberId: u.pat, caption: 'chrome', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [u.alice, u.bob] },
     'services/p1/comments/c1': { id: 'c1', userId: u.bob, commenterUserId: u.bob, comment: 'nice' },
     'services/secret': { id: 'secret', userId: u.carol, barberId: u.pat, caption: 'braids', postIsPrivate: true, likesCount: 0, commentsCount: 0 },
     'vacancies/v1': { id: 'v1', salonId: 's1', vacancyTitle: 'Barber' },
@@ -58,6 +59,7 @@ const update = (path: string, data: Data): Write => ({ kind: 'update', path, dat
 const remove = (path: string): Write => ({ kind: 'delete', path });
 const inc = (by: number) => Sentinel.increment(by);
 const union = (...values: string[]) => Sentinel.arrayUnion(values);
+const without = (...values: string[]) => Sentinel.arrayRemove(values);
 
 const collection = (collectionId: string, extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId, ...extra });
 const group = (collectionId: string, field: string, value: string): QuerySpec => ({ parent: '', collectionId, allDescendants: true, filter: { field, op: '==', value } });
@@ -143,6 +145,10 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('an unlike and its count in one commit', 'bob', w(remove(`services/p1/likes/${u.bob}`), update('services/p1', { likesCount: inc(-1) }))),
     denied("a like in another user's name", 'bob', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied("someone else's like removed", 'alice', w(remove(`services/p1/likes/${u.bob}`))),
+    denied('a like that counts two', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(2) }))),
+    denied('a like count raised without a like', 'alice', w(update('services/p1', { likesCount: inc(1) }))),
+    denied('an unlike that uncounts without removing the like', 'bob', w(update('services/p1', { likesCount: inc(-1) }))),
+    denied("a like under another user's key in the caller's name", 'bob', w(set(`services/p1/likes/${u.alice}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
     allowed('a comment and its count in one commit', 'bob', w(comment('c2', 'bob'), update('services/p1', { commentsCount: inc(1) }))),
     denied('a comment count raised without a comment', 'bob', w(update('services/p1', { commentsCount: inc(1) }))),
     denied("a comment in another user's name", 'bob', w(comment('c2', 'alice'), update('services/p1', { commentsCount: inc(1) }))),
@@ -150,6 +156,9 @@ export function attackCases(u: Uids): AttackCase[] {
     denied("the poster deletes someone else's comment", 'alice', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
     allowed('a user bookmarks a post', 'bob', w(update('services/p1', { bookmarkedBy: union(u.bob) }))),
     denied('a user bookmarks a post for someone else', 'bob', w(update('services/p1', { bookmarkedBy: union(u.alice) }))),
+    allowed('a user takes back the own bookmark', 'alice', w(update('services/p3', { bookmarkedBy: without(u.alice) }))),
+    denied("a user takes back someone else's bookmark", 'alice', w(update('services/p3', { bookmarkedBy: without(u.bob) }))),
+    denied('a bookmark that changes the caption too', 'bob', w(update('services/p1', { bookmarkedBy: union(u.bob), caption: 'mine now' }))),
     denied('signed out, a post is read', null, { get: 'services/p1' }),
     allowed('a follower of the poster reads a private post', 'bob', { get: 'services/secret' }),
     allowed('the provider tagged in a private post reads it', 'pat', { get: 'services/secret' }),
@@ -201,6 +210,8 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a user reads the own bookmarks', 'alice', { get: `customers/${u.alice}/bookmarkedServices/p1` }),
     denied("a user reads someone else's bookmarks", 'bob', { get: `customers/${u.alice}/bookmarkedServices/p1` }),
     denied("a user writes into someone else's bookmarks", 'bob', w(set(`customers/${u.alice}/bookmarkedServices/p9`, { id: 'p9' }))),
+    allowed('a user removes the own bookmark entry', 'alice', w(remove(`customers/${u.alice}/bookmarkedServices/p1`))),
+    denied("a user removes someone else's bookmark entry", 'bob', w(remove(`customers/${u.alice}/bookmarkedServices/p1`))),
     allowed('a partner refreshes the own copy in a conversation entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby' }))),
     denied("a stranger writes into someone's conversation entry", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Dave' }))),
     denied("a stranger reads someone's conversation entry", 'dave', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),

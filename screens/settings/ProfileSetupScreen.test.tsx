@@ -1,0 +1,153 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { FavouritesContextProvider } from '../../navigation/FavouritesContext';
+import { memoryDevice } from '../../platform/device/testing';
+import { doc, setDoc, updateDoc } from '../../platform/firestore';
+import { backendDb as db, openListenerCount } from '../../platform/firestore/testing';
+import { LINK_REFUSED } from '../../services/links';
+import type { KestrumStore } from '../../store/KestrumStore';
+import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
+import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
+import { ProfileSetupScreen } from './ProfileSetupScreen';
+import { SHARE_TEXTS } from './ProfileShareRow';
+
+jest.setTimeout(20000);
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const Stack = createStackNavigator();
+const OTHER_ROUTES = ['BarberFollowers', 'BarberFollowing', 'NewGallery', 'Salon/Shop Details', 'TrimFeedViewBarber', 'TrimFeedViewCustomer', 'ServiceProviderReviews', 'CustomerFollowRequestList', 'EditProfile', 'BookmarkScreen'];
+
+function Shows({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function show(store: KestrumStore) {
+  return render(
+    <KestrumStoreContext.Provider value={store}>
+      <FavouritesContextProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="ProfileSetupScreen" component={ProfileSetupScreen as never} />
+            {OTHER_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={Shows as never} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FavouritesContextProvider>
+    </KestrumStoreContext.Provider>,
+  );
+}
+
+const counter = (figure: string, label: string) => screen.getByRole('button', { name: `${figure} ${label}` });
+const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
+
+async function signedIn(collection: 'customers' | 'serviceProviders', fields: Record<string, unknown>): Promise<{ store: KestrumStore; uid: string }> {
+  await resetBackend();
+  const uid = await createAccount('me@test.local');
+  await setDoc(doc(db, collection, uid), { id: uid, userName: 'me', album: [], ...(collection === 'customers' ? { isCustomer: true } : { isServiceProvider: true, isBarber: true }), ...fields });
+  const store = await newStore();
+  await signIn('me@test.local');
+  return { store, uid };
+}
+
+async function away(route: string, params: object = {}) {
+  await act(async () => navigationRef.navigate(route, params));
+  await screen.findByTestId('shown-route');
+}
+
+async function back() {
+  await act(async () => navigationRef.goBack());
+}
+
+beforeAll(() => appStore.stopFollowingSignIn());
+beforeEach(() => memoryDevice.reset());
+
+test('a customer: the figures, a recount on every return, and one live listener only while shown', async () => {
+  const { store, uid } = await signedIn('customers', { age: '24', contactNumber: '07700 900201' });
+  await setDoc(doc(db, 'services', 'm1'), { serviceType: 'makeup', userId: uid });
+  await setDoc(doc(db, 'customers', uid, 'followRequestList', 'x'), { id: 'x' });
+  const before = openListenerCount();
+  show(store);
+  await screen.findByRole('button', { name: '1 My makeup' });
+  expect(screen.getByText('me 24')).toBeTruthy();
+  expect(screen.getByText('07700 900201')).toBeTruthy();
+  expect(counter('0', 'Followers')).toBeTruthy();
+  expect(counter('1', 'Follow Requests')).toBeTruthy();
+  expect(screen.queryByText(/My Trim/)).toBeNull();
+  expect(openListenerCount() - before).toBe(1);
+
+  fireEvent.press(counter('1', 'My makeup'));
+  await screen.findByTestId('shown-route');
+  expect(shownRoute()).toBe(`TrimFeedViewBarber ${JSON.stringify({ byCustomer: true, customerId: uid, serviceType: 'makeup' })}`);
+  await setDoc(doc(db, 'customers', uid, 'followers', 'f1'), { id: 'f1' });
+  await setDoc(doc(db, 'services', 'm2'), { serviceType: 'makeup', userId: uid });
+  await back();
+  await screen.findByRole('button', { name: '2 My makeups' });
+  expect(counter('1', 'Followers')).toBeTruthy();
+
+  for (let i = 0; i < 10; i++) {
+    await away('BookmarkScreen');
+    expect(openListenerCount() - before).toBe(0);
+    await back();
+    await screen.findByRole('button', { name: '2 My makeups' });
+  }
+  expect(openListenerCount() - before).toBe(1);
+
+  fireEvent.press(counter('1', 'Follow Requests'));
+  await screen.findByTestId('shown-route');
+  expect(shownRoute()).toMatch(/^CustomerFollowRequestList \{"user":\{.*"id":"[^"]+".*\},"isCustomer":true\}$/);
+});
+
+test('with an empty album list "Photos" shows 0 and opens nothing, though the live document has photos', async () => {
+  const { store, uid } = await signedIn('customers', {});
+  show(store);
+  await screen.findByRole('button', { name: '0 Photos' });
+  await act(async () => updateDoc(doc(db, 'customers', uid), { album: ['https://pictures.test/a.jpg', 'https://pictures.test/b.jpg'] }));
+  await waitFor(() => expect(counter('0', 'Photos')).toBeTruthy());
+  fireEvent.press(counter('0', 'Photos'));
+  expect(screen.queryByTestId('shown-route')).toBeNull();
+
+  // The next load takes the live album: the figure and the viewer follow.
+  await away('BookmarkScreen');
+  await back();
+  fireEvent.press(await screen.findByRole('button', { name: '2 Photos' }));
+  await screen.findByTestId('shown-route');
+  expect(shownRoute()).toBe(`NewGallery ${JSON.stringify({ images: [{ uri: 'https://pictures.test/a.jpg' }, { uri: 'https://pictures.test/b.jpg' }], isProfileSetup: true })}`);
+});
+
+test.each([
+  [4.25, '4.25 Star'],
+  [undefined, '0 Star'],
+])('a provider rated %p sees "%s"; with no salon read, "View salon/shop" reads the salon by id', async (averageRating, shown) => {
+  const { store } = await signedIn('serviceProviders', { salonId: 'gone', ...(averageRating === undefined ? {} : { averageRating }) });
+  show(store);
+  await screen.findByRole('button', { name: `${shown} Review rating` });
+  expect(screen.getByText('me Edit profile to enter age')).toBeTruthy();
+  expect(screen.getByText('No number set')).toBeTruthy();
+  fireEvent.press(screen.getByText('View salon/shop'));
+  await screen.findByTestId('shown-route');
+  expect(shownRoute()).toBe('Salon/Shop Details {"id":"gone"}');
+});
+
+test('social links: refused when unsafe, a missing store link says so; share and QR carry the profile link', async () => {
+  const { store, uid } = await signedIn('customers', { instaAcctLink: 'javascript:alert(1)' });
+  show(store);
+  fireEvent.press(await screen.findByRole('button', { name: 'Instagram' }));
+  await waitFor(() => expect(memoryDevice.alerts()).toEqual([{ title: LINK_REFUSED }]));
+  expect(screen.queryByRole('button', { name: 'Twitter' })).toBeNull();
+
+  // Saved from elsewhere: the live document has it, the store user not yet.
+  await act(async () => updateDoc(doc(db, 'customers', uid), { twitterAcctLink: 'twitter.com/me' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Twitter' }));
+  await waitFor(() => expect(memoryDevice.alerts()).toContainEqual({ title: SHARE_TEXTS.noTwitter }));
+  expect(memoryDevice.pages()).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await waitFor(() => expect(memoryDevice.shared()).toEqual([expect.stringMatching(new RegExp(`/records/userProfile\\?followerId=${uid}$`))]));
+  fireEvent.press(screen.getByRole('button', { name: 'QR code' }));
+  expect(await screen.findByText('Scan code below to see this profile')).toBeTruthy();
+});
