@@ -18,6 +18,8 @@ const sdkImports = [
   { group: ['**/server/**', '**/server'], message: 'The app never imports the local backend.' },
   noDriver,
   { group: ['expo-camera', 'expo-image-picker'], message: 'Use platform/media for the camera and the photo library.' },
+  { group: ['expo-location'], message: 'Use platform/location for the device position.' },
+  { group: ['expo-device', 'expo-tracking-transparency'], message: 'Use platform/system for device facts and the tracking prompt.' },
   mapPackages,
 ];
 const crossPortDriver = { group: ['../*/driver*'], message: 'Import the other port (../<port>), not one of its drivers.' };

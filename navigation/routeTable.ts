@@ -141,6 +141,8 @@ export interface ChatParams {
   /** The header's title: the other user's name. */
   title?: string;
   user?: UserRecord;
+  /** The other user, loaded by id when no `user` is given (a tapped message notice passes only this). */
+  userId?: string;
 }
 
 /** {`serviceCategory`, `serviceName`} of each picked service. */

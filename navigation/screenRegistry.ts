@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
@@ -13,6 +13,7 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { placeholder } from './Placeholder';
@@ -35,6 +36,19 @@ interface ExtraProps {
 
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
+
+/**
+ * The home feed hosts the start-up prompts and the notice listeners; until the feed mounts them
+ * itself, they mount with whatever stands for it.
+ */
+function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): ComponentType<PropsOf<'TrimFeedViewHome'>> {
+  function FeedWithStartupHooks(props: PropsOf<'TrimFeedViewHome'>) {
+    useStartupPermissions();
+    useNotificationListeners(props.navigation);
+    return createElement(Feed, props);
+  }
+  return FeedWithStartupHooks;
+}
 
 /** Screens a page mounts in tabs of its own, with what the page hands them. */
 export interface TabScreens {
@@ -62,7 +76,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome,
+  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { onAuthStateChanged, type User } from '../platform/auth';
 import { setLogLevel } from '../platform/firestore';
+import type { LocationObject } from '../platform/location';
 import { auth } from '../services/firebase';
 import * as account from './account';
 import * as availability from './availability';
@@ -9,6 +10,7 @@ import * as blocking from './blocking';
 import { NO_ADDRESS } from './constants';
 import * as follows from './follows';
 import * as likesCommentsBookmarks from './likesCommentsBookmarks';
+import * as notices from './notices';
 import * as postDeletion from './postDeletion';
 import * as postReads from './postReads';
 import * as posts from './posts';
@@ -28,6 +30,7 @@ import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, S
 // and one more line in that module's `operations`; a new concern adds its `operations` below.
 const storeOperations = {
   ...signInState.operations,
+  ...notices.operations,
   ...settingsOps.operations,
   ...pushToken.operations,
   ...account.operations,
@@ -98,7 +101,7 @@ export class KestrumStore {
   imagesUploaded: ImageUpload[] = [];
   reviewHairCutId = '';
   currentlyLoggedInUserBookmarks: DocumentRecord[] = [];
-  userLocation: unknown = null;
+  userLocation: LocationObject | null = null;
   vacancies: DocumentRecord[] = [];
   barbersInSalon: DocumentRecord[] = [];
   serviceProvidersInSalon: DocumentRecord[] = [];
@@ -232,7 +235,7 @@ export class KestrumStore {
   setCurrentlyLoggedInUserBookmarksInternal(value: DocumentRecord[]) {
     this.currentlyLoggedInUserBookmarks = value;
   }
-  setLocationInternal(value: unknown) {
+  setLocationInternal(value: LocationObject | null) {
     this.userLocation = value;
   }
   setBarbersInSalonInternal(value: DocumentRecord[]) {
@@ -403,7 +406,7 @@ export class KestrumStore {
   setReviewHairCutId(value: string) {
     this.setReviewHairCutIdInternal(value);
   }
-  setLocationInStore(value: unknown) {
+  setLocationInStore(value: LocationObject | null) {
     this.setLocationInternal(value);
   }
   setVacancies(value: DocumentRecord[]) {

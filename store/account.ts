@@ -5,6 +5,7 @@ import { requestAccountDeletion, type AccountDeletionRequest } from '../services
 import { errorText } from '../services/errorText';
 import { auth } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
+import { forgetNotices } from './notices';
 import type { UserRecord } from './types';
 
 // Ending a signed-in user's standing: logging out and deleting the account.
@@ -16,7 +17,7 @@ import type { UserRecord } from './types';
 function forgetSignedInUser(store: KestrumStore): void {
   store.setCurrentlyLoggedInUser(null);
   store.setError(null);
-  store.setNotificationsInternal([]);
+  forgetNotices(store);
   store.setSettingsStateInternal({});
   store.setLoggedInBarberFollowersInternal([]);
 }

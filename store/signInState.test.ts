@@ -1,19 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { signOut } from '../platform/auth';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { memoryNotifications } from '../platform/notifications/testing';
 import { auth } from '../services/firebase';
 import { asUser, backendDb as db } from '../platform/firestore/testing';
-import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
-import type { StoredNotification } from './types';
+import { alertsShown, createAccount, newStore, resetBackend, signIn } from './testing';
 
 const NO_ACCOUNT = 'No account has been created for this user before attempting login, please sign up';
-
-const notice = (identifier: string, type = 'newTrim'): StoredNotification => ({
-  request: { identifier, content: { title: 'New trim alert', body: 'b', data: { type, id: 'p1' } } },
-  date: 1700000000,
-});
 
 const customer = (uid: string, extra: Record<string, unknown> = {}) => ({ id: uid, isCustomer: true, userName: 'cara', email: 'cara@test.local', ...extra });
 const provider = (uid: string, extra: Record<string, unknown> = {}) => ({ id: uid, isServiceProvider: true, isBarber: true, userName: 'pat', ...extra });
@@ -122,55 +113,6 @@ describe('settings load', () => {
     await signIn('cara@test.local');
     expect(store.settings).toEqual(inStore);
     expect((await getDoc(doc(db, 'customers', uid))).data()?.settings).toEqual(onDocument);
-  });
-});
-
-describe('stored notices', () => {
-  test('load whole for the signed-in user', async () => {
-    const uid = await createAccount('cara@test.local');
-    await setDoc(doc(db, 'customers', uid), customer(uid));
-    await AsyncStorage.setItem(`@notifications-${uid}`, JSON.stringify([notice('n1'), notice('n2', 'newMessage')]));
-    const store = await newStore();
-    await signIn('cara@test.local');
-    expect(store.notificationsInStore.map((n) => n.request.identifier)).toEqual(['n1', 'n2']);
-  });
-
-  test('a notice that arrives while the list loads is kept', async () => {
-    const uid = await createAccount('cara@test.local');
-    await setDoc(doc(db, 'customers', uid), customer(uid));
-    await AsyncStorage.setItem(`@notifications-${uid}`, JSON.stringify([notice('n1')]));
-    const store = await newStore();
-    const loading = store.loadNotifications(uid);
-    store.setNotifications([...store.notificationsInStore, notice('arrived')]);
-    await loading;
-    expect(store.notificationsInStore.map((n) => n.request.identifier)).toEqual(['n1', 'arrived']);
-  });
-
-  test.each([
-    ['unreadable text', 'not json'],
-    ['a value that is not a list', '{"a":1}'],
-  ])('%s gives an empty list', async (_name, stored) => {
-    await AsyncStorage.setItem('@notifications-u1', stored);
-    const store = await newStore();
-    store.setNotifications([notice('old')]);
-    await store.loadNotifications('u1');
-    expect(store.notificationsInStore).toEqual([]);
-  });
-
-  test('a user with none stored sees none after another user of the device signed out', async () => {
-    const first = await createAccount('first@test.local');
-    const second = await createAccount('second@test.local');
-    await setDoc(doc(db, 'customers', first), customer(first));
-    await setDoc(doc(db, 'customers', second), customer(second, { userName: 'sam' }));
-    await AsyncStorage.setItem(`@notifications-${first}`, JSON.stringify([notice('n1')]));
-    const store = await newStore();
-    await signIn('first@test.local');
-    expect(store.notificationsInStore).toHaveLength(1);
-    await signOut(auth);
-    await settle();
-    await signIn('second@test.local');
-    expect(store.currentlyLoggedInUser?.userName).toBe('sam');
-    expect(store.notificationsInStore).toEqual([]);
   });
 });
 

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { signInWithEmailAndPassword, signOut, type User } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { doc, getDoc, type DocumentSnapshot } from '../platform/firestore';
@@ -7,7 +5,7 @@ import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
 import { registerPushToken } from './pushToken';
-import type { StoredNotification, UserRecord } from './types';
+import type { UserRecord } from './types';
 
 // Following the sign-in state: who is signed in, their document and role, and what loads with them.
 
@@ -97,33 +95,6 @@ function fillProfileBuffer(store: KestrumStore, data: Record<string, unknown>): 
   store.setUserAgeInternal(text(data.age));
 }
 
-export const notificationsKey = (userId: string): string => `@notifications-${userId}`;
-
-const sameNotice = (a: StoredNotification, b: StoredNotification): boolean =>
-  a === b || (a?.request?.identifier !== undefined && a.request.identifier === b?.request?.identifier);
-
-/**
- * Loads the notices kept on this device for the user. A notice that arrives while the list is being
- * read is kept beside the stored ones.
- */
-export async function loadNotifications(store: KestrumStore, userId: string): Promise<void> {
-  const before = store.notificationsInStore;
-  let stored: StoredNotification[] = [];
-  try {
-    const value = await AsyncStorage.getItem(notificationsKey(userId));
-    if (value) {
-      const parsed: unknown = JSON.parse(value);
-      if (!Array.isArray(parsed)) throw new Error('the stored notices are not a list');
-      stored = parsed as StoredNotification[];
-    }
-  } catch (error) {
-    console.log('error loading notifications', errorText(error));
-    stored = [];
-  }
-  const arrived = store.notificationsInStore.filter((notice) => !before.includes(notice) && !stored.some((kept) => sameNotice(kept, notice)));
-  store.setNotificationsInternal([...stored, ...arrived]);
-}
-
 /** Another user's data by id (customers first), with `id`, `uid` and `userId`; null when there is none. */
 export async function getOtherUserInDb(_store: KestrumStore, id: string): Promise<UserRecord | null> {
   try {
@@ -153,7 +124,6 @@ export async function loginRequest(_store: KestrumStore, email: string, password
 export const operations = {
   authStateChangedHandler,
   getUserInDb,
-  loadNotifications,
   getOtherUserInDb,
   loginRequest,
 };

@@ -6,10 +6,13 @@ import { memoryAuth } from '../platform/auth/testing';
 import { memoryDevice } from '../platform/device/testing';
 import { resetMemoryBackend } from '../platform/firestore/testing';
 import { memoryFunctions, type RecordedRequest } from '../platform/functions/testing';
+import { memoryLocation } from '../platform/location/testing';
+import { memoryMedia } from '../platform/media/testing';
 import { memoryNotifications } from '../platform/notifications/testing';
 import { memoryRtdb } from '../platform/rtdb/testing';
 import { memorySignIn } from '../platform/signin/testing';
 import { memoryStorage } from '../platform/storage/testing';
+import { memorySystem } from '../platform/system/testing';
 import { auth } from '../services/firebase';
 import { KestrumStore } from './KestrumStore';
 
@@ -49,6 +52,9 @@ export async function resetBackend(): Promise<void> {
   memoryNotifications.reset();
   memorySignIn.reset();
   memoryDevice.reset();
+  memoryLocation.reset();
+  memoryMedia.reset();
+  memorySystem.reset();
   await AsyncStorage.clear();
 }
 

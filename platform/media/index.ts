@@ -1,4 +1,21 @@
 // Camera capture and the photo library: the platform pickers on phones, the browser's camera and
-// file input on the web (expo-camera and expo-image-picker serve both).
+// file input on the web (expo-camera and expo-image-picker serve both); and the permissions of the
+// photo library, the camera and the microphone.
+import { driver } from './driver';
+import type { MediaPermissionsPort } from './port';
+
 export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
 export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
+
+const permissions: MediaPermissionsPort = driver;
+
+export const {
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  getMicrophonePermissionsAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+  requestMicrophonePermissionsAsync,
+} = permissions;
+
+export type { PermissionAnswer, PermissionStatus } from '../shared/permission';

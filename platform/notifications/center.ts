@@ -14,8 +14,10 @@ const MAX_SHOWN = 3;
 
 function listenerSet<T>() {
   const listeners = new Set<Listener<T>>();
+  let adds = 0;
   return {
     add(listener: Listener<T>): Subscription {
+      adds += 1;
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
@@ -28,7 +30,13 @@ function listenerSet<T>() {
         }
       }
     },
-    clear: () => listeners.clear(),
+    clear: () => {
+      listeners.clear();
+      adds = 0;
+    },
+    size: () => listeners.size,
+    /** How many listeners were ever added (since the last clear). */
+    adds: () => adds,
   };
 }
 
@@ -49,6 +57,9 @@ export const center = {
   },
   addReceivedListener: (listener: Listener<Notice>): Subscription => received.add(listener),
   addResponseListener: (listener: Listener<NoticeResponse>): Subscription => responses.add(listener),
+  /** How many received- and tapped-listeners are installed, and how many were ever added. */
+  listenerCounts: (): { received: number; tapped: number } => ({ received: received.size(), tapped: responses.size() }),
+  listenerAdds: (): { received: number; tapped: number } => ({ received: received.adds(), tapped: responses.adds() }),
 
   /** A notice arrived; answers how it was presented. */
   async receive(notice: Notice): Promise<NotificationBehavior> {

@@ -1,18 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
+import { permissionAnswer } from '../shared/permission';
 import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PushToken, PushTokenOptions, Subscription } from './types';
 import type { NotificationsPort } from './port';
 
 // Phones: the platform's own notification service.
 
-const answer = (result: { status: string; granted: boolean }): PermissionAnswer => ({
-  status: result.status === 'granted' || result.status === 'denied' ? result.status : 'undetermined',
-  granted: result.granted,
-});
+const getPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Notifications.getPermissionsAsync());
 
-const getPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.getPermissionsAsync());
-
-const requestPermissionsAsync = async (): Promise<PermissionAnswer> => answer(await Notifications.requestPermissionsAsync());
+const requestPermissionsAsync = async (): Promise<PermissionAnswer> => permissionAnswer(await Notifications.requestPermissionsAsync());
 
 async function getExpoPushTokenAsync(options: PushTokenOptions = {}): Promise<PushToken> {
   const token = await Notifications.getExpoPushTokenAsync(options.projectId ? { projectId: options.projectId } : undefined);
@@ -31,8 +27,22 @@ const addNotificationReceivedListener = (listener: (notice: Notice) => void): Su
 const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription =>
   Notifications.addNotificationResponseReceivedListener((response) => listener(response as unknown as NoticeResponse));
 
+/** The tap that launched the app (or the latest tap), if any. */
+async function getLastNotificationResponseAsync(): Promise<NoticeResponse | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? (response as unknown as NoticeResponse) : null;
+}
+
+const importances: Record<NotificationChannelInput['importance'], Notifications.AndroidImportance> = {
+  min: Notifications.AndroidImportance.MIN,
+  low: Notifications.AndroidImportance.LOW,
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+};
+
 async function setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown> {
-  return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: channel.importance as Notifications.AndroidImportance });
+  return Notifications.setNotificationChannelAsync(id, { name: channel.name, importance: importances[channel.importance] });
 }
 
 export const driver = {
@@ -42,5 +52,6 @@ export const driver = {
   setNotificationHandler,
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
   setNotificationChannelAsync,
 } satisfies NotificationsPort;

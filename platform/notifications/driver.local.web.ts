@@ -144,6 +144,9 @@ const addNotificationReceivedListener = (listener: (notice: Notice) => void): Su
 
 const addNotificationResponseReceivedListener = (listener: (response: NoticeResponse) => void): Subscription => center.addResponseListener(listener);
 
+/** A page is not started by a tap on a notice: a tap on a banner reaches the tapped-listeners. */
+const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => null;
+
 /** Browsers have no notification channels. */
 const setNotificationChannelAsync = async (_id: string, _channel: NotificationChannelInput): Promise<null> => null;
 
@@ -154,5 +157,6 @@ export const driver = {
   setNotificationHandler,
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
   setNotificationChannelAsync,
 } satisfies NotificationsPort;

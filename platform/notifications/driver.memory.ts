@@ -1,6 +1,7 @@
+import { answerOf } from '../shared/permission';
 import { center, noticeOf } from './center';
-import type { Notice, NoticeResponse, NotificationChannelInput, NotificationHandler, PermissionAnswer, PermissionStatus, PushToken, PushTokenOptions, Subscription } from './types';
 import type { NotificationsPort } from './port';
+import { DEFAULT_ACTION_IDENTIFIER, type Notice, type NoticeResponse, type NotificationChannelInput, type NotificationHandler, type PermissionAnswer, type PermissionStatus, type PushToken, type PushTokenOptions, type Subscription } from './types';
 
 // In-process stand-in for tests: a device whose permission answer and token the test decides.
 
@@ -12,7 +13,9 @@ interface DeviceState {
   /** Set to make the next token request fail. */
   tokenFailure: Error | null;
   requests: number;
-  channels: { id: string; name: string; importance: number }[];
+  channels: ({ id: string } & NotificationChannelInput)[];
+  /** The tap that launched the app, if any. */
+  lastResponse: NoticeResponse | null;
 }
 
 const initial = (): DeviceState => ({
@@ -22,18 +25,17 @@ const initial = (): DeviceState => ({
   tokenFailure: null,
   requests: 0,
   channels: [],
+  lastResponse: null,
 });
 
 let state = initial();
 
-const answer = (status: PermissionStatus): PermissionAnswer => ({ status, granted: status === 'granted' });
-
-const getPermissionsAsync = async (): Promise<PermissionAnswer> => answer(state.status);
+const getPermissionsAsync = async (): Promise<PermissionAnswer> => answerOf(state.status);
 
 async function requestPermissionsAsync(): Promise<PermissionAnswer> {
   state.requests += 1;
   if (state.status !== 'granted') state.status = state.answerToRequest;
-  return answer(state.status);
+  return answerOf(state.status);
 }
 
 async function getExpoPushTokenAsync(_options: PushTokenOptions = {}): Promise<PushToken> {
@@ -55,6 +57,8 @@ async function setNotificationChannelAsync(id: string, channel: NotificationChan
   return null;
 }
 
+const getLastNotificationResponseAsync = async (): Promise<NoticeResponse | null> => state.lastResponse;
+
 let delivered = 0;
 
 export const driver = {
@@ -64,6 +68,7 @@ export const driver = {
   setNotificationHandler,
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
   setNotificationChannelAsync,
 } satisfies NotificationsPort;
 
@@ -79,10 +84,18 @@ export const memoryNotifications = {
   tap(notice: Notice): void {
     center.tap(notice);
   },
+  /** The app is started by a tap on this notice. */
+  launchedBy(notice: Notice | null): void {
+    state.lastResponse = notice && { notification: notice, actionIdentifier: DEFAULT_ACTION_IDENTIFIER };
+  },
+  /** How many received- and tapped-listeners are installed. */
+  listenerCounts: (): { received: number; tapped: number } => center.listenerCounts(),
+  /** How many received- and tapped-listeners were added since the last reset. */
+  listenerAdds: (): { received: number; tapped: number } => center.listenerAdds(),
   /** The notices on show as banners. */
   shown: (): readonly Notice[] => center.shown(),
   /** The notification channels registered, in order. */
-  channels: (): { id: string; name: string; importance: number }[] => state.channels.slice(),
+  channels: (): ({ id: string } & NotificationChannelInput)[] => state.channels.slice(),
   /** The permission as it stands, and what a request will answer. */
   setPermission(status: PermissionStatus, answerToRequest: PermissionStatus = status): void {
     state.status = status;

@@ -10,6 +10,7 @@ export const {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
   getExpoPushTokenAsync,
+  getLastNotificationResponseAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   setNotificationChannelAsync,
@@ -19,6 +20,7 @@ export const {
 export { NoticeBanner } from './NoticeBanner';
 export { DEFAULT_ACTION_IDENTIFIER } from './types';
 export type {
+  ChannelImportance,
   Notice,
   NoticeContent,
   NoticeResponse,

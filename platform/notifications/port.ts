@@ -8,6 +8,8 @@ export interface NotificationsPort {
   setNotificationHandler(handler: NotificationHandler | null): void;
   addNotificationReceivedListener(listener: (notice: Notice) => void): Subscription;
   addNotificationResponseReceivedListener(listener: (response: NoticeResponse) => void): Subscription;
+  /** The tap that started the app, where a tap can (phones); null otherwise. */
+  getLastNotificationResponseAsync(): Promise<NoticeResponse | null>;
   /** Android's channels; elsewhere nothing happens. */
   setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
 }

@@ -1,9 +1,4 @@
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-export interface PermissionAnswer {
-  status: PermissionStatus;
-  granted: boolean;
-}
+export type { PermissionAnswer, PermissionStatus } from '../shared/permission';
 
 /** The push token of this app on this device, as the platform's push service gives it. */
 export interface PushToken {
@@ -60,9 +55,11 @@ export interface NotificationHandler {
   handleNotification(notice: Notice): Promise<NotificationBehavior>;
 }
 
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+
 /** An Android notification channel (other platforms have none). */
 export interface NotificationChannelInput {
   name: string;
-  /** The platform's importance level; 3 is the default importance. */
-  importance: number;
+  /** How insistently the channel's notices are presented. */
+  importance: ChannelImportance;
 }

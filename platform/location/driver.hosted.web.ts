@@ -1,0 +1,2 @@
+// The hosted build in a browser: the browser's geolocation.
+export * from './browser';

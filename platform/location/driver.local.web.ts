@@ -1,0 +1,2 @@
+// The local build in a browser: the browser's geolocation.
+export * from './browser';

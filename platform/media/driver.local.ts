@@ -1,0 +1,2 @@
+// The local build asks the same platform modules.
+export * from './driver.hosted';

@@ -1,0 +1,2 @@
+// Test-only control of the in-process media permissions.
+export { memoryMedia, type MediaPermission } from './driver.memory';

@@ -1,0 +1,2 @@
+// Test-only control of the in-process system driver.
+export { memorySystem } from './driver.memory';
