@@ -43,6 +43,7 @@ const config: ExpoConfig = {
     placesApiKey: env('EXPO_PUBLIC_PLACES_API_KEY'),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantelle.local'),
     webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
+    webHost: env('EXPO_PUBLIC_WEB_HOST'),
     sharePrefix: env('EXPO_PUBLIC_SHARE_PREFIX'),
     mapsUrl: env('EXPO_PUBLIC_MAPS_URL'),
     googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'),

@@ -58,6 +58,7 @@ test('signed out shows the account screens; signing in reaches the drawer; logou
 
   fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
   fireEvent.press(await screen.findByLabelText('Settings'));
+  fireEvent.press(await screen.findByLabelText('Log out'));
   fireEvent.press(await screen.findByText('Logout'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign-up' })).toBeTruthy());
   expect(store.isAuthenticated()).toBe(false);

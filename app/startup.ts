@@ -9,7 +9,7 @@ import { configureSignIn } from '../platform/signin';
 import '../services/firebase';
 import { appleState, rawNonce } from '../services/rawNonce';
 import '../store/useKestrumStore';
-import { Images, vantelleTheme } from '../theme';
+import { articles, Images, vantelleTheme } from '../theme';
 import type { StartImage } from './startImages';
 
 // What loading the app does before anything is drawn, in this order: the backend handles and the
@@ -28,7 +28,7 @@ if (native) {
 }
 
 /** The pictures prefetched before the splash hides: bundled pictures first, then addresses. */
-export const startImages: StartImage[] = [Images.Onboarding, Images.Pro, Images.iOSLogo];
+export const startImages: StartImage[] = [Images.Onboarding, Images.Pro, Images.iOSLogo, ...articles.map((article) => article.image)];
 
 /** The Material kit's theme: its light theme, roundness 2, with the app's primary and secondary colours. */
 export const materialTheme: MD3Theme = {

@@ -57,3 +57,9 @@ export async function signInOnSheet(
   await sheet.getByRole('button', { name: 'Continue' }).click();
   return sheet;
 }
+
+/** On the settings screen: "Log out", then "Logout" in its question. */
+export async function logOutFromSettings(page: Page): Promise<void> {
+  await button(page, 'Log out').click();
+  await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
+}

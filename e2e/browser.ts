@@ -54,6 +54,8 @@ const BUILT_TEXTS: Record<string, string> = {
   SelectStylist: 'Start your booking again',
   BookingsScreenDateFirestore: 'Start your booking again',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
+  SettingsScreen: 'if logged in your app settings will be shown below',
+  'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
 };
 
 /**

@@ -4,7 +4,7 @@ import { Sentinel } from '../platform/engine/sentinels';
 import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, skipWelcome } from './accountScreens';
+import { logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
@@ -216,7 +216,7 @@ test('a card holds at most two live targets, a like reopens none, and leaving th
 
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Logout').click();
+  await logOutFromSettings(page);
   await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
   expect(await eventually(feedConnection, (found) => found === undefined)).toBeUndefined();
   expect(errors).toEqual([]);

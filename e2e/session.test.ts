@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { button, signInByEmail, skipWelcome } from './accountScreens';
+import { button, logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 
 // A session across the whole stack: sign-in through the app, the user's document written by the
@@ -64,7 +64,7 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
 
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Logout').click();
+  await logOutFromSettings(page);
   await signedOut(page, 15000);
   await screenshot(page, 'session-logged-out');
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { button, pressThrough, signInByEmail } from './accountScreens';
+import { button, logOutFromSettings, pressThrough, signInByEmail } from './accountScreens';
 import { baseUrl, launch, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD } from './users';
 
@@ -185,7 +185,7 @@ test('after a sign-out the next account starts at its own home; the closed drawe
   await topRoute(page, 'SettingsScreen').waitFor();
   expect(new URL(page.url()).pathname).toBe('/settings');
 
-  await page.getByText('Logout', { exact: true }).click();
+  await logOutFromSettings(page);
   await button(page, 'Login').waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/');
 

@@ -102,7 +102,6 @@ const screens: PathConfigMap<ParamListBase> = Object.fromEntries([
     stack.entry,
     { path: ENTRY_PATHS[stack.entry as EntryName], initialRouteName: stack.first.name, screens: Object.fromEntries(stackRoutes(stack, true).map((entry) => [entry.name, entry.path])) },
   ]),
-  ['Settings', { path: ENTRY_PATHS.Settings, screens: { SettingsScreen: '' } }],
   ['Vantelle AI', { path: ENTRY_PATHS['Vantelle AI'], screens: { MessagesScreen: '' } }],
 ]);
 

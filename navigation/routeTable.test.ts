@@ -13,6 +13,7 @@ test.each<[StackName, number, string, string]>([
   ['MessagesStack', 28, 'Messages', 'MessagesScreen'],
   ['VacanciesStack', 28, 'Vacancies', 'VacanciesList'],
   ['FAQsStack', 1, 'FAQs/Tips and tricks', 'FAQs/Tips and tricks Stack'],
+  ['SettingsStack', 12, 'Settings', 'SettingsScreen'],
 ])('%s registers %d routes (with its account route), in entry %s, opening on %s', (stack, count, entry, first) => {
   const withAccount = names(stack, true);
   expect(withAccount).toHaveLength(count);
@@ -34,7 +35,7 @@ test.each<[StackName, boolean]>([
 
 test('the eight main stacks all register the 25 shared routes, Gallery among them', () => {
   expect(sharedRoutes).toHaveLength(25);
-  const main = stackSpecs.filter((stack) => stack.name !== 'FAQsStack');
+  const main = stackSpecs.filter((stack) => stack.shared);
   expect(main).toHaveLength(8);
   for (const stack of main) expect(stackRoutes(stack, true).map((entry) => entry.name)).toEqual(expect.arrayContaining([...sharedRoutes.map((entry) => entry.name), 'Gallery']));
 });
@@ -85,4 +86,23 @@ test.each<[StackName, string, object, string]>([
 
 test('HomeStack followers show no follower search', () => {
   expect(route('HomeStack', 'BarberFollowers')?.header).not.toHaveProperty('searchCustomerFollowers');
+});
+
+test('the settings stack registers its routes in order, each with its header', () => {
+  const registered = stackRoutes(stackSpec('SettingsStack')).map((entry) => [entry.name, entry.screen, entry.header === 'none' ? 'none' : typeof entry.header === 'object' ? [entry.header.title, Boolean(entry.header.back)] : entry.header]);
+  expect(registered).toEqual([
+    ['SettingsScreen', 'SettingsScreen', ['Settings', false]],
+    ['AccountScreenStack', 'AccountScreenStack', 'none'],
+    ['Agreement', 'Agreement', ['Agreement', true]],
+    ['Privacy', 'Privacy', ['Privacy', true]],
+    ['About', 'About', ['About', true]],
+    ['FAQs', 'FAQs', ['FAQs/Tips and tricks', true]],
+    ['NotificationsSettings', 'Notifications', ['Notifications', true]],
+    ['Cart', 'Cart', ['Shopping Cart', true]],
+    ['Chat', 'Chat', [undefined, true]],
+    ['MessagesScreen', 'MessagesScreen', ['Recent Messages', true]],
+    ['Notifications', 'PersonalNotifications', ['Notifications', true]],
+    ['MoreSettings', 'MoreSettings', ['More Settings', true]],
+  ]);
+  expect(stackRoutes(stackSpec('SettingsStack')).find((entry) => entry.name === 'AccountScreenStack')?.presentation).toBe('account');
 });

@@ -6,6 +6,7 @@ import type { NewSlot } from '../platform/shared/bookings';
 import { ServiceType } from '../platform/shared/serviceTypes';
 import type { RegisterParams } from '../screens/accounts/register/formTypes';
 import type { DocumentRecord, UserRecord } from '../store/types';
+import type { ShopItem } from '../theme/samples';
 import type { tabs } from '../theme/tabs';
 
 // Every route of the app, written once: the routes all eight main stacks share, the routes of
@@ -217,9 +218,10 @@ export interface CameraParams {
 /** Written by the header's tab strip (`tabId`) and its Discover/Following drop-down (`tabIdSecondary`). */
 export type HeaderTabParams = { tabId?: string; tabIdSecondary?: string } | undefined;
 
-export type CategoryParams = { headerTitle?: string } | undefined;
+/** A category tile's fields: `id` names the category's samples. */
+export type CategoryParams = { id?: string; title?: string; image?: string; headerTitle?: string } | undefined;
 
-export type ProductParams = { product?: Doc } | undefined;
+export type ProductParams = { product?: ShopItem } | undefined;
 
 export type EntryParams = { renderedFromNavIndex?: boolean } | undefined;
 
@@ -362,8 +364,9 @@ const table = {
   MakeUpUploadEditor: route('MakeUpUploadEditor', takes<UploadEditorParams>(), 'upload/makeup', { title: ServiceType.makeup.editorTitle, back: true }, 'sheet', searchRoot(EDITORS_INDEX)),
   VacanciesList: route('VacanciesList', noParams, 'list', { title: 'Vacancies', route: true }),
   'FAQs/Tips and tricks Stack': route('FAQs', noParams, 'page', { title: 'FAQs/Tips and tricks', route: true }),
-  // The first route of the settings entry, whose stack is built with the settings screens
-  SettingsScreen: route('SettingsScreen', noParams, '', { title: 'Settings' }),
+  SettingsScreen: route('SettingsScreen', noParams, 'settings', { title: 'Settings' }),
+  FAQs: route('FAQs', noParams, 'faqs', { title: 'FAQs/Tips and tricks', back: true }),
+  MoreSettings: route('MoreSettings', noParams, 'more', { title: 'More Settings', back: true }),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -471,7 +474,8 @@ export type StackName =
   | 'ServiceProviderStack'
   | 'MessagesStack'
   | 'VacanciesStack'
-  | 'FAQsStack';
+  | 'FAQsStack'
+  | 'SettingsStack';
 
 export interface StackSpec {
   name: StackName;
@@ -599,6 +603,17 @@ export const stackSpecs: StackSpec[] = [
     own: [],
     container: 'none',
     headerMode: 'screen',
+  },
+  {
+    name: 'SettingsStack',
+    entry: 'Settings',
+    shared: false,
+    first: r.SettingsScreen,
+    own: [r.AccountScreenStack, r.Agreement, r.Privacy, r.About, r.FAQs, r.NotificationsSettings, r.Cart, r.Chat, r.MessagesScreen, r.Notifications, r.MoreSettings],
+    account: 'always',
+    container: 'none',
+    headerMode: 'screen',
+    slideFromRight: true,
   },
 ];
 

@@ -15,12 +15,24 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
+import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
-import { SettingsStandIn } from './SettingsStandIn';
+import { About } from '../screens/settings/About';
+import { FAQs } from '../screens/settings/FAQs';
+import { Agreement } from '../screens/template/Agreement';
+import { Cart } from '../screens/template/Cart';
+import { Categories } from '../screens/template/Categories';
+import { Category } from '../screens/template/Category';
+import { Deals } from '../screens/template/Deals';
+import { Notifications } from '../screens/template/NotificationSettings';
+import { Privacy } from '../screens/template/Privacy';
+import { Product } from '../screens/template/Product';
+import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
 import type { DocumentRecord } from '../store/types';
 
@@ -125,19 +137,20 @@ export const screens = {
   // Own profile and settings
   ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
-  About: placeholder('About'),
-  FAQs: placeholder('FAQs'),
-  SettingsScreen: SettingsStandIn,
+  About,
+  FAQs,
+  SettingsScreen: Settings,
+  MoreSettings,
   // Template pages
-  ProfileEditScreen: placeholder('ProfileEditScreen'),
-  Agreement: placeholder('Agreement'),
-  Privacy: placeholder('Privacy'),
-  Notifications: placeholder('Notifications'),
-  Cart: placeholder('Cart'),
-  Categories: placeholder('Categories'),
-  Category: placeholder('Category'),
-  Deals: placeholder('Deals'),
-  Product: placeholder('Product'),
+  ProfileEditScreen,
+  Agreement,
+  Privacy,
+  Notifications,
+  Cart,
+  Categories,
+  Category,
+  Deals,
+  Product,
 } satisfies Registry;
 
 /** The payment provider's context, around every `CheckoutScreen`; passes its children through until payments land. */
@@ -151,7 +164,6 @@ export const wrappers = {
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'SettingsStack' | 'VantelleAIStack', ComponentType> = {
-  SettingsStack: placeholderStack('SettingsScreen', 'Settings', screens.SettingsScreen),
+export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
   VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };

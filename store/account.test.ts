@@ -8,7 +8,7 @@ import { memorySignIn } from '../platform/signin/testing';
 import { auth } from '../services/firebase';
 import { backendDb as db } from '../platform/firestore/testing';
 import { accountDeletionRequest } from './account';
-import { alertsShown, createAccount, newStore, resetBackend, settle, signIn } from './testing';
+import { alertsShown, createAccount, newStore, resetBackend, signIn } from './testing';
 
 beforeEach(resetBackend);
 
@@ -27,8 +27,7 @@ describe('logout', () => {
     const { store } = await signedInCustomer();
     expect(store.notificationsInStore).toHaveLength(1);
     store.setUserDoesNotExist(true);
-    await store.onLogout();
-    await settle();
+    expect(await store.onLogout()).toBe(true);
     expect(auth.currentUser).toBeNull();
     expect(store.currentlyLoggedInUser).toBeNull();
     expect(store.isAuthenticated()).toBe(false);
@@ -80,6 +79,26 @@ describe('account deletion', () => {
     expect(store.currentlyLoggedInUser?.id).toBe(uid);
     expect(auth.currentUser?.uid).toBe(uid);
     expect(store.error).toBeInstanceOf(Error);
+  });
+
+  test('a success removes what this device kept for the user, and only for that user', async () => {
+    const { store, uid } = await signedInCustomer();
+    const keys = ['@notifications-', '@favourites-', '@favourites-service-providers-', '@lastSentAvailabilityNotification-'];
+    for (const key of keys) await AsyncStorage.multiSet([[`${key}${uid}`, '[]'], [`${key}other`, '[]']]);
+    await store.deleteAccountStore();
+    for (const key of keys) expect([await AsyncStorage.getItem(`${key}${uid}`), await AsyncStorage.getItem(`${key}other`)]).toEqual([null, '[]']);
+  });
+
+  test('a reply lost after the backend had deleted the account counts as done', async () => {
+    const { store, uid } = await signedInCustomer();
+    memoryFunctions.answerWith(() => {
+      memoryAuth.deleteAccount(uid);
+      throw new TypeError('Network request failed');
+    });
+    await store.deleteAccountStore();
+    expect(alertsShown()).toEqual([{ title: 'Your account has been deleted' }]);
+    expect(store.currentlyLoggedInUser).toBeNull();
+    expect(await AsyncStorage.getItem(`@notifications-${uid}`)).toBeNull();
   });
 
   test('with no signed-in user nothing is sent', async () => {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { revokeAccessToken, signOut } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { refreshAppleAuthorization } from '../platform/signin';
@@ -22,18 +24,47 @@ function forgetSignedInUser(store: KestrumStore): void {
   store.setLoggedInBarberFollowersInternal([]);
 }
 
-/** Starts signing out; resolves at once. The sign-in listener then reports no user. */
-export async function onLogout(store: KestrumStore): Promise<void> {
-  signOut(auth).then(
-    () => {
-      forgetSignedInUser(store);
-      store.setUserDoesNotExistInternal(false);
-    },
-    (error: unknown) => {
-      console.log('Error logging out', errorText(error));
-      store.setError(error);
-    },
-  );
+/** Signs out; answers once the sign-out has settled whether it succeeded (a failure goes into `error`). */
+export async function onLogout(store: KestrumStore): Promise<boolean> {
+  try {
+    await signOut(auth);
+  } catch (error) {
+    console.log('Error logging out', errorText(error));
+    store.setError(error);
+    return false;
+  }
+  forgetSignedInUser(store);
+  store.setUserDoesNotExistInternal(false);
+  return true;
+}
+
+/** What this device keeps per user, by key prefix; a deleted account's entries go. */
+const DEVICE_KEY_PREFIXES = ['@notifications-', '@favourites-', '@favourites-service-providers-', '@lastSentAvailabilityNotification-'];
+
+async function forgetDeviceKeys(uid: string): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove(DEVICE_KEY_PREFIXES.map((prefix) => `${prefix}${uid}`));
+  } catch (error) {
+    console.log('Error removing the deleted account from this device', errorText(error));
+  }
+}
+
+const ACCOUNT_GONE = /user-token-expired|user-not-found|user-disabled/;
+
+/**
+ * Whether the auth service says the signed-in account no longer exists: a deletion whose reply was
+ * lost after the backend had finished it.
+ */
+async function accountIsGone(): Promise<boolean> {
+  const user = auth.currentUser;
+  if (!user) return false;
+  try {
+    await user.getIdToken(true);
+    return false;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    return ACCOUNT_GONE.test(`${typeof code === 'string' ? code : ''} ${errorText(error)}`);
+  }
 }
 
 /** The deletion request for a user; a missing, empty or false value takes its fallback. */
@@ -66,18 +97,22 @@ export async function deleteAccountStore(store: KestrumStore): Promise<void> {
     if (details?.signInProvider === 'apple.com') await store.revokeSignInWithAppleToken();
     await requestAccountDeletion(accountDeletionRequest(user));
   } catch (error) {
-    console.log('Error in deleting user', errorText(error));
-    store.setError(error);
-    showAlert(errorText(error).includes('requires-recent-login') ? 'Please log out and log in again before deleting your account' : `Error in deleting user ${errorText(error)}`);
-    return;
+    if (!(await accountIsGone())) return failedDeletion(store, error);
   }
   forgetSignedInUser(store);
+  await forgetDeviceKeys(user.id);
   showAlert('Your account has been deleted');
   try {
     await signOut(auth);
   } catch (error) {
     console.log('Error signing out the deleted account', errorText(error));
   }
+}
+
+function failedDeletion(store: KestrumStore, error: unknown): void {
+  console.log('Error in deleting user', errorText(error));
+  store.setError(error);
+  showAlert(errorText(error).includes('requires-recent-login') ? 'Please log out and log in again before deleting your account' : `Error in deleting user ${errorText(error)}`);
 }
 
 /** Revokes the user's Apple sign-in token with a fresh authorization code from Apple's sheet. */

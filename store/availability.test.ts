@@ -171,3 +171,27 @@ test('a counter that cannot be saved leaves the stored one as it was', async () 
   expect(await counter(uid)).toEqual({ numSentNotifications: 1, lastSentNotificationDate: '2027-01-04' });
   expect(console.log).toHaveBeenCalledWith('Error in sending availability notification', 'Error: disk full');
 });
+
+describe('what a send answers, and the screen’s limit check', () => {
+  test('each send answers how many followers it went to: 0 when it reached nobody or was refused', async () => {
+    const { store, uid } = await provider('pat@test.local', ['token-1', 'token-2']);
+    await follower(uid, null);
+    expect(await store.sendAvailabilityNotificationToFollowers()).toBe(2);
+    expect(await store.sendAvailabilityNotificationToFollowers()).toBe(2);
+    expect(await store.sendAvailabilityNotificationToFollowers()).toBe(0);
+    expect(store.hasReachedAvailabilityNotificationLimit).toBe(true);
+  });
+
+  test.each([
+    ['two sends this week keep the flag', { numSentNotifications: 2, lastSentNotificationDate: '2027-01-04', lastSentNotificationDate2: '2027-01-05' }, true],
+    ['two sends last week clear it', { numSentNotifications: 2, lastSentNotificationDate: '2026-12-29', lastSentNotificationDate2: '2026-12-30' }, false],
+    ['one send this week clears it', { numSentNotifications: 1, lastSentNotificationDate: '2027-01-05' }, false],
+    ['no counter clears it', null, false],
+  ])('%s', async (_name, stored, flag) => {
+    const { store, uid } = await provider();
+    if (stored) await storeCounter(uid, stored);
+    store.setHasReachedAvailabilityNotificationLimitInternal(true);
+    await store.checkAvailabilityNotificationStatus();
+    expect(store.hasReachedAvailabilityNotificationLimit).toBe(flag);
+  });
+});

@@ -55,6 +55,33 @@ function counterAfter(previous: AvailabilityNotificationCounter | null, sentThis
   };
 }
 
+async function readCounter(userId: string): Promise<AvailabilityNotificationCounter | null> {
+  const stored = await AsyncStorage.getItem(availabilityCounterKey(userId));
+  return stored ? (JSON.parse(stored) as AvailabilityNotificationCounter) : null;
+}
+
+/** The counted dates that fall in the calendar week (Sunday to Saturday) of `now`. */
+function sentInWeekOf(counter: AvailabilityNotificationCounter, now: Date): string[] {
+  const weekStart = day(startOfWeek(now));
+  const weekEnd = day(endOfWeek(now));
+  return countedDates(counter).filter((date) => date >= weekStart && date <= weekEnd);
+}
+
+/**
+ * Clears the limit flag unless this week's two notices are recorded on this device (a new week, or
+ * fewer sends). Never sets it: only a refused send does. A counter that cannot be read changes nothing.
+ */
+export async function checkAvailabilityNotificationStatus(store: KestrumStore): Promise<void> {
+  const user = store.currentlyLoggedInUser;
+  if (!user) return;
+  try {
+    const counter = await readCounter(user.id);
+    if (!counter || sentInWeekOf(counter, new Date()).length < WEEKLY_LIMIT) store.setHasReachedAvailabilityNotificationLimitInternal(false);
+  } catch (error) {
+    console.log('Error in reading the availability notification count', failureText(error));
+  }
+}
+
 /** Which provider each cached follower list was read for. */
 const followersOwner = new WeakMap<FollowerRecord[], string>();
 
@@ -76,18 +103,18 @@ function isLeftOut(follower: FollowerRecord, today: Date): boolean {
   return booking.wasCancelled === true || booking.date > day(subDays(today, RECENT_BOOKING_DAYS));
 }
 
-/** Tells the followers; answers whether a notice went out to anyone. */
-async function notifyFollowers(store: KestrumStore, provider: UserRecord, today: Date): Promise<boolean> {
+/** Tells the followers; answers how many a notice went to. */
+async function notifyFollowers(store: KestrumStore, provider: UserRecord, today: Date): Promise<number> {
   const followers = await followersOf(store, provider);
   if (followers.length === 0) {
     showAlert('You have no followers');
-    return false;
+    return 0;
   }
   const recipients = followers
     .filter((follower) => !isLeftOut(follower, today))
     .map((follower) => (follower.pushToken ? follower.pushToken.data : undefined))
     .filter((token): token is string => typeof token === 'string' && token !== '');
-  if (recipients.length === 0) return false;
+  if (recipients.length === 0) return 0;
   sendBatchPush({
     to: recipients,
     title: 'Free if you want to hop in',
@@ -97,42 +124,44 @@ async function notifyFollowers(store: KestrumStore, provider: UserRecord, today:
     () => console.log('push notification sent'),
     (error: unknown) => console.log('Error in sending availability push notification', failureText(error)),
   );
-  return true;
+  return recipients.length;
 }
 
 /**
  * Tells the signed-in provider's followers that they are free today, unless two notices went out
- * this calendar week already. A notice that reached nobody is not counted. Never fails.
+ * this calendar week already. A notice that reached nobody is not counted. Answers how many
+ * followers it went to (0 when refused, skipped or failed); never fails.
  */
-export async function sendAvailabilityNotificationToFollowers(store: KestrumStore): Promise<void> {
+export async function sendAvailabilityNotificationToFollowers(store: KestrumStore): Promise<number> {
   const provider = store.currentlyLoggedInUser;
-  if (!provider) return;
+  if (!provider) return 0;
   const now = new Date();
   const today = day(now);
-  const weekStart = day(startOfWeek(now));
-  const weekEnd = day(endOfWeek(now));
   try {
     const key = availabilityCounterKey(provider.id);
-    const stored = await AsyncStorage.getItem(key);
-    const counter = stored ? (JSON.parse(stored) as AvailabilityNotificationCounter) : null;
+    const counter = await readCounter(provider.id);
     if (counter && ![0, 1, 2].includes(counter.numSentNotifications)) {
       showAlert(UNREADABLE_COUNT);
-      return;
+      return 0;
     }
-    const sentThisWeek = counter ? countedDates(counter).filter((date) => date >= weekStart && date <= weekEnd) : [];
+    const sentThisWeek = counter ? sentInWeekOf(counter, now) : [];
     if (sentThisWeek.length >= WEEKLY_LIMIT) {
       showAlert(LIMIT_REACHED);
       store.setHasReachedAvailabilityNotificationLimitInternal(true);
-      return;
+      return 0;
     }
     const next = counterAfter(counter, sentThisWeek, today);
-    if (await notifyFollowers(store, provider, now)) await AsyncStorage.setItem(key, JSON.stringify(next));
+    const reached = await notifyFollowers(store, provider, now);
+    if (reached > 0) await AsyncStorage.setItem(key, JSON.stringify(next));
+    return reached;
   } catch (error) {
     console.log('Error in sending availability notification', failureText(error));
+    return 0;
   }
 }
 
 /** This concern's store operations: each becomes the `KestrumStore` method of its name. */
 export const operations = {
   sendAvailabilityNotificationToFollowers,
+  checkAvailabilityNotificationStatus,
 };

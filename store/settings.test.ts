@@ -1,4 +1,4 @@
-import { doc, getDoc, setDoc } from '../platform/firestore';
+import { deleteDoc, doc, getDoc, setDoc } from '../platform/firestore';
 import { asUser, backendDb as db } from '../platform/firestore/testing';
 import { createAccount, newStore, resetBackend, settle, signIn } from './testing';
 import type { UserSettings } from './types';
@@ -70,4 +70,13 @@ test('a user document without a settings map receives the new map', async () => 
   store.setCurrentlyLoggedInUserExternal({ id: uid, isCustomer: true });
   await asUser(uid, () => store.onSaveState({ ...defaults, canReceivePushNotifications: false }));
   expect((await data(`customers/${uid}`))?.settings).toEqual({ ...defaults, canReceivePushNotifications: false });
+});
+
+test('a save answers whether the map was stored: also when nothing changed; not when the write fails', async () => {
+  const { store, uid } = await signedInCustomer(defaults);
+  expect(await store.onSaveState({ ...defaults })).toBe(true);
+  expect(await store.onSaveState({ ...defaults, canReceiveCommentNotifications: false })).toBe(true);
+  await deleteDoc(doc(db, 'customers', uid));
+  expect(await store.onSaveState({ ...defaults, markProfileAsPrivate: true })).toBe(false);
+  expect(store.error).toBeTruthy();
 });

@@ -36,9 +36,9 @@ export async function onLoadSettingsState(store: KestrumStore, uid: string): Pro
   }
 }
 
-/** Saves the signed-in user's settings. */
-export async function onSaveState(store: KestrumStore, settings: UserSettings): Promise<void> {
-  await saveSettings(store, store.currentlyLoggedInUser, store.settings, settings);
+/** Saves the signed-in user's settings; answers whether the map was saved (also when nothing changed). Never fails. */
+export async function onSaveState(store: KestrumStore, settings: UserSettings): Promise<boolean> {
+  return saveSettings(store, store.currentlyLoggedInUser, store.settings, settings);
 }
 
 /** A map as text with its top-level keys in name order, so key order does not count as a change. */
@@ -46,8 +46,8 @@ const sortedText = (map: UserSettings): string => JSON.stringify(Object.fromEntr
 
 const logCopyFailure = (error: unknown): void => console.log('error updating a copy of the settings', errorText(error));
 
-/** Saves `next` for `user`, given the settings as they were (`previous`); failures go into `error`. */
-export async function saveSettings(store: KestrumStore, user: UserRecord | null, previous: UserSettings, next: UserSettings): Promise<void> {
+/** Saves `next` for `user`, given the settings as they were (`previous`); answers whether it was saved, failures go into `error`. */
+export async function saveSettings(store: KestrumStore, user: UserRecord | null, previous: UserSettings, next: UserSettings): Promise<boolean> {
   const signedInUser = (): UserRecord => {
     if (!user) throw new Error('No user is signed in');
     return user;
@@ -63,7 +63,7 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
     const ref = doc(db, userCollection(signedInUser()), signedInUser().id);
     const snapshot = await getDoc(ref);
     const stored = snapshot.exists() ? (snapshot.data() as Record<string, unknown>).settings : undefined;
-    if (isMap(stored) && sortedText(stored) === sortedText(next)) return;
+    if (isMap(stored) && sortedText(stored) === sortedText(next)) return true;
 
     await updateDoc(ref, { settings: next });
 
@@ -74,9 +74,11 @@ export async function saveSettings(store: KestrumStore, user: UserRecord | null,
       markProfileAsPrivate: Boolean(next.markProfileAsPrivate),
     };
     for (const comment of comments.docs) updateDoc(comment.ref, flags).catch(logCopyFailure);
+    return true;
   } catch (error) {
     console.log('error updating state', errorText(error));
     store.setError(errorText(error));
+    return false;
   }
 }
 

@@ -5,7 +5,9 @@ import { Image, type ImageResolvedAssetSource } from 'react-native';
 
 import { config } from '../platform/config';
 
-const sample = (name: string): string => `${config.assetsBaseUrl}/samples/${name}.jpg`;
+/** A sample photo's address on the pictures host. */
+export const samplePicture = (name: string): string => `${config.assetsBaseUrl}/samples/${name}.jpg`;
+const sample = samplePicture;
 
 /** A packaged picture's address, size and scale (the browser build has no resolveAssetSource). */
 function resolvePicture(picture: number): ImageResolvedAssetSource {

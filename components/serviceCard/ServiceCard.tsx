@@ -60,12 +60,12 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
   const like = useLike(live, sendLike);
 
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Bookmarked starts from the post's list of bookmarkers, re-read with every record handed in (a
   // record without the list leaves it as it was); presses change it in between.

@@ -41,13 +41,13 @@ export function useLike(live: CardLive, send: () => Promise<boolean>): LikeState
     snapshotNow.current = live.likeSnapshots;
   });
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
       clearTimeout(heartTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const animateElement = useCallback(() => {
     const useNativeDriver = Platform.OS !== 'web';
     Animated.sequence([

@@ -69,6 +69,16 @@ export const config = {
   get webDomain(): string {
     return (text('webDomain') || `${config.localBackendUrl}/--/site`).replace(/\/+$/, '');
   },
+  /** The site's host name as the app shows it in links ("vantelle.com"); the site's own host unless set. */
+  get webHost(): string {
+    const set = text('webHost');
+    if (set) return set;
+    try {
+      return new URL(config.webDomain).host;
+    } catch {
+      return config.webDomain;
+    }
+  },
   /** Share links: the prefix ending in "/records"; a build for the local backend shares links to the backend's own pages. */
   get sharePrefix(): string {
     return text('sharePrefix') || (config.backend === 'hosted' ? 'vantelle://records' : `${config.localBackendUrl}/records`);

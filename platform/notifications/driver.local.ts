@@ -1,3 +1,3 @@
 // Phones on the local backend use the platform's notification service too; the browser has its own
 // stand-in (driver.local.web.ts).
-export * from './driver.hosted';
+export { driver } from './driver.hosted';

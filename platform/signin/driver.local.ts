@@ -20,12 +20,19 @@ function configureSignIn(next: SignInConfiguration): void {
   configuration = next;
 }
 
-async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
-  throw new Error('Apple sign-in is not available here');
-}
 
 /** The client id each provider's sheet is opened for: the app's sign-in build settings. */
 const clientIds = { apple: () => config.appleServiceId, google: () => config.googleWebClientId, facebook: () => config.facebookAppId };
+
+/**
+ * A fresh Apple authorization code: the person signs in to the stand-in Apple sheet again; the code
+ * it answers with is checked by the auth service when the token is revoked. Cancelled: no code.
+ */
+async function refreshAppleAuthorization(_appleUserId: string): Promise<AppleRefreshResult> {
+  const answer = await openLocalSheet('/--/signin/apple', { client_id: clientIds.apple() });
+  if (answer.status !== 'signedIn') throw cancelled('Apple');
+  return { authorizationCode: answer.code || null };
+}
 
 async function chooseIdentity(provider: 'apple' | 'google' | 'facebook', params: Record<string, string> = {}): Promise<ChosenIdentity | null> {
   const answer = await openLocalSheet(`/--/signin/${provider}`, { client_id: clientIds[provider](), ...params });

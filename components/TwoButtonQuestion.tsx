@@ -1,0 +1,60 @@
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { vantelleTheme } from '../theme';
+
+const { COLORS } = vantelleTheme;
+
+export interface TwoButtonQuestionProps {
+  visible: boolean;
+  question: string;
+  cancelLabel?: string;
+  confirmLabel: string;
+  /** The confirming button's colour (the primary colour when not given). */
+  confirmColor?: string;
+  /** While true a spinner stands in place of the confirming button, and nothing closes the panel. */
+  busy?: boolean;
+  /** "Cancel", a tap outside the panel, or the device's back button. */
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** A white panel over the screen with a bold question and two buttons: cancel and confirm. */
+export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onConfirm }: TwoButtonQuestionProps) {
+  const dismiss = () => {
+    if (!busy) onCancel();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close">
+        {/* Presses on the panel stay on the panel. */}
+        <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
+          <Text style={styles.question}>{question}</Text>
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" onPress={dismiss} disabled={busy} style={styles.button}>
+              <Text style={[styles.label, { color: COLORS.PRIMARY }]}>{cancelLabel}</Text>
+            </Pressable>
+            {busy ? (
+              <View style={styles.button}>
+                <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="question-spinner" />
+              </View>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
+                <Text style={[styles.label, { color: confirmColor }]}>{confirmLabel}</Text>
+              </Pressable>
+            )}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
+  question: { fontWeight: 'bold', fontSize: 16, color: COLORS.TEXT, textAlign: 'center', marginBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  button: { minWidth: 96, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  label: { fontSize: 16, fontWeight: '600' },
+});
