@@ -18,8 +18,11 @@ export function runWhenStarted(filename: string, section: () => Promise<string[]
   );
 }
 
-/** A documents socket of the backend at `url` listening to one query (wire form), once its first result came. */
-export async function listeningSocket(url: string, query: unknown): Promise<WebSocket> {
+/**
+ * A documents socket of the backend at `url` listening to one query (wire form) as the holder of
+ * `token` (the access rules hold a listen to its reader), once its first result came.
+ */
+export async function listeningSocket(url: string, query: unknown, token?: string): Promise<WebSocket> {
   const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/--/documents/listen`);
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
@@ -27,7 +30,7 @@ export async function listeningSocket(url: string, query: unknown): Promise<WebS
   });
   await new Promise<void>((resolve) => {
     socket.once('message', () => resolve());
-    socket.send(JSON.stringify({ type: 'listen', id: 1, query }));
+    socket.send(JSON.stringify({ type: 'listen', id: 1, query, ...(token ? { token } : {}) }));
   });
   return socket;
 }

@@ -1,9 +1,9 @@
 // npm run bench: query and live-query timings of the document database on 100,000 documents,
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
 // against the in-memory engine; the commit throughput of both durability settings; the backend's
-// memory with 1,000 listening sockets; the copy update of a profile save. Prints tables; not a
+// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion. Prints tables; not a
 // test. `npm run bench -- commits sockets` runs only the sections named (queries, commits,
-// sockets, copies).
+// sockets, copies, deletion).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
 import { benchCopies } from './bench-copies';
+import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchSockets } from './bench-sockets';
@@ -33,7 +34,7 @@ function seedWrites(): Write[] {
   const writes: Write[] = [];
   for (let i = 0; i < COUNT; i++) {
     const id = `p${String(i).padStart(6, '0')}`;
-    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }
@@ -50,6 +51,18 @@ const nailsByDate = (extra: Partial<QuerySpec> = {}): QuerySpec => ({
 });
 
 const afterDoc = (path: string, i: number): Partial<QuerySpec> => ({ startAt: { values: [at(i), new Reference(path)], inclusive: false } });
+
+const equalities = (pairs: [string, string | boolean][]): QuerySpec => ({
+  parent: '',
+  collectionId: 'services',
+  filter: { op: 'and', filters: pairs.map(([field, value]) => ({ field, op: '==' as const, value })) },
+});
+
+/** The own profile's post counts: a customer's (kind and poster) and a provider's (kind, provider, shown on the profile). */
+const profileCounts: [string, QuerySpec][] = [
+  ["profile count: a customer's posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42']])],
+  ["profile count: a provider's tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true]])],
+];
 
 const queries: [string, QuerySpec][] = [
   ['equality + orderBy + limit 10', nailsByDate()],
@@ -77,12 +90,13 @@ async function time(run: () => unknown): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-async function liveFanOut(url: string, idToken: string): Promise<number> {
+async function liveFanOut(url: string, session: { idToken: string; user: { uid: string } }): Promise<number> {
+  const { idToken } = session;
   const sockets: WebSocket[] = [];
   let waiting: { left: number; done: () => void } | undefined;
   const querySpec = encodeQuery(nailsByDate());
   for (let i = 0; i < LISTENERS; i++) {
-    const socket = await listeningSocket(url, querySpec);
+    const socket = await listeningSocket(url, querySpec, idToken);
     socket.on('message', () => {
       if (waiting && --waiting.left === 0) waiting.done();
     });
@@ -92,8 +106,10 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
   for (let round = 0; round < 6; round++) {
     const reached = new Promise<void>((resolve) => (waiting = { left: LISTENERS, done: resolve }));
     const started = performance.now();
-    const write = { kind: 'set', path: `services/live${round}`, data: { serviceType: 'nails', date: { $ts: [base + COUNT * 60 + round, 0] } } };
-    await documentsCall(url, 'commit', { writes: [write] }, `Bearer ${idToken}`);
+    // A post as its poster may write it under the access rules.
+    const data = { id: `live${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: { $ts: [base + COUNT * 60 + round, 0] } };
+    const answer = await documentsCall(url, 'commit', { writes: [{ kind: 'set', path: `services/live${round}`, data }] }, `Bearer ${idToken}`);
+    if (answer.status !== 200) throw new Error(`the live write was refused: ${JSON.stringify(answer.body)}`);
     await reached;
     if (round > 0) samples.push(performance.now() - started);
   }
@@ -117,15 +133,27 @@ async function benchQueries(): Promise<void> {
     for (let i = 0; i < writes.length; i += 500) engine.commit({ writes: writes.slice(i, i + 500) });
     console.log(`seeded the in-memory engine in ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 
+    // Reads are a signed-in user's (the access rules refuse them signed out), as the app makes them.
+    const session = await signUp(backend.url, 'bench@example.com');
+    const bearer = `Bearer ${session.idToken}`;
+    const answered = async (call: Promise<{ status: number; body: unknown }>) => {
+      const answer = await call;
+      if (answer.status !== 200) throw new Error(`the backend answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+    };
     const rows: string[][] = [['query', 'local backend (HTTP)', 'backend in-process', 'memory engine']];
     for (const [name, querySpec] of queries) {
-      const overHttp = await time(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }));
+      const overHttp = await time(() => answered(documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, bearer)));
       const inProcess = await time(() => documents.query(querySpec));
       const memory = await time(() => engine.query(querySpec));
       rows.push([name, ms(overHttp), ms(inProcess), ms(memory)]);
     }
-    const session = await signUp(backend.url, 'bench@example.com');
-    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session.idToken)), '', '']);
+    for (const [name, querySpec] of profileCounts) {
+      const overHttp = await time(() => answered(documentsCall(backend.url, 'count', { query: encodeQuery(querySpec) }, bearer)));
+      const inProcess = await time(() => documents.count(querySpec));
+      const memory = await time(() => engine.count(querySpec));
+      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
+    }
+    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
@@ -145,6 +173,7 @@ async function main(): Promise<void> {
   if (want('commits')) console.log(`\n${(await benchDurability()).join('\n')}`);
   if (want('sockets')) console.log(`\n${(await benchSockets()).join('\n')}`);
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
+  if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
 }
 
 main().then(

@@ -102,6 +102,19 @@ test('a customer: the figures, a recount on every return, and one live listener 
   expect(shownRoute()).toMatch(/^CustomerFollowRequestList \{"user":\{.*"id":"[^"]+".*\},"isCustomer":true\}$/);
 });
 
+test('a new signed-in user object while shown loads again, closing the last listener first', async () => {
+  const { store, uid } = await signedIn('customers', {});
+  const before = openListenerCount();
+  show(store);
+  await screen.findByRole('button', { name: '0 Followers' });
+  await setDoc(doc(db, 'customers', uid, 'followers', 'f1'), { id: 'f1' });
+  const user = store.currentlyLoggedInUser;
+  if (!user) throw new Error('signed out');
+  act(() => store.setCurrentlyLoggedInUserExternal({ ...user }));
+  await screen.findByRole('button', { name: '1 Followers' });
+  expect(openListenerCount() - before).toBe(1);
+});
+
 test('with an empty album list "Photos" shows 0 and opens nothing, though the live document has photos', async () => {
   const { store, uid } = await signedIn('customers', {});
   show(store);

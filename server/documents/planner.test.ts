@@ -80,6 +80,11 @@ test.each<[string, QuerySpec]>([
   ['a limit', posts({ limit: 4 })],
   ['an equality on a mixed field', group({ filter: eq('m', 'one') })],
   ['a filter the index cannot count', posts({ filter: { field: 'n', op: '>', value: 2 } })],
+  ['two equalities', posts({ filter: { op: 'and', filters: [eq('n', 3), eq('userId', 'u0')] } })],
+  ['three equalities on a group, one nested', group({ filter: { op: 'and', filters: [eq('userId', 'u1'), eq('a.b', 2), eq('n', 5)] } })],
+  ['two equalities, limited', group({ filter: { op: 'and', filters: [eq('userId', 'u2'), eq('s', 's01')] }, limit: 1 })],
+  ['equalities on a mixed field and one nobody matches', group({ filter: { op: 'and', filters: [eq('m', 1), eq('userId', 'u9')] } })],
+  ['an equality with an array-contains', group({ filter: { op: 'and', filters: [eq('userId', 'u1'), { field: 'tags', op: 'array-contains', value: 'red' }] } })],
   ['an order that excludes documents lacking the field', group({ orderBy: [{ field: 'm', direction: 'asc' }] })],
 ])('count of %s is the engine\'s', (_name, querySpec) => {
   expect(db.count(querySpec)).toBe(reference.count(querySpec));

@@ -192,7 +192,7 @@ function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: Fie
 export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
   const scope = scopeOf(query);
   const filters = topLevelFilters(query);
-  const found = lookups(filters);
+  const found = narrowestFirst(db, scope, lookups(filters));
   const best = found[0];
   const first = query.order[0];
   const limited = query.querySpec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
@@ -212,7 +212,8 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
 
 /**
  * The number of results, read from SQLite without loading documents when the query allows it: no
- * filter or one equality, no cursors (its limit applied); undefined when the query needs the engine.
+ * filter, or equalities only (one value each, joined by "and"), no cursors (its limit applied);
+ * undefined when the query needs the engine.
  */
 export function countDirect(db: IndexReader, query: CompiledQuery): number | undefined {
   const { querySpec } = query;
@@ -226,7 +227,33 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
     return db.prepare<[string, number], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM documents WHERE ${column} = ? LIMIT ?)`).get(scope.value, cap)?.n ?? 0;
   }
   const found = lookups(filters);
-  if (filters.length !== 1 || found.length !== 1 || found[0].kind !== 'v' || found[0].keys.length !== 1) return undefined;
-  if (found[0].keys[0].length >= MAX_KEY_BYTES) return undefined; // a cut key may stand for other values too
-  return Math.min(countCapped(db, scope, found[0], cap), cap);
+  if (found.length !== filters.length || found.some((lookup) => lookup.kind !== 'v' || lookup.keys.length !== 1)) return undefined;
+  if (found.some((lookup) => lookup.keys[0].length >= MAX_KEY_BYTES)) return undefined; // a cut key may stand for other values too
+  if (found.length === 1) return Math.min(countCapped(db, scope, found[0], cap), cap);
+  return Math.min(countIntersection(db, scope, found, cap), cap);
+}
+
+/**
+ * Several lookups in the order of how many documents each matches (a count capped at
+ * DIRECT_LIMIT, so a wide one costs little), narrowest first; a single lookup as it is.
+ */
+function narrowestFirst(db: IndexReader, scope: Scope, found: Lookup[]): Lookup[] {
+  if (found.length < 2) return found;
+  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, scope, lookup, DIRECT_LIMIT)]));
+  return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
+}
+
+/** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by path. */
+function countIntersection(db: IndexReader, scope: Scope, all: Lookup[], cap: number): number {
+  const found = narrowestFirst(db, scope, all);
+  if (countCapped(db, scope, found[0], 1) === 0) return 0;
+  const joins = found
+    .slice(1)
+    .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.${scope.column} = f0.${scope.column} AND f${i + 1}.field_path = ? AND f${i + 1}.kind = 'v' AND f${i + 1}.key = ? AND f${i + 1}.doc_path = f0.doc_path`)
+    .join(' ');
+  const statement = db.prepare<unknown[], { n: number }>(
+    `SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${scope.indexed} ${joins} WHERE f0.${scope.column} = ? AND f0.field_path = ? AND f0.kind = 'v' AND f0.key = ? LIMIT ?)`,
+  );
+  const joined = found.slice(1).flatMap((lookup) => [lookup.field, lookup.keys[0]]);
+  return statement.get(...joined, scope.value, found[0].field, found[0].keys[0], cap)?.n ?? 0;
 }

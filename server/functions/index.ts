@@ -8,7 +8,7 @@ import type { PushService } from '../push';
 import { checkPushRequest, PushMessageSchema } from '../push/relay';
 import { DEFAULT_SUPPORT_EMAIL } from '../settings';
 import { service } from './caller';
-import { deleteAccount } from './deletion';
+import { deleteAccount, resumeDeletions } from './deletion';
 import { sendEmailNotifications } from './email';
 import { compressImageAndVideo, VIDEO_LIMIT } from './upload';
 
@@ -66,5 +66,7 @@ export const functionsModule: BackendModule = {
     api.post(at('deleteAccountHandler'), { onRequest, schema: { body: DeletionRequest }, bodyLimit: JSON_LIMIT }, async (request) =>
       deleteAccount(ctx, callerOf(request), request.body),
     );
+    // A deletion a stop interrupted is finished now.
+    resumeDeletions(ctx);
   },
 };

@@ -78,6 +78,13 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('signed out, a customer document is read', null, { get: `customers/${u.alice}` }),
     denied('signed out, the customers are listed', null, { query: collection('customers') }),
     allowed('a signed-in user reads a customer document', 'bob', { get: `customers/${u.alice}` }),
+    // Saving the settings: the map on one's own document, the privacy of one's own posts, the flags on one's own comments.
+    allowed('a customer saves the settings on her own document', 'alice', w(update(`customers/${u.alice}`, { settings: { canReceiveCommentNotifications: false, canReceivePushNotifications: true, markProfileAsPrivate: true } }))),
+    denied("a stranger changes another user's settings", 'bob', w(update(`customers/${u.alice}`, { settings: { canReceiveCommentNotifications: false, canReceivePushNotifications: true, markProfileAsPrivate: true } }))),
+    allowed('a poster marks her own post private', 'alice', w(update('services/p1', { postIsPrivate: true }))),
+    denied("a stranger marks another user's post private", 'bob', w(update('services/p3', { postIsPrivate: true }))),
+    allowed('a commenter copies the settings onto his own comment', 'bob', w(update('services/p1/comments/c1', { canReceiveCommentNotifications: false, canReceivePushNotifications: true, markProfileAsPrivate: true }))),
+    denied("a stranger changes the flags of another user's comment", 'alice', w(update('services/p1/comments/c1', { canReceiveCommentNotifications: false, canReceivePushNotifications: true, markProfileAsPrivate: true }))),
     allowed('a customer updates the own profile', 'alice', w(update(`customers/${u.alice}`, { bio: 'hello' }))),
     denied("another user updates someone's profile", 'bob', w(update(`customers/${u.alice}`, { bio: 'hacked' }))),
     denied("another user replaces someone's profile whole", 'bob', w(set(`customers/${u.alice}`, { userName: 'bob' }))),
