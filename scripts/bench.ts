@@ -92,7 +92,8 @@ async function time(run: () => unknown): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-async function liveFanOut(url: string, idToken: string): Promise<number> {
+async function liveFanOut(url: string, session: { idToken: string; user: { uid: string } }): Promise<number> {
+  const { idToken } = session;
   const sockets: WebSocket[] = [];
   let waiting: { left: number; done: () => void } | undefined;
   const querySpec = encodeQuery(nailsByDate());
@@ -107,8 +108,10 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
   for (let round = 0; round < 6; round++) {
     const reached = new Promise<void>((resolve) => (waiting = { left: LISTENERS, done: resolve }));
     const started = performance.now();
-    const write = { kind: 'set', path: `services/live${round}`, data: { serviceType: 'nails', date: { $ts: [base + COUNT * 60 + round, 0] } } };
-    await documentsCall(url, 'commit', { writes: [write] }, `Bearer ${idToken}`);
+    // A post as its poster may write it under the access rules.
+    const data = { id: `live${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: { $ts: [base + COUNT * 60 + round, 0] } };
+    const answer = await documentsCall(url, 'commit', { writes: [{ kind: 'set', path: `services/live${round}`, data }] }, `Bearer ${idToken}`);
+    if (answer.status !== 200) throw new Error(`the live write was refused: ${JSON.stringify(answer.body)}`);
     await reached;
     if (round > 0) samples.push(performance.now() - started);
   }
@@ -152,7 +155,7 @@ async function benchQueries(): Promise<void> {
       const memory = await time(() => engine.count(querySpec));
       rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
     }
-    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session.idToken)), '', '']);
+    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
