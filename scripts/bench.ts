@@ -1,9 +1,10 @@
 // npm run bench: query and live-query timings of the document database on 100,000 documents,
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
 // against the in-memory engine; the commit throughput of both durability settings; the backend's
-// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion. Prints tables; not a
-// test. `npm run bench -- commits sockets` runs only the sections named (queries, commits,
-// sockets, copies, deletion).
+// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
+// day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
+// commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
+// bookings).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
+import { benchBookings } from './bench-bookings';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
@@ -90,7 +92,8 @@ async function time(run: () => unknown): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-async function liveFanOut(url: string, idToken: string): Promise<number> {
+async function liveFanOut(url: string, session: { idToken: string; user: { uid: string } }): Promise<number> {
+  const { idToken } = session;
   const sockets: WebSocket[] = [];
   let waiting: { left: number; done: () => void } | undefined;
   const querySpec = encodeQuery(nailsByDate());
@@ -105,8 +108,10 @@ async function liveFanOut(url: string, idToken: string): Promise<number> {
   for (let round = 0; round < 6; round++) {
     const reached = new Promise<void>((resolve) => (waiting = { left: LISTENERS, done: resolve }));
     const started = performance.now();
-    const write = { kind: 'set', path: `services/live${round}`, data: { serviceType: 'nails', date: { $ts: [base + COUNT * 60 + round, 0] } } };
-    await documentsCall(url, 'commit', { writes: [write] }, `Bearer ${idToken}`);
+    // A post as its poster may write it under the access rules.
+    const data = { id: `live${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: { $ts: [base + COUNT * 60 + round, 0] } };
+    const answer = await documentsCall(url, 'commit', { writes: [{ kind: 'set', path: `services/live${round}`, data }] }, `Bearer ${idToken}`);
+    if (answer.status !== 200) throw new Error(`the live write was refused: ${JSON.stringify(answer.body)}`);
     await reached;
     if (round > 0) samples.push(performance.now() - started);
   }
@@ -150,7 +155,7 @@ async function benchQueries(): Promise<void> {
       const memory = await time(() => engine.count(querySpec));
       rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
     }
-    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session.idToken)), '', '']);
+    rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
@@ -171,6 +176,7 @@ async function main(): Promise<void> {
   if (want('sockets')) console.log(`\n${(await benchSockets()).join('\n')}`);
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
+  if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
 }
 
 main().then(

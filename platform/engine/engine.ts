@@ -6,7 +6,7 @@ import { candidateRequest, compileQuery, runQuery, type CompiledQuery, type Quer
 import { MemoryStore, type DocumentStore } from './store';
 import { Timestamp } from './timestamp';
 import type { MapValue } from './values';
-import { applyWrite, checkWrite, type CommitRequest } from './writes';
+import { applyWrite, checkWrite, type CommitRequest, type Write } from './writes';
 
 /** What a commit did: when, and each document it changed (before and after). */
 export interface CommitEvent {
@@ -50,6 +50,11 @@ export interface EngineOptions {
   clock?: () => Timestamp;
   /** How many results a limited live query keeps beyond its limit to refill from (default: the limit, at least 20). */
   listenerSpare?: number;
+  /**
+   * Writes that follow from a commit's changes, applied in the same commit (what a backend
+   * trigger would do): given the documents the commit's own writes changed, before and after.
+   */
+  derive?: (changes: readonly CommitChange[]) => Write[];
 }
 
 interface DocumentListener {
@@ -72,6 +77,7 @@ export class Engine {
   readonly store: DocumentStore;
   private readonly clock: () => Timestamp;
   private readonly listenerSpare?: number;
+  private readonly derive?: (changes: readonly CommitChange[]) => Write[];
   private lastCommit: Timestamp | undefined;
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly documentListeners = new Map<string, Set<DocumentListener>>();
@@ -83,6 +89,7 @@ export class Engine {
     this.store = options.store ?? new MemoryStore();
     this.clock = options.clock ?? Timestamp.now;
     this.listenerSpare = options.listenerSpare;
+    this.derive = options.derive;
   }
 
   /** The document at `path`, or undefined. */
@@ -131,7 +138,7 @@ export class Engine {
       }
       const before = new Map<string, DocumentRecord | undefined>();
       const staged = new Map<string, DocumentRecord | undefined>();
-      for (const write of request.writes) {
+      const stage = (write: Write) => {
         if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
         const existing = staged.has(write.path) ? staged.get(write.path) : before.get(write.path);
         const data = applyWrite(existing?.data, write, commitTime);
@@ -139,13 +146,22 @@ export class Engine {
           write.path,
           data === null ? undefined : { path: write.path, data, createTime: existing?.createTime ?? commitTime, updateTime: commitTime },
         );
-      }
+      };
+      for (const write of request.writes) stage(write);
       if (options.authorize) {
         const proposed = [...staged].map(([path, after]) => ({ path, before: before.get(path)?.data, after: after?.data }));
         options.authorize(proposed, {
           before: (path) => (before.has(path) ? before.get(path) : this.store.get(path))?.data,
           after: (path) => (staged.has(path) ? staged.get(path) : this.store.get(path))?.data,
         });
+      }
+      // The backend's own follow-up writes come after the caller's were allowed; they are not the caller's.
+      if (this.derive) {
+        const own = [...staged].map(([path, after]) => ({ path, before: before.get(path), after }));
+        for (const write of this.derive(own)) {
+          checkWrite(write);
+          stage(write);
+        }
       }
       const done: CommitChange[] = [];
       for (const [path, after] of staged) {
