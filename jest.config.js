@@ -1,3 +1,7 @@
+// Booking days and times are the local clock's: every test runs in London's zone (with its
+// summer time), whatever the machine's.
+process.env.TZ = 'Europe/London';
+
 // Two projects: the app (jest-expo, React Native renderer) and the local backend (plain node).
 const expoPreset = require('jest-expo/jest-preset');
 

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
 import { appStore } from '../store/useKestrumStore';
+import { articles, Images } from '../theme';
 import App from './App';
 import { cacheImages } from './startImages';
 
@@ -24,6 +25,8 @@ test('fonts that finish after the images: the app waits for a second image pass,
   render(<App />);
   await waitFor(() => expect(cacheImages).toHaveBeenCalledTimes(1));
   await act(() => jest.mocked(cacheImages).mock.results[0].value);
+  // The three bundled pictures, then every article's picture in list order.
+  expect(jest.mocked(cacheImages).mock.calls[0][0]).toEqual([Images.Onboarding, Images.Pro, Images.iOSLogo, ...articles.map((article) => article.image)]);
   expect(hide).not.toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
 

@@ -25,7 +25,7 @@ export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', c
     if (!busy) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close">
         {/* Presses on the panel stay on the panel. */}
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>

@@ -1,3 +1,6 @@
+// The journeys' own clock (booking days they work out) is London's, like the backend's and the browsers'.
+process.env.TZ = 'Europe/London';
+
 // Browser journeys: the exported web app on a local backend with a fresh data folder, in Chromium.
 module.exports = {
   rootDir: '..',

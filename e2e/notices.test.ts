@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { button } from './accountScreens';
+import { button, logOutFromSettings } from './accountScreens';
 import { eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
@@ -121,7 +121,7 @@ test('pushes become kept notices; taps open their routes in Explore; another use
 
   // Another user on this browser: none of Amelia's notices, and none kept under Oliver's name.
   await openEntry(page, 'Settings');
-  await page.getByText('Logout').click();
+  await logOutFromSettings(page);
   await button(page, 'Login').waitFor({ timeout: 15000 });
   await openSignedIn(page, oliverEmail);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });

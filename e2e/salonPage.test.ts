@@ -70,10 +70,9 @@ test('the welcome tab: the salon at a glance, refusals, a pick and Book', async 
   await visibleText('Total cost: £44').waitFor();
   await screenshot(page, 'salon-picked');
   await button(page, 'Book').click();
-  await page.getByRole('heading', { name: 'SelectStylist', exact: true }).filter({ visible: true }).waitFor();
-  await visibleText('Select Hair-Stylist/Barber').waitFor();
-  await page.getByText('serviceName: Skin fade, Kids cut').filter({ visible: true }).waitFor();
-  await page.getByText('servicePrice: 44').filter({ visible: true }).waitFor();
+  // The provider step lists the salon's team.
+  await button(page, 'marcus_fades').waitFor();
+  await button(page, 'leo.cuts').waitFor();
   await page.goBack();
   await visibleText('Total cost: £44').waitFor();
 });

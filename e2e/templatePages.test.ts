@@ -14,6 +14,8 @@ let page: Page;
 const apiRequests: string[] = [];
 let counting = false;
 let lastApiRequest = 0;
+/** The sample pictures fetched over the network (not from the browser's cache), with their sizes. */
+const pictures: { url: string; bytes: number }[] = [];
 
 /** Waits until the app has sent no request to the backend for a second (sign-in's own follow-ups done). */
 async function apiQuiet(): Promise<void> {
@@ -61,6 +63,13 @@ beforeAll(async () => {
   browser = await launch();
   context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
+  page.on('requestfinished', (request) => {
+    if (!/\/assets\/samples\//.test(request.url())) return;
+    // A picture the browser answers from its cache has no body size.
+    void request.sizes().then(({ responseBodySize }) => {
+      if (responseBodySize > 0) pictures.push({ url: request.url(), bytes: responseBodySize });
+    });
+  });
   page.on('request', (request) => {
     if (!isApi(request.url())) return;
     lastApiRequest = Date.now();
@@ -177,6 +186,12 @@ test('the tips page from the drawer, and its link to the site', async () => {
   await tab.close();
 });
 
-test('the template pages ask the backend for pictures only', () => {
+test('the template pages ask the backend for pictures only; each small picture is fetched once', () => {
   expect(apiRequests).toEqual([]);
+  const urls = pictures.map((picture) => picture.url);
+  const total = pictures.reduce((sum, picture) => sum + picture.bytes, 0);
+  console.log(`${pictures.length} sample pictures fetched, ${total} bytes together, largest ${Math.max(...pictures.map((picture) => picture.bytes))} bytes`);
+  expect(new Set(urls).size).toBe(urls.length);
+  for (const picture of pictures) expect(picture.bytes).toBeLessThanOrEqual(40 * 1024);
+  expect(total).toBeLessThanOrEqual(1.5 * 1024 * 1024);
 });

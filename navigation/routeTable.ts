@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { GalleryParams } from '../components/Gallery';
+import type { NewSlot } from '../platform/shared/bookings';
 import { ServiceType } from '../platform/shared/serviceTypes';
 import type { RegisterParams } from '../screens/accounts/register/formTypes';
 import type { DocumentRecord, UserRecord } from '../store/types';
@@ -177,7 +178,7 @@ export interface CheckoutParams {
   serviceDuration?: string;
   selectedBarber?: UserRecord;
   /** The booking's fields known before payment. */
-  newSlot?: Doc;
+  newSlot?: NewSlot;
   selectedDate?: string;
   currentTimeStamp?: number;
   appointmentDateTimestamp?: number;
@@ -329,7 +330,8 @@ const table = {
   VacancyApply: route('ApplyForVacancy', takes<VacancyApplyParams>(), 'vacancy-application', { title: 'Vacancy Application', back: true }, 'sheet'),
   // Of several stacks
   AccountScreenStack: route('AccountScreenStack', takes<NavigatorScreenParams<AccountParamList> | undefined>(), 'account', 'none', 'account'),
-  BookingsScreenDate: route('BookingsScreenDate', noParams, 'bookings-by-date', { title: 'BookingsScreenDate', back: true }),
+  // An older route nothing opens: it mounts the day screen.
+  BookingsScreenDate: route('BookingsScreenDateFirestore', takes<BookingDateParams | undefined>(), 'bookings-by-date', { title: 'BookingsScreenDate', back: true }),
   EditProfile: route('EditProfile', noParams, 'edit-profile', { title: 'Edit Profile', back: true, isEditProfile: true }, 'sheet'),
   BookmarkScreen: route('BookmarkScreen', noParams, 'bookmarks', { title: 'My bookmarks', back: true }),
   CustomerFollowRequestList: route('ApproveFollowRequest', takes<PeopleListParams>(), 'follow-requests', { title: 'Follow Request List', back: true, searchCustomerFollowers: true }),

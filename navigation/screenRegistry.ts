@@ -10,6 +10,8 @@ import { AdditionalBarberRegister } from '../screens/accounts/register/Additiona
 import { Register } from '../screens/accounts/register/Register';
 import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
+import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
+import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
@@ -112,13 +114,12 @@ export const screens = {
   Likes: placeholder('Likes'),
   ApproveFollowRequest: placeholder('ApproveFollowRequest'),
   // Bookings and payments
-  SelectStylist: placeholder('SelectStylist'),
-  BookingsScreenDateFirestore: placeholder('BookingsScreenDateFirestore'),
+  SelectStylist,
+  BookingsScreenDateFirestore,
   CheckoutScreen: placeholder('CheckoutScreen'),
   MyBookingsScreen: placeholder('MyBookingsScreen'),
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
-  BookingsScreenDate: placeholder('BookingsScreenDate'),
   // Discovery and search
   SalonsScreen: placeholder('SalonsScreen'),
   SearchSalons: placeholder('SearchSalons'),

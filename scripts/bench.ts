@@ -1,9 +1,10 @@
 // npm run bench: query and live-query timings of the document database on 100,000 documents,
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
 // against the in-memory engine; the commit throughput of both durability settings; the backend's
-// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion. Prints tables; not a
-// test. `npm run bench -- commits sockets` runs only the sections named (queries, commits,
-// sockets, copies, deletion).
+// memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
+// day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
+// commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
+// bookings).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
+import { benchBookings } from './bench-bookings';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
@@ -174,6 +176,7 @@ async function main(): Promise<void> {
   if (want('sockets')) console.log(`\n${(await benchSockets()).join('\n')}`);
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
+  if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
 }
 
 main().then(

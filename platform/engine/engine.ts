@@ -7,7 +7,7 @@ import { candidateRequest, compileQuery, runQuery, type CompiledQuery, type Quer
 import { MemoryStore, type DocumentStore } from './store';
 import { Timestamp } from './timestamp';
 import type { MapValue } from './values';
-import { applyWrite, checkWrite, type CommitRequest } from './writes';
+import { applyWrite, checkWrite, type CommitRequest, type Write } from './writes';
 
 /** What a commit did: when, and each document it changed (before and after). */
 export interface CommitEvent {
@@ -51,6 +51,11 @@ export interface EngineOptions {
   clock?: () => Timestamp;
   /** How many results a limited live query keeps beyond its limit to refill from (default: the limit, at least 20). */
   listenerSpare?: number;
+  /**
+   * Writes that follow from a commit's changes, applied in the same commit (what a backend
+   * trigger would do): given the documents the commit's own writes changed, before and after.
+   */
+  derive?: (changes: readonly CommitChange[]) => Write[];
 }
 
 interface DocumentListener {
@@ -73,6 +78,7 @@ export class Engine {
   readonly store: DocumentStore;
   private readonly clock: () => Timestamp;
   private readonly listenerSpare?: number;
+  private readonly derive?: (changes: readonly CommitChange[]) => Write[];
   private lastCommit: Timestamp | undefined;
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly documentListeners = new Map<string, Set<DocumentListener>>();
@@ -84,6 +90,7 @@ export class Engine {
     this.store = options.store ?? new MemoryStore();
     this.clock = options.clock ?? Timestamp.now;
     this.listenerSpare = options.listenerSpare;
+    this.derive = options.derive;
   }
 
   /** The document at `path`, or undefined. */
@@ -132,7 +139,7 @@ export class Engine {
       }
       const before = new Map<string, DocumentRecord | undefined>();
       const staged = new Map<string, DocumentRecord | undefined>();
-      for (const write of request.writes) {
+      const stage = (write: Write) => {
         if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
         const existing = staged.has(write.path) ? staged.get(write.path) : before.get(write.path);
         const data = applyWrite(existing?.data, write, commitTime);
@@ -140,13 +147,22 @@ export class Engine {
           write.path,
           data === null ? undefined : { path: write.path, data, createTime: existing?.createTime ?? commitTime, updateTime: commitTime },
         );
-      }
+      };
+      for (const write of request.writes) stage(write);
       if (options.authorize) {
         const proposed = [...staged].map(([path, after]) => ({ path, before: before.get(path)?.data, after: after?.data }));
         options.authorize(proposed, {
           before: (path) => (before.has(path) ? before.get(path) : this.store.get(path))?.data,
           after: (path) => (staged.has(path) ? staged.get(path) : this.store.get(path))?.data,
         });
+      }
+      // The backend's own follow-up writes come after the caller's were allowed; they are not the caller's.
+      if (this.derive) {
+        const own = [...staged].map(([path, after]) => ({ path, before: before.get(path), after }));
+        for (const write of this.derive(own)) {
+          checkWrite(write);
+          stage(write);
+        }
       }
       const done: CommitChange[] = [];
       for (const [path, after] of staged) {

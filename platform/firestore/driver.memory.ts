@@ -3,12 +3,16 @@
 // nobody), as the local backend does; tests put data in place as the backend itself (testing.ts).
 import { existingDefaultAuth } from '../auth/client';
 import { Engine } from '../engine';
+import { appointmentSlotWrites } from '../shared/bookings/appointmentSlots';
 import * as api from './api';
 import { memoryTransport } from './memoryTransport';
 import type { FirestorePort } from './port';
 import { Firestore } from './references';
 
-let engine = new Engine();
+// The backend's own commit work (the booking slots kept beside the appointments) runs here too.
+const newEngine = () => new Engine({ derive: appointmentSlotWrites });
+
+let engine = newEngine();
 
 /** A test's stand-in caller (undefined: none; null: signed out), in place of the signed-in user. */
 let actingUid: string | null | undefined;
@@ -31,7 +35,7 @@ export const driver = { ...api, getFirestore } satisfies FirestorePort;
  * Tests call it in beforeEach for a fresh backend; listeners opened before it stop receiving.
  */
 export function resetMemoryBackend(): void {
-  engine = new Engine();
+  engine = newEngine();
   actingUid = undefined;
 }
 
@@ -46,6 +50,6 @@ export function backendFirestore(): Firestore {
 }
 
 /** A separate in-process database with its own engine (empty unless one is given), without access rules. */
-export function createMemoryFirestore(own: Engine = new Engine()): Firestore {
+export function createMemoryFirestore(own: Engine = newEngine()): Firestore {
   return new Firestore(memoryTransport(() => own));
 }

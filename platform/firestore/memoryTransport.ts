@@ -36,6 +36,24 @@ function later(task: () => void): void {
   }
 }
 
+/** What the app's in-process database has been asked to read since the last reset (tests count a screen's reads with it). */
+export interface MemoryReads {
+  /** Single-document reads. */
+  gets: number;
+  /** One-time queries and counts. */
+  queries: number;
+  /** Live queries and live documents opened. */
+  listens: number;
+  /** Documents answered by one-time reads. */
+  documents: number;
+}
+
+export const memoryReads: MemoryReads = { gets: 0, queries: 0, listens: 0, documents: 0 };
+
+export function resetMemoryReads(): void {
+  Object.assign(memoryReads, { gets: 0, queries: 0, listens: 0, documents: 0 });
+}
+
 let open = 0;
 
 /** How many live listeners the app holds open on the in-process backends (for tests). */
@@ -56,7 +74,8 @@ function counted(stop: () => void): () => void {
 /**
  * A transport over an in-process engine (`engine()` is read on every call, so it can be swapped).
  * With `caller` (the signed-in uid, or null) every request is checked against the access rules,
- * as the local backend checks them; without it the transport acts as the backend itself.
+ * as the local backend checks them, and counted in `memoryReads`; without it the transport acts as
+ * the backend itself.
  */
 export function memoryTransport(engine: () => Engine, caller?: () => string | null): FirestoreTransport {
   const attempt = <T>(action: () => T): Promise<T> => {
@@ -69,6 +88,11 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
   const lookup = (path: string) => engine().get(path)?.data;
   const ruled = caller !== undefined;
   const uid = () => (caller ? caller() : null);
+  const count = (kind: 'gets' | 'queries' | 'listens', documents = 0) => {
+    if (!ruled) return;
+    memoryReads[kind] += 1;
+    memoryReads.documents += documents;
+  };
   // A live read keeps the identity it was started with (as a listen on the backend's socket does).
   const live = <T>(observer: TransportObserver<T>, check: ((value: T) => void) | undefined, start: (deliver: (value: T) => void) => () => void) => {
     let stop: (() => void) | undefined;
@@ -99,27 +123,32 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
     getDocument: (path) =>
       attempt(() => {
         const doc = engine().get(path);
+        count('gets', doc ? 1 : 0);
         if (ruled) checkRead(uid(), path, doc?.data, lookup);
         return doc;
       }),
     runQuery: (querySpec) =>
       attempt(() => {
         const docs = engine().query(querySpec);
+        count('queries', docs.length);
         if (ruled) checkQueryResults(uid(), docs, lookup);
         return docs;
       }),
     runCount: (querySpec) =>
       attempt(() => {
         const docs = engine().query(querySpec);
+        count('queries');
         if (ruled) checkQueryResults(uid(), docs, lookup);
         return docs.length;
       }),
     commit: (request) => attempt(() => engine().commit(request, ruled ? { caller: uid() ?? undefined, authorize: commitAuthorizer(uid()) } : {})),
     listenQuery(querySpec, observer) {
+      count('listens');
       const reader = uid();
       return live(observer, ruled ? (result) => checkLiveResult(reader, result, lookup) : undefined, (deliver) => engine().listen(querySpec, deliver));
     },
     listenDocument(path, observer) {
+      count('listens');
       const reader = uid();
       return live(observer, ruled ? (doc) => checkRead(reader, path, doc?.data, lookup) : undefined, (deliver) => engine().listenDocument(path, deliver));
     },

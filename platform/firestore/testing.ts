@@ -6,6 +6,7 @@ import { actAs, backendFirestore } from './driver.memory';
 import type { Firestore } from './index';
 
 export { createMemoryFirestore, resetMemoryBackend } from './driver.memory';
+export { memoryReads, resetMemoryReads, type MemoryReads } from './memoryTransport';
 
 /** Typed as the port's handle, so tests type-check against whichever driver a build names. */
 export const backendDb = backendFirestore() as unknown as Firestore;

@@ -34,8 +34,11 @@ export interface UserSettings {
   [key: string]: unknown;
 }
 
-/** Hours per weekday ("Monday" ... "Sunday", and a provider's "Lunch"): "HH:mm - HH:mm", "00:00 - 00:00" when closed. */
+/** Hours per weekday ("Monday" ... "Sunday", and a provider's "Lunch"): "HH:mm - HH:mm", "00:00 - 00:00" when closed (for "Lunch": the default break). */
 export type WeeklyOpeningTimes = Record<string, string>;
+
+/** An entry of a provider's `holidayDates`: days off, "YYYY-MM-DD" each. */
+export type HolidayEntry = { dates: string[] };
 
 /** What a customer's and a provider's records both hold about the person. */
 type PersonFields = {
@@ -78,6 +81,8 @@ export type CustomerRecord = PersonFields & {
   phoneNumber: string;
   isCustomer: true;
   customerId: string;
+  /** Left by the last paid booking. */
+  lastBooking?: LastBookingInfo;
 };
 
 /** `serviceProviders/<user id>`: main and additional providers alike. */
@@ -106,7 +111,13 @@ export type ServiceProviderRecord = PersonFields & {
   isSoloServiceProvider: string;
   /** Kept on the salons' dashboard. */
   barberOpenCloseTimes?: WeeklyOpeningTimes;
-  holidayDates?: string[];
+  holidayDates?: HolidayEntry[];
+  /** Kept by the payment provider's onboarding: the account can take charges; its id and kind ("express"). */
+  charges_enabled?: boolean;
+  stripe_account_id?: string;
+  stripe_account_type?: string;
+  /** A test account, which takes no bookings. */
+  isTest?: boolean;
 };
 
 /** One service a salon offers, an entry of the salon's `services` (written on the salons' dashboard). */
@@ -354,3 +365,82 @@ export interface ReviewRecord extends Fields {
   /** Salon reviews only. */
   title?: string;
 }
+
+// Bookings. The booking document `appointments/<bookingIndex>`, whose id is the booking's day, the
+// milliseconds of local midnight of that day (of the edit, for a moved booking) and a UUID, all
+// joined by "-". Days are "YYYY-MM-DD" and times "HH:mm" of the phone's local clock; instants are
+// epoch milliseconds. Field names are written exactly as stored: `customerUserName` but
+// `barberUsername`, `paymentDateTimeStamp` but `appointmentDateTimestamp`.
+
+/** {`serviceCategory`, `serviceName`} of one booked service ("n/a" for a service without a category). */
+export type BookedServiceCategory = { serviceCategory: string; serviceName: string };
+
+/** The fields the day screen sets when a slot is pressed: `newSlot`, written unchanged at checkout. */
+export type NewSlot = {
+  start: string;
+  date: string;
+  end: string;
+  service: string;
+  price: number;
+  duration: string;
+  customerId: string;
+  customerUserName: string;
+  customerPhoneNumber: string;
+  customerEmail: string;
+  customerAddress: string;
+  additionalInfoText: string;
+  barberId: string;
+  barberUsername: string;
+  barberContactNumber: string;
+  barberEmail: string;
+  salonAddress: string;
+  salonPostCode: string;
+  salonAddressLatLng: LatLng | '';
+  holiday: false;
+  salonId: string;
+  status: 'pending';
+  shopAddressViewport: { northeast: unknown; southwest: unknown } | '';
+  salonName: string;
+  barberProfileImageURL: string;
+  customerProfileImageURL: string;
+  isCancelled: boolean;
+  isCompleted: boolean;
+  customerPushToken: string;
+  barberPushToken: string;
+  city: string;
+  isRefunded: boolean;
+  salonAddressMapUrl: string;
+  isCustomSchedule: false;
+  serviceCategories: BookedServiceCategory[];
+};
+
+/** A booking as stored: the new slot plus what checkout (and an edit) adds. */
+export type AppointmentRecord = NewSlot & {
+  appointmentDateTimestamp: number;
+  paymentDateTimeStamp: number;
+  timestamp: number;
+  isServiceProviderPaid: boolean;
+  paymentTime: string;
+  paymentDate: string;
+  fromManualBlockBooking: boolean;
+  barberBookingIndex: string;
+  customerBookingIndex: string;
+  /** Only on a time the provider blocked off outside the app. */
+  isBlockedTimeSlot?: boolean;
+};
+
+/** A provider's own hours for one day, kept in `appointments` beside the bookings. */
+export type CustomScheduleDay = {
+  barberId: string;
+  date: string;
+  isCustomSchedule: true;
+  newCustomOpeningTime: string;
+  /** Opening and closing both "00:00": closed all day. */
+  newCustomClosingTime: string;
+  newCustomLunchStartTime: string;
+  /** Lunch start and end both "00:00": the default break, 12:00 to 13:00. */
+  newCustomLunchEndTime: string;
+};
+
+/** `lastBooking` on a customer and on the customer's follower entries under the booked provider. */
+export type LastBookingInfo = { date: string; wasCancelled: boolean; barberId: string };

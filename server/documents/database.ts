@@ -9,6 +9,7 @@ import { compileQuery, runQuery, type QuerySpec } from '../../platform/engine/qu
 import type { Timestamp } from '../../platform/engine/timestamp';
 import type { MapValue } from '../../platform/engine/values';
 import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
+import { appointmentSlotWrites } from '../../platform/shared/bookings/appointmentSlots';
 
 import type { RuleTable } from '../../platform/shared/rules/evaluate';
 
@@ -58,7 +59,7 @@ export interface DocumentsService {
   listCollectionGroup(collectionId: string): DocumentRecord[];
 }
 
-/** The engine over SQLite, with the planner for queries and the access rules for callers' writes. */
+/** The engine over SQLite, with the planner for queries, the access rules for callers' writes and the backend's own follow-up writes. */
 export class DocumentDatabase implements DocumentsService {
   readonly store: SqliteStore;
   readonly engine: Engine;
@@ -67,7 +68,8 @@ export class DocumentDatabase implements DocumentsService {
   /** `rules`: the access-rules table callers are held to (the app's own table unless given). */
   constructor(sqlite: Database.Database, rules?: RuleTable) {
     this.store = new SqliteStore(sqlite);
-    this.engine = new Engine({ store: this.store, clock: this.store.clock });
+    // Each change to an appointment rewrites its slot entry in the same commit.
+    this.engine = new Engine({ store: this.store, clock: this.store.clock, derive: appointmentSlotWrites });
     this.rules = new DocumentRules((path) => this.engine.get(path)?.data, rules);
   }
 

@@ -9,6 +9,7 @@ import { eventually } from '../http/testing';
 
 import type { Json } from '../../platform/engine/wire';
 
+import type { DocumentsService } from './database';
 import { MAX_TARGETS_PER_SOCKET } from './hub';
 import { documentsCall as call, openListenSocket } from './testing';
 
@@ -134,6 +135,28 @@ describe('under the access rules (platform/shared/rules; the attack table is rul
     expect(answer.body.error?.code).toBe('permission-denied');
     expect((await call(backend.url, 'get', { paths: [own] }, bearer(ann))).body.docs).toEqual([null]);
   });
+});
+
+test("an appointment's slot entry is written in its commit, follows its changes and goes with it", async () => {
+  type Doc = { path: string; fields: Record<string, unknown>; updateTime: [number, number] } | null;
+  const documents = backend.ctx.services.get('documents') as DocumentsService;
+  const booking = { barberId: 'leo', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false, customerEmail: 'ann@example.com', price: 28 };
+  // Appointments are written by the checkout's own rules; here the backend writes one.
+  documents.commit([{ kind: 'set', path: 'appointments/b1', data: booking }]);
+  const [appointment, slot] = [documents.get('appointments/b1'), documents.get('appointmentSlots/b1')];
+  expect(slot?.updateTime.isEqual(appointment?.updateTime as never)).toBe(true);
+  expect(slot?.data).toEqual({ barberId: 'leo', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false });
+
+  // A signed-in user reads the slot entries over HTTP; a signed-out one is refused.
+  const query = { parent: '', collectionId: 'appointmentSlots', filter: { field: 'barberId', op: '==', value: 'leo' } };
+  const read = await call(backend.url, 'query', { query }, bearer(bob));
+  expect((read.body.docs as NonNullable<Doc>[]).map((d) => d.path)).toEqual(['appointmentSlots/b1']);
+  expect((await call(backend.url, 'query', { query })).status).toBe(403);
+
+  documents.commit([{ kind: 'update', path: 'appointments/b1', data: { isCancelled: true } }]);
+  expect(documents.get('appointmentSlots/b1')?.data.isCancelled).toBe(true);
+  documents.commit([{ kind: 'delete', path: 'appointments/b1' }]);
+  expect(documents.get('appointmentSlots/b1')).toBeUndefined();
 });
 
 describe('transactions', () => {

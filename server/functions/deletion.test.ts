@@ -62,7 +62,7 @@ async function fixture() {
 }
 
 async function expectAfterBoth({ c, p, e }: { c: string; p: string; e: string }) {
-  expect(allPaths()).toEqual(['appointments/b1', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
+  expect(allPaths()).toEqual(['appointmentSlots/b1', 'appointments/b1', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
   const auth = backend.ctx.services.get('auth') as { getUser(uid: string): unknown };
   expect([auth.getUser(c), auth.getUser(p), auth.getUser(e)].map(Boolean)).toEqual([false, false, true]);
   expect(documents().get(`customers/${e}`)?.data).toMatchObject({ blockedList: ['x'], followerCount: 0 });
@@ -70,6 +70,8 @@ async function expectAfterBoth({ c, p, e }: { c: string; p: string; e: string })
   expect(post).toMatchObject({ likesCount: 1, commentsCount: 1, bookmarkedBy: [e] });
   for (const field of ['barberId', 'barberUserName', 'barberPushToken', 'tagToServiceProvider']) expect(post).not.toHaveProperty(field);
   expect(documents().get('appointments/b1')?.data).toEqual({ customerId: '', customerName: '', customerEmail: '', barberId: 'other', barberName: 'o', price: 20 });
+  // The slot entry beside the kept booking names no customer.
+  expect(documents().get('appointmentSlots/b1')?.data).toEqual({ barberId: 'other' });
   expect(files()).toEqual([`customers/${e}/album/e.jpeg`]);
 }
 

@@ -29,6 +29,7 @@ export const DELETION_PLAN: Readonly<Record<string, CollectionPlan>> = {
   haircuts: { found: 'by `userId`', fate: 'deleted' },
   messages: { found: 'by `from` or `to`', fate: 'deleted' },
   appointments: { found: 'by `customerId` or `barberId`; the salon keeps its record with the person’s fields blanked', fate: 'scrubbed' },
+  appointmentSlots: { found: 'beside each appointment: the database rewrites it with the scrubbed appointment', fate: 'scrubbed' },
 };
 
 /** Copy groups: documents anywhere whose `userId` names the user. */

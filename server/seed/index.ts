@@ -8,6 +8,8 @@ import type { DocumentsService } from '../documents/database';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
+import type { SalonRecord } from '../../platform/shared/records';
+import { demoAppointments } from './bookings';
 import { makePicture, type PictureSpec } from './pictures';
 import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
 import { ALBUMS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
@@ -47,7 +49,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 /**
  * Writes the demo world through the documents service and file storage, as the backend's own
  * writes: accounts (password from the settings), salons, providers, customers, posts with
- * generated pictures, reviews, follows and vacancies. Every document has a fixed id and is written
+ * generated pictures, reviews, follows, vacancies and bookings. Every document has a fixed id and is written
  * only when absent, every file only when missing, every account only when its e-mail is free:
  * running it again adds nothing.
  */
@@ -108,6 +110,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   };
 
   const records = new Map<string, Person>();
+  const salonRecords = new Map<string, SalonRecord>();
   for (const seed of CUSTOMERS) {
     const record = { ...customerRecord(seed, uid(seed.key), await portrait('customers', seed), now), ...(await profileExtras('customers', seed)) };
     if (PRIVATE_CUSTOMERS.includes(seed.key)) record.settings = { ...record.settings, markProfileAsPrivate: true };
@@ -130,16 +133,15 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
         picture(`salons/${salonId(seed.key)}/album`, `salon:${seed.key}:${i}`, { label: i === 0 ? seed.shopName : label, caption: seed.place.city, width: 1200, height: 800, pattern: i === 0 ? 'circles' : 'stripes' }),
       ),
     );
-    put(
-      `salons/${salonId(seed.key)}`,
-      salonRecord(seed, salonId(seed.key), {
-        main: { uid: uid(main.key), seed: main },
-        providerIds: team.map((p) => uid(p.key)),
-        servicesProvided: [...new Set(team.flatMap((p) => p.servicesProvided))],
-        pictures,
-        averageRating: ratingOf(seed.key),
-      }, now),
-    );
+    const salon = salonRecord(seed, salonId(seed.key), {
+      main: { uid: uid(main.key), seed: main },
+      providerIds: team.map((p) => uid(p.key)),
+      servicesProvided: [...new Set(team.flatMap((p) => p.servicesProvided))],
+      pictures,
+      averageRating: ratingOf(seed.key),
+    }, now);
+    salonRecords.set(seed.key, salon);
+    put(`salons/${salonId(seed.key)}`, salon);
   }
   for (const seed of POSTS) {
     const poster = records.get(seed.poster) as Person;
@@ -201,6 +203,13 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const id = `demo-vacancy-${seed.key}`;
     const image = await picture(`vacancies/${id}`, `vacancy:${seed.key}`, { label: "We're hiring", caption: `${seed.vacancyTitle} · ${salon.shopName}`, width: 1000, height: 600, pattern: 'stripes' });
     put(`vacancies/${id}`, vacancyRecord(seed, id, salon, salonId(salon.key), image, now));
+  }
+
+  // The bookings lie on days counted from the seed day: a later run, on another day, adds none.
+  const providerIds = PROVIDERS.map((p) => uid(p.key));
+  const booked = documents.query({ parent: '', collectionId: 'appointments', filter: { field: 'barberId', op: 'in', value: providerIds.slice(0, 30) }, limit: 1 }).length > 0;
+  if (!booked) {
+    for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) put(path, data);
   }
 
   for (let i = 0; i < writes.length; i += 200) documents.commit(writes.slice(i, i + 200));

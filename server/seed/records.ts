@@ -1,4 +1,5 @@
 import { Timestamp } from '../../platform/engine/timestamp';
+import { addDays, localDayOf, localZone } from '../../platform/shared/bookings';
 import { ServiceType } from '../../platform/shared/serviceTypes';
 import type {
   CommentRecord,
@@ -14,7 +15,7 @@ import type {
   ServiceProviderRecord,
   VacancyRecord,
 } from '../../platform/shared/records';
-import type { CommentSeed, CustomerSeed, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
+import type { CommentSeed, CustomerSeed, HoursChanges, Place, PostKind, PostSeed, ProviderSeed, ReviewSeed, SalonSeed, ServiceSeed, VacancySeed } from './world';
 
 // The demo world in the record shapes the app itself writes (customers, providers and salons as
 // registration writes them, posts as the submission does, follows and reviews as their
@@ -35,6 +36,21 @@ const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 /** `WeeklyOpeningTimes`: weekday to "HH:mm - HH:mm", "00:00 - 00:00" on a closed day. */
 export const openingTimes = (hours: SalonSeed['hours']): Record<string, string> =>
   Object.fromEntries(WEEK.map((day, i) => [day, hours[i] ? `${hours[i][0]} - ${hours[i][1]}` : '00:00 - 00:00']));
+
+/** A provider's `barberOpenCloseTimes`: the salon's week with the provider's own changes, and `Lunch`. */
+export function providerHours(hours: SalonSeed['hours'], changes: HoursChanges | undefined, main: boolean): Record<string, string> {
+  const week = openingTimes(hours);
+  for (const day of changes?.off ?? []) week[day] = '00:00 - 00:00';
+  for (const day of changes?.missing ?? []) delete week[day];
+  return { ...week, Lunch: changes?.lunch ?? (main ? '13:00 - 13:45' : '00:00 - 00:00') };
+}
+
+/** A provider's `holidayDates`: one entry listing each day off, counted from the seed day. */
+export function holidayDates(holiday: ProviderSeed['holiday'], now: number): { dates: string[] }[] {
+  if (!holiday) return [];
+  const today = localDayOf(now, localZone);
+  return [{ dates: Array.from({ length: holiday.days }, (_, i) => addDays(today, holiday.from + i)) }];
+}
 
 const latLng = (place: Place) => ({ lat: place.lat, lng: place.lng });
 const viewport = (place: Place) => ({
@@ -199,9 +215,13 @@ export function providerRecord(seed: ProviderSeed, uid: string, salon: SalonSeed
     isSoloServiceProvider: 'No',
     settings: DEFAULT_SETTINGS,
     followerCount,
-    // Kept by the salons' dashboard:
-    barberOpenCloseTimes: { ...openingTimes(salon.hours), Lunch: seed.main ? '13:00 - 13:45' : '00:00 - 00:00' },
-    holidayDates: [],
+    // Kept by the salons' dashboard and the payment provider:
+    barberOpenCloseTimes: providerHours(salon.hours, seed.hours, seed.main),
+    holidayDates: holidayDates(seed.holiday, now),
+    charges_enabled: seed.chargesEnabled !== false,
+    stripe_account_id: `acct_demo_${seed.key}`,
+    stripe_account_type: 'express',
+    isTest: seed.isTest === true,
   };
 }
 

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import type { Backend } from '../app';
 import { call, startTestBackend } from '../auth/testing';
 import type { DocumentsService } from '../documents/database';
+import { addDays, APPOINTMENT_SLOT_FIELDS, buildNewSlot, freeSlots, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { demoAccountLines, seedDemoData, seedIfEmpty } from '.';
 
@@ -84,6 +85,61 @@ test('vacancies carry their own id; follows have both sides; reviews name who wr
   for (const review of [...all('reviews'), ...all('serviceProviderReviews')]) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
 });
 
+const providerByEmail = (key: string) => all('serviceProviders').find((p) => p.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string };
+const DAY_FIELDS = Object.keys(buildNewSlot({ date: '2027-01-06', start: '10:00', minutes: 30, serviceName: '', servicePrice: 0, serviceDuration: '', note: '', customer: {}, provider: {}, salon: {}, mapsUrl: '' })).sort();
+
+test('providers carry their payment accounts; some hours and days off differ from the salon\'s', () => {
+  for (const provider of all('serviceProviders')) {
+    const key = (provider.email as string).split('@')[0];
+    expect(provider).toMatchObject({ stripe_account_id: `acct_demo_${key}`, stripe_account_type: 'express', charges_enabled: key !== 'olu', isTest: key === 'mei' });
+  }
+  const today = localDayOf(Date.now(), localZone);
+  const leo = providerByEmail('leo');
+  expect(leo.holidayDates).toEqual([{ dates: [addDays(today, 7)] }]);
+  expect(leo.barberOpenCloseTimes).toMatchObject({ Monday: '00:00 - 00:00', Lunch: '13:30 - 14:00' });
+  expect(providerByEmail('sofia').holidayDates).toEqual([{ dates: Array.from({ length: 7 }, (_, i) => addDays(today, 14 + i)) }]);
+  expect(providerByEmail('tyrone').barberOpenCloseTimes).not.toHaveProperty('Wednesday');
+});
+
+test('bookings of every kind, each under its booking index with the whole new slot, and its slot entry beside it', () => {
+  const today = localDayOf(Date.now(), localZone);
+  const appointments = all('appointments');
+  const bookings = appointments.filter((a) => a.isCustomSchedule === false);
+  for (const booking of bookings) {
+    const id = booking.path.split('/')[1];
+    expect(id).toMatch(new RegExp(`^${booking.date as string}-${localMidnight(booking.date as string, localZone)}-[0-9a-f-]{36}$`));
+    expect(booking).toMatchObject({ barberBookingIndex: id, customerBookingIndex: id, appointmentDateTimestamp: localMidnight(booking.date as string, localZone), status: 'pending' });
+    expect(Object.keys(booking).filter((key) => DAY_FIELDS.includes(key)).sort()).toEqual(DAY_FIELDS);
+    expect(documents.get(booking.path.replace('appointments/', 'customers/'))).toBeUndefined();
+  }
+  for (const appointment of appointments) {
+    const slot = documents.get(`appointmentSlots/${appointment.path.split('/')[1]}`)?.data;
+    expect(slot).toEqual(Object.fromEntries(APPOINTMENT_SLOT_FIELDS.filter((key) => key in appointment).map((key) => [key, appointment[key]])));
+  }
+  const days = bookings.map((b) => b.date as string);
+  expect(days).toEqual(expect.arrayContaining([addDays(today, 1), addDays(today, 2)]));
+  expect(days.some((day) => day < today)).toBe(true);
+  expect(bookings.filter((b) => b.isCancelled === true)).toHaveLength(1);
+  expect(bookings.filter((b) => b.fromManualBlockBooking === true)).toHaveLength(1);
+  const marcus = providerByEmail('marcus');
+  expect(bookings.filter((b) => b.isBlockedTimeSlot === true)).toEqual([expect.objectContaining({ barberId: marcus.id, date: addDays(today, 7) })]);
+  expect(appointments.filter((a) => a.isCustomSchedule === true).map((a) => [a.barberId, a.date, a.newCustomOpeningTime, a.newCustomClosingTime])).toEqual(
+    expect.arrayContaining([
+      [marcus.id, addDays(today, 4), '12:00', '16:00'],
+      [marcus.id, addDays(today, 5), '00:00', '00:00'],
+    ]),
+  );
+});
+
+test("leo's day with two bookings offers 30-minute start times around them and his lunch", () => {
+  const leo = providerByEmail('leo');
+  const slots = all('appointmentSlots').filter((s) => s.barberId === leo.id && s.isCancelled === false && s.date !== addDays(localDayOf(Date.now(), localZone), 1));
+  const [day] = [...new Set(slots.map((s) => s.date as string))];
+  const offered = freeSlots({ day, minutes: 30, barberOpenCloseTimes: leo.barberOpenCloseTimes, holidayDates: leo.holidayDates, bookings: slots.filter((s) => s.date === day), customDays: [], today: '2000-01-01', now: '00:00' }).slots;
+  // A 45-minute booking at 11:00, lunch at 13:30, a 30-minute booking at 15:00.
+  expect(offered.filter((time) => time >= '10:30' && time <= '16:00')).toEqual(['10:30', '12:00', '12:30', '13:00', '14:00', '14:30', '15:30', '16:00']);
+});
+
 test('profiles: album pictures that are stored, linked accounts, ratings from the reviews, a private customer with a request', async () => {
   const byEmail = (collectionId: string, key: string) => all(collectionId).find((user) => user.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string; id: string };
   const amelia = byEmail('customers', 'amelia');
@@ -111,6 +167,9 @@ test('a second run adds nothing and keeps the pictures at their addresses', asyn
   const before = counts();
   const salon = all('salons')[0];
   await seedDemoData(backend.ctx);
+  expect(counts()).toEqual(before);
+  // Nor a run on a later day, though its bookings would lie on other days.
+  await seedDemoData(backend.ctx, Date.now() + 3 * 24 * 60 * 60 * 1000);
   expect(counts()).toEqual(before);
   expect(documents.get(salon.path)?.data.album).toEqual(salon.album);
   expect(await seedIfEmpty(backend.ctx)).toBe(false);

@@ -50,10 +50,26 @@ export interface PersonSeed {
   contactNumber: string;
 }
 
+/** Where a provider's weekly hours differ from the salon's (kept by the dashboard). */
+export interface HoursChanges {
+  /** Weekdays the provider does not work ("00:00 - 00:00"). */
+  off?: string[];
+  /** Weekdays with no entry at all (the day screen then opens 10:00 to 20:00). */
+  missing?: string[];
+  /** The lunch break, "HH:mm - HH:mm" ("00:00 - 00:00" for the default one). */
+  lunch?: string;
+}
+
 export interface ProviderSeed extends PersonSeed {
   salon: string;
   main: boolean;
   servicesProvided: ProviderKind[];
+  hours?: HoursChanges;
+  /** Days off from `from` days after the seed day, `days` long. */
+  holiday?: { from: number; days: number };
+  /** The payment account as the dashboard keeps it: taking charges unless false; a test account when true. */
+  chargesEnabled?: false;
+  isTest?: true;
 }
 
 export interface CustomerSeed extends PersonSeed {
@@ -226,17 +242,37 @@ const person = (key: string, userName: string, fullName: string, bio: string, ag
 
 export const PROVIDERS: ProviderSeed[] = [
   { ...person('marcus', 'marcus_fades', 'Marcus Bell', 'Head barber at Fade Lab. Fades, tapers and clean lines.', '34', 'Black British', 'Male', '07700 900101'), salon: 'fade-lab', main: true, servicesProvided: ['Barber'] },
-  { ...person('leo', 'leo.cuts', 'Leo Moretti', 'Scissor work and classic shaves.', '27', 'White British', 'Male', '07700 900102'), salon: 'fade-lab', main: false, servicesProvided: ['Barber', 'Hair-Stylist'] },
+  {
+    ...person('leo', 'leo.cuts', 'Leo Moretti', 'Scissor work and classic shaves.', '27', 'White British', 'Male', '07700 900102'),
+    salon: 'fade-lab',
+    main: false,
+    servicesProvided: ['Barber', 'Hair-Stylist'],
+    hours: { off: ['Monday'], lunch: '13:30 - 14:00' },
+    holiday: { from: 7, days: 1 },
+  },
   { ...person('hannah', 'hannah_colour', 'Hannah Reid', 'Colourist and owner of The Parlour. Lived-in blondes are my thing.', '38', 'White British', 'Female', '07700 900103'), salon: 'the-parlour', main: true, servicesProvided: ['Hair-Stylist'] },
-  { ...person('sofia', 'sofia.styles', 'Sofia Novak', 'Occasion hair and up-dos for brides and guests.', '29', 'White Other', 'Female', '07700 900104'), salon: 'the-parlour', main: false, servicesProvided: ['Hair-Stylist', 'Makeup-Artist'] },
+  {
+    ...person('sofia', 'sofia.styles', 'Sofia Novak', 'Occasion hair and up-dos for brides and guests.', '29', 'White Other', 'Female', '07700 900104'),
+    salon: 'the-parlour',
+    main: false,
+    servicesProvided: ['Hair-Stylist', 'Makeup-Artist'],
+    hours: { lunch: '14:00 - 14:30' },
+    holiday: { from: 14, days: 7 },
+  },
   { ...person('adaeze', 'adaeze_braids', 'Adaeze Okafor', 'Founder of Gilded Strand. Protective styles that last.', '33', 'African', 'Female', '07700 900105'), salon: 'gilded-strand', main: true, servicesProvided: ['Hair-Stylist'] },
-  { ...person('tyrone', 'tyrone.locs', 'Tyrone Campbell', 'Loc specialist: starters, retwists and repairs.', '31', 'Caribbean', 'Male', '07700 900106'), salon: 'gilded-strand', main: false, servicesProvided: ['Hair-Stylist', 'Barber'] },
+  {
+    ...person('tyrone', 'tyrone.locs', 'Tyrone Campbell', 'Loc specialist: starters, retwists and repairs.', '31', 'Caribbean', 'Male', '07700 900106'),
+    salon: 'gilded-strand',
+    main: false,
+    servicesProvided: ['Hair-Stylist', 'Barber'],
+    hours: { missing: ['Wednesday'] },
+  },
   { ...person('grace', 'grace_lashes', 'Grace Whitfield', 'Lash artist and trainer. Soft, wispy sets.', '30', 'White British', 'Female', '07700 900107'), salon: 'kirkgate-lash', main: true, servicesProvided: ['Lash-Technician'] },
-  { ...person('mei', 'mei.brows', 'Mei Lin', 'Brows and volume lashes.', '26', 'Chinese', 'Female', '07700 900108'), salon: 'kirkgate-lash', main: false, servicesProvided: ['Lash-Technician', 'Makeup-Artist'] },
+  { ...person('mei', 'mei.brows', 'Mei Lin', 'Brows and volume lashes.', '26', 'Chinese', 'Female', '07700 900108'), salon: 'kirkgate-lash', main: false, servicesProvided: ['Lash-Technician', 'Makeup-Artist'], isTest: true },
   { ...person('eilidh', 'eilidh_nails', 'Eilidh MacLeod', 'Nail artist. Chrome, florals and anything hand-painted.', '28', 'White Scottish', 'Female', '07700 900109'), salon: 'merchant-city-nails', main: true, servicesProvided: ['Nail-Technician'] },
   { ...person('ana', 'ana.biab', 'Ana Costa', 'BIAB and natural nail health.', '32', 'White Other', 'Female', '07700 900110'), salon: 'merchant-city-nails', main: false, servicesProvided: ['Nail-Technician'] },
   { ...person('jasmine', 'jasmine_mua', 'Jasmine Patel', 'Bridal and editorial make-up artist.', '35', 'Indian', 'Female', '07700 900111'), salon: 'harbourside-beauty', main: true, servicesProvided: ['Makeup-Artist'] },
-  { ...person('olu', 'olu.glam', 'Olu Adebayo', 'Glam for nights out and shoots.', '27', 'African', 'Male', '07700 900112'), salon: 'harbourside-beauty', main: false, servicesProvided: ['Makeup-Artist'] },
+  { ...person('olu', 'olu.glam', 'Olu Adebayo', 'Glam for nights out and shoots.', '27', 'African', 'Male', '07700 900112'), salon: 'harbourside-beauty', main: false, servicesProvided: ['Makeup-Artist'], chargesEnabled: false },
 ];
 
 export const CUSTOMERS: CustomerSeed[] = [
@@ -361,4 +397,54 @@ export const VACANCIES: VacancySeed[] = [
   { key: 'v02', salon: 'the-parlour', vacancyTitle: 'Colour technician', employmentType: 'Part-time', qualification: 'Colour certificate', payStructure: '£14 per hour plus commission', benefits: 'Education days, product discount', description: 'Three days a week including one late Thursday.', daysAgo: 5 },
   { key: 'v03', salon: 'merchant-city-nails', vacancyTitle: 'Nail technician', employmentType: 'Self-employed chair rental', qualification: 'Gel and BIAB trained', payStructure: '£120 per week chair rent', benefits: 'Walk-in clients, social media features', description: 'Bring your own clients or build a column with our walk-ins.', daysAgo: 1 },
   { key: 'v04', salon: 'kirkgate-lash', vacancyTitle: 'Apprentice lash artist', employmentType: 'Apprenticeship', qualification: 'None: full training given', payStructure: 'Apprentice wage rising to £12 per hour', benefits: 'Full lash and brow training, kit provided', description: 'Learn classic to volume with an award-winning trainer.', daysAgo: 6 },
+];
+
+/**
+ * A booking (or a blocked time, or a custom day) of the demo world, on a day counted from the
+ * seed day. `workday` moves it on to the provider's next working day that is no day off.
+ */
+export interface AppointmentSeed {
+  key: string;
+  provider: string;
+  /** A demo customer's key; none for a blocked time or a booking entered by hand. */
+  customer?: string;
+  /** The customer of a booking the salon entered by hand. */
+  walkIn?: { userName: string; contactNumber: string };
+  day: number;
+  workday?: true;
+  start: string;
+  /** The booked services, by name, at the provider's salon. */
+  services: string[];
+  note?: string;
+  cancelled?: true;
+  /** A rest period the provider blocked off: `start` plus `minutes`. */
+  blocked?: { minutes: number };
+}
+
+/** A provider's own hours for one day, counted from the seed day. */
+export interface CustomDaySeed {
+  key: string;
+  provider: string;
+  day: number;
+  opens: string;
+  closes: string;
+  lunch: [string, string];
+}
+
+export const APPOINTMENTS: AppointmentSeed[] = [
+  { key: 'a01', provider: 'leo', customer: 'amelia', day: 1, start: '10:00', services: ['Skin fade'], note: 'Short on the sides please' },
+  { key: 'a02', provider: 'marcus', customer: 'oliver', day: 2, start: '11:00', services: ['Skin fade', 'Beard sculpt'] },
+  // Leo's first working day after tomorrow holds two bookings, one either side of his lunch.
+  { key: 'a03', provider: 'leo', customer: 'oliver', day: 2, workday: true, start: '11:00', services: ['Scissor cut'] },
+  { key: 'a04', provider: 'leo', customer: 'amelia', day: 2, workday: true, start: '15:00', services: ['Beard sculpt'] },
+  { key: 'a05', provider: 'hannah', customer: 'amelia', day: -5, start: '10:00', services: ['Balayage'] },
+  { key: 'a06', provider: 'marcus', customer: 'oliver', day: -12, start: '09:30', services: ['Skin fade'] },
+  { key: 'a07', provider: 'sofia', customer: 'amelia', day: 3, workday: true, start: '12:00', services: ['Bridal up-do'], cancelled: true },
+  { key: 'a08', provider: 'hannah', walkIn: { userName: 'Sam Walker', contactNumber: '07700 900299' }, day: 2, workday: true, start: '14:00', services: ['Cut and blow-dry'] },
+  { key: 'a09', provider: 'marcus', day: 7, start: '15:00', services: [], blocked: { minutes: 60 } },
+];
+
+export const CUSTOM_DAYS: CustomDaySeed[] = [
+  { key: 'd01', provider: 'marcus', day: 4, opens: '12:00', closes: '16:00', lunch: ['00:00', '00:00'] },
+  { key: 'd02', provider: 'marcus', day: 5, opens: '00:00', closes: '00:00', lunch: ['00:00', '00:00'] },
 ];

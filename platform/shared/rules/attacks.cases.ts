@@ -48,6 +48,9 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'services/secret': { id: 'secret', userId: u.carol, barberId: u.pat, caption: 'braids', postIsPrivate: true, likesCount: 0, commentsCount: 0 },
     'vacancies/v1': { id: 'v1', salonId: 's1', vacancyTitle: 'Barber' },
     'vacancies/v1/vacancyApplications/a1': { vacancyId: 'v1', salonId: 's1', userId: u.bob, email: 'bob@example.com' },
+    // A booking and the slot entry the backend keeps beside it.
+    'appointments/b1': { barberId: u.pat, customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
   };
 }
 
@@ -200,6 +203,15 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('the applicant reads the application', 'bob', { get: 'vacancies/v1/vacancyApplications/a1' }),
     denied("a stranger reads someone's application", 'alice', { get: 'vacancies/v1/vacancyApplications/a1' }),
     denied('another salon\'s owner reads an application', 'sam', { get: 'vacancies/v1/vacancyApplications/a1' }),
+
+    // Bookings and the slot entries beside them.
+    allowed("a customer reads a provider's slot entries of a day", 'alice', { query: collection('appointmentSlots', { filter: { op: 'and', filters: [{ field: 'barberId', op: '==', value: u.pat }, { field: 'date', op: '==', value: '2027-01-06' }] } }) }),
+    allowed('a signed-in user reads a slot entry', 'dave', { get: 'appointmentSlots/b1' }),
+    denied('signed out, the slot entries are read', null, { query: collection('appointmentSlots') }),
+    denied('a customer writes a slot entry', 'alice', w(set('appointmentSlots/b2', { barberId: u.pat, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
+    denied('a customer frees a booked time by changing its slot entry', 'alice', w(update('appointmentSlots/b1', { isCancelled: true }))),
+    denied("the provider deletes the own slot entry", 'pat', w(remove('appointmentSlots/b1'))),
+    denied("a stranger reads someone's booking", 'alice', { get: 'appointments/b1' }),
 
     // What lies under a user's own document.
     allowed('a user reads the own bookmarks', 'alice', { get: `customers/${u.alice}/bookmarkedServices/p1` }),

@@ -215,6 +215,9 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   },
   // The older collection of trims, read by one older screen and written by nothing.
   { path: 'haircuts/{haircut}', read: signedIn },
+  // Each appointment's provider, day, times and flags, which the day screen reads to find free
+  // times (a customer may not read other people's bookings); the backend writes them.
+  { path: 'appointmentSlots/{appointment}', read: signedIn },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),

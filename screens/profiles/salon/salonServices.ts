@@ -1,4 +1,7 @@
+import { minutesOf } from '../../../services/serviceDurations';
 import type { DocumentRecord } from '../../../store/types';
+
+export { minutesOf, serviceDurationText } from '../../../services/serviceDurations';
 
 // A salon's services (`SalonServiceItem`: name, category, price, duration text, notes, picture,
 // active flag, written on the salons' dashboard), the customer's pick of them and what the pick
@@ -34,23 +37,6 @@ export function priceOf(value: unknown): number | undefined {
   const digits = value.trim().replace(/^£\s*/, '');
   if (!/^\d+(\.\d+)?$/.test(digits)) return undefined;
   return Number(digits);
-}
-
-/** A duration's whole minutes: the first word of "45 min" (or a plain number); undefined without one. */
-export function minutesOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const first = value.trim().split(' ')[0];
-  return /^\d+$/.test(first) ? Number(first) : undefined;
-}
-
-/** A duration as the rows show it: as stored up to an hour, "1 hr 30 mins" above. */
-export function serviceDurationText(duration: unknown): string {
-  const minutes = minutesOf(duration);
-  if (minutes === undefined || minutes / 60 <= 1) return text(duration);
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  return `${hours} ${hours > 1 ? 'hrs' : 'hr'} ${rest} ${rest > 1 ? 'mins' : 'min'}`;
 }
 
 /** A sum of pounds to the penny, printed plainly (22.5, not 22.50). */
