@@ -95,7 +95,7 @@ const dayQueries = (providerId: string, day: string): [string, QuerySpec][] => {
     { field: 'isCustomSchedule', op: '==' as const, value: isCustomSchedule },
     { field: 'date', op: '==' as const, value: day },
   ];
-  const spec = (filters: QuerySpec['filter'][]): QuerySpec => ({
+  const dayQuery = (filters: QuerySpec['filter'][]): QuerySpec => ({
     parent: '',
     collectionId: 'appointmentSlots',
     filter: { op: 'and', filters: filters as never },
@@ -103,8 +103,8 @@ const dayQueries = (providerId: string, day: string): [string, QuerySpec][] => {
     limit: 60,
   });
   return [
-    ['the day\'s bookings', spec([...base(false), { field: 'isCancelled', op: '==', value: false }])],
-    ['the day\'s custom schedule', spec(base(true))],
+    ['the day\'s bookings', dayQuery([...base(false), { field: 'isCancelled', op: '==', value: false }])],
+    ['the day\'s custom schedule', dayQuery(base(true))],
   ];
 };
 

@@ -103,7 +103,7 @@ test('opened by id: one salon read, one vacancies query, the team read in parall
   const paths = reads.mock.calls.map(([path]) => path);
   expect(paths.filter((path) => path.startsWith('salons/'))).toEqual(['salons/fade']);
   expect(paths.filter((path) => path.startsWith('serviceProviders/')).sort()).toEqual(['serviceProviders/gone', 'serviceProviders/p1', 'serviceProviders/p2', 'serviceProviders/p3']);
-  expect(queries.mock.calls.filter(([spec]) => JSON.stringify(spec).includes('vacancies'))).toHaveLength(1);
+  expect(queries.mock.calls.filter(([query]) => JSON.stringify(query).includes('vacancies'))).toHaveLength(1);
   expect(screen.getByText('Cash and Card')).toBeTruthy();
   expect(screen.getByText('4.2 star average review rating')).toBeTruthy();
   expect(screen.getAllByTestId('rating-star')).toHaveLength(5);
