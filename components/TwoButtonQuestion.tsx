@@ -8,21 +8,28 @@ const { COLORS } = vantelleTheme;
 export interface TwoButtonQuestionProps {
   visible: boolean;
   question: string;
+  /** A line under the question. */
+  message?: string;
   cancelLabel?: string;
   confirmLabel: string;
   /** The confirming button's colour (the primary colour when not given). */
   confirmColor?: string;
   /** While true a spinner stands in place of the confirming button, and nothing closes the panel. */
   busy?: boolean;
-  /** "Cancel", a tap outside the panel, or the device's back button. */
+  /** The cancel button; also a tap outside the panel and the device's back button, unless `onDismiss` is given. */
   onCancel: () => void;
+  /** A tap outside the panel or the device's back button. */
+  onDismiss?: () => void;
   onConfirm: () => void;
 }
 
 /** A white panel over the screen with a bold question and two buttons: cancel and confirm. */
-export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onConfirm }: TwoButtonQuestionProps) {
-  const dismiss = () => {
+export function TwoButtonQuestion({ visible, question, message, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onDismiss, onConfirm }: TwoButtonQuestionProps) {
+  const cancel = () => {
     if (!busy) onCancel();
+  };
+  const dismiss = () => {
+    if (!busy) (onDismiss ?? onCancel)();
   };
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss}>
@@ -30,8 +37,9 @@ export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', c
         {/* Presses on the panel stay on the panel. */}
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
           <Text style={styles.question}>{question}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={dismiss} disabled={busy} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={cancel} disabled={busy} style={styles.button}>
               <Text style={[styles.label, { color: COLORS.PRIMARY }]}>{cancelLabel}</Text>
             </Pressable>
             {busy ? (
@@ -54,6 +62,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
   question: { fontWeight: 'bold', fontSize: 16, color: COLORS.TEXT, textAlign: 'center', marginBottom: 20 },
+  message: { fontSize: 14, color: COLORS.TEXT, textAlign: 'center', marginTop: -8, marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { minWidth: 96, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   label: { fontSize: 16, fontWeight: '600' },

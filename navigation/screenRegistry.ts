@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
@@ -13,7 +13,6 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
-import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
@@ -49,19 +48,6 @@ interface ExtraProps {
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
 
-/**
- * The home feed hosts the start-up prompts and the notice listeners; until the feed mounts them
- * itself, they mount with whatever stands for it.
- */
-function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): ComponentType<PropsOf<'TrimFeedViewHome'>> {
-  function FeedWithStartupHooks(props: PropsOf<'TrimFeedViewHome'>) {
-    useStartupPermissions();
-    useNotificationListeners(props.navigation);
-    return createElement(Feed, props);
-  }
-  return FeedWithStartupHooks;
-}
-
 /** Screens a page mounts in tabs of its own, with what the page hands them. */
 export interface TabScreens {
   /** The salon page's reviews tab: the salon, and the page's navigation and route. */
@@ -88,7 +74,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
+  TrimFeedViewHome,
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
   NewGallery: placeholder('NewGallery'),
