@@ -74,7 +74,7 @@ export function WelcomeSlides({ visible, onComplete }: { visible: boolean; onCom
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.slidesBackdrop}>
-        <View style={[styles.slides, { height: height * 0.7 }]} testID="welcome-slides">
+        <View style={[styles.slides, { height: height * 0.7 }]} testID="feed-welcome-slides">
           <Slides onComplete={onComplete} />
         </View>
       </View>

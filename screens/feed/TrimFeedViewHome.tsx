@@ -89,8 +89,9 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
         onKindPress={(kind) => void openEditorOfKind(kind, store.currentlyLoggedInUser, navigation, closeMenu)}
       />
       <BookmarkSnackbar />
-      <EulaAgreement visible={firstRun.agreementShown} opened={firstRun.agreementOpened} onOpen={firstRun.openAgreement} onAgree={firstRun.agree} />
+      {/* The agreement is drawn last: over the slides when both are open. */}
       <WelcomeSlides visible={firstRun.bannerShown && firstRun.slidesShown} onComplete={firstRun.closeSlides} />
+      <EulaAgreement visible={firstRun.agreementShown} opened={firstRun.agreementOpened} onOpen={firstRun.openAgreement} onAgree={firstRun.agree} />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { DocumentRecord } from '../../platform/engine/document';
 import { DOCUMENT_ID_FIELD, joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
-import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
+import { compileQuery, isCompositeFilter, type CompiledQuery, type FieldFilter, type Filter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
 import { encodeKey, MAX_KEY_BYTES } from './keys';
@@ -181,7 +181,96 @@ function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: Fie
 }
 
 /**
+ * A lookup's matches in the order of the query's first order field (the direction reversed for
+ * limitToLast), ties by path: the index sorts them, so only the documents taken are decoded.
+ * Documents lacking the order field are left out, as the order leaves them out.
+ */
+function* orderedDirect(db: IndexReader, scope: Scope, lookup: Lookup, query: CompiledQuery): Iterable<DocumentRecord> {
+  const first = query.order[0];
+  const descending = (first.direction === 'desc') !== (query.querySpec.limitToLast === true);
+  const dir = descending ? 'DESC' : 'ASC';
+  const marks = lookup.keys.map(() => '?').join(', ');
+  const statement = db.prepare<unknown[], DocumentRow>(
+    `SELECT ${COLUMNS} FROM field_index f CROSS JOIN field_index o INDEXED BY field_index_by_doc ON o.doc_path = f.doc_path AND o.${scope.column} = f.${scope.column} AND o.field_path = ? AND o.kind = 'v' ` +
+      `JOIN documents d ON d.path = f.doc_path WHERE f.${scope.column} = ? AND f.field_path = ? AND f.kind = ? AND f.key IN (${marks}) ORDER BY o.key ${dir}, o.doc_path ${dir}`,
+  );
+  const seen = new Set<string>();
+  for (const row of statement.iterate(indexField(first.field), scope.value, lookup.field, lookup.kind, ...lookup.keys)) {
+    if (seen.has(row.path)) continue;
+    seen.add(row.path);
+    yield db.toRecord(row);
+  }
+}
+
+/** A disjunction is answered branch by branch up to this many branches (as the hosted service caps them). */
+const MAX_BRANCHES = 30;
+
+/** The filter as a disjunction of conjunctions of field filters; undefined past MAX_BRANCHES. */
+function disjuncts(filter: Filter): FieldFilter[][] | undefined {
+  if (!isCompositeFilter(filter)) return [[filter]];
+  const parts: FieldFilter[][][] = [];
+  for (const child of filter.filters) {
+    const part = disjuncts(child);
+    if (!part) return undefined;
+    parts.push(part);
+  }
+  if (filter.op === 'or') {
+    const all = parts.flat();
+    return all.length > MAX_BRANCHES ? undefined : all;
+  }
+  let product: FieldFilter[][] = [[]];
+  for (const part of parts) {
+    product = product.flatMap((left) => part.map((right) => [...left, ...right]));
+    if (product.length > MAX_BRANCHES) return undefined;
+  }
+  return product;
+}
+
+/**
+ * A limited query with a disjunction whose every branch has an equality, `in` or array membership:
+ * each branch's first `limit` results in the query's order (its narrowest lookup read directly when
+ * small, else the order field's index walked until the branch has `limit` matches), united. The
+ * query's first `limit` results are among them, so runQuery's sort and limit finish the answer.
+ * Undefined when the query is not of that form.
+ */
+function unionOfBranches(db: IndexReader, scope: Scope, query: CompiledQuery): DocumentRecord[] | undefined {
+  const { filter, limit, limitToLast } = query.querySpec;
+  if (!filter || !isCompositeFilter(filter) || limit === undefined) return undefined;
+  const branches = disjuncts(filter);
+  if (!branches || branches.length < 2) return undefined;
+  const planned = branches.map((filters) => ({ filters, found: lookups(filters) }));
+  if (planned.some((branch) => branch.found.length === 0)) return undefined;
+  const united = new Map<string, DocumentRecord>();
+  for (const { filters, found } of planned) {
+    const branch = compileQuery({ ...query.querySpec, filter: { op: 'and', filters } });
+    const [best] = narrowestFirst(db, scope, found);
+    let matched: DocumentRecord[];
+    if (countCapped(db, scope, best, DIRECT_LIMIT) <= DIRECT_LIMIT) {
+      matched = [];
+      if (query.order.length <= 2) {
+        // One order field (and the path): the lookup's matches in that order, decoded until enough match.
+        for (const doc of orderedDirect(db, scope, best, query)) {
+          if (!branch.matches(doc)) continue;
+          matched.push(doc);
+          if (matched.length >= limit) break;
+        }
+      } else {
+        const sorted = [...direct(db, scope, best)].filter(branch.matches).sort(branch.compare);
+        matched = limitToLast ? sorted.slice(-limit) : sorted.slice(0, limit);
+      }
+    } else {
+      const equality = found.find((l) => l.kind === 'v' && l.keys.length === 1);
+      matched = [...walk(db, scope, branch, filters, equality)].filter(branch.matches);
+    }
+    for (const doc of matched) united.set(doc.path, doc);
+  }
+  return [...united.values()];
+}
+
+/**
  * Candidates for a compiled query (a superset of its results; runQuery filters, sorts and limits):
+ * - a limited query with a disjunction whose every branch has a lookup: the union of each branch's
+ *   first results (unionOfBranches);
  * - an equality, `in`, `array-contains` or `array-contains-any` filter reads its matches, unless
  *   the query has a limit and an order field and the filter matches more than DIRECT_LIMIT
  *   documents: then the order field's index is walked (joined with the equality, if any) and the
@@ -198,6 +287,8 @@ export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<
   const limited = query.querySpec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
   if (query.querySpec.limit === 0) return [];
   if (limited) {
+    const union = unionOfBranches(db, scope, query);
+    if (union) return union;
     const equality = found.find((l) => l.kind === 'v' && l.keys.length === 1);
     if (best && countCapped(db, scope, best, DIRECT_LIMIT) <= DIRECT_LIMIT) return direct(db, scope, best);
     return walk(db, scope, query, filters, equality);
