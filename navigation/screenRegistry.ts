@@ -14,6 +14,7 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { NewGallery } from '../screens/feed/NewGallery';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
@@ -91,7 +92,7 @@ export const screens = {
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
   ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
-  NewGallery: placeholder('NewGallery'),
+  NewGallery,
   BookmarkScreen: placeholder('BookmarkScreen'),
   Gallery,
   // Post creation
