@@ -15,6 +15,7 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { NewGallery } from '../screens/feed/NewGallery';
+import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
@@ -91,7 +92,7 @@ export const screens = {
   // Feed and post viewing
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
   TrimFeedView: placeholder('TrimFeedView'),
-  ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
+  ServiceDetailsScreen,
   NewGallery,
   BookmarkScreen: placeholder('BookmarkScreen'),
   Gallery,
