@@ -14,8 +14,10 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
 import { NewGallery } from '../screens/feed/NewGallery';
 import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
+import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
@@ -91,10 +93,10 @@ export const screens = {
   SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
-  TrimFeedView: placeholder('TrimFeedView'),
+  TrimFeedView,
   ServiceDetailsScreen,
   NewGallery,
-  BookmarkScreen: placeholder('BookmarkScreen'),
+  BookmarkScreen,
   Gallery,
   // Post creation
   TrimUploadEditor: placeholder('TrimUploadEditor'),
