@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { PropsOf } from '../../navigation/screenRegistry';
@@ -43,10 +43,10 @@ describe('the viewer', () => {
   let me: UserRecord;
   let goBack: jest.Mock;
 
-  function show(params: object) {
+  async function show(params: object) {
     goBack = jest.fn();
     const navigation = { goBack, push: jest.fn(), navigate: jest.fn(), getState: () => ({ routes: [] }) };
-    return render(
+    await renderAsync(
       <KestrumStoreContext.Provider value={store}>
         <NewGallery {...({ navigation, route: { key: 'g', name: 'NewGallery', params } } as unknown as PropsOf<'NewGallery'>)} />
       </KestrumStoreContext.Provider>,
@@ -59,8 +59,8 @@ describe('the viewer', () => {
     ({ store, me } = await signedIn('customer'));
   });
 
-  test('starts at the index given, offers no deletion unless opened from the own album, and closes', () => {
-    show({ images: [{ uri: 'a' }, { uri: 'b' }, { uri: 'c' }], imageIndex: 2 });
+  test('starts at the index given, offers no deletion unless opened from the own album, and closes', async () => {
+    await show({ images: [{ uri: 'a' }, { uri: 'b' }, { uri: 'c' }], imageIndex: 2 });
     expect(shown()).toEqual(['a', 'b', 'c']);
     expect(current()).toBe(2);
     expect(screen.queryByRole('button', { name: 'Delete image' })).toBeNull();
@@ -68,8 +68,8 @@ describe('the viewer', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('bad input gives an empty viewer that still closes', () => {
-    show({ images: [{}, { uri: '' }], imageIndex: 5, isProfileSetup: true });
+  test('bad input gives an empty viewer that still closes', async () => {
+    await show({ images: [{}, { uri: '' }], imageIndex: 5, isProfileSetup: true });
     expect(shown()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Delete image' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -86,7 +86,7 @@ describe('the viewer', () => {
   test('deleting the second of three, after the question, leaves two shown and two in the album, and the file gone', async () => {
     const addresses = await album();
     const images = addresses.map((uri) => ({ uri }));
-    show({ images, imageIndex: 1, isProfileSetup: true });
+    await show({ images, imageIndex: 1, isProfileSetup: true });
     fireEvent.press(screen.getByRole('button', { name: 'Delete image' }));
     expect(screen.getByText('Delete image')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to delete image?')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('the viewer', () => {
 
   test('"Cancel" deletes nothing', async () => {
     const addresses = await album();
-    show({ images: addresses.map((uri) => ({ uri })), isProfileSetup: true });
+    await show({ images: addresses.map((uri) => ({ uri })), isProfileSetup: true });
     fireEvent.press(screen.getByRole('button', { name: 'Delete image' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Are you sure you want to delete image?')).toBeNull());
@@ -114,7 +114,7 @@ describe('the viewer', () => {
   test('deleting the last picture shown moves to the one before; a refused deletion keeps the picture', async () => {
     const addresses = await album();
     const stranger = memoryStorage.put('customers/someone-else/album/x.jpeg');
-    show({ images: [...addresses, stranger].map((uri) => ({ uri })), imageIndex: 2, isProfileSetup: true });
+    await show({ images: [...addresses, stranger].map((uri) => ({ uri })), imageIndex: 2, isProfileSetup: true });
     fireEvent.press(screen.getByRole('button', { name: 'Delete image' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(shown()).toHaveLength(3));

@@ -7,6 +7,7 @@ import { Snackbar } from 'react-native-paper';
 import { ActionSheet } from '../../../components/ActionSheet';
 import { BookmarkSnackbar, SNACK_MS } from '../../../components/BookmarkSnackbar';
 import { HeartLikeAnimation } from '../../../components/heartLike/HeartLikeAnimation';
+import { SalonCard } from '../../../components/SalonCard';
 import { IconExtra } from '../../../components/IconExtra';
 import { likesList, posterProfile, type PostRecord } from '../../../components/serviceCard/cardRoutes';
 import { albumPages, countText, nextTap, type Page } from '../../../components/serviceCard/cardTexts';
@@ -103,6 +104,7 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
         {people.salonLoaded ? (
           <View style={styles.block}>
             <Text style={styles.muted}>The shop/service-provider behind the look:</Text>
+            <SalonCard salon={people.salon} navigation={navigation} horizontal fromHairCardView />
           </View>
         ) : null}
 
