@@ -3,33 +3,21 @@ import {
   collection,
   doc,
   getDoc,
-  getDocs,
-  limit,
-  onSnapshot,
   or,
-  orderBy,
   query,
-  startAfter,
   where,
   type DocumentSnapshot,
   type QueryFilterConstraint,
-  type Unsubscribe,
 } from '../platform/firestore';
-import { log } from '../platform/log';
 import { kindOfListParam } from '../platform/shared/serviceTypes';
-import type { DocumentRecord } from '../store/types';
-import { errorText } from './errorText';
 import { db } from './firebase';
+import type { PostsSource } from './postPages';
 
-// The post lists of one kind, newest first, ten a page: the posts tagged to one provider, one
-// user's posts, or every post of the kind. A query that could return a private post the reader
-// may not read is refused whole, so each list asks only for what the reader may see: public
-// posts, the reader's own and those of the accounts the reader follows; a provider sees every
-// post tagged to them, and the followers of a user every post of that user.
-
-export const LIST_PAGE = 10;
-
-export type ListedPost = DocumentRecord & { id: string };
+// The post lists of one kind (paged by the shared post list, newest first): the posts tagged to
+// one provider, one user's posts, or every post of the kind. A query that could return a private
+// post the reader may not read is refused whole, so each list asks only for what the reader may
+// see: public posts, the reader's own and those of the accounts the reader follows; a provider
+// sees every post tagged to them, and the followers of a user every post of that user.
 
 export interface PostListWho {
   byBarber?: boolean;
@@ -73,18 +61,10 @@ export function listCondition(who: PostListWho | undefined, me: string, followin
   return and(kind, readableBy(me, following));
 }
 
-const rowsOf = (docs: readonly { id: string; data: () => DocumentRecord }[]): ListedPost[] => docs.map((post) => ({ ...post.data(), id: post.id }));
-
-/** The live first page of a list: every change hands the whole page. */
-export function watchListFirstPage(condition: QueryFilterConstraint, onRows: (rows: ListedPost[]) => void, onError: (error: unknown) => void): Unsubscribe {
-  return onSnapshot(
-    query(collection(db, 'services'), condition, orderBy('date', 'desc'), limit(LIST_PAGE)),
-    (snapshot) => onRows(rowsOf(snapshot.docs)),
-    (error) => {
-      log.info('Error in a post list', errorText(error));
-      onError(error);
-    },
-  );
+/** A list's source for the paged post list: its query, or none when the parameters name nobody. */
+export function postListSource(who: PostListWho | undefined, me: string, following: readonly string[]): NonNullable<PostsSource> {
+  const condition = listCondition(who, me, following);
+  return { query: condition ? query(collection(db, 'services'), condition) : null };
 }
 
 /** The stored post a next page starts after (a cursor must be an existing document). */
@@ -92,11 +72,4 @@ export async function postCursor(postId: string): Promise<DocumentSnapshot> {
   const snapshot = await getDoc(doc(db, 'services', postId));
   if (!snapshot.exists()) throw new Error('The last post shown is gone');
   return snapshot;
-}
-
-/** The page of a list after the post `afterId`. */
-export async function readListPageAfter(condition: QueryFilterConstraint, afterId: string): Promise<ListedPost[]> {
-  const cursor = await postCursor(afterId);
-  const snapshot = await getDocs(query(collection(db, 'services'), condition, orderBy('date', 'desc'), startAfter(cursor), limit(LIST_PAGE)));
-  return rowsOf(snapshot.docs);
 }

@@ -5,7 +5,8 @@ import { PostCardList } from '../../components/PostCardList';
 import type { PropsOf } from '../../navigation/screenRegistry';
 import { log } from '../../platform/log';
 import { canLoadMore } from '../../services/paging';
-import { postCursor, type ListedPost } from '../../services/postLists';
+import type { PostRow } from '../../services/postPages';
+import { postCursor } from '../../services/postLists';
 import { useKestrumStore } from '../../store/useKestrumStore';
 
 export const NO_BOOKMARKS = 'No bookmarked services';
@@ -17,7 +18,7 @@ export const NO_BOOKMARKS = 'No bookmarked services';
 export const BookmarkScreen = observer(function BookmarkScreen({ navigation }: PropsOf<'BookmarkScreen'>) {
   const store = useKestrumStore();
   const [loading, setLoading] = useState(true);
-  const [posts, setPosts] = useState<ListedPost[]>([]);
+  const [posts, setPosts] = useState<PostRow[]>([]);
   const following = useRef<string[]>([]);
   const previousCursor = useRef('');
   const alive = useRef(true);
@@ -27,9 +28,9 @@ export const BookmarkScreen = observer(function BookmarkScreen({ navigation }: P
     const me = store.currentlyLoggedInUser?.id;
     void (async () => {
       try {
-        following.current = me ? await store.loadFollowing(me) : [];
+        following.current = (me ? await store.loadFollowing(me) : []) ?? [];
         const page = await store.getBookmarksV2(following.current);
-        if (alive.current) setPosts((page ?? []) as ListedPost[]);
+        if (alive.current) setPosts((page ?? []) as PostRow[]);
       } catch (error) {
         log.info('Error in reading the bookmarks', error);
       } finally {
@@ -49,7 +50,7 @@ export const BookmarkScreen = observer(function BookmarkScreen({ navigation }: P
     if (!canLoadMore(posts, lastId, previous)) return;
     try {
       const page = await store.getMoreBookmarksV2(await postCursor(lastId), following.current);
-      if (alive.current && page && page.length > 0) setPosts((shown) => [...shown, ...(page as ListedPost[])]);
+      if (alive.current && page && page.length > 0) setPosts((shown) => [...shown, ...(page as PostRow[])]);
     } catch (error) {
       log.info('Error in reading more bookmarks', error);
     }
