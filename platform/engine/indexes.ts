@@ -151,7 +151,9 @@ export interface CompositeNeed {
   equalities: number;
 }
 
+/** The composite index a query without an "or" needs (a query with one is read branch by branch, if at all). */
 export function compositeNeed(querySpec: QuerySpec): CompositeNeed | undefined {
+  if (hasOr(querySpec)) return undefined;
   const [need] = indexNeeds(querySpec);
   return need?.kind === 'composite' ? { index: need.index, equalities: need.equalities } : undefined;
 }

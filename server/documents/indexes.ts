@@ -1,18 +1,20 @@
 import type Database from 'better-sqlite3';
 
-import { joinFieldPath, readField, splitFieldPath } from '../../platform/engine/fields';
+import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
 import { compositeNeed, describeNeed, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 import { collectionIdOf, parentPath } from '../../platform/engine/path';
 import type { QuerySpec } from '../../platform/engine/query';
-import type { MapValue, Value } from '../../platform/engine/values';
+import type { MapValue } from '../../platform/engine/values';
 
-import { encodeKey, indexEntries } from './keys';
+import { indexEntries, type IndexEntry } from './keys';
 
 /** Slots kept in memory by name; others are looked up (per-document subcollections can make many). */
 const SLOT_CACHE = 20_000;
 /** Array elements combined into composite entries for one document at most (as the hosted service caps index entries). */
 const MAX_COMPOSITE_ROWS = 1000;
+/** Single-field rows of a new document written by one statement at most. */
+const MULTI_INSERT = 16;
 /** Documents read at a time while an index is filled. */
 const FILL_PAGE = 2000;
 
@@ -146,16 +148,19 @@ export class IndexRows {
     const collectionPath = parentPath(path);
     const collectionId = collectionIdOf(path);
     const fields: FieldRow[] = [];
-    for (const entry of indexEntries(data)) {
+    const entries = indexEntries(data);
+    for (const entry of entries) {
       fields.push({ slot: this.slot(`c\u0000${collectionPath}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: false });
       if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${entry.field}\u0000${entry.kind}`)) {
         fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: true });
       }
     }
     const composites: CompositeRow[] = [];
+    let keysOf: Map<string, Buffer[]> | undefined;
     for (const index of this.composites) {
       if (index.definition.collectionGroup !== collectionId) continue;
-      const combos = compositeKeys(index, data);
+      keysOf ??= entryKeys(entries);
+      const combos = compositeKeys(index, keysOf);
       if (combos.length === 0) continue;
       const scope = index.definition.queryScope === 'COLLECTION_GROUP' ? 0 : (this.slot(`s\u0000${collectionPath}`, true) as number);
       for (const keys of combos) composites.push({ index, scope, keys });
@@ -168,6 +173,11 @@ export class IndexRows {
     const old = before ? this.rowsOf(path, before) : { fields: [], composites: [] };
     const next = after ? this.rowsOf(path, after) : { fields: [], composites: [] };
     const id = path.slice(path.lastIndexOf('/') + 1);
+    if (!before) {
+      this.addFields(next.fields, path, id);
+      for (const row of next.composites) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+      return;
+    }
 
     // Only the rows that differ are written.
     const fieldId = (row: FieldRow) => `${row.slot}:${row.key.toString('latin1')}`;
@@ -189,6 +199,23 @@ export class IndexRows {
       if (!keptComposite.has(rowId)) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
     }
     for (const row of old.composites) if (!wantedComposite.has(compositeId(row))) this.compositeStatement(row.index).remove.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+  }
+
+  private readonly multiInserts = new Map<number, Database.Statement>();
+
+  /** Inserts a new document's single-field rows, several to a statement. */
+  private addFields(rows: FieldRow[], path: string, id: string): void {
+    for (let start = 0; start < rows.length; start += MULTI_INSERT) {
+      const count = Math.min(MULTI_INSERT, rows.length - start);
+      let statement = this.multiInserts.get(count);
+      if (!statement) {
+        statement = this.sqlite.prepare(`INSERT OR IGNORE INTO field_index (slot, key, doc) VALUES ${Array.from({ length: count }, () => '(?, ?, ?)').join(', ')}`);
+        this.multiInserts.set(count, statement);
+      }
+      const params: unknown[] = [];
+      for (let i = start; i < start + count; i++) params.push(rows[i].slot, rows[i].key, rows[i].group ? path : id);
+      statement.run(...params);
+    }
   }
 
   private compositeStatement(index: BuiltComposite) {
@@ -288,25 +315,28 @@ export class IndexRows {
   }
 }
 
-/** The key combinations of a document in a composite index (none when it lacks a field). */
-function compositeKeys(index: BuiltComposite, data: MapValue): Buffer[][] {
+/** A document's index keys by "field\0kind": its value's key, or its array's element keys. */
+function entryKeys(entries: readonly IndexEntry[]): Map<string, Buffer[]> {
+  const out = new Map<string, Buffer[]>();
+  for (const entry of entries) {
+    const id = `${entry.field}\u0000${entry.kind}`;
+    const keys = out.get(id);
+    if (keys) keys.push(entry.key);
+    else out.set(id, [entry.key]);
+  }
+  return out;
+}
+
+/** The key combinations of a document in a composite index (none when it lacks a field or has an empty array there). */
+function compositeKeys(index: BuiltComposite, keysOf: Map<string, Buffer[]>): Buffer[][] {
   let combos: Buffer[][] = [[]];
   for (const column of index.columns) {
-    const value = readField(data, splitFieldPath(column.field)) as Value | undefined;
-    if (value === undefined) return [];
-    let keys: Buffer[];
-    if (column.kind === 'e') {
-      if (!Array.isArray(value) || value.length === 0) return [];
-      const seen = new Set<string>();
-      keys = [];
-      for (const element of value) {
-        const key = encodeKey(element);
-        const text = key.toString('latin1');
-        if (seen.has(text)) continue;
-        seen.add(text);
-        keys.push(key);
-      }
-    } else keys = [encodeKey(value)];
+    const keys = keysOf.get(`${column.field}\u0000${column.kind}`);
+    if (!keys) return [];
+    if (keys.length === 1) {
+      for (const combo of combos) combo.push(keys[0]);
+      continue;
+    }
     const next: Buffer[][] = [];
     for (const combo of combos) for (const key of keys) if (next.length < MAX_COMPOSITE_ROWS) next.push([...combo, key]);
     combos = next;

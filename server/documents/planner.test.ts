@@ -89,6 +89,7 @@ test.each<[string, QuerySpec]>([
   ['array-contains', posts({ filter: { field: 'tags', op: 'array-contains', value: 'red' }, orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 })],
   ['array-contains-any', posts({ filter: { field: 'tags', op: 'array-contains-any', value: ['red', 'green'] } })],
   ['or', posts({ filter: { op: 'or', filters: [eq('n', 1), eq('s', 's02')] }, limit: 5 })],
+  ['or, ordered and limited, a composite index declared for a branch', posts({ filter: { op: 'or', filters: [eq('userId', 'u0'), eq('n', 3)] }, orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 })],
   ['no order, limit', posts({ limit: 2 })],
   ['collection group', group({ filter: eq('userId', 'u1'), orderBy: [{ field: 'n', direction: 'asc' }], limit: 5 })],
   ['collection group ordered', group({ orderBy: [{ field: 's', direction: 'desc' }], limit: 6 })],

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { DocumentRecord } from '../../platform/engine/document';
-import { DOCUMENT_ID_FIELD, joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
+import { DOCUMENT_ID_FIELD, joinFieldPath, readField, splitFieldPath } from '../../platform/engine/fields';
 import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
@@ -154,13 +154,14 @@ interface Walk {
   sql(resume: boolean): string;
   /** Parameters before the resume point's and the batch size. */
   fixed: unknown[];
-  /** The resume point's parameters from the last row read. */
-  resumeAt(row: WalkRow): unknown[];
-  /** The part of a row that must match the limit-th result's for the row to tie with it. */
-  tieOf(row: WalkRow): string;
+  /** The resume point's parameters from the last document read. */
+  resumeAt(doc: DocumentRecord): unknown[];
+  /** The part of a document's index keys that must match the limit-th result's for it to tie with it. */
+  tieOf(doc: DocumentRecord): string;
 }
 
-type WalkRow = DocumentRow & { doc: string } & Record<string, unknown>;
+/** The index key of a document's field (as its index row holds it: the same value, the same key). */
+const keyOf = (doc: DocumentRecord, field: string): Buffer => encodeKey(readField(doc.data, splitFieldPath(field)) as Value);
 
 /**
  * Reads a walk's rows in the order the results are needed and, for a limited query, stops once
@@ -175,15 +176,17 @@ function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<
   // A first batch of one more than the limit: enough when every row read matches (an index serving the query).
   let batch = Math.min(WALK_BATCH, limit + 1);
   for (;;) {
-    const rows = db.prepare<unknown[], WalkRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
+    const rows = db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
+    let last: DocumentRecord | undefined;
     for (const row of rows) {
-      if (tie !== undefined && walk.tieOf(row) !== tie) return;
       const doc = db.toRecord(row);
-      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = walk.tieOf(row);
+      last = doc;
+      if (tie !== undefined && walk.tieOf(doc) !== tie) return;
+      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = walk.tieOf(doc);
       yield doc;
     }
-    if (rows.length < batch) return;
-    after = walk.resumeAt(rows[rows.length - 1]);
+    if (rows.length < batch || !last) return;
+    after = walk.resumeAt(last);
     batch = Math.min(batch * 2, 2000);
   }
 }
@@ -195,7 +198,8 @@ function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<
 function walkField(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
   const first = query.order[0];
   const descending = (first.direction === 'desc') !== (query.querySpec.limitToLast === true);
-  const slot = db.indexes.fieldSlot(scope.group, scope.name, indexField(first.field), 'v');
+  const field = indexField(first.field);
+  const slot = db.indexes.fieldSlot(scope.group, scope.name, field, 'v');
   if (slot === undefined || slot === -1) return [];
   const { lower, upper } = walkBounds(query, filters);
   const cmp = descending ? '<' : '>';
@@ -203,15 +207,15 @@ function walkField(db: IndexReader, scope: Scope, query: CompiledQuery, filters:
   const joinSql = join ? 'JOIN field_index e ON e.slot = ? AND e.key = ? AND e.doc = o.doc ' : '';
   return walkRows(db, query, {
     sql: (resume) =>
-      `SELECT ${COLUMNS}, o.key AS k0, o.doc AS doc FROM field_index o ${joinSql}JOIN documents d ON d.path = ? || o.doc ` +
+      `SELECT ${COLUMNS} FROM field_index o ${joinSql}JOIN documents d ON d.path = ? || o.doc ` +
       'WHERE o.slot = ?' +
       (lower ? ' AND o.key >= ?' : '') +
       (upper ? ' AND o.key <= ?' : '') +
       (resume ? ` AND (o.key, o.doc) ${cmp} (?, ?)` : '') +
       ` ORDER BY o.key ${dir}, o.doc ${dir} LIMIT ?`,
     fixed: [...(join ? [join.slot, join.keys[0]] : []), scope.prefix, slot, ...(lower ? [lower] : []), ...(upper ? [upper] : [])],
-    resumeAt: (row) => [row.k0, row.doc],
-    tieOf: (row) => (row.k0 as Buffer).toString('latin1'),
+    resumeAt: (doc) => [keyOf(doc, field), doc.path.slice(scope.prefix.length)],
+    tieOf: (doc) => keyOf(doc, field).toString('latin1'),
   });
 }
 
@@ -249,16 +253,15 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
   const firstOrder = orderColumns[0].name;
   const orderSql = [...orderColumns.map((c, i) => `o.${c.name} ${dirs[i]}`), `o.doc ${dirs[dirs.length - 1]}`].join(', ');
   const resumeColumns = [...orderColumns.map((c) => `o.${c.name}`), 'o.doc'];
-  const selected = orderColumns.map((c) => `o.${c.name} AS ${c.name}`).join(', ');
   const where =
     `WHERE o.scope = ?${eqColumns.map((c) => ` AND o.${c.name} = ?`).join('')}` +
     (lower ? ` AND o.${firstOrder} >= ?` : '') +
     (upper ? ` AND o.${firstOrder} <= ?` : '');
-  const base = `SELECT ${COLUMNS}, ${selected}, o.doc AS doc FROM ${index.table} o JOIN documents d ON d.path = ? || o.doc ${where}`;
-  const tieOf = (row: WalkRow): string => {
+  const base = `SELECT ${COLUMNS} FROM ${index.table} o JOIN documents d ON d.path = ? || o.doc ${where}`;
+  const tieOf = (doc: DocumentRecord): string => {
     const parts: string[] = [];
     for (const c of orderColumns) {
-      const key = row[c.name] as Buffer;
+      const key = keyOf(doc, c.column.field);
       parts.push(key.toString('latin1'));
       if (key.length >= MAX_KEY_BYTES) break; // a cut key: what follows it is not the order
     }
@@ -274,7 +277,7 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
           sql: (resume) =>
             `${base}${resume ? ` AND (${resumeColumns.join(', ')}) ${dirs[0] === 'DESC' ? '<' : '>'} (${resumeColumns.map(() => '?').join(', ')})` : ''} ORDER BY ${orderSql} LIMIT ?`,
           fixed,
-          resumeAt: (row) => [...orderColumns.map((c) => row[c.name]), row.doc],
+          resumeAt: (doc) => [...orderColumns.map((c) => keyOf(doc, c.column.field)), doc.path.slice(scope.prefix.length)],
           tieOf,
         })
       : byOffset(db, query, `${base} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, fixed, tieOf);
@@ -289,19 +292,19 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
 }
 
 /** walkRows for an order SQLite reads only by offset (order columns running different ways). */
-function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: unknown[], tieOf: (row: WalkRow) => string): Iterable<DocumentRecord> {
+function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: unknown[], tieOf: (doc: DocumentRecord) => string): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
   let matched = 0;
   let tie: string | undefined;
   let offset = 0;
   let batch = Math.min(WALK_BATCH, Math.max(limit * 2, 10));
-  const statement = db.prepare<unknown[], WalkRow>(sql);
+  const statement = db.prepare<unknown[], DocumentRow>(sql);
   for (;;) {
     const rows = statement.all(...fixed, batch, offset);
     for (const row of rows) {
-      if (tie !== undefined && tieOf(row) !== tie) return;
       const doc = db.toRecord(row);
-      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(row);
+      if (tie !== undefined && tieOf(doc) !== tie) return;
+      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(doc);
       yield doc;
     }
     if (rows.length < batch) return;
