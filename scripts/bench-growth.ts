@@ -4,14 +4,14 @@
 // write throughput, batched and one document per commit, beside the floor's; the database's size
 // beside the floor's; the process's memory. Then one write reaching 100 and 1,000 live listeners
 // of one query (insert, modify, delete of a visible post) over HTTP and WebSocket, with the
-// writer's own reply time. Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
+// writer's own reply time (each client kind in its own thread: bench-fanout-client.ts). Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
 // `growth` section of `npm run bench`.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { WebSocket } from 'ws';
+import { Worker } from 'node:worker_threads';
 
 import declared from '../firestore.indexes.json';
 import { encodeQuery, Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
@@ -21,8 +21,7 @@ import { authModule } from '../server/auth';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsModule } from '../server/documents';
-import { documentsCall } from '../server/documents/testing';
-import { listeningSocket, runWhenStarted } from './bench-lib';
+import { runWhenStarted } from './bench-lib';
 
 const SIZES = [10_000, 100_000, 1_000_000];
 const BATCH = 5000;
@@ -279,39 +278,60 @@ function growthTable(all: Measured[]): string[] {
   ];
 }
 
-/** One write's way to `listeners` live listeners of one query, each on its own socket. */
+/** A client thread (bench-fanout-client.ts) and a way to wait for its next message. */
+function clientThread(setup: Record<string, unknown>): { worker: Worker; next: () => Promise<Record<string, unknown>> } {
+  // The thread loads the TypeScript file through tsx, as this script is loaded.
+  const file = JSON.stringify(path.join(__dirname, 'bench-fanout-client.ts'));
+  const worker = new Worker(`require('tsx/cjs/api').register(); require(${file});`, { eval: true, workerData: setup });
+  const inbox: Record<string, unknown>[] = [];
+  const waiting: ((message: Record<string, unknown>) => void)[] = [];
+  worker.on('message', (message: Record<string, unknown>) => {
+    const wake = waiting.shift();
+    if (wake) wake(message);
+    else inbox.push(message);
+  });
+  worker.on('error', (error) => {
+    throw error;
+  });
+  const next = () => (inbox.length ? Promise.resolve(inbox.shift() as Record<string, unknown>) : new Promise<Record<string, unknown>>((resolve) => waiting.push(resolve)));
+  return { worker, next };
+}
+
+/**
+ * One write's way to `listeners` live listeners of one query, each on its own socket: the
+ * listeners in one thread, the writer in another, the backend in this one.
+ */
 async function fanOut(backend: Backend, listeners: number): Promise<string[][]> {
   const session = await signUp(backend.url, `fanout${listeners}@example.com`);
-  const bearer = `Bearer ${session.idToken}`;
   const query = encodeQuery({ parent: '', collectionId: 'services', filter: eq('serviceType', 'nails'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 });
-  const sockets: WebSocket[] = [];
-  let waiting: { left: number; done: () => void } | undefined;
-  for (let i = 0; i < listeners; i++) {
-    const socket = await listeningSocket(backend.url, query, session.idToken);
-    socket.on('message', () => {
-      if (waiting && --waiting.left === 0) waiting.done();
-    });
-    sockets.push(socket);
-  }
+  const audience = clientThread({ role: 'listeners', url: backend.url, token: session.idToken, query, listeners });
+  const writer = clientThread({ role: 'writer', url: backend.url, token: session.idToken });
+  await Promise.all([audience.next(), writer.next()]);
   const latest = 10_000_000;
   const write = async (writes: unknown[]): Promise<{ reply: number; reached: number }> => {
-    const reached = new Promise<void>((resolve) => (waiting = { left: listeners, done: resolve }));
-    const started = performance.now();
-    const answer = await documentsCall(backend.url, 'commit', { writes }, bearer);
-    const reply = performance.now() - started;
+    audience.worker.postMessage({ expect: listeners });
+    await audience.next();
+    writer.worker.postMessage({ writes });
+    const answer = await writer.next();
     if (answer.status !== 200) throw new Error(`the write was refused: ${JSON.stringify(answer.body)}`);
-    await reached;
-    return { reply, reached: performance.now() - started };
+    const { reached } = (await audience.next()) as { reached: number };
+    const started = answer.started as number;
+    return { reply: (answer.replied as number) - started, reached: reached - started };
   };
-  const postData = (round: number) => ({ id: `live${listeners}-${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], caption: 'new', date: { $ts: [base + (latest + round) * 60, 0] } });
+  const postData = (round: number) => ({ id: round < 0 ? `warm${listeners}` : `live${listeners}-${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], caption: 'new', date: { $ts: [base + (latest + round) * 60, 0] } });
+  // Warm-up writes, not counted.
+  for (let round = 0; round < 3; round++) {
+    await write([{ kind: 'set', path: `services/warm${listeners}`, data: postData(-1 - round) }]);
+    await write([{ kind: 'delete', path: `services/warm${listeners}` }]);
+  }
   const rounds = 7;
   const results: Record<'insert' | 'modify' | 'delete', { reply: number; reached: number }[]> = { insert: [], modify: [], delete: [] };
   for (let round = 0; round < rounds; round++) results.insert.push(await write([{ kind: 'set', path: `services/live${listeners}-${round}`, data: postData(round) }]));
-  for (let round = 0; round < rounds; round++) {
-    results.modify.push(await write([{ kind: 'update', path: `services/live${listeners}-${round}`, data: { caption: `edited ${round}` } }]));
-  }
+  for (let round = 0; round < rounds; round++) results.modify.push(await write([{ kind: 'update', path: `services/live${listeners}-${round}`, data: { caption: `edited ${round}` } }]));
   for (let round = 0; round < rounds; round++) results.delete.push(await write([{ kind: 'delete', path: `services/live${listeners}-${round}` }]));
-  for (const socket of sockets) socket.close();
+  audience.worker.postMessage({ close: true });
+  await audience.next();
+  await Promise.all([audience.worker.terminate(), writer.worker.terminate()]);
   return (['insert', 'modify', 'delete'] as const).map((kind) => {
     const kept = results[kind].slice(1); // the first is a warm-up
     return [`${kind}, ${listeners.toLocaleString('en')} listeners`, ms(median(kept.map((r) => r.reached))), ms(median(kept.map((r) => r.reply)))];
@@ -326,7 +346,7 @@ async function benchFanOut(n: number): Promise<string[]> {
     for (let i = 0; i < n; i += BATCH) documents.commit(writesFor(i, Math.min(n, i + BATCH)));
     const rows: string[][] = [['one write to a visible post of one query', 'all listeners reached', "the writer's reply"]];
     for (const listeners of [100, 1000]) rows.push(...(await fanOut(backend, listeners)));
-    return [...table(rows), `over HTTP and one WebSocket per listener, on ${n.toLocaleString('en')} posts; median of 6 writes after a warm-up`];
+    return [...table(rows), `over HTTP and one WebSocket per listener (listeners and writer each in a thread of their own), on ${n.toLocaleString('en')} posts; median of 6 writes after a warm-up`];
   } finally {
     await backend.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
