@@ -9,8 +9,8 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 
 import { Icon } from '../../components';
@@ -18,11 +18,12 @@ import { openRoute } from '../../navigation/openByName';
 import type { ScreenProps } from '../../navigation/routeTable';
 import { showAlert } from '../../platform/device';
 import { log } from '../../platform/log';
-import { sendChatMessage, sendFailure, type ShownMessage } from '../../services/chat';
+import { PAGE_SIZE, sendChatMessage, sendFailure, type ShownMessage } from '../../services/chat';
 import { errorText } from '../../services/errorText';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { MessageBubble } from './MessageBubble';
+import { useChatScroll } from './useChatScroll';
 import { partnerIdOf, useConversation } from './useConversation';
 import { useFirstUseBanner } from './useFirstUseBanner';
 
@@ -53,36 +54,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   const [isLoading, setIsLoading] = useState(false);
   const sending = useRef(false);
   const list = useRef<FlatList<ShownMessage>>(null);
-  // Where the list stands, so an older page joined at the top leaves the same message in view.
-  const contentHeight = useRef(0);
-  const offset = useRef(0);
-  const keepInView = useRef<{ height: number; offset: number } | null>(null);
-  const toEnd = useRef(true);
-  const shownCount = useRef(0);
-  shownCount.current = messages.length;
-
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      if (event.nativeEvent.contentOffset.y !== 0) return;
-      void loadMoreMessages(() => {
-        keepInView.current = { height: contentHeight.current, offset: offset.current };
-      });
-    },
-    [loadMoreMessages],
-  );
-
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    const previous = keepInView.current;
-    contentHeight.current = height;
-    if (previous) {
-      keepInView.current = null;
-      list.current?.scrollToOffset({ offset: previous.offset + height - previous.height, animated: false });
-    } else if (toEnd.current && shownCount.current > 0) {
-      toEnd.current = false;
-      list.current?.scrollToEnd({ animated: true });
-    }
-  }, []);
+  const { handleScroll, onContentSizeChange, onRowLayout, followEnd } = useChatScroll(list, messages.length, loadMoreMessages);
 
   const onAvatarPress = useCallback(
     (message: ShownMessage) => {
@@ -103,8 +75,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
       if (!recipient) throw new Error('The conversation has no partner');
       const entry = await sendChatMessage(me, recipient, text);
       store.setLastMessagedStore([{ ...entry }, ...store.lastMessagedStore.filter((other) => other.id !== entry.id)]);
-      toEnd.current = true;
-      list.current?.scrollToEnd({ animated: true });
+      followEnd();
     } catch (error) {
       log.info(CHAT_TEXTS.sendError, errorText(error));
       // The text comes back in front of anything typed meanwhile.
@@ -117,6 +88,13 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     }
   };
 
+  const onWebKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    (event as unknown as { preventDefault(): void }).preventDefault();
+    void handleMessage();
+  };
+
   if (!params.user && !params.userId) {
     return (
       <View style={styles.empty}>
@@ -127,7 +105,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
 
   const renderMessage = ({ item }: { item: ShownMessage }) => {
     const own = item.from === me?.id;
-    return <MessageBubble message={item} own={own} avatar={own ? me?.profileImageURL : partner?.profileImageURL} onAvatarPress={onAvatarPress} />;
+    return <MessageBubble message={item} own={own} avatar={own ? me?.profileImageURL : partner?.profileImageURL} onAvatarPress={onAvatarPress} onLayout={onRowLayout} />;
   };
 
   const messageForm = (
@@ -141,9 +119,10 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
         multiline
         maxLength={MESSAGE_LIMIT}
         returnKeyType="send"
-        // In the browser Enter sends and Shift+Enter breaks the line; on a phone the send key also puts the keyboard away.
-        submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+        // On a phone the send key puts the keyboard away and sends; in the browser Enter sends and Shift+Enter breaks the line.
+        submitBehavior="blurAndSubmit"
         onSubmitEditing={() => void handleMessage()}
+        onKeyPress={Platform.OS === 'web' ? onWebKeyPress : undefined}
         accessibilityLabel={CHAT_TEXTS.placeholder}
       />
       <Pressable
@@ -173,6 +152,8 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
         data={messages}
         keyExtractor={keyOf}
         renderItem={renderMessage}
+        // The live window draws at once, so the list can open at its end.
+        initialNumToRender={PAGE_SIZE}
         onScroll={handleScroll}
         scrollEventThrottle={100}
         onContentSizeChange={onContentSizeChange}
@@ -185,7 +166,8 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLOCK },
+  // Held to the card's size, so the list scrolls inside it and the input row stays at the bottom.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.BLOCK },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   banner: { backgroundColor: COLORS.WHITE, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER },

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 
 import { NO_PICTURE } from '../../platform/shared/chat';
 import type { ShownMessage } from '../../services/chat';
@@ -18,17 +18,19 @@ export interface MessageBubbleProps {
   /** The current picture address of whoever sent it. */
   avatar: unknown;
   onAvatarPress: (message: ShownMessage) => void;
+  /** The row's height, spacing included, as drawn. */
+  onLayout?: (id: string, event: LayoutChangeEvent) => void;
 }
 
 /** One message: the sender's avatar, a card with the text, and its time under the card. */
-export const MessageBubble = memo(function MessageBubble({ message, own, avatar, onAvatarPress }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ message, own, avatar, onAvatarPress, onLayout }: MessageBubbleProps) {
   const picture = (
     <Pressable onPress={() => onAvatarPress(message)} accessibilityRole="imagebutton" accessibilityLabel={own ? 'Your profile' : 'Profile of the sender'}>
       <Image source={avatarSource(avatar)} style={styles.avatar} />
     </Pressable>
   );
   return (
-    <View style={[styles.row, own ? styles.rowOwn : styles.rowPartner]} testID={own ? 'own-message' : 'partner-message'}>
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowPartner]} testID={own ? 'own-message' : 'partner-message'} onLayout={onLayout ? (event) => onLayout(message.id, event) : undefined}>
       {own ? null : picture}
       <View style={styles.column}>
         <View style={[styles.card, own ? styles.cardOwn : styles.cardPartner]}>
@@ -44,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({ message, own, avatar,
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
   rowOwn: { justifyContent: 'flex-end' },
   rowPartner: { justifyContent: 'flex-start' },
   column: { maxWidth: '75%', marginHorizontal: 8 },

@@ -27,8 +27,8 @@ export interface Conversation {
   /** The partner's stored record, which a send uses: waits for its load (null when there is none). */
   partnerForSend: () => Promise<UserRecord | null>;
   messages: ShownMessage[];
-  /** Joins in the page before the oldest message shown (`beforeJoin` runs just before it is shown). */
-  loadMoreMessages: (beforeJoin?: () => void) => Promise<void>;
+  /** Joins in the page before the oldest message shown (`beforeJoin` runs just before, with the ids it adds). */
+  loadMoreMessages: (beforeJoin?: (added: string[]) => void) => Promise<void>;
 }
 
 export function useConversation(params: ChatParams, navigation: ScreenNavigation<'Chat'>): Conversation {
@@ -91,7 +91,7 @@ export function useConversation(params: ChatParams, navigation: ScreenNavigation
   }, [navigation, me, params.lastMessageId]);
 
   const loadMoreMessages = useCallback(
-    async (beforeJoin?: () => void): Promise<void> => {
+    async (beforeJoin?: (added: string[]) => void): Promise<void> => {
       const list = shown.current;
       if (list.length === 0 || !meId || !partnerId) return;
       const oldest = list[0].id;
@@ -104,8 +104,10 @@ export function useConversation(params: ChatParams, navigation: ScreenNavigation
         if (!page) throw new Error('The older messages could not be read');
         // A live update while the page was read wins: the list is the newest messages again.
         if (asked !== updates.current || page.length === 0) return;
-        beforeJoin?.();
-        show(joinPage(shown.current, page));
+        const joined = joinPage(shown.current, page);
+        const before = new Set(shown.current.map((message) => message.id));
+        beforeJoin?.(joined.filter((message) => !before.has(message.id)).map((message) => message.id));
+        show(joined);
       } catch (error) {
         log.info('Error in loadMoreMessages', errorText(error));
       }
