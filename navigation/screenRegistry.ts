@@ -22,6 +22,9 @@ import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
+import { EnterReview } from '../screens/profiles/reviews/EnterReview';
+import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -105,11 +108,11 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews: placeholder('SalonReviews'),
+  SalonReviews,
   Profile: placeholder('Profile'),
   UserProfileScreen: placeholder('UserProfileScreen'),
-  BarberReviews: placeholder('BarberReviews'),
-  EnterReview: placeholder('EnterReview'),
+  BarberReviews,
+  EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
   BarberFollowing: placeholder('BarberFollowing'),
   Likes: placeholder('Likes'),
