@@ -21,6 +21,8 @@ import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -105,8 +107,8 @@ export const screens = {
   // Profiles, reviews and follows
   SalonDetails,
   SalonReviews: placeholder('SalonReviews'),
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
+  Profile,
+  UserProfileScreen,
   BarberReviews: placeholder('BarberReviews'),
   EnterReview: placeholder('EnterReview'),
   BarberFollowers: placeholder('BarberFollowers'),
