@@ -213,3 +213,38 @@ test('on their own profile a provider sees no FOLLOW, no Message and no heart; t
   expect(screen.queryByText('Block User')).toBeNull();
   expect(memoryDevice.taps()).toBe(1);
 });
+
+test.each([
+  ['1 Follower', 'BarberFollowers', ['"user":{', '"barber":{', '"salon":{"id":"fade"']],
+  ['4.5 Star Review rating', 'ServiceProviderReviews', ['"barber":{', '"salon":{"id":"fade"']],
+  ['0 Following', 'BarberFollowing', ['"barber":{', '"user":{', '"salon":{"id":"fade"']],
+  ['View salon/shop', 'Salon/Shop Details', ['"salon":{"id":"fade"']],
+])('%s opens %s with the provider and the salon', async (control, route, holds) => {
+  const { store } = await world();
+  await setDoc(doc(db, 'serviceProviders/marcus/followers/oliver'), { id: 'oliver', userId: 'oliver', followedUserId: 'marcus' });
+  showPage(store, 'Service Provider Profile', { barberId: 'marcus', salonId: 'fade' });
+  await screen.findByRole('button', { name: '1 Follower' });
+  press(control);
+  await waitFor(() => expect(shownRoute().startsWith(`${route} `)).toBe(true));
+  for (const part of holds) expect(shownRoute()).toContain(part);
+});
+
+test('coming back to the page loads it again; the picture opens full size; Call dials the number', async () => {
+  const { store } = await world();
+  showPage(store, 'Service Provider Profile', { barberId: 'marcus', salonId: 'fade' });
+  await screen.findByRole('button', { name: '0 Followers' });
+  press('Call');
+  await waitFor(() => expect(memoryDevice.dialled()).toEqual(['tel:020%207946%200112']));
+  press('Profile picture');
+  expect(await screen.findByTestId('avatar-full')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close picture'));
+  await waitFor(() => expect(screen.queryByTestId('avatar-full')).toBeNull());
+
+  press('View salon/shop');
+  await screen.findByTestId('shown-route');
+  await setDoc(doc(db, 'serviceProviders/marcus/followers/oliver'), { id: 'oliver', userId: 'oliver', followedUserId: 'marcus' });
+  await setDoc(doc(db, 'serviceProviders', 'marcus'), { ...MARCUS, userName: 'marcus_renamed' });
+  fireEvent.press(screen.getByRole('button', { name: /back/i }));
+  expect(await screen.findByRole('button', { name: '1 Follower' })).toBeTruthy();
+  expect(screen.getByText('marcus_renamed')).toBeTruthy();
+});

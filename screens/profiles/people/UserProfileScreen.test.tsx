@@ -224,3 +224,17 @@ test('the viewer who blocked the user: the notice instead of the counters; MESSA
   press('MESSAGE');
   await waitFor(() => expect(shownRoute()).toMatch(/^Chat \{"user":\{.*"id":"isla".*\},"title":"isla.m"\}$/));
 });
+
+test.each([
+  ['1 Their nail', 'TrimFeedViewCustomer {"byCustomer":true,"customerId":"isla","serviceType":"nails"}'],
+  ['1 Follower', /^BarberFollowers \{"user":\{.*"id":"isla".*\},"isCustomer":true\}$/],
+  ['0 Following', /^BarberFollowing \{"user":\{.*"id":"isla".*\},"isCustomer":true\}$/],
+  ['1 Photos', 'NewGallery {"images":[{"uri":"https://pictures.test/1.jpg"}]}'],
+  ['Album photo 1', 'NewGallery {"images":[{"uri":"https://pictures.test/1.jpg"}],"imageIndex":0}'],
+])('%s opens its route', async (control, route) => {
+  const { store, me } = await world();
+  await people(me);
+  showPage(store, 'User Profile', { followerId: 'isla' });
+  press(await screen.findByRole('button', { name: control }).then(() => control));
+  await waitFor(() => expect(shownRoute()).toMatch(route));
+});
