@@ -58,6 +58,9 @@ const BUILT_TEXTS: Record<string, string> = {
   ProfileSetupScreen: 'VIEW BOOKMARKS',
   SettingsScreen: 'if logged in your app settings will be shown below',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
+  ServiceProviderReviews: 'This service provider could not be found',
+  EnterReview: 'Nothing to review here',
+  EnterReviewSalon: 'Nothing to review here',
 };
 
 /**

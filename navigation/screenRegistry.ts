@@ -23,6 +23,9 @@ import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
+import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
+import { EnterReview } from '../screens/profiles/reviews/EnterReview';
+import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -106,11 +109,11 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews: placeholder('SalonReviews'),
+  SalonReviews,
   Profile,
   UserProfileScreen,
-  BarberReviews: placeholder('BarberReviews'),
-  EnterReview: placeholder('EnterReview'),
+  BarberReviews,
+  EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
   BarberFollowing: placeholder('BarberFollowing'),
   Likes: placeholder('Likes'),
