@@ -105,6 +105,12 @@ test("amelia follows and unfollows marcus from his share link; its QR code is th
   expect(await getDocument(`serviceProviders/${marcus.uid}/followers/${amelia.uid}`, amelia.idToken)).toBeUndefined();
   expect((await getDocument(`serviceProviders/${marcus.uid}`, amelia.idToken))?.followerCount).toBe(followers);
 
+  // The rating opens his reviews, and Back returns to the profile.
+  await page.getByRole('button', { name: / Star Review rating$/ }).filter({ visible: true }).last().click();
+  await shown(page, /^Based of \d+ total reviews$/).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+  await shown(page, 'marcus_fades').waitFor();
+
   await button(page, 'Share').click();
   await alerted(alerts, 'Link copied');
   const link = await page.evaluate(() => navigator.clipboard.readText());
