@@ -22,6 +22,8 @@ import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
 import { EnterReview } from '../screens/profiles/reviews/EnterReview';
 import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
@@ -109,8 +111,8 @@ export const screens = {
   // Profiles, reviews and follows
   SalonDetails,
   SalonReviews,
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
+  Profile,
+  UserProfileScreen,
   BarberReviews,
   EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),

@@ -13,7 +13,9 @@ import {
   isNumber,
   keeps,
   listChangesByCallerOnly,
+  listLacksParam,
   not,
+  paramsDiffer,
   pathOf,
   signedIn,
   startsAt,
@@ -93,6 +95,17 @@ const keyedByItsPair: Condition = (r) => {
   return typeof from === 'string' && typeof to === 'string' && to !== '' && chatId === chatIdOf(from, to);
 };
 
+/** A follower entry names its follower (`id`, `userId`: the key) and the followed user (the parent), who are two people. */
+const followerEntryNames: Condition = allOf(
+  incomingFieldIsParam('id', 'follower'),
+  incomingFieldIsParam('userId', 'follower'),
+  incomingFieldIsParam('followedUserId', 'uid'),
+  paramsDiffer('uid', 'follower'),
+);
+
+/** A following entry names the followed user (`id`: the key) and its follower (the parent), who are two people. */
+const followingEntryNames: Condition = allOf(incomingFieldIsParam('id', 'followed'), incomingFieldIsParam('followerInFollowing', 'uid'), paramsDiffer('uid', 'followed'));
+
 /** The user documents and what lies under them, for one of the two user collections. */
 function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
   const followerEntry = (r: Parameters<Condition>[0]) => pathOf(collection, r.params.uid, 'followers', r.uid);
@@ -100,9 +113,9 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     {
       path: `${collection}/{uid}`,
       read: signedIn,
-      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0)),
+      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0), listLacksParam('blockedList', 'uid')),
       update: anyOf(
-        allOf(callerIsParam('uid'), keeps('followerCount')),
+        allOf(callerIsParam('uid'), keeps('followerCount'), listLacksParam('blockedList', 'uid')),
         // Following or unfollowing counts on the followed user's document.
         allOf(signedIn, changesOnly('followerCount'), counterTiedTo('followerCount', followerEntry)),
       ),
@@ -110,16 +123,16 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     },
     {
       path: `${collection}/{uid}/followers/{follower}`,
-      create: anyOf(
-        allOf(callerIsParam('follower'), incomingFieldIsParam('userId', 'follower'), mayFollowWithoutAsking(collection)),
-        allOf(callerIsParam('uid'), incomingFieldIsParam('userId', 'follower'), approvesRequestOf('follower')),
+      create: allOf(
+        followerEntryNames,
+        anyOf(allOf(callerIsParam('follower'), mayFollowWithoutAsking(collection)), allOf(callerIsParam('uid'), approvesRequestOf('follower'))),
       ),
       update: allOf(callerIsParam('follower'), keeps('userId')),
       delete: callerIsParam('follower'),
     },
     {
       path: `${collection}/{uid}/following/{followed}`,
-      create: anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid'))),
+      create: allOf(followingEntryNames, anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid')))),
       update: anyOf(allOf(callerIsParam('uid'), keeps('userId')), allOf(callerIsParam('followed'), refreshesOwnCopy)),
       delete: callerIsParam('uid'),
     },
@@ -184,7 +197,13 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'customers/{uid}/followRequestList/{requester}',
     read: anyOf(callerIsParam('uid'), callerIsParam('requester')),
-    create: allOf(callerIsParam('requester'), incomingFieldIsParam('userId', 'requester')),
+    create: allOf(
+      callerIsParam('requester'),
+      incomingFieldIsParam('id', 'requester'),
+      incomingFieldIsParam('userId', 'requester'),
+      incomingFieldIsParam('followedUserId', 'uid'),
+      paramsDiffer('uid', 'requester'),
+    ),
     delete: anyOf(callerIsParam('requester'), callerIsParam('uid')),
   },
   {
