@@ -51,11 +51,16 @@ export async function getDocument(documentPath: string, idToken: string): Promis
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
+  'Service Provider Profile': 'User not found, account may have been deleted',
+  'User Profile': 'User not found, account may have been deleted',
   SelectStylist: 'Start your booking again',
   BookingsScreenDateFirestore: 'Start your booking again',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
   SettingsScreen: 'if logged in your app settings will be shown below',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
+  ServiceProviderReviews: 'This service provider could not be found',
+  EnterReview: 'Nothing to review here',
+  EnterReviewSalon: 'Nothing to review here',
 };
 
 /**

@@ -91,6 +91,8 @@ export interface UserProfileParams {
 
 export interface ProviderReviewsParams {
   barber?: UserRecord;
+  /** The provider to load when no `barber` is given (a notice passes only this). */
+  barberId?: string;
   salon?: SalonDoc;
   fromProfileSetup?: boolean;
 }

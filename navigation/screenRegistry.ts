@@ -22,6 +22,11 @@ import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
+import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
+import { EnterReview } from '../screens/profiles/reviews/EnterReview';
+import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -105,11 +110,11 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews: placeholder('SalonReviews'),
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
-  BarberReviews: placeholder('BarberReviews'),
-  EnterReview: placeholder('EnterReview'),
+  SalonReviews,
+  Profile,
+  UserProfileScreen,
+  BarberReviews,
+  EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
   BarberFollowing: placeholder('BarberFollowing'),
   Likes: placeholder('Likes'),

@@ -12,7 +12,7 @@ import type { SalonRecord } from '../../platform/shared/records';
 import { demoAppointments } from './bookings';
 import { makePicture, type PictureSpec } from './pictures';
 import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
-import { ALBUMS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
+import { ALBUMS, BLOCKS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
 
 /** The demo posts' video clip (scripts/make-post-media.ts draws it). */
 const DEMO_CLIP = path.join(__dirname, 'media', 'demo-clip.mp4');
@@ -114,6 +114,8 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   for (const seed of CUSTOMERS) {
     const record = { ...customerRecord(seed, uid(seed.key), await portrait('customers', seed), now), ...(await profileExtras('customers', seed)) };
     if (PRIVATE_CUSTOMERS.includes(seed.key)) record.settings = { ...record.settings, markProfileAsPrivate: true };
+    const blocked = BLOCKS.filter(([blocker]) => blocker === seed.key).map(([, other]) => uid(other));
+    if (blocked.length > 0) record.blockedList = blocked;
     records.set(seed.key, record);
     put(`customers/${uid(seed.key)}`, record);
   }

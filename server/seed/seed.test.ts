@@ -151,6 +151,7 @@ test('profiles: album pictures that are stored, linked accounts, ratings from th
   expect(byEmail('serviceProviders', 'leo').averageRating).toBeUndefined();
   const [chloe, kwame, isla] = ['chloe', 'kwame', 'isla'].map((key) => byEmail('customers', key));
   expect(chloe.settings).toMatchObject({ markProfileAsPrivate: true });
+  expect(chloe.blockedList).toEqual([kwame.id]);
   expect(documents.get(`customers/${chloe.id}/followRequestList/${kwame.id}`)?.data).toMatchObject({ id: kwame.id, userId: kwame.id, followedUserId: chloe.id, isCustomer: true });
   expect(documents.get(`customers/${chloe.id}/followers/${isla.id}`)?.data).toMatchObject({ id: isla.id, followedUserId: chloe.id, isCustomer: true });
   expect(documents.get(`customers/${isla.id}/following/${chloe.id}`)?.data).toMatchObject({ id: chloe.id, isCustomer: true, isServiceProvider: false, followerInFollowing: isla.id });

@@ -70,8 +70,8 @@ export function attackCases(u: Uids): AttackCase[] {
   const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
   const w = (...writes: Write[]) => ({ write: writes });
   const follow = (follower: Person, provider: Person) => [
-    set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower] }),
-    set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider] }),
+    set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
+    set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
   const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
   const review = (path: string, by: Person, rating: number) => set(path, { userId: u[by], rating, description: 'good' });
@@ -97,6 +97,14 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a user deletes the own document', 'alice', w(remove(`customers/${u.alice}`))),
     denied("a user deletes someone else's document", 'bob', w(remove(`customers/${u.alice}`))),
     denied('the owner sets the own follower count', 'pat', w(update(`serviceProviders/${u.pat}`, { followerCount: 1000 }))),
+    // Blocked lists: one's own only, and never oneself.
+    allowed('a customer blocks another user', 'alice', w(update(`customers/${u.alice}`, { blockedList: union(u.bob) }))),
+    allowed('a customer unblocks another user', 'alice', w(update(`customers/${u.alice}`, { blockedList: without(u.bob) }))),
+    denied('a customer blocks herself', 'alice', w(update(`customers/${u.alice}`, { blockedList: union(u.alice) }))),
+    denied('a provider blocks himself', 'pat', w(update(`serviceProviders/${u.pat}`, { blockedList: union(u.pat) }))),
+    denied("a user writes into another user's blocked list", 'bob', w(update(`customers/${u.alice}`, { blockedList: union(u.dave) }))),
+    denied("a user takes himself off another user's blocked list", 'bob', w(update(`customers/${u.alice}`, { blockedList: without(u.bob) }))),
+    denied('a new user starts blocking herself', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, blockedList: [u.dave] }))),
 
     // Follower counts, tied to the caller's own follower entry in the same commit.
     allowed('following a provider counts one more', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }))),
@@ -109,26 +117,41 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a follower count lowered without an unfollow', 'bob', w(update(`serviceProviders/${u.pat}`, { followerCount: inc(-1) }))),
 
     // Follower and following entries.
-    denied("a follower entry written in another user's name", 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.alice}`, { id: u.alice, userId: u.alice }))),
-    denied('a follower entry naming someone else inside', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.alice }))),
-    allowed('a customer follows a public customer', 'alice', w(set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice }), set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob }))),
-    denied('a customer follows a private customer without asking', 'dave', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }))),
-    denied("a following entry written under someone else's document", 'bob', w(set(`customers/${u.alice}/following/${u.sam}`, { id: u.sam, userId: u.sam }))),
+    denied("a follower entry written in another user's name", 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.sam }))),
+    denied('a follower entry naming someone else inside', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.alice, followedUserId: u.sam }))),
+    allowed('a customer follows a public customer', 'alice', w(set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.bob }), set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob, followerInFollowing: u.alice }))),
+    denied('a customer follows a private customer without asking', 'dave', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }))),
+    denied('a follower entry that names another followed user', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.bob, followedUserId: u.pat }))),
+    denied('a follower entry keyed by the caller that names someone else as its id', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.alice, userId: u.bob, followedUserId: u.sam }))),
+    denied('a provider follows himself, with the count', 'pat', w(
+      set(`serviceProviders/${u.pat}/followers/${u.pat}`, { id: u.pat, userId: u.pat, followedUserId: u.pat }),
+      update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }),
+    )),
+    denied('a customer follows herself', 'alice', w(set(`customers/${u.alice}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.alice }))),
+    denied('a following entry for oneself', 'alice', w(set(`customers/${u.alice}/following/${u.alice}`, { id: u.alice, userId: u.alice, followerInFollowing: u.alice }))),
+    denied('a following entry that names another follower', 'bob', w(set(`customers/${u.bob}/following/${u.sam}`, { id: u.sam, userId: u.sam, followerInFollowing: u.alice }))),
+    denied('a following entry keyed by one user naming another', 'bob', w(set(`customers/${u.bob}/following/${u.sam}`, { id: u.pat, userId: u.pat, followerInFollowing: u.bob }))),
+    denied("a following entry written under someone else's document", 'bob', w(set(`customers/${u.alice}/following/${u.sam}`, { id: u.sam, userId: u.sam, followerInFollowing: u.alice }))),
     denied("someone else's follower entry removed", 'bob', w(remove(`serviceProviders/${u.pat}/followers/${u.alice}`))),
     allowed('a followed provider refreshes its copy in a following entry', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Pat', profileImageURL: 'p.jpg' }))),
     denied('another user rewrites a copy in a following entry', 'sam', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Sam' }))),
     denied('a followed provider changes more than its copy', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { isFollowRequested: true }))),
 
     // Follow requests and their approval.
-    allowed('a user asks to follow a private customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave }))),
-    denied("a follow request filed in another user's name", 'dave', w(set(`customers/${u.carol}/followRequestList/${u.nina}`, { id: u.nina, userId: u.nina }))),
+    allowed('a user asks to follow a private customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }))),
+    denied("a follow request filed in another user's name", 'dave', w(set(`customers/${u.carol}/followRequestList/${u.nina}`, { id: u.nina, userId: u.nina, followedUserId: u.carol }))),
+    denied('a follow request under its key naming another requester', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.nina, userId: u.dave, followedUserId: u.carol }))),
+    denied('a follow request naming another asked customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.alice }))),
+    denied('a follow request to oneself', 'carol', w(set(`customers/${u.carol}/followRequestList/${u.carol}`, { id: u.carol, userId: u.carol, followedUserId: u.carol }))),
+    denied('a pending follow request rewritten by its requester', 'alice', w(update(`customers/${u.carol}/followRequestList/${u.alice}`, { userName: 'Alice' }))),
+    denied('a pending follow request rewritten by the asked customer', 'carol', w(update(`customers/${u.carol}/followRequestList/${u.alice}`, { userName: 'Alice' }))),
     allowed('the private customer approves a request (both sides, the request removed)', 'carol', w(
-      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice }),
-      set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }),
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.carol }),
+      set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }),
       remove(`customers/${u.carol}/followRequestList/${u.alice}`),
     )),
-    denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }))),
-    denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
+    denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }))),
+    denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
     allowed('the asked customer declines a request', 'carol', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     allowed('the requester withdraws a request', 'alice', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     denied("a stranger removes someone's follow request", 'bob', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),

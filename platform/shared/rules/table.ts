@@ -12,6 +12,8 @@ import {
   integerWithin,
   keeps,
   listChangesByCallerOnly,
+  listLacksParam,
+  paramsDiffer,
   pathOf,
   signedIn,
   startsAt,
@@ -68,6 +70,17 @@ const mayFollowWithoutAsking =
     return settings?.markProfileAsPrivate !== true && !blocked.includes(r.uid);
   };
 
+/** A follower entry names its follower (`id`, `userId`: the key) and the followed user (the parent), who are two people. */
+const followerEntryNames: Condition = allOf(
+  incomingFieldIsParam('id', 'follower'),
+  incomingFieldIsParam('userId', 'follower'),
+  incomingFieldIsParam('followedUserId', 'uid'),
+  paramsDiffer('uid', 'follower'),
+);
+
+/** A following entry names the followed user (`id`: the key) and its follower (the parent), who are two people. */
+const followingEntryNames: Condition = allOf(incomingFieldIsParam('id', 'followed'), incomingFieldIsParam('followerInFollowing', 'uid'), paramsDiffer('uid', 'followed'));
+
 /** The user documents and what lies under them, for one of the two user collections. */
 function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
   const followerEntry = (r: Parameters<Condition>[0]) => pathOf(collection, r.params.uid, 'followers', r.uid);
@@ -75,9 +88,9 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     {
       path: `${collection}/{uid}`,
       read: signedIn,
-      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0)),
+      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0), listLacksParam('blockedList', 'uid')),
       update: anyOf(
-        allOf(callerIsParam('uid'), keeps('followerCount')),
+        allOf(callerIsParam('uid'), keeps('followerCount'), listLacksParam('blockedList', 'uid')),
         // Following or unfollowing counts on the followed user's document.
         allOf(signedIn, changesOnly('followerCount'), counterTiedTo('followerCount', followerEntry)),
       ),
@@ -85,16 +98,16 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     },
     {
       path: `${collection}/{uid}/followers/{follower}`,
-      create: anyOf(
-        allOf(callerIsParam('follower'), incomingFieldIsParam('userId', 'follower'), mayFollowWithoutAsking(collection)),
-        allOf(callerIsParam('uid'), incomingFieldIsParam('userId', 'follower'), approvesRequestOf('follower')),
+      create: allOf(
+        followerEntryNames,
+        anyOf(allOf(callerIsParam('follower'), mayFollowWithoutAsking(collection)), allOf(callerIsParam('uid'), approvesRequestOf('follower'))),
       ),
       update: allOf(callerIsParam('follower'), keeps('userId')),
       delete: callerIsParam('follower'),
     },
     {
       path: `${collection}/{uid}/following/{followed}`,
-      create: anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid'))),
+      create: allOf(followingEntryNames, anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid')))),
       update: anyOf(allOf(callerIsParam('uid'), keeps('userId')), allOf(callerIsParam('followed'), refreshesOwnCopy)),
       delete: callerIsParam('uid'),
     },
@@ -158,7 +171,13 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'customers/{uid}/followRequestList/{requester}',
     read: anyOf(callerIsParam('uid'), callerIsParam('requester')),
-    create: allOf(callerIsParam('requester'), incomingFieldIsParam('userId', 'requester')),
+    create: allOf(
+      callerIsParam('requester'),
+      incomingFieldIsParam('id', 'requester'),
+      incomingFieldIsParam('userId', 'requester'),
+      incomingFieldIsParam('followedUserId', 'uid'),
+      paramsDiffer('uid', 'requester'),
+    ),
     delete: anyOf(callerIsParam('requester'), callerIsParam('uid')),
   },
   {
