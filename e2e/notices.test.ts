@@ -94,7 +94,6 @@ test('pushes become kept notices; taps open their routes in Explore; another use
   // The message's banner: the notice goes, the chat opens titled with the sender's name.
   await page.getByRole('button', { name: 'Notification: Sam Sender' }).click();
   await topRoute(page, 'Chat').waitFor({ timeout: 10000 });
-  await page.getByText(`userId: ${sender.uid}`).filter({ visible: true }).waitFor();
   await page.getByText('Sam Sender', { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await eventually(() => keptTitles(page, amelia), (titles) => titles?.length === 1)).toEqual(['New follower!']);
   await screenshot(page, 'notices-chat');

@@ -13,8 +13,10 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
@@ -25,7 +27,6 @@ import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
 import { EnterReview } from '../screens/profiles/reviews/EnterReview';
-import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -39,7 +40,6 @@ import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
-import type { DocumentRecord } from '../store/types';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -67,13 +67,7 @@ function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): Com
   return FeedWithStartupHooks;
 }
 
-/** Screens a page mounts in tabs of its own, with what the page hands them. */
-export interface TabScreens {
-  /** The salon page's reviews tab: the salon, and the page's navigation and route. */
-  SalonReviews: ComponentType<ScreenProps<'Salon/Shop Details'> & { salon: DocumentRecord }>;
-}
-
-type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> } & TabScreens;
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
   // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
@@ -109,7 +103,6 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews,
   Profile,
   UserProfileScreen,
   BarberReviews,
@@ -126,7 +119,7 @@ export const screens = {
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
-  SalonsScreen: placeholder('SalonsScreen'),
+  SalonsScreen,
   SearchSalons: placeholder('SearchSalons'),
   SearchAlgolia: placeholder('SearchAlgolia'),
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
@@ -136,7 +129,7 @@ export const screens = {
   VacanciesView: placeholder('VacanciesView'),
   ApplyForVacancy: placeholder('ApplyForVacancy'),
   // Messaging and notifications
-  Chat: placeholder('Chat'),
+  Chat,
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings

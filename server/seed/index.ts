@@ -10,6 +10,7 @@ import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
 import type { SalonRecord } from '../../platform/shared/records';
 import { demoAppointments } from './bookings';
+import { demoChats } from './chats';
 import { makePicture, type PictureSpec } from './pictures';
 import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
 import { ALBUMS, BLOCKS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
@@ -49,7 +50,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 /**
  * Writes the demo world through the documents service and file storage, as the backend's own
  * writes: accounts (password from the settings), salons, providers, customers, posts with
- * generated pictures, reviews, follows, vacancies and bookings. Every document has a fixed id and is written
+ * generated pictures, reviews, follows, vacancies, bookings and conversations. Every document has a fixed id and is written
  * only when absent, every file only when missing, every account only when its e-mail is free:
  * running it again adds nothing.
  */
@@ -213,6 +214,9 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   if (!booked) {
     for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) put(path, data);
   }
+
+  const chatStored = (chatId: string) => documents.query({ parent: '', collectionId: 'messages', filter: { field: 'chatId', op: '==', value: chatId }, limit: 1 }).length > 0;
+  for (const { path, data } of demoChats(records, now, chatStored)) put(path, data);
 
   for (let i = 0; i < writes.length; i += 200) documents.commit(writes.slice(i, i + 200));
   return DEMO_ACCOUNTS;

@@ -1,6 +1,7 @@
 import type { QuerySpec } from '../../engine/query';
 import { Sentinel } from '../../engine/sentinels';
 import type { Write } from '../../engine/writes';
+import { chatIdOf } from '../chat';
 
 // The attack table: what a caller tries against a small world of documents, and whether the
 // access rules let it through. Run against every driver (the memory driver's transport and the
@@ -27,7 +28,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
   const person = (name: Person, fields: Data = {}) => ({ id: u[name], userId: u[name], userName: name, email: `${name}@example.com`, contactNumber: '07700 900000', pushToken: { type: 'expo', data: `token-${name}` }, ...fields });
   return {
     [`customers/${u.alice}`]: person('alice', { isCustomer: true, settings: { markProfileAsPrivate: false } }),
-    [`customers/${u.bob}`]: person('bob', { isCustomer: true }),
+    [`customers/${u.bob}`]: person('bob', { isCustomer: true, blockedList: [u.dave] }),
     [`customers/${u.carol}`]: person('carol', { isCustomer: true, settings: { markProfileAsPrivate: true } }),
     [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', followerCount: 1 }),
     [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', followerCount: 0 }),
@@ -37,6 +38,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.carol}/followRequestList/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice', isCustomer: true },
     [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
+    'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
     'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
     'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam], serviceProvidersInSalon: [u.sam] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
@@ -75,6 +77,13 @@ export function attackCases(u: Uids): AttackCase[] {
   ];
   const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
   const review = (path: string, by: Person, rating: number) => set(path, { userId: u[by], rating, description: 'good' });
+  const message = (from: Person, to: Person, changes: Data = {}) =>
+    set('messages/1700000000500-b2', { id: 1700000000500, message: 'hello', from: u[from], to: u[to], timeStamp: 1700000000500, chatId: chatIdOf(u[from], u[to]), ...changes });
+  /** The entry `owner` keeps about `partner`, as a send writes it. */
+  const entry = (owner: Person, partner: Person, changes: Data = {}) =>
+    set(`customers/${u[owner]}/lastMessaged/${u[partner]}`, { id: u[partner], userId: u[partner], userName: partner, lastMessage: 'hello', timeStamp: 1700000000501, isRead: false, ...changes }, true);
+  const send = (from: Person, to: Person) => [entry(from, to, { isRead: true }), entry(to, from), message(from, to)];
+  const byChat = (a: Person, b: Person): QuerySpec => collection('messages', { filter: { field: 'chatId', op: '==', value: chatIdOf(u[a], u[b]) }, orderBy: [{ field: 'timeStamp', direction: 'desc' }], limit: 15 });
 
   return [
     // User documents.
@@ -245,6 +254,33 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a partner refreshes the own copy in a conversation entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby' }))),
     denied("a stranger writes into someone's conversation entry", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Dave' }))),
     denied("a stranger reads someone's conversation entry", 'dave', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
+
+    // Chat: the message and both conversation entries in one commit.
+    allowed('a customer sends a message (the message and both entries)', 'alice', w(...send('alice', 'bob'))),
+    allowed('a user messages themselves', 'alice', w(entry('alice', 'alice', { isRead: true }), entry('alice', 'alice'), message('alice', 'alice'))),
+    denied('a message in another user\'s name', 'alice', w(message('bob', 'alice'))),
+    denied('a message whose key is not its pair\'s', 'alice', w(message('alice', 'bob', { chatId: chatIdOf(u.alice, u.carol) }))),
+    denied('a message with its time as text', 'alice', w(message('alice', 'bob', { id: '1700000000500', timeStamp: '1700000000500' }))),
+    denied('a message to nobody', 'alice', w(message('alice', 'bob', { to: '', chatId: chatIdOf(u.alice, '') }))),
+    denied('a message to someone who blocked the sender', 'dave', w(...send('dave', 'bob'))),
+    denied('signed out, a message is sent', null, w(message('alice', 'bob'))),
+    denied('the sender edits a message', 'alice', w(update('messages/1700000000000-a1', { message: 'edited' }))),
+    denied('the sender deletes a message', 'alice', w(remove('messages/1700000000000-a1'))),
+    denied('the recipient deletes a message', 'bob', w(remove('messages/1700000000000-a1'))),
+    allowed('the sender reads a message', 'alice', { get: 'messages/1700000000000-a1' }),
+    allowed('the recipient reads a message', 'bob', { get: 'messages/1700000000000-a1' }),
+    denied("a stranger reads someone's message", 'dave', { get: 'messages/1700000000000-a1' }),
+    allowed('one of the pair reads the newest messages of the conversation', 'bob', { query: byChat('alice', 'bob') }),
+    denied("a stranger reads someone's conversation", 'carol', { query: byChat('alice', 'bob') }),
+    denied('signed out, the messages are listed', null, { query: collection('messages') }),
+    denied('a partner marks the entry about itself read', 'bob', w(entry('alice', 'bob', { isRead: true }))),
+    denied('a partner writes an entry naming someone else', 'bob', w(entry('alice', 'bob', { id: u.carol, userId: u.carol }))),
+    denied('a stranger writes a conversation entry between two others', 'dave', w(entry('alice', 'bob'))),
+    denied('a partner rewrites the last message and leaves the entry read', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { lastMessage: 'forged' }))),
+    allowed('the owner marks an entry read', 'alice', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { isRead: true }))),
+    allowed('the partner reads the entry about itself', 'bob', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
+    denied('the owner deletes a conversation entry', 'alice', w(remove(`customers/${u.alice}/lastMessaged/${u.bob}`))),
+    denied('a partner changes more than its copy in an entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby', title: 'forged' }))),
 
     // The older trims collection: read signed in, written by nothing.
     allowed('a signed-in user reads the older trims', 'bob', { query: collection('haircuts') }),

@@ -75,6 +75,18 @@ export const startsAt =
   (r) =>
     r.incoming?.[field] === undefined || valuesEqual(r.incoming[field] as Value, value);
 
+/** The incoming document's field is a number. */
+export const isNumber =
+  (field: string): Condition =>
+  (r) =>
+    typeof r.incoming?.[field] === 'number' && Number.isFinite(r.incoming[field]);
+
+/** The condition does not hold. */
+export const not =
+  (condition: Condition): Condition =>
+  (r) =>
+    !condition(r);
+
 /** The incoming field, when present, is an integer in [min, max]. */
 export const integerWithin =
   (field: string, min: number, max: number): Condition =>
