@@ -75,11 +75,12 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
 
 /**
  * The screen a route shows on top: the screens still to be built name their route in a heading
- * (their placeholder); the home feed is built and is found by its list; other built screens by
+ * (their placeholder); the home feed and the salons list are found by their lists; other built screens by
  * what they show for made-up parameters.
  */
 export const topRoute = (page: Page, name: string) => {
   if (name === 'TrimFeedViewHome') return page.getByTestId('home-feed').filter({ visible: true }).last();
+  if (name === 'Salon/Shop Home') return page.getByTestId('salons-list').filter({ visible: true }).last();
   // A chat shows its input, or without a partner says so.
   if (name === 'Chat') return page.getByPlaceholder('Message').or(page.getByText('No conversation selected', { exact: true })).filter({ visible: true }).last();
   const mark = BUILT_MARKS[name];

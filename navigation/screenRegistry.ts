@@ -13,6 +13,7 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
 import { NewGallery } from '../screens/feed/NewGallery';
@@ -122,7 +123,7 @@ export const screens = {
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
-  SalonsScreen: placeholder('SalonsScreen'),
+  SalonsScreen,
   SearchSalons: placeholder('SearchSalons'),
   SearchAlgolia: placeholder('SearchAlgolia'),
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
