@@ -12,8 +12,7 @@ export function QuestionHost() {
     <TwoButtonQuestion
       key={shown.id}
       visible
-      question={shown.title}
-      message={shown.message}
+      {...(shown.message ? { title: shown.title, question: shown.message } : { question: shown.title })}
       cancelLabel={shown.cancelLabel}
       confirmLabel={shown.confirmLabel}
       onCancel={() => shown.answer('cancel')}

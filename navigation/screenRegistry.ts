@@ -13,13 +13,23 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { SalonsScreen } from '../screens/discovery/SalonsScreen';
+import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
+import { NewGallery } from '../screens/feed/NewGallery';
+import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
+import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
+import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
+import { EnterReview } from '../screens/profiles/reviews/EnterReview';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -33,7 +43,6 @@ import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
-import type { DocumentRecord } from '../store/types';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -48,13 +57,7 @@ interface ExtraProps {
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
 
-/** Screens a page mounts in tabs of its own, with what the page hands them. */
-export interface TabScreens {
-  /** The salon page's reviews tab: the salon, and the page's navigation and route. */
-  SalonReviews: ComponentType<ScreenProps<'Salon/Shop Details'> & { salon: DocumentRecord }>;
-}
-
-type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> } & TabScreens;
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
   // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
@@ -75,10 +78,10 @@ export const screens = {
   SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome,
-  TrimFeedView: placeholder('TrimFeedView'),
-  ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
-  NewGallery: placeholder('NewGallery'),
-  BookmarkScreen: placeholder('BookmarkScreen'),
+  TrimFeedView,
+  ServiceDetailsScreen,
+  NewGallery,
+  BookmarkScreen,
   Gallery,
   // Post creation
   TrimUploadEditor: placeholder('TrimUploadEditor'),
@@ -90,11 +93,10 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews: placeholder('SalonReviews'),
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
-  BarberReviews: placeholder('BarberReviews'),
-  EnterReview: placeholder('EnterReview'),
+  Profile,
+  UserProfileScreen,
+  BarberReviews,
+  EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
   BarberFollowing: placeholder('BarberFollowing'),
   Likes: placeholder('Likes'),
@@ -107,7 +109,7 @@ export const screens = {
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
-  SalonsScreen: placeholder('SalonsScreen'),
+  SalonsScreen,
   SearchSalons: placeholder('SearchSalons'),
   SearchAlgolia: placeholder('SearchAlgolia'),
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
@@ -117,7 +119,7 @@ export const screens = {
   VacanciesView: placeholder('VacanciesView'),
   ApplyForVacancy: placeholder('ApplyForVacancy'),
   // Messaging and notifications
-  Chat: placeholder('Chat'),
+  Chat,
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
