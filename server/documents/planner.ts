@@ -268,6 +268,15 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
     return parts.join('\u0000\u0001');
   };
   const combos = combinations(eqColumns.map((c) => c.keys)).slice(0, MAX_COMBINATIONS);
+  if (combos.length > 1 && query.querySpec.limit !== undefined && combos.length === eqColumns.reduce((n, c) => n * c.keys.length, 1)) {
+    // Several key combinations and a limit: their entries read together, in the query's order, from
+    // the index alone; only the documents taken are read.
+    const keyed = `WHERE o.scope = ?${eqColumns.map((c) => ` AND o.${c.name} IN (${c.keys.map(() => '?').join(', ')})`).join('')}` + (lower ? ` AND o.${firstOrder} >= ?` : '') + (upper ? ` AND o.${firstOrder} <= ?` : '');
+    const entries = db.prepare<unknown[], { doc: string }>(`SELECT DISTINCT o.doc AS doc, ${[...orderColumns.map((c) => `o.${c.name}`)].join(', ')} FROM ${index.table} o ${keyed} ORDER BY ${orderSql} LIMIT ? OFFSET ?`);
+    const fixed = [scopeId, ...eqColumns.flatMap((c) => c.keys), ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
+    yield* entriesInOrder(db, query, scope, (batch, offset) => entries.all(...fixed, batch, offset), tieOf);
+    return;
+  }
   const seen = combos.length > 1 ? new Set<string>() : undefined;
   for (const combo of combos) {
     const fixed = [scope.prefix, scopeId, ...combo, ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
@@ -288,6 +297,34 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
       }
       yield doc;
     }
+  }
+}
+
+/**
+ * Documents of index entries read a batch at a time in the query's order: each decoded only when
+ * reached; for a limited query the reading stops once `limit` documents matched and those tied with
+ * the last of them were read (as walkRows).
+ */
+function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, read: (batch: number, offset: number) => { doc: string }[], tieOf: (doc: DocumentRecord) => string): Iterable<DocumentRecord> {
+  const limit = query.querySpec.limit ?? Infinity;
+  const document = db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.path = ?`);
+  let matched = 0;
+  let tie: string | undefined;
+  let offset = 0;
+  let batch = Math.min(WALK_BATCH, limit + 1);
+  for (;;) {
+    const rows = read(batch, offset);
+    for (const { doc: name } of rows) {
+      const row = document.get(scope.prefix + name);
+      if (!row) continue;
+      const doc = db.toRecord(row);
+      if (tie !== undefined && tieOf(doc) !== tie) return;
+      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(doc);
+      yield doc;
+    }
+    if (rows.length < batch) return;
+    offset += rows.length;
+    batch = Math.min(batch * 2, 2000);
   }
 }
 
