@@ -87,7 +87,7 @@ export async function benchChat(): Promise<string[]> {
     }
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const row of rows) lines.push(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-    lines.push(`${RUNS} runs after a warm-up; over HTTP as one of the pair (the access rules check each result); "documents read" counts what the query plan fetched (the conversation's entries in the chatId index, then ordered by timeStamp)`);
+    lines.push(`${RUNS} runs after a warm-up; over HTTP as one of the pair (the access rules check each result); "documents read" counts what the query plan fetched (a walk of the composite (chatId, timeStamp) index from its newest entry, or from the cursor)`);
     return lines;
   } finally {
     await backend.close();
