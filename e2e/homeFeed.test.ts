@@ -231,7 +231,7 @@ test('opening the feed: first paint at four times slower CPU, and the reads it c
   const oliver = await session(OLIVER);
   const [newest] = await expectedPosts(oliver, 'all', 'Discover', 1);
   const samples: number[] = [];
-  let reads: Connection | undefined;
+  let reads: Omit<Connection, 'client' | 'targets'> | undefined;
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const { page } = await newPage(context);
@@ -254,15 +254,16 @@ test('opening the feed: first paint at four times slower CPU, and the reads it c
     if (run === 0) {
       // Every card's counters have arrived once their texts show.
       await eventually(async () => (await cards(page).getByText(/^\d+ likes?$/).count()) >= 10, Boolean, 20000);
-      reads = await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+\/likes\//.test(target)).length ?? 0) >= 10);
+      await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+\/likes\//.test(target)).length ?? 0) >= 10);
+      // Every connection of this page (the only one signed in now), summed.
+      const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
+      reads = connections.reduce((sum, entry) => ({ gets: sum.gets + entry.gets, queries: sum.queries + entry.queries, snapshots: sum.snapshots + entry.snapshots, targetsOpened: sum.targetsOpened + entry.targetsOpened, targetsOpen: sum.targetsOpen + entry.targetsOpen }), { gets: 0, queries: 0, snapshots: 0, targetsOpened: 0, targetsOpen: 0 });
     }
     await context.close();
   }
   const median = [...samples].sort((a, b) => a - b)[1];
   console.log(`first paint from the Login press to the first card's text at 4x CPU throttling: ${samples.join(', ')} ms, median ${median} ms`);
-  console.log(`reads to open the feed (sign-in included): ${JSON.stringify({ gets: reads?.gets, queries: reads?.queries, snapshots: reads?.snapshots, targetsOpened: reads?.targetsOpened, targetsOpen: reads?.targetsOpen })}`);
-  console.log(`live targets: ${reads?.targets.join(', ')}`);
-  console.log(JSON.stringify(await (await fetch(`${baseUrl()}/--/stats.json`)).json()));
+  console.log(`reads to open the feed, sign-in included (documents by one-time gets and queries, by live snapshots; live targets opened): ${JSON.stringify(reads)}`);
   expect(samples).toHaveLength(3);
 }, 180000);
 
@@ -286,6 +287,16 @@ test('a thousand posts: paging through them keeps the list virtualised', async (
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, 'customer', email, E2E_PASSWORD);
   await page.getByText('Paged post 0999', { exact: true }).waitFor({ timeout: 30000 });
+  await eventually(async () => (await page.getByTestId('service-card').getByText(/^\d+ likes?$/).count()) >= 10, Boolean, 20000);
+
+  // One further page: the cursor's document and the ten after it.
+  await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  await scrollFeed(page, 'bottom');
+  await page.getByText('Paged post 0989', { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
+  const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
+  const further = { gets: connections.reduce((n, c) => n + c.gets, 0), queries: connections.reduce((n, c) => n + c.queries, 0) };
+  console.log(`a further page read ${further.gets} cursor document and ${further.queries} posts`);
+  expect(further).toEqual({ gets: 1, queries: 10 });
   await page.evaluate(() => {
     const frames: number[] = [];
     let last = performance.now();
