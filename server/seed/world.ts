@@ -316,14 +316,19 @@ const MORE_LOOKS: Record<PostKind, [string, string][]> = {
 
 const KIND_ORDER: PostKind[] = ['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup'];
 
+/** Accounts whose posts (and posts tagged to them) are only the hand-written ones: the journeys count them. */
+const KEPT_AS_WRITTEN = ['amelia', 'marcus'];
+
 /**
- * Further posts, so that every kind has 25 over the last 60 days, by every demo account in turn:
+ * Further posts, so that every kind has 25 over the last 60 days, by the other demo accounts in turn:
  * a customer's tagged to a provider of the kind's salons, a provider's own; every fourth is private
  * (followers only).
  */
 export const MORE_POSTS: PostSeed[] = KIND_ORDER.flatMap((kind, kindIndex) => {
-  const posters = [...CUSTOMERS.map((c) => c.key), ...PROVIDERS.map((p) => p.key)];
-  const taggable = [...new Set(POSTS.filter((post) => post.kind === kind).map((post) => post.provider ?? (CUSTOMERS.some((c) => c.key === post.poster) ? undefined : post.poster)))].filter((key): key is string => Boolean(key));
+  const posters = [...CUSTOMERS.map((c) => c.key), ...PROVIDERS.map((p) => p.key)].filter((key) => !KEPT_AS_WRITTEN.includes(key));
+  const taggable = [...new Set(POSTS.filter((post) => post.kind === kind).map((post) => post.provider ?? (CUSTOMERS.some((c) => c.key === post.poster) ? undefined : post.poster)))].filter(
+    (key): key is string => Boolean(key) && !KEPT_AS_WRITTEN.includes(key as string),
+  );
   const missing = 25 - POSTS.filter((post) => post.kind === kind).length;
   return Array.from({ length: missing }, (_, n): PostSeed => {
     const poster = posters[(n * 5 + kindIndex * 3) % posters.length];
