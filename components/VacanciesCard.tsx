@@ -10,6 +10,7 @@ import { WE_ARE_HIRING_IMAGE } from '../store/constants';
 import type { DocumentRecord } from '../store/types';
 import { useKestrumStore } from '../store/useKestrumStore';
 import { vantelleTheme } from '../theme';
+import { cardFrame } from './cardFrame';
 
 const { COLORS } = vantelleTheme;
 
@@ -76,15 +77,15 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
   const open = () => openByName(navigation, { name: 'VacanciesView', params: { vacancy, salon } });
   const picture = text(vacancy.vacancyImageURL) || WE_ARE_HIRING_IMAGE;
   const hasTerms = Boolean(vacancy.payStructure) || Boolean(vacancy.qualification);
-  const pictureStyle = full ? styles.fullPicture : horizontal ? styles.sidePicture : styles.picture;
+  const pictureStyle = full ? cardFrame.fullPicture : horizontal ? cardFrame.sidePicture : styles.picture;
 
   return (
-    <View style={[styles.card, horizontal ? styles.horizontal : null, style]} testID="vacancy-card">
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={text(vacancy.vacancyTitle) || 'Vacancy'} style={horizontal ? styles.sideFrame : null}>
+    <View style={[cardFrame.card, horizontal ? cardFrame.horizontal : null, style]} testID="vacancy-card">
+      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={text(vacancy.vacancyTitle) || 'Vacancy'} style={horizontal ? cardFrame.sideFrame : null}>
         <Image source={{ uri: picture }} resizeMode="cover" style={[pictureStyle, imageStyle]} />
       </Pressable>
-      <Pressable onPress={open} style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+      <Pressable onPress={open} style={cardFrame.texts}>
+        <Text style={cardFrame.title} numberOfLines={2}>
           {text(vacancy.vacancyTitle)}
         </Text>
         {fromSalon ? null : (
@@ -107,13 +108,6 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLORS.WHITE, borderRadius: 6, marginVertical: 8, overflow: 'hidden', shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 2 }, shadowRadius: 4, shadowOpacity: 0.1, elevation: 2 },
-  horizontal: { flexDirection: 'row', minHeight: 122 },
-  sideFrame: { width: '40%' },
   picture: { width: '100%', height: 160, backgroundColor: COLORS.BLOCK },
-  fullPicture: { width: '100%', height: 215, backgroundColor: COLORS.BLOCK },
-  sidePicture: { width: '100%', height: 122, backgroundColor: COLORS.BLOCK },
-  texts: { flex: 1, padding: 10 },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.DEFAULT, marginBottom: 4 },
   line: { fontSize: 12, color: COLORS.TEXT, marginTop: 2 },
 });

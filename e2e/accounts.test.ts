@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, pressThrough, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
-import { baseUrl, launch, outboxUrl, post, screenshot, topRoute } from './browser';
+import { baseUrl, launch, post, screenshot, topRoute } from './browser';
+import { mailsTo } from './outbox';
 
 // The account screens in the browser against the local backend: the first-run welcome, the role
 // choosers and method screens, e-mail sign-in with its errors, the password reset mail, a Google
@@ -25,25 +26,6 @@ async function createUser(collection: 'customers' | 'serviceProviders', email: s
   const role = collection === 'customers' ? { isCustomer: true } : { isServiceProvider: true, salonId: '' };
   await post('/--/documents/commit', { writes: [{ kind: 'set', path: `${collection}/${user.uid}`, data: { id: user.uid, email, userName, ...role } }] }, idToken);
   return user.uid;
-}
-
-interface OutboxMail {
-  type: string;
-  kind?: string;
-  to: string;
-  subject?: string;
-  text?: string;
-}
-
-/** The outbox's mails to one address, waiting up to five seconds for the first. */
-async function mailsTo(address: string): Promise<OutboxMail[]> {
-  for (let i = 0; i < 50; i++) {
-    const { entries } = (await (await fetch(outboxUrl(true, { to: address }))).json()) as { entries: OutboxMail[] };
-    const found = entries.filter((entry) => entry.type === 'email' && entry.to === address);
-    if (found.length > 0) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return [];
 }
 
 /** Waits up to ten seconds for `ready`. */

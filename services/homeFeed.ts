@@ -1,25 +1,25 @@
-import { collection, limit, onSnapshot, or, orderBy, query, where, type Unsubscribe } from '../platform/firestore';
-import { log } from '../platform/log';
-import type { DocumentRecord } from '../store/types';
-import { errorText } from './errorText';
+import { and, collection, or, query, where, type QueryFilterConstraint } from '../platform/firestore';
+import { DISCOVER, homeFeedFilter, type FeedCondition, type FeedFilter, type FeedKind } from '../platform/shared/homeFeedFilter';
 import { db } from './firebase';
+import type { PostsSource } from './postPages';
 
-// The home feed's posts: newest first, ten a page.
+// The home feed's posts: the query its kind, filter and followed accounts give.
 
-export const FEED_PAGE = 10;
+export { feedFilterOf, feedKindOf, type FeedFilter, type FeedKind } from '../platform/shared/homeFeedFilter';
+
+/** A condition as the document API's constraints. */
+export function filterConstraint(filter: FeedCondition): QueryFilterConstraint {
+  if (!('filters' in filter)) return where(filter.field, filter.op, filter.value);
+  const parts = filter.filters.map(filterConstraint);
+  return filter.op === 'or' ? or(...parts) : and(...parts);
+}
 
 /**
- * The live first page of the discovered posts of every kind: the user's own (private ones too) and
- * every public post. Each change hands the whole page, each row with its document id.
+ * The feed's source for the signed-in user `me`: its query of `services`, none for Following without
+ * followed accounts, and Discover without followed accounts empties the list before its first page.
  */
-export function watchDiscoverFirstPage(me: string, onRows: (rows: (DocumentRecord & { id: string })[]) => void, onError: (error: unknown) => void): Unsubscribe {
-  const posts = query(collection(db, 'services'), or(where('userId', '==', me), where('postIsPrivate', '==', false)), orderBy('date', 'desc'), limit(FEED_PAGE));
-  return onSnapshot(
-    posts,
-    (snapshot) => onRows(snapshot.docs.map((post) => ({ ...post.data(), id: post.id }))),
-    (error) => {
-      log.info('Error in the feed', errorText(error));
-      onError(error);
-    },
-  );
+export function homeFeedSource(me: string, kind: FeedKind, filter: FeedFilter, followed: readonly string[]): NonNullable<PostsSource> {
+  const condition = homeFeedFilter(me, kind, filter, followed);
+  if (!condition) return { query: null };
+  return { query: query(collection(db, 'services'), filterConstraint(condition)), clearFirst: filter === DISCOVER && followed.length === 0 };
 }

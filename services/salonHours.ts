@@ -49,23 +49,51 @@ export interface OpenStatus {
 const isTimes = (times: unknown): times is Record<string, unknown> => typeof times === 'object' && times !== null && !Array.isArray(times);
 
 /**
+ * The status of a salon by today's and tomorrow's hours (either missing when it says nothing
+ * usable): open from the opening minute up to and including the closing minute, by comparing
+ * zero-padded texts; a closed-all-day entry is closed also at midnight.
+ */
+function statusOf(today: DayHours | undefined, tomorrow: DayHours | undefined, now: Date): OpenStatus {
+  const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const openNow = today !== undefined && !closedAllDay(today) && today.opens <= clock && today.closes >= clock;
+  if (openNow) return { state: 'open', text: `Open - Closes at ${today.closes}` };
+  if (closedAllDay(tomorrow)) return { state: 'closed', text: 'Closed' };
+  const withSeconds = `${clock}:${pad(now.getSeconds())}`;
+  if (today && withSeconds > '00:00:00' && withSeconds < `${today.opens}:00`) return { state: 'closed', text: `Closed - Opens at ${today.opens} today` };
+  return { state: 'closed', text: `Closed - Opens at ${tomorrow?.opens ?? ''} tomorrow` };
+}
+
+const dayNames = (now: Date) => [WEEKDAY_NAMES[now.getDay()], WEEKDAY_NAMES[(now.getDay() + 1) % 7]] as const;
+
+/**
  * Whether a salon is open at `now` by its weekly opening times, and the line that says so. Opening
  * and closing minute count as open; a missing or malformed day counts as closed; a salon without
  * opening times answers "no hours" with no text.
  */
 export function salonOpenStatus(times: unknown, now: Date): OpenStatus {
   if (!isTimes(times)) return { state: 'no hours', text: '' };
-  const todayIndex = now.getDay();
-  const today = dayHours(times[WEEKDAY_NAMES[todayIndex]]);
-  const tomorrow = dayHours(times[WEEKDAY_NAMES[(todayIndex + 1) % 7]]);
-  const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const [today, tomorrow] = dayNames(now);
+  return statusOf(dayHours(times[today]), dayHours(times[tomorrow]), now);
+}
 
-  const openNow = today !== undefined && !closedAllDay(today) && today.opens <= clock && today.closes >= clock;
-  if (openNow) return { state: 'open', text: `Open - Closes at ${today.closes}` };
-  if (closedAllDay(tomorrow)) return { state: 'closed', text: 'Closed' };
-  const withSeconds = `${clock}:${pad(now.getSeconds())}`;
-  if (today && withSeconds > '00:00:00' && withSeconds < `${today.opens}:00`) return { state: 'closed', text: `Closed - Opens at ${today.opens} today` };
-  return { state: 'closed', text: `Closed - Opens at ${(tomorrow as DayHours).opens} tomorrow` };
+/** An entry as written: split at its first "-", each side trimmed; without "-" the whole entry is the closing time. */
+function writtenHours(entry: unknown): DayHours {
+  const written = typeof entry === 'string' ? entry : '';
+  const dash = written.indexOf('-');
+  return dash < 0 ? { opens: '', closes: written.trim() } : { opens: written.slice(0, dash).trim(), closes: written.slice(dash + 1).trim() };
+}
+
+/**
+ * The salon card's status at `now`: its entries taken as written (no padding, no check), a missing
+ * or empty entry for today closed with the line following tomorrow's entry, a missing tomorrow
+ * opening at "". Without opening times the card stays as it starts: closed, opening at "" tomorrow.
+ */
+export function salonCardStatus(times: unknown, now: Date): OpenStatus {
+  if (!isTimes(times)) return statusOf(undefined, writtenHours(undefined), now);
+  const [today, tomorrow] = dayNames(now);
+  const todayEntry = times[today];
+  const hasToday = typeof todayEntry === 'string' && todayEntry.trim() !== '';
+  return statusOf(hasToday ? writtenHours(todayEntry) : undefined, writtenHours(times[tomorrow]), now);
 }
 
 /** The week's rows, Monday first: "Time not set" without opening times, "Closed" for a closed day, else the entry as stored. */

@@ -74,11 +74,11 @@ test('checkIsFollowing: by the entry’s id in the signed-in user’s own list',
   expect(await store.checkIsFollowing('u5')).toBe(false);
 });
 
-test('a failed read answers false or an empty list and leaves its text in error', async () => {
+test('a failed read answers false or nothing and leaves its text in error', async () => {
   expect(await store.checkIsFollowing(undefined as unknown as string)).toBe(false);
   expect(store.error).toEqual(expect.any(String));
   store.setError(null);
-  expect(await store.loadFollowing('')).toEqual([]);
+  expect(await store.loadFollowing('')).toBeUndefined();
   expect(store.error).toEqual(expect.any(String));
   expect(store.isLoading).toBe(false);
 });

@@ -83,8 +83,11 @@ export async function getFollows(store: KestrumStore, userId: string, isCustomer
   }
 }
 
-/** The ids of at most 100 accounts the user follows (the signed-in user's role picks the collection). */
-export async function loadFollowing(store: KestrumStore, userId: string): Promise<string[]> {
+/**
+ * The ids of at most 100 accounts the user follows (the signed-in user's role picks the collection);
+ * nothing when the read fails, which is not the same as following nobody.
+ */
+export async function loadFollowing(store: KestrumStore, userId: string): Promise<string[] | undefined> {
   store.setIsLoading(true);
   try {
     const snapshot = await getDocs(query(collection(db, signedInCollection(store), userId, 'following'), limit(100)));
@@ -92,7 +95,7 @@ export async function loadFollowing(store: KestrumStore, userId: string): Promis
   } catch (error) {
     log.info('Error in loading following', errorText(error));
     store.setError(errorText(error));
-    return [];
+    return undefined;
   } finally {
     store.setIsLoading(false);
   }

@@ -72,7 +72,10 @@ export function rtdbPortCases(port: typeof Port, auth: typeof AuthPort): void {
     await until(3);
     unsubscribe();
     await port.remove(slot);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A new listener's first value comes after everything the removal sent the old one.
+    const after = collect(port, slot);
+    expect(await after.until(1)).toEqual([null]);
+    after.unsubscribe();
     expect(values).toEqual([null, { booked: true }, { booked: false }]);
   });
 

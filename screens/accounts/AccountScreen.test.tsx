@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryAnalytics } from '../../platform/analytics/testing';
 import { config } from '../../platform/config';
 import { memoryDevice } from '../../platform/device/testing';
-import { newStore } from '../../store/testing';
+import { backgroundDone, newStore } from '../../store/testing';
 import { appStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme';
 import { resetAccounts, showAccounts, skipWelcome } from './accountsTesting';
@@ -37,7 +37,7 @@ describe('the first-run welcome', () => {
     await skipWelcome();
     showAccounts(await newStore());
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => backgroundDone());
     expect(welcomeShown()).toBe(false);
     expect(await AsyncStorage.getItem(WELCOME_SHOWN_KEY)).toBeNull();
     expect(memoryAnalytics.events()).toEqual([]);
@@ -80,7 +80,7 @@ describe('the first-run welcome', () => {
     await AsyncStorage.setItem('@hasStoredFirstTimeToken', '{not json');
     showAccounts(await newStore());
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => backgroundDone());
     expect(welcomeShown()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logEvent, logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
+import { startInBackground } from '../../services/background';
 
 // The entry screen's first-run check. Until the home feed has stored its own first-run flag, every
 // mount of the entry screen shows the welcome: it marks the slides as shown, logs the view, and
@@ -54,7 +55,7 @@ export function useFirstRunWelcome(): Welcome {
       // A screen gone before the minute is up is left alone.
       if (alive.current) timer = setTimeout(() => alive.current && setMounted(false), WELCOME_LIFETIME_MS);
     };
-    void storeFirstTimePushToken();
+    startInBackground(storeFirstTimePushToken(), logged('Error in the first-run check'));
     return () => {
       alive.current = false;
       if (timer) clearTimeout(timer);

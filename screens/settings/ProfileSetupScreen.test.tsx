@@ -10,7 +10,7 @@ import { doc, setDoc, updateDoc } from '../../platform/firestore';
 import { backendDb as db, openListenerCount } from '../../platform/firestore/testing';
 import { LINK_REFUSED } from '../../services/links';
 import type { KestrumStore } from '../../store/KestrumStore';
-import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
+import { backgroundDone, createAccount, newStore, resetBackend, signIn } from '../../store/testing';
 import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 import { SHARE_TEXTS } from './ProfileShareRow';
@@ -42,6 +42,13 @@ function show(store: KestrumStore) {
   );
 }
 
+/** Waits for a button and then for every count the current load started, so none lands after the test looks. */
+async function loaded(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await act(() => backgroundDone());
+  return button;
+}
+
 const counter = (figure: string, label: string) => screen.getByRole('button', { name: `${figure} ${label}` });
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
 
@@ -59,8 +66,14 @@ async function away(route: string, params: object = {}) {
   await screen.findByTestId('shown-route');
 }
 
+/** Goes back to the profile and waits for the load its focus starts (its live listener opens first). */
 async function back() {
-  await act(async () => navigationRef.goBack());
+  const listening = openListenerCount();
+  await act(async () => {
+    navigationRef.goBack();
+    for (let turns = 0; openListenerCount() <= listening && turns < 1000; turns++) await new Promise(setImmediate);
+    await backgroundDone();
+  });
 }
 
 beforeAll(() => appStore.stopFollowingSignIn());
@@ -72,7 +85,7 @@ test('a customer: the figures, a recount on every return, and one live listener 
   await setDoc(doc(db, 'customers', uid, 'followRequestList', 'x'), { id: 'x' });
   const before = openListenerCount();
   show(store);
-  await screen.findByRole('button', { name: '1 My makeup' });
+  await loaded('1 My makeup');
   expect(screen.getByText('me 24')).toBeTruthy();
   expect(screen.getByText('07700 900201')).toBeTruthy();
   expect(counter('0', 'Followers')).toBeTruthy();
@@ -86,14 +99,14 @@ test('a customer: the figures, a recount on every return, and one live listener 
   await setDoc(doc(db, 'customers', uid, 'followers', 'f1'), { id: 'f1' });
   await setDoc(doc(db, 'services', 'm2'), { serviceType: 'makeup', userId: uid });
   await back();
-  await screen.findByRole('button', { name: '2 My makeups' });
+  await loaded('2 My makeups');
   expect(counter('1', 'Followers')).toBeTruthy();
 
   for (let i = 0; i < 10; i++) {
     await away('BookmarkScreen');
     expect(openListenerCount() - before).toBe(0);
     await back();
-    await screen.findByRole('button', { name: '2 My makeups' });
+    await loaded('2 My makeups');
   }
   expect(openListenerCount() - before).toBe(1);
 
@@ -106,19 +119,19 @@ test('a new signed-in user object while shown loads again, closing the last list
   const { store, uid } = await signedIn('customers', {});
   const before = openListenerCount();
   show(store);
-  await screen.findByRole('button', { name: '0 Followers' });
+  await loaded('0 Followers');
   await setDoc(doc(db, 'customers', uid, 'followers', 'f1'), { id: 'f1' });
   const user = store.currentlyLoggedInUser;
   if (!user) throw new Error('signed out');
   act(() => store.setCurrentlyLoggedInUserExternal({ ...user }));
-  await screen.findByRole('button', { name: '1 Followers' });
+  await loaded('1 Followers');
   expect(openListenerCount() - before).toBe(1);
 });
 
 test('with an empty album list "Photos" shows 0 and opens nothing, though the live document has photos', async () => {
   const { store, uid } = await signedIn('customers', {});
   show(store);
-  await screen.findByRole('button', { name: '0 Photos' });
+  await loaded('0 Photos');
   await act(async () => updateDoc(doc(db, 'customers', uid), { album: ['https://pictures.test/a.jpg', 'https://pictures.test/b.jpg'] }));
   await waitFor(() => expect(counter('0', 'Photos')).toBeTruthy());
   fireEvent.press(counter('0', 'Photos'));
@@ -127,7 +140,7 @@ test('with an empty album list "Photos" shows 0 and opens nothing, though the li
   // The next load takes the live album: the figure and the viewer follow.
   await away('BookmarkScreen');
   await back();
-  fireEvent.press(await screen.findByRole('button', { name: '2 Photos' }));
+  fireEvent.press(await loaded('2 Photos'));
   await screen.findByTestId('shown-route');
   expect(shownRoute()).toBe(`NewGallery ${JSON.stringify({ images: [{ uri: 'https://pictures.test/a.jpg' }, { uri: 'https://pictures.test/b.jpg' }], isProfileSetup: true })}`);
 });
@@ -149,13 +162,13 @@ test.each([
 test('social links: refused when unsafe, a missing store link says so; share and QR carry the profile link', async () => {
   const { store, uid } = await signedIn('customers', { instaAcctLink: 'javascript:alert(1)' });
   show(store);
-  fireEvent.press(await screen.findByRole('button', { name: 'Instagram' }));
+  fireEvent.press(await loaded('Instagram'));
   await waitFor(() => expect(memoryDevice.alerts()).toEqual([{ title: LINK_REFUSED }]));
   expect(screen.queryByRole('button', { name: 'Twitter' })).toBeNull();
 
   // Saved from elsewhere: the live document has it, the store user not yet.
   await act(async () => updateDoc(doc(db, 'customers', uid), { twitterAcctLink: 'twitter.com/me' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Twitter' }));
+  fireEvent.press(await loaded('Twitter'));
   await waitFor(() => expect(memoryDevice.alerts()).toContainEqual({ title: SHARE_TEXTS.noTwitter }));
   expect(memoryDevice.pages()).toEqual([]);
 

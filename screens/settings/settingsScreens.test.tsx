@@ -94,6 +94,13 @@ describe('settings screen', () => {
     expect(memoryDevice.mails()[0]).toMatchObject({ recipients: [expect.stringContaining('@')], subject: 'Contact us' });
   });
 
+  test('"Contact us" with no mail account on the device gives the support address', async () => {
+    await signedIn('customer');
+    memoryDevice.answerMail(() => Promise.reject(new Error('Mail services are not available')));
+    fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
+    await waitFor(() => expect(alertsShown()).toContainEqual({ title: 'Contact us', message: expect.stringMatching(/^Write to us at .+@.+/) }));
+  });
+
   test('the availability snackbar shows only when a push went out; a spinner while it runs', async () => {
     const { uid, store } = await signedIn('provider');
     fireEvent.press(sendButton()!);

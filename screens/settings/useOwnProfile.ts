@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
+import { startInBackground } from '../../services/background';
 import { countProfile, roleOf, watchOwnDocument, type ProfileCountName } from '../../services/ownProfile';
 import { NO_POSTS, type PostCounts } from './profileCounters';
 import type { KestrumStore } from '../../store/KestrumStore';
@@ -46,20 +47,26 @@ export function useOwnProfile(store: KestrumStore): OwnProfileState {
       const role = user ? roleOf(user) : 'provider';
       if (user && role === 'provider' && isEmpty(store.currentlyLoggedInBarberSalon)) {
         const salonId = text(user.salonId);
-        void store.getSalon(salonId).then((salon) => {
-          if (salon) store.setCurrentlyLoggedBarberSalonExternal(salon);
-          else log.info('The salon of the signed-in provider could not be read', salonId);
-        });
+        startInBackground(
+          store.getSalon(salonId).then((salon) => {
+            if (salon) store.setCurrentlyLoggedBarberSalonExternal(salon);
+            else log.info('The salon of the signed-in provider could not be read', salonId);
+          }),
+          (error) => log.info('The salon of the signed-in provider could not be read', salonId, error),
+        );
       }
       if (!user) return undefined;
 
       // Each count replaces its figure when it arrives, whichever load it belongs to.
       const setters: Partial<Record<ProfileCountName, (value: number) => void>> = { followers: setFollowers, following: setFollowing, followRequests: setFollowRequests };
-      void countProfile(role, user.id, (name, value) => {
-        const setter = setters[name];
-        if (setter) setter(value);
-        else setPosts((counts) => ({ ...counts, [name]: value }));
-      });
+      startInBackground(
+        countProfile(role, user.id, (name, value) => {
+          const setter = setters[name];
+          if (setter) setter(value);
+          else setPosts((counts) => ({ ...counts, [name]: value }));
+        }),
+        (error) => log.info('The profile could not be counted', error),
+      );
       if (role === 'provider') setRating(user.averageRating ?? 0);
 
       const stop = watchOwnDocument(role, user.id, (record) => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from './Product';
 import { showPage, top } from './templateTesting';
@@ -24,7 +24,7 @@ test('a picture opens the gallery with the four copies; ADD TO CART opens the ca
   const navigation = await showPage(Product, 'Product', { product });
   fireEvent.press(screen.getByLabelText('Picture 3 of 4'));
   expect(top(navigation)).toEqual({ name: 'Gallery', params: { images: Array(4).fill(product.image) } });
-  navigation.current?.goBack();
+  act(() => navigation.current?.goBack());
   fireEvent.press(await screen.findByText('ADD TO CART'));
   expect(top(navigation).name).toBe('Cart');
 });

@@ -58,6 +58,9 @@ async function fixture() {
   storeFile(backend.ctx, `customers/${c}/album/a.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `serviceProviders/${p}/album/b.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `customers/${e}/album/e.jpeg`, bytes, 'image/jpeg');
+  // A picture in pat's folder that eve's post shows stays with the post.
+  const shown = storeFile(backend.ctx, `serviceProviders/${p}/posts/shown one.jpeg`, bytes, 'image/jpeg');
+  set('services/evepost', { ...(documents().get('services/evepost')?.data ?? {}), images: [shown] });
   return { c, p, e, cy, pat };
 }
 
@@ -72,7 +75,7 @@ async function expectAfterBoth({ c, p, e }: { c: string; p: string; e: string })
   expect(documents().get('appointments/b1')?.data).toEqual({ customerId: '', customerName: '', customerEmail: '', barberId: 'other', barberName: 'o', price: 20 });
   // The slot entry beside the kept booking names no customer.
   expect(documents().get('appointmentSlots/b1')?.data).toEqual({ barberId: 'other' });
-  expect(files()).toEqual([`customers/${e}/album/e.jpeg`]);
+  expect(files()).toEqual([`customers/${e}/album/e.jpeg`, `serviceProviders/${p}/posts/shown one.jpeg`]);
 }
 
 test('every collection the access rules know has its line in the deletion plan', () => {

@@ -54,6 +54,21 @@ function ownFiles(ctx: BackendContext, uid: string): string[] {
   return rows.map((row) => row.path);
 }
 
+/**
+ * Of `files`, those a remaining post still shows: a post keeps the download address of each
+ * picture, whose path is the encoded object path. One pass over the posts that name one of the
+ * user's folders at all.
+ */
+function shownByRemainingPosts(ctx: BackendContext, uid: string, files: string[]): Set<string> {
+  if (files.length === 0) return new Set();
+  const folders = [`customers/${uid}/`, `serviceProviders/${uid}/`].map(encodeURIComponent);
+  const rows = ctx.sqlite
+    .prepare("SELECT data FROM documents WHERE collection_path = 'services' AND (instr(data, ?) > 0 OR instr(data, ?) > 0)")
+    .all(folders[0], folders[1]) as { data: string }[];
+  if (rows.length === 0) return new Set();
+  return new Set(files.filter((file) => rows.some((row) => row.data.includes(`${encodeURIComponent(file)}?`))));
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Who the request is for: `userId`, else the id of `userData`. */
@@ -183,7 +198,9 @@ export function runDeletion(ctx: BackendContext, uid: string): { deleted: number
   commitInChunks(documents, [...scrubs, ...removals]);
   commitInChunks(documents, recountWrites(ctx, plan));
   step('beforeFiles');
-  const files = ownFiles(ctx, uid);
+  const owned = ownFiles(ctx, uid);
+  const shown = shownByRemainingPosts(ctx, uid, owned);
+  const files = owned.filter((file) => !shown.has(file));
   for (const file of files) storage.remove(file);
   step('beforeAccount');
   if (auth.getUser(uid)) auth.deleteAccount(uid);

@@ -11,7 +11,7 @@ import { Engine } from '../../../platform/engine';
 import { doc, setDoc, Timestamp } from '../../../platform/firestore';
 import { backendDb as db, viewAs } from '../../../platform/firestore/testing';
 import type { KestrumStore } from '../../../store/KestrumStore';
-import { freshStore } from '../../../store/testing';
+import { backgroundDone, freshStore } from '../../../store/testing';
 import { KestrumStoreContext } from '../../../store/useKestrumStore';
 import { SalonDetails } from './SalonDetails';
 import { getBarbersInSalonLocal } from './salonTeam';
@@ -89,7 +89,11 @@ beforeEach(async () => {
   viewAs('viewer');
   await world();
 });
-afterEach(() => jest.restoreAllMocks());
+// The team load a focus starts may outlive a test's last look: let it land before the next test.
+afterEach(async () => {
+  await act(() => backgroundDone());
+  jest.restoreAllMocks();
+});
 
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
@@ -113,7 +117,8 @@ test('handed the salon: no salon read', async () => {
   const reads = jest.spyOn(Engine.prototype, 'get');
   show(store, { salon: FADE_LAB });
   expect(await screen.findByText('Fade Lab')).toBeTruthy();
-  await waitFor(() => expect(store.serviceProvidersInSalon).toHaveLength(2));
+  await act(() => backgroundDone());
+  expect(store.serviceProvidersInSalon).toHaveLength(2);
   expect(reads.mock.calls.filter(([path]) => path.startsWith('salons/'))).toHaveLength(0);
 });
 

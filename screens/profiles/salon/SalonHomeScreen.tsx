@@ -12,6 +12,7 @@ import { openByName } from '../../../navigation/openByName';
 import type { ScreenProps } from '../../../navigation/routeTable';
 import { dial, lightTap, shareMessage, showAlert } from '../../../platform/device';
 import { log } from '../../../platform/log';
+import { startInBackground } from '../../../services/background';
 import { distanceInMiles, milesText } from '../../../services/distance';
 import { salonOpenStatus } from '../../../services/salonHours';
 import { DEFAULT_SHARE_PREFIX, SALON_STOCK_PICTURES } from '../../../store/constants';
@@ -109,9 +110,12 @@ export const SalonHomeScreen = observer(function SalonHomeScreen({ salon, naviga
       setHintVisible(true);
       const hint = setTimeout(() => setHintVisible(false), HINT_MS);
       setTeamLoading(true);
-      void getBarbersInSalonLocal(store, salon).finally(() => {
-        if (mounted.current) setTeamLoading(false);
-      });
+      startInBackground(
+        getBarbersInSalonLocal(store, salon).finally(() => {
+          if (mounted.current) setTeamLoading(false);
+        }),
+        () => undefined,
+      );
       return () => {
         clearTimeout(follow);
         clearTimeout(hint);

@@ -1,4 +1,5 @@
 import { MIN_BOOKABLE_PRICE, priceOf } from '../../../platform/shared/bookings';
+import { NO_PAYMENT_TYPES, paymentLabels } from '../../../services/salonLines';
 import { minutesOf } from '../../../services/serviceDurations';
 import type { DocumentRecord } from '../../../store/types';
 
@@ -99,19 +100,9 @@ export function handOver(salon: DocumentRecord, pick: readonly PickedService[]):
   };
 }
 
-const PAYMENT_LABELS: [string, string][] = [
-  ['cash-only', 'Cash Only'],
-  ['card-only', 'Card Only'],
-  ['cash-and-card', 'Cash and Card'],
-];
-
 /** The payment types a salon takes (`acceptedPaymentTypes`, one text or a list of them). */
 export function paymentText(accepted: unknown): string {
-  if (accepted === undefined || accepted === null) return 'Payment types not set';
-  if (typeof accepted !== 'string' && !Array.isArray(accepted)) return 'Payment types not set';
-  return PAYMENT_LABELS.filter(([value]) => (accepted as string | unknown[]).includes(value))
-    .map(([, label]) => label)
-    .join(', ');
+  return paymentLabels(accepted)?.join(', ') ?? NO_PAYMENT_TYPES;
 }
 
 /** The rating line and how many stars stand beside it (up to the next whole star, at most five). */
