@@ -53,6 +53,7 @@ const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
   SelectStylist: 'Start your booking again',
   BookingsScreenDateFirestore: 'Start your booking again',
+  CheckoutScreen: 'Start your booking again',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
   SettingsScreen: 'if logged in your app settings will be shown below',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',

@@ -4,7 +4,7 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings).
+// bookings, payments).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsCall } from '../server/documents/testing';
 import { benchBookings } from './bench-bookings';
+import { benchPayments } from './bench-payments';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
+  if (want('payments')) console.log(`\n${(await benchPayments()).join('\n')}`);
 }
 
 main().then(
