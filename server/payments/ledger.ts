@@ -228,12 +228,13 @@ export class PaymentLedger {
     return row ? chargeOf(row) : undefined;
   }
 
-  /** Every intent, charge and refund (the client secrets left out). */
-  statement(): { intents: Omit<Intent, 'clientSecret'>[]; charges: Charge[]; refunds: Refund[] } {
+  /** Every intent, charge and refund (the client secrets and the customers' notes left out). */
+  statement(): { intents: (Omit<Intent, 'clientSecret' | 'terms'> & { terms: Omit<BookingTerms, 'note'> })[]; charges: Charge[]; refunds: Refund[] } {
     return {
       intents: this.s.intents.all().map((row) => {
-        const { clientSecret: _secret, ...rest } = intentOf(row) as Intent;
-        return rest;
+        const { clientSecret: _secret, terms, ...rest } = intentOf(row) as Intent;
+        const { note: _note, ...booking } = terms;
+        return { ...rest, terms: booking };
       }),
       charges: this.s.charges.all().map(chargeOf),
       refunds: this.s.refunds.all().map((row) => ({ id: row.id, charge: row.charge_id, amount: row.amount, created: row.created })),

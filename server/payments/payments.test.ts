@@ -139,6 +139,10 @@ describe('the payment request', () => {
     expect(await intentOf(body.barberBookingIndex as string)).toMatchObject({ amount, fee, destination: `acct_${pat.user.uid}`, status: 'requires_payment_method', customer: answer.body.customer });
     expect((await confirm(answer.body.paymentIntent)).body).toMatchObject({ status: 'succeeded' });
     expect(await chargesOf(body.barberBookingIndex as string)).toEqual([expect.objectContaining({ amount, fee, destination: `acct_${pat.user.uid}` })]);
+    // The ledger shows no client secret (it would pay the intent) and no customer's note.
+    const listed = JSON.stringify(await ledger());
+    expect(listed).not.toContain('_secret_');
+    expect(listed).not.toContain('Short on top');
   });
 
   const taken = addDays(day, 1);
