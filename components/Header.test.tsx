@@ -10,7 +10,7 @@ import type { StoredNotification } from '../store/types';
 import { appStore, KestrumStoreContext } from '../store/useKestrumStore';
 import { tabs } from '../theme';
 import { Header, type HeaderProps } from './Header';
-import { PROFILE_UPDATE_FAILED_ALERT, PROFILE_UPDATED_ALERT, PROVIDER_REVIEW_ALERT } from './HeaderActions';
+import { EMPTY_REVIEW_ALERT, PROFILE_UPDATE_FAILED_ALERT, PROFILE_UPDATED_ALERT, PROVIDER_REVIEW_ALERT, REVIEW_FAILED_ALERT } from './HeaderActions';
 
 const Stack = createStackNavigator();
 const Below = () => <Text>below</Text>;
@@ -45,16 +45,16 @@ const current = (navigation: React.RefObject<NavigationContainerRef<ParamListBas
 
 /** An operation that stays open until the test finishes it. */
 function pending() {
-  let finish: (error?: Error) => void = () => {};
+  let finish: (error?: Error, answer?: unknown) => void = () => {};
   const calls: unknown[][] = [];
   const operation = jest.fn(
     (...args: unknown[]) =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<unknown>((resolve, reject) => {
         calls.push(args);
-        finish = (error) => (error ? reject(error) : resolve());
+        finish = (error, answer) => (error ? reject(error) : resolve(answer));
       }),
   );
-  return { operation, calls, finish: (error?: Error) => finish(error) };
+  return { operation, calls, finish: (error?: Error, answer: unknown = true) => finish(error, answer) };
 }
 
 const provide = (name: string, operation: unknown) => Object.defineProperty(store, name, { value: operation, configurable: true, writable: true });
@@ -97,23 +97,30 @@ describe('Save of the profile edit', () => {
 });
 
 describe('Submit of a review', () => {
-  test.each([
-    ['provider review', { isServiceProviderReview: true }, 'submitReview', ['b1', 's1', 'u1', 'cara', 'great', 5, 'h1', 'Barber']],
-    ['salon review', { isSalonReview: true }, 'submitReviewSalon', ['s2', 'u1', 'cara', 'Nice place', 'great', 5, 'h1', 'Barber']],
-  ])('a %s sends the review fields once, however often pressed, then goes back', async (_kind, flags, name, args) => {
-    const submit = pending();
-    provide(name, submit.operation);
+  const FORMS = {
+    provider: ['EnterReview', { barber: { id: 'b1', barberId: 'b1', salonId: 's1' } }] as const,
+    salon: ['EnterReviewSalon', { salon: { id: 's2', salonId: 's2' } }] as const,
+  };
+  const fill = (rating: number, description: string) =>
     act(() => {
       store.setCurrentlyLoggedInUserExternal({ id: 'u1', isCustomer: true, userName: 'cara' });
       store.setCurrentBarber({ id: 'b1', barberId: 'b1', salonId: 's1' });
       store.setCurrentSalon({ id: 's2', salonId: 's2' });
       store.setReviewTitle('Nice place');
-      store.setReviewDescription('great');
-      store.setReviewRating(5);
+      store.setReviewDescription(description);
+      store.setReviewRating(rating);
       store.setReviewHairCutId('h1');
       store.setServiceType('Barber');
     });
-    const navigation = await showHeader({ title: 'Write a Review', back: true, ...flags });
+
+  test.each([
+    ['provider review', { isServiceProviderReview: true }, FORMS.provider, 'submitReview', ['b1', 's1', 'u1', 'cara', 'great', 5, 'h1', 'Barber']],
+    ['salon review', { isSalonReview: true }, FORMS.salon, 'submitReviewSalon', ['s2', 'u1', 'cara', 'Nice place', 'great', 5, 'h1', 'Barber']],
+  ])('a %s sends the review fields once, however often pressed, then goes back', async (_kind, flags, [routeName, params], name, args) => {
+    const submit = pending();
+    provide(name, submit.operation);
+    fill(5, 'great');
+    const navigation = await showHeader({ title: 'Write a Review', back: true, ...flags }, routeName, params);
     fireEvent.press(screen.getByLabelText('Submit'));
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(screen.getByText('Submitting...')).toBeTruthy();
@@ -122,16 +129,48 @@ describe('Submit of a review', () => {
     expect(current(navigation)?.name).toBe('Below');
   });
 
+  test('a review that was not written keeps the form, says so, and can be sent again', async () => {
+    const submit = pending();
+    provide('submitReview', submit.operation);
+    fill(4, 'great');
+    const navigation = await showHeader({ title: 'Write a Review', back: true, isServiceProviderReview: true }, ...FORMS.provider);
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await act(async () => submit.finish(undefined, false));
+    expect(alertsShown()).toContainEqual({ title: REVIEW_FAILED_ALERT });
+    expect(current(navigation)?.name).toBe('EnterReview');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(submit.operation).toHaveBeenCalledTimes(2);
+  });
+
+  test('no star and no text: asked for one, nothing sent', async () => {
+    const submit = pending();
+    provide('submitReview', submit.operation);
+    fill(0, '  ');
+    await showHeader({ title: 'Write a Review', back: true, isServiceProviderReview: true }, ...FORMS.provider);
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(alertsShown()).toContainEqual({ title: EMPTY_REVIEW_ALERT }));
+    expect(submit.operation).not.toHaveBeenCalled();
+  });
+
+  test('a form with nothing to review has Submit off', async () => {
+    const submit = pending();
+    provide('submitReviewSalon', submit.operation);
+    fill(5, 'great');
+    await showHeader({ title: 'Write a Review', back: true, isSalonReview: true }, 'EnterReviewSalon', {});
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(submit.operation).not.toHaveBeenCalled();
+  });
+
   test('a service provider is told providers cannot review, and nothing is sent', async () => {
     const submit = pending();
     provide('submitReview', submit.operation);
     act(() => store.setCurrentlyLoggedInUserExternal({ id: 'p1', isServiceProvider: true }));
-    const navigation = await showHeader({ title: 'Write a Review', back: true, isServiceProviderReview: true });
+    const navigation = await showHeader({ title: 'Write a Review', back: true, isServiceProviderReview: true }, ...FORMS.provider);
     fireEvent.press(screen.getByLabelText('Submit'));
     await waitFor(() => expect(alertsShown()).toContainEqual(expect.objectContaining({ title: PROVIDER_REVIEW_ALERT })));
     expect(submit.operation).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeTruthy();
-    expect(current(navigation)?.name).toBe('Shown');
+    expect(current(navigation)?.name).toBe('EnterReview');
   });
 });
 

@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, Keyboard, StyleSheet, View, type ColorValue } from 'react-native';
 
 import type { TabItem } from '../theme';
+import { reviewTarget } from '../services/reviewTarget';
 import { vantelleTheme } from '../theme';
 import { useColumnSize } from '../theme/layout';
 import { SaveProfileButton, SubmitReviewButton } from './HeaderActions';
@@ -91,8 +92,10 @@ export function Header(props: HeaderProps) {
     if (title === 'Title') {
       return [<BellButton key="bell" white={white} onPress={() => open('Notifications')} />, <BasketButton key="basket" white={white} onPress={() => open('Cart')} />];
     }
-    if (props.isServiceProviderReview) return <SubmitReviewButton navigation={navigation} />;
-    if (props.isSalonReview) return <SubmitReviewButton navigation={navigation} salon />;
+    if (props.isServiceProviderReview || props.isSalonReview) {
+      const nothingToReview = route !== undefined && !reviewTarget(route.name, route.params);
+      return <SubmitReviewButton navigation={navigation} salon={props.isSalonReview === true && !props.isServiceProviderReview} disabled={nothingToReview} />;
+    }
     if (props.isEditProfile) return <SaveProfileButton navigation={navigation} />;
     if (title !== undefined && BELL_TITLES.includes(title)) {
       return [

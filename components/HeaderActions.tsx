@@ -12,6 +12,8 @@ import { VtButton } from './VtButton';
 const { COLORS } = vantelleTheme;
 
 export const PROVIDER_REVIEW_ALERT = 'Service providers cannot leave reviews';
+export const REVIEW_FAILED_ALERT = 'Your review could not be submitted. Please try again.';
+export const EMPTY_REVIEW_ALERT = 'Pick a star or write a few words';
 export const PROFILE_UPDATED_ALERT = 'Profile updated successfully';
 export const PROFILE_UPDATE_FAILED_ALERT = 'Error updating profile, if updating email, you may have to log out and back in again';
 
@@ -31,9 +33,9 @@ function useSingleRun(): [boolean, (action: () => Promise<void>) => void] {
   return [busy, run];
 }
 
-function ActionButton({ busy, label, busyLabel, onPress }: { busy: boolean; label: string; busyLabel: string; onPress: () => void }) {
+function ActionButton({ busy, label, busyLabel, onPress, disabled }: { busy: boolean; label: string; busyLabel: string; onPress: () => void; disabled?: boolean }) {
   return (
-    <VtButton color="secondary" onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+    <VtButton color="secondary" onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
       {busy ? (
         <Text style={[styles.label, { color: COLORS.TEXT }]}>{busyLabel}</Text>
       ) : (
@@ -49,8 +51,12 @@ interface ActionProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
 }
 
-/** Submit of a review being written: of the selected provider, or with `salon` of the selected salon. */
-export const SubmitReviewButton = observer(function SubmitReviewButton({ navigation, salon }: ActionProps & { salon?: boolean }) {
+/**
+ * Submit of a review being written: of the selected provider, or with `salon` of the selected
+ * salon. The form closes once the review is written; on a failure it stays, with its text.
+ * `disabled` when the form has nothing to review.
+ */
+export const SubmitReviewButton = observer(function SubmitReviewButton({ navigation, salon, disabled }: ActionProps & { salon?: boolean; disabled?: boolean }) {
   const store = useKestrumStore();
   const [busy, run] = useSingleRun();
   const submit = () =>
@@ -62,20 +68,32 @@ export const SubmitReviewButton = observer(function SubmitReviewButton({ navigat
           return;
         }
         const { reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType } = store;
+        if (reviewRating === 0 && reviewDescription.trim() === '') {
+          showAlert(EMPTY_REVIEW_ALERT);
+          return;
+        }
         // The fields go as the store holds them; the operations decide what a missing one means.
         const reviewer = [user?.id as string, user?.userName as string] as const;
+        let written: boolean;
         if (salon) {
-          await store.submitReviewSalon(store.currentlySelectedSalon?.salonId as string, ...reviewer, reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+          const chosen = store.currentlySelectedSalon;
+          const salonId = (chosen?.salonId as string) || (chosen?.id as string);
+          written = await store.submitReviewSalon(salonId, ...reviewer, reviewTitle, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
         } else {
           const barber = store.currentlySelectedBarber;
-          await store.submitReview(barber?.barberId as string, barber?.salonId as string, ...reviewer, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+          const providerId = (barber?.barberId as string) || (barber?.id as string);
+          written = await store.submitReview(providerId, barber?.salonId as string, ...reviewer, reviewDescription, reviewRating, reviewHairCutId, reviewServiceType);
+        }
+        if (!written) {
+          showAlert(REVIEW_FAILED_ALERT);
+          return;
         }
         navigation.goBack();
       } catch (error) {
         log.info('The review could not be submitted', error);
       }
     });
-  return <ActionButton busy={busy} label="Submit" busyLabel="Submitting..." onPress={submit} />;
+  return <ActionButton busy={busy} label="Submit" busyLabel="Submitting..." onPress={submit} disabled={disabled} />;
 });
 
 /** Save of the profile edit buffer. */

@@ -14,15 +14,20 @@ export interface TwoButtonQuestionProps {
   confirmColor?: string;
   /** While true a spinner stands in place of the confirming button, and nothing closes the panel. */
   busy?: boolean;
-  /** "Cancel", a tap outside the panel, or the device's back button. */
+  /** "Cancel", and (without `onDismiss`) a tap outside the panel or the device's back button. */
   onCancel: () => void;
+  /** A tap outside the panel or the device's back button, when that means less than the cancel button. */
+  onDismiss?: () => void;
   onConfirm: () => void;
 }
 
 /** A white panel over the screen with a bold question and two buttons: cancel and confirm. */
-export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onConfirm }: TwoButtonQuestionProps) {
-  const dismiss = () => {
+export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onDismiss, onConfirm }: TwoButtonQuestionProps) {
+  const cancel = () => {
     if (!busy) onCancel();
+  };
+  const dismiss = () => {
+    if (!busy) (onDismiss ?? onCancel)();
   };
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss}>
@@ -31,7 +36,7 @@ export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', c
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
           <Text style={styles.question}>{question}</Text>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={dismiss} disabled={busy} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={cancel} disabled={busy} style={styles.button}>
               <Text style={[styles.label, { color: COLORS.PRIMARY }]}>{cancelLabel}</Text>
             </Pressable>
             {busy ? (

@@ -51,12 +51,17 @@ export async function getDocument(documentPath: string, idToken: string): Promis
 /** What a built screen shows when the journeys open it with made-up parameters, by route. */
 const BUILT_TEXTS: Record<string, string> = {
   'Salon/Shop Details': 'This salon/shop could not be found',
+  'Service Provider Profile': 'User not found, account may have been deleted',
+  'User Profile': 'User not found, account may have been deleted',
   SelectStylist: 'Start your booking again',
   BookingsScreenDateFirestore: 'Start your booking again',
   CheckoutScreen: 'Start your booking again',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
   SettingsScreen: 'if logged in your app settings will be shown below',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',
+  ServiceProviderReviews: 'This service provider could not be found',
+  EnterReview: 'Nothing to review here',
+  EnterReviewSalon: 'Nothing to review here',
 };
 
 /**
@@ -66,6 +71,8 @@ const BUILT_TEXTS: Record<string, string> = {
  */
 export const topRoute = (page: Page, name: string) => {
   if (name === 'TrimFeedViewHome') return page.getByTestId('home-feed').filter({ visible: true }).last();
+  // A chat shows its input, or without a partner says so.
+  if (name === 'Chat') return page.getByPlaceholder('Message').or(page.getByText('No conversation selected', { exact: true })).filter({ visible: true }).last();
   const built = BUILT_TEXTS[name];
   return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 };

@@ -45,6 +45,7 @@ describe('the tap table, in the Explore stack', () => {
     ['newServiceLike', { id: 'post1' }, 'push', 'Service Details', { id: 'post1' }],
     ['newTrim', { id: 'post1' }, 'push', 'Service Details', { id: 'post1' }],
     ['newSalonReview', { id: 's1' }, 'push', 'Salon/Shop Details', { id: 's1', initialRoute: 'Reviews' }],
+    ['newBarberReview', { barberId: 'p1', salonId: 's1' }, 'navigate', 'ServiceProviderReviews', { barberId: 'p1' }],
     ['newBarberReview', { barber, salon: { id: 's1' } }, 'navigate', 'ServiceProviderReviews', { barber }],
     // Unknown types, and known ones without what their row routes by, open the home feed.
     ['newCancellation', { bookingDate: '2024-05-01' }, ...home],
@@ -57,6 +58,7 @@ describe('the tap table, in the Explore stack', () => {
     ['newBooking', {}, ...home],
     ['newTrim', { id: null }, ...home],
     ['newBarberReview', { barber: 'p1' }, ...home],
+    ['newBarberReview', { barberId: '' }, ...home],
   ])('%s %j: %s %s', (type, members, how, name, params) => {
     const { navigation, calls } = navigationIn('TrimFeedStack');
     routeNotice({ type, ...members }, navigation);

@@ -78,6 +78,9 @@ const rows: Record<string, (data: Data) => NoticeRoute | undefined> = {
     return need && pushed('Salon/Shop Details', { id: need.id, initialRoute: 'Reviews' });
   },
   newBarberReview: (data) => {
+    // The provider by id (the list reads it); notices kept from before carry the whole document.
+    const need = texts(data, 'barberId');
+    if (need && need.barberId !== '') return { name: 'ServiceProviderReviews', params: { barberId: need.barberId }, how: 'navigate' };
     const { barber } = data;
     return typeof barber === 'object' && barber !== null && !Array.isArray(barber) ? { name: 'ServiceProviderReviews', params: { barber }, how: 'navigate' } : undefined;
   },

@@ -16,6 +16,7 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
@@ -24,6 +25,11 @@ import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
+import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
+import { EnterReview } from '../screens/profiles/reviews/EnterReview';
+import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -107,11 +113,11 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews: placeholder('SalonReviews'),
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
-  BarberReviews: placeholder('BarberReviews'),
-  EnterReview: placeholder('EnterReview'),
+  SalonReviews,
+  Profile,
+  UserProfileScreen,
+  BarberReviews,
+  EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
   BarberFollowing: placeholder('BarberFollowing'),
   Likes: placeholder('Likes'),
@@ -134,7 +140,7 @@ export const screens = {
   VacanciesView: placeholder('VacanciesView'),
   ApplyForVacancy: placeholder('ApplyForVacancy'),
   // Messaging and notifications
-  Chat: placeholder('Chat'),
+  Chat,
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings

@@ -11,10 +11,11 @@ import path from 'node:path';
 
 import type { WebSocket } from 'ws';
 
-import { Engine, Reference, Timestamp, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
+import { Engine, Reference, Timestamp, compileQuery, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
-import type { DocumentsService } from '../server/documents/database';
+import type { DocumentDatabase } from '../server/documents/database';
+import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
 import { benchBookings } from './bench-bookings';
 import { benchPayments } from './bench-payments';
@@ -37,7 +38,7 @@ function seedWrites(): Write[] {
   const writes: Write[] = [];
   for (let i = 0; i < COUNT; i++) {
     const id = `p${String(i).padStart(6, '0')}`;
-    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, postIsPrivate: false, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }
@@ -65,6 +66,9 @@ const equalities = (pairs: [string, string | boolean][]): QuerySpec => ({
 const profileCounts: [string, QuerySpec][] = [
   ["profile count: a customer's posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42']])],
   ["profile count: a provider's tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true]])],
+  // Someone else's profile, seen by a viewer who neither is nor follows them: public posts only.
+  ["visited profile count: a customer's public posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42'], ['postIsPrivate', false]])],
+  ["visited profile count: a provider's public tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true], ['postIsPrivate', false]])],
 ];
 
 const queries: [string, QuerySpec][] = [
@@ -124,7 +128,7 @@ async function benchQueries(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
   const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
   try {
-    const documents = backend.ctx.services.get('documents') as DocumentsService;
+    const documents = backend.ctx.services.get('documents') as DocumentDatabase;
     backend.ctx.sqlite.pragma('cache_size = -262144'); // 256 MB while seeding and querying
     const writes = seedWrites();
     let started = performance.now();
@@ -154,7 +158,9 @@ async function benchQueries(): Promise<void> {
       const overHttp = await time(() => answered(documentsCall(backend.url, 'count', { query: encodeQuery(querySpec) }, bearer)));
       const inProcess = await time(() => documents.count(querySpec));
       const memory = await time(() => engine.count(querySpec));
-      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
+      // What the plan walks to count: the index entries of the matches, not the 100,000 posts.
+      const read = [...planCandidates(documents.store, compileQuery(querySpec))].length;
+      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')}, ${read} entries read)`, ms(overHttp), ms(inProcess), ms(memory)]);
     }
     rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 

@@ -1,6 +1,21 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 
-import { collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  startAfter,
+  type DocumentSnapshot,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from '../platform/firestore';
 import { log } from '../platform/log';
 import type { ReviewRecord } from '../store/types';
 import { errorText } from './errorText';
@@ -13,6 +28,9 @@ import { db } from './firebase';
 // Live pages hand out an observable list at once (empty until the first result) and replace its
 // contents in place with every result, so observing screens redraw on every change; `onChange`,
 // when given, hears each new page too. Call `unsubscribe` when the reader goes away.
+//
+// Every row remembers the snapshot it was read from (`reviewCursor`), so a next page starts after
+// a shown row without reading it again.
 
 const PAGE = 10;
 
@@ -26,6 +44,17 @@ type ReviewsPath = ['serviceProviders' | 'salons', string, 'serviceProviderRevie
 const providerReviews = (providerId: string): ReviewsPath => ['serviceProviders', providerId, 'serviceProviderReviews'];
 const salonReviews = (salonId: string): ReviewsPath => ['salons', salonId, 'reviews'];
 
+const cursors = new WeakMap<object, DocumentSnapshot>();
+
+/** The stored document a row of these pages was read from: the cursor of the page after it. */
+export const reviewCursor = (row: object): DocumentSnapshot | undefined => cursors.get(row);
+
+function asRow(review: QueryDocumentSnapshot): ReviewRecord {
+  const row = { ...review.data(), id: review.id } as ReviewRecord;
+  cursors.set(row, review);
+  return row;
+}
+
 const reviewsQuery = (path: ReviewsPath, cursor?: DocumentSnapshot) => {
   const constraints: QueryConstraint[] = [orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(PAGE)];
   return query(collection(db, ...path), ...constraints);
@@ -34,7 +63,7 @@ const reviewsQuery = (path: ReviewsPath, cursor?: DocumentSnapshot) => {
 async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<ReviewRecord[]> {
   try {
     const snapshot = await getDocs(reviewsQuery(path, cursor));
-    return snapshot.docs.map((review) => ({ ...review.data(), id: review.id }) as ReviewRecord);
+    return snapshot.docs.map(asRow);
   } catch (error) {
     log.info('Error in getting reviews', errorText(error));
     return [];
@@ -47,7 +76,7 @@ function livePage(path: ReviewsPath, cursor?: DocumentSnapshot, onChange?: (rows
     const unsubscribe = onSnapshot(
       reviewsQuery(path, cursor),
       (snapshot) => {
-        const page = snapshot.docs.map((review) => ({ ...review.data(), id: review.id }) as ReviewRecord);
+        const page = snapshot.docs.map(asRow);
         runInAction(() => rows.replace(page));
         onChange?.(page);
       },
@@ -89,3 +118,43 @@ export const getSalonReviewsServiceStatic = async (salonId: string) => ({ salonR
 export const getMoreSalonReviewsServiceStatic = async (salonId: string, cursor: DocumentSnapshot) => ({
   salonReviews: await staticPage(salonReviews(salonId), cursor),
 });
+
+/** Whose reviews: a provider's (by the provider's id) or a salon's (by the salon's id). */
+export type ReviewsOwner = 'provider' | 'salon';
+
+const pathOf = (owner: ReviewsOwner, id: string): ReviewsPath => (owner === 'provider' ? providerReviews(id) : salonReviews(id));
+
+/** How many reviews the provider or salon has, counted by the backend; 0 when it can't be counted. */
+export async function countReviews(owner: ReviewsOwner, id: string): Promise<number> {
+  try {
+    const counted = await getCountFromServer(collection(db, ...pathOf(owner, id)));
+    const total = counted.data().count;
+    return typeof total === 'number' ? total : 0;
+  } catch (error) {
+    log.info('Error in counting reviews', errorText(error));
+    return 0;
+  }
+}
+
+/** Deletes one review; answers whether it is gone. */
+export async function deleteReview(owner: ReviewsOwner, id: string, reviewId: string): Promise<boolean> {
+  try {
+    await deleteDoc(doc(db, ...pathOf(owner, id), reviewId));
+    return true;
+  } catch (error) {
+    log.info('Error deleting review', errorText(error));
+    return false;
+  }
+}
+
+/** The stored post a next page of attachable posts starts after; nothing when it can't be read. */
+export async function readPostCursor(postId: string): Promise<DocumentSnapshot | undefined> {
+  if (!postId) return undefined;
+  try {
+    const snapshot = await getDoc(doc(db, 'services', postId));
+    return snapshot.exists() ? snapshot : undefined;
+  } catch (error) {
+    log.info('Error in reading the post cursor', errorText(error));
+    return undefined;
+  }
+}

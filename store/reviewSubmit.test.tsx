@@ -8,7 +8,7 @@ import { Header } from '../components/Header';
 import { collection, doc, getDocs, setDoc } from '../platform/firestore';
 import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
-import { backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from './testing';
 import { appStore, KestrumStoreContext } from './useKestrumStore';
 
 // The header's Submit on the review form, through to the stored review and its push.
@@ -31,19 +31,26 @@ beforeEach(async () => {
   await signIn('cara@test.local');
 });
 
+/** The form's route with what it reviews, as the lists open it. */
+const FORM_ROUTES = {
+  provider: { name: 'EnterReview', params: { barber: { id: 'pat', barberId: 'pat', salonId: 'salon1' } } },
+  salon: { name: 'EnterReviewSalon', params: { salon: { id: 'salon1', salonId: 'salon1' } } },
+};
+
 async function showForm(flags: { isServiceProviderReview?: boolean; isSalonReview?: boolean }) {
+  const form = flags.isSalonReview ? FORM_ROUTES.salon : FORM_ROUTES.provider;
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   render(
     <KestrumStoreContext.Provider value={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="Form" component={Form} options={{ header: () => <Header title="Write a Review" back {...flags} /> }} />
+          <Stack.Screen name={form.name} component={Form} initialParams={form.params} options={{ header: () => <Header title="Write a Review" back {...flags} /> }} />
         </Stack.Navigator>
       </NavigationContainer>
     </KestrumStoreContext.Provider>,
   );
-  act(() => navigation.current?.navigate('Form'));
+  act(() => navigation.current?.navigate(form.name));
   await screen.findByLabelText('Submit');
   return navigation;
 }
@@ -67,4 +74,18 @@ test.each([
   expect(stored).toEqual([expect.objectContaining({ userId: me, userName: 'cara', rating: 4, description: 'Lovely' })]);
   expect(requestsTo(pushTarget)).toHaveLength(1);
   expect(navigation.current?.getCurrentRoute()?.name).toBe('Below');
+});
+
+test('a review the backend refuses keeps the form and its text, and says so', async () => {
+  // The store names another user than the one signed in: the backend refuses a review in another's name.
+  store.setCurrentlyLoggedInUserExternal({ id: 'stranger', userName: 'cara', isCustomer: true });
+  store.setCurrentBarber({ id: 'pat', barberId: 'pat', salonId: 'salon1' });
+  store.setReviewRating(4);
+  store.setReviewDescription('Lovely');
+  const navigation = await showForm({ isServiceProviderReview: true });
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await waitFor(() => expect(alertsShown()).toContainEqual({ title: 'Your review could not be submitted. Please try again.' }));
+  expect(navigation.current?.getCurrentRoute()?.name).toBe('EnterReview');
+  expect(store.reviewDescription).toBe('Lovely');
+  expect((await getDocs(collection(db, 'serviceProviders/pat/serviceProviderReviews'))).docs).toHaveLength(0);
 });

@@ -32,8 +32,8 @@ beforeEach(async () => {
 });
 
 describe('a provider review', () => {
-  test('is written with its key as id and pushed to the provider with both documents', async () => {
-    await store.submitReview('pat', 'salon1', me, 'cara', 'Great fade', 5, '', '');
+  test('is written with its key as id and pushed to the provider by id', async () => {
+    expect(await store.submitReview('pat', 'salon1', me, 'cara', 'Great fade', 5, '', '')).toBe(true);
 
     expect(await reviewsOf('serviceProviders/pat/serviceProviderReviews')).toEqual([
       {
@@ -57,9 +57,19 @@ describe('a provider review', () => {
     const [review] = await reviewsOf('serviceProviders/pat/serviceProviderReviews');
     expect(review.id).toBe(review.key);
     expect(pushes()).toEqual([
-      { to: token('pat').data, title: 'New review!', body: 'cara just left you a review', data: { type: 'newBarberReview', barber: PAT, salon: SALON } },
+      { to: token('pat').data, title: 'New review!', body: 'cara just left you a review', data: { type: 'newBarberReview', barberId: 'pat', salonId: 'salon1' } },
     ]);
     expect(store.isLoading).toBe(false);
+  });
+
+  test('of a provider and salon with large documents: the push data stays within the relay’s 4 KB', async () => {
+    const long = 'x'.repeat(3000);
+    await setDoc(doc(db, 'serviceProviders/pat'), { ...PAT, bio: long, services: [{ serviceName: long }] });
+    await setDoc(doc(db, 'salons/salon1'), { ...SALON, bio: long });
+    expect(await store.submitReview('pat', 'salon1', me, 'cara', 'Great fade', 5, '', '')).toBe(true);
+    const [push] = pushes() as { data: unknown }[];
+    expect(new TextEncoder().encode(JSON.stringify(push.data)).length).toBeLessThan(4096);
+    expect(push.data).toEqual({ type: 'newBarberReview', barberId: 'pat', salonId: 'salon1' });
   });
 
   test('keeps the attached post and its kind', async () => {
@@ -82,7 +92,7 @@ describe('a provider review', () => {
   });
 
   test('whose salon cannot be read is not written, and the failure is left in error', async () => {
-    await store.submitReview('pat', 'salon1/broken', me, 'cara', 'Fine', 3, '', '');
+    expect(await store.submitReview('pat', 'salon1/broken', me, 'cara', 'Fine', 3, '', '')).toBe(false);
     expect(await reviewsOf('serviceProviders/pat/serviceProviderReviews')).toEqual([]);
     expect(store.error).toBe('Salon does not exist');
     expect(pushes()).toEqual([]);

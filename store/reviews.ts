@@ -28,11 +28,13 @@ import type { DocumentRecord } from './types';
 
 // Reviews of providers and salons: writing one (with its push), the reviewer's own posts that can
 // be attached to it, and the removal helper. One review is written at a time per store: a second
-// submit while one runs (a double press) joins the running one instead of writing again.
+// submit while one runs (a double press) joins the running one instead of writing again. Both
+// submits answer whether the review was written (they never throw), so the form can stay open on
+// a failure.
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const running = new WeakMap<KestrumStore, Promise<void>>();
+const running = new WeakMap<KestrumStore, Promise<boolean>>();
 const submittingFlags = new WeakMap<KestrumStore, IObservableValue<boolean>>();
 
 function submittingFlag(store: KestrumStore): IObservableValue<boolean> {
@@ -49,7 +51,7 @@ export function isSubmittingReview(store: KestrumStore): boolean {
   return submittingFlag(store).get();
 }
 
-function oneAtATime(store: KestrumStore, submit: () => Promise<void>): Promise<void> {
+function oneAtATime(store: KestrumStore, submit: () => Promise<boolean>): Promise<boolean> {
   const current = running.get(store);
   if (current) return current;
   const flag = submittingFlag(store);
@@ -80,7 +82,11 @@ async function addReview(path: [string, string, string], fields: DocumentRecord)
   await setDoc(ref, { ...fields, id: ref.id });
 }
 
-/** Reviews a provider and tells the provider. Failures go to `error`, never to the caller. */
+/**
+ * Reviews a provider and tells the provider; answers whether the review was written. Failures go
+ * to `error`, never thrown. The push names the provider and the salon by id (the notice opens the
+ * provider's reviews by id): the whole documents would not fit the relay's 4 KB of data.
+ */
 export function submitReview(
   store: KestrumStore,
   providerId: string,
@@ -91,13 +97,14 @@ export function submitReview(
   rating: number,
   haircutId: string,
   serviceType: string,
-): Promise<void> {
+): Promise<boolean> {
   return oneAtATime(store, async () => {
     store.setIsLoading(true);
+    let written = false;
     try {
       const provider = await getBarberDetails(store, providerId);
       // A provider without a salon is still reviewed; its push then carries no salon.
-      const salon = providerSalonId ? await getSalonDetails(store, providerSalonId) : undefined;
+      if (providerSalonId) await getSalonDetails(store, providerSalonId);
       store.setIsLoading(true);
       await addReview(['serviceProviders', providerId, 'serviceProviderReviews'], {
         barberId: text(providerId),
@@ -111,8 +118,10 @@ export function submitReview(
         serviceType: text(serviceType),
         ...reviewer(store),
       });
+      written = true;
       const to = (provider?.pushToken as { data?: string } | undefined)?.data;
-      const push = { title: 'New review!', body: `${text(reviewerName)} just left you a review`, data: { type: 'newBarberReview', barber: provider, salon } };
+      const data = { type: 'newBarberReview', barberId: text(providerId), salonId: text(providerSalonId) };
+      const push = { title: 'New review!', body: `${text(reviewerName)} just left you a review`, data };
       // Sent also without a token, as it always has been: the relay then has nobody to reach.
       await sendPushMessage((to ? { ...push, to } : push) as PushMessage);
       log.info('Review document has been added successfully');
@@ -122,6 +131,7 @@ export function submitReview(
     } finally {
       store.setIsLoading(false);
     }
+    return written;
   });
 }
 
@@ -135,7 +145,7 @@ async function salonProviderTokensOrNone(salonId: string): Promise<string[] | un
   }
 }
 
-/** Reviews a salon and tells its providers. Failures are logged, never passed to the caller. */
+/** Reviews a salon and tells its providers; answers whether the review was written. Failures are logged, never thrown. */
 export function submitReviewSalon(
   store: KestrumStore,
   salonId: string,
@@ -146,9 +156,10 @@ export function submitReviewSalon(
   rating: number,
   haircutId: string,
   serviceType: string,
-): Promise<void> {
+): Promise<boolean> {
   return oneAtATime(store, async () => {
     store.setIsLoading(true);
+    let written = false;
     try {
       const tokens = await salonProviderTokensOrNone(salonId);
       await addReview(['salons', salonId, 'reviews'], {
@@ -163,6 +174,7 @@ export function submitReviewSalon(
         serviceType: text(serviceType),
         ...reviewer(store),
       });
+      written = true;
       await sendBatchPush({
         ...(tokens ? { to: tokens } : {}),
         title: 'New review posted in your shop',
@@ -175,6 +187,7 @@ export function submitReviewSalon(
     } finally {
       store.setIsLoading(false);
     }
+    return written;
   });
 }
 

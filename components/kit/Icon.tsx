@@ -26,6 +26,7 @@ const families: Record<string, IconSet> = {
   entypo: set(Entypo),
   EvilIcons: set(EvilIcons),
   Feather: set(Feather),
+  feather: set(Feather),
   'font-awesome': set(FontAwesome),
   FontAwesome: set(FontAwesome),
   Fontisto: set(Fontisto),
@@ -35,6 +36,7 @@ const families: Record<string, IconSet> = {
   materialIcons: set(MaterialIcons),
   materialicon: set(MaterialIcons),
   'material-community': set(MaterialCommunityIcons),
+  'Material-Community': set(MaterialCommunityIcons),
   MaterialCommunityIcons: set(MaterialCommunityIcons),
 };
 
