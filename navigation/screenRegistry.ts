@@ -14,7 +14,12 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
+import { NewGallery } from '../screens/feed/NewGallery';
+import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
+import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
@@ -29,7 +34,6 @@ import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
 import { EnterReview } from '../screens/profiles/reviews/EnterReview';
-import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -43,7 +47,6 @@ import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
-import type { DocumentRecord } from '../store/types';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -71,13 +74,7 @@ function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): Com
   return FeedWithStartupHooks;
 }
 
-/** Screens a page mounts in tabs of its own, with what the page hands them. */
-export interface TabScreens {
-  /** The salon page's reviews tab: the salon, and the page's navigation and route. */
-  SalonReviews: ComponentType<ScreenProps<'Salon/Shop Details'> & { salon: DocumentRecord }>;
-}
-
-type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> } & TabScreens;
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
   // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
@@ -98,10 +95,10 @@ export const screens = {
   SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
-  TrimFeedView: placeholder('TrimFeedView'),
-  ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
-  NewGallery: placeholder('NewGallery'),
-  BookmarkScreen: placeholder('BookmarkScreen'),
+  TrimFeedView,
+  ServiceDetailsScreen,
+  NewGallery,
+  BookmarkScreen,
   Gallery,
   // Post creation
   TrimUploadEditor: placeholder('TrimUploadEditor'),
@@ -113,7 +110,6 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews,
   Profile,
   UserProfileScreen,
   BarberReviews,
@@ -130,7 +126,7 @@ export const screens = {
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
-  SalonsScreen: placeholder('SalonsScreen'),
+  SalonsScreen,
   SearchSalons: placeholder('SearchSalons'),
   SearchAlgolia: placeholder('SearchAlgolia'),
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
