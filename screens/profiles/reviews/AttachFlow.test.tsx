@@ -60,7 +60,7 @@ async function posts(count: number, serviceType: string, caption: (i: number) =>
   await batch.commit();
 }
 
-const postList = () => screen.UNSAFE_getAllByType(FlatList).at(-1) as { props: { data: DocumentRecord[] } };
+const postList = () => screen.UNSAFE_getAllByType(FlatList).at(-1) as unknown as { props: { data: DocumentRecord[] } };
 const shownPosts = () => postList().props.data.map((post) => post.id);
 
 let store: KestrumStore;
