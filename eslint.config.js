@@ -56,9 +56,6 @@ module.exports = defineConfig([
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  // The salon page reads its reviews tab from the screen registry, which registers the salon page:
-  // the one value cycle left, until the page gets its tab another way.
-  { files: ['navigation/screenRegistry.ts', 'screens/profiles/salon/SalonDetails.tsx'], rules: { 'import-x/no-cycle': 'off' } },
   {
     files: appLayers.map((dir) => `${dir}/**`),
     ignores: tests,

@@ -35,7 +35,7 @@ module.exports = {
       // `*.local.test.ts` files drive a port's local driver against a real backend: node project.
       testPathIgnorePatterns: ['/node_modules/', '\\.local\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/appWaits.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/appWaits.ts', '<rootDir>/jest/declaredIndexes.ts'],
       resolver: '<rootDir>/jest/resolver.js',
     },
     {

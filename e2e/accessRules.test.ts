@@ -100,7 +100,7 @@ test("a second customer cannot take over the first's profile or post; likes, boo
   // A follow of Amelia and a comment on her post, as the app's follow and comment operations write them.
   const follower = `customers/${ameliaId}/followers/${oliverId}`;
   const following = `customers/${oliverId}/following/${ameliaId}`;
-  expect((await commit(oliver.page, { kind: 'set', path: follower, data: { id: oliverId, userId: oliverId, followedUserId: ameliaId } }, { kind: 'set', path: following, data: { id: ameliaId, userId: ameliaId } })).status).toBe(200);
+  expect((await commit(oliver.page, { kind: 'set', path: follower, data: { id: oliverId, userId: oliverId, followedUserId: ameliaId } }, { kind: 'set', path: following, data: { id: ameliaId, userId: ameliaId, followerInFollowing: oliverId } })).status).toBe(200);
   expect((await commit(oliver.page, { kind: 'delete', path: follower }, { kind: 'delete', path: following })).status).toBe(200);
   const comment = `${postPath}/comments/access-rules-${Date.now()}`;
   const comments = Number((await read(oliver.page, postPath))?.commentsCount ?? 0);

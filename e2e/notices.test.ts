@@ -94,7 +94,6 @@ test('pushes become kept notices; taps open their routes in Explore; another use
   // The message's banner: the notice goes, the chat opens titled with the sender's name.
   await page.getByRole('button', { name: 'Notification: Sam Sender' }).click();
   await topRoute(page, 'Chat').waitFor({ timeout: 10000 });
-  await page.getByText(`userId: ${sender.uid}`).filter({ visible: true }).waitFor();
   await page.getByText('Sam Sender', { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await eventually(() => keptTitles(page, amelia), (titles) => titles?.length === 1)).toEqual(['New follower!']);
   await screenshot(page, 'notices-chat');
@@ -106,8 +105,9 @@ test('pushes become kept notices; taps open their routes in Explore; another use
   await topRoute(page, 'Salon/Shop Home').waitFor({ timeout: 10000 });
   await push(token, 'New follower!', 'Oliver is now following you!', { type: 'newFollower', followerId: 'someone-else' });
   await page.getByRole('button', { name: 'Notification: New follower!' }).filter({ hasText: 'Oliver is now following you!' }).click();
+  // Nobody has that id: the profile says so.
   await topRoute(page, 'User Profile').waitFor({ timeout: 10000 });
-  await page.getByText('follower: {"id":"someone-else"}').filter({ visible: true }).waitFor();
+  expect(JSON.parse(new URL(page.url()).searchParams.get('follower') ?? '{}')).toEqual({ id: 'someone-else' });
   await screenshot(page, 'notices-profile-from-salons');
   expect(await keptTitles(page, amelia)).toEqual(['New follower!']);
 

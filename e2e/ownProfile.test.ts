@@ -1,11 +1,10 @@
-import jsQR from 'jsqr';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import sharp from 'sharp';
 
 import { encodeQuery, type QuerySpec, type Value } from '../platform/engine';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
 import { baseUrl, launch, post, screenshot, topRoute } from './browser';
+import { readQr } from './qr';
 import { createUser, E2E_PASSWORD } from './users';
 
 // The own profile as demo users see it: the figures against the backend's own counts, the lists
@@ -116,13 +115,6 @@ async function ownDocumentTargets(path: string): Promise<number> {
   return answer.connections.flatMap((connection) => connection.targets).filter((target) => target === path).length;
 }
 
-/** Reads the QR code drawn on the page. */
-async function readQr(page: Page): Promise<string | undefined> {
-  const png = await page.getByTestId('qr-code').filter({ visible: true }).last().screenshot();
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), info.width, info.height)?.data;
-}
-
 test('amelia: her figures as the backend counts them, the lists they open, her share link and QR code', async () => {
   const email = 'amelia@demo.vantelle.local';
   const { uid, idToken } = await idTokenOf(email);
@@ -133,8 +125,9 @@ test('amelia: her figures as the backend counts them, the lists they open, her s
   await screenshot(page, 'own-profile-customer');
 
   await counter(page, '1 My makeup').click();
-  await topRoute(page, 'TrimFeedViewBarber').waitFor();
-  for (const line of ['byCustomer: true', `customerId: ${uid}`, 'serviceType: makeup']) await paramLine(page, line).waitFor();
+  // Her one make-up post.
+  await topRoute(page, 'TrimFeedViewBarber').getByText('My everyday look after a lesson with Jasmine.').waitFor();
+  expect(await topRoute(page, 'TrimFeedViewBarber').getByTestId('service-card').count()).toBe(1);
   await goBack(page);
 
   // One live listener on her document while the profile is shown, none while it is not.
@@ -164,8 +157,8 @@ test('amelia: her figures as the backend counts them, the lists they open, her s
 
   // The shared link, opened by someone else in another browser.
   const other = await openProfile('oliver@demo.vantelle.local', 'customer', password, new URL(link).pathname + new URL(link).search);
-  await topRoute(other.page, 'User Profile').waitFor({ timeout: 30000 });
-  await paramLine(other.page, `followerId: ${uid}`).waitFor();
+  await other.page.getByText('amelia_h', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
+  expect(new URL(other.page.url()).searchParams.get('followerId')).toBe(uid);
   await screenshot(other.page, 'own-profile-shared-link');
   expect(other.errors).toEqual([]);
   await other.context.close();

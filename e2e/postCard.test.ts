@@ -4,7 +4,7 @@ import { Sentinel } from '../platform/engine/sentinels';
 import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
+import { button, logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
@@ -138,8 +138,8 @@ test('taps open the post details, the likes, and the poster’s profile with the
 
   const nails = card(page, NAILS);
   await nails.getByText('eilidh_nails').click();
-  await topRoute(page, 'Service Provider Profile').waitFor();
-  await paramLine(page, /^follower: \{"id":"[^"]+","salonId":"demo-merchant-city-nails"\}$/).waitFor();
+  await button(page, 'View salon/shop').waitFor();
+  expect(JSON.parse(new URL(page.url()).searchParams.get('follower') ?? '{}')).toEqual({ id: expect.any(String), salonId: 'demo-merchant-city-nails' });
   await screenshot(page, 'post-card-provider-profile');
   await back();
 
@@ -149,9 +149,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await back();
 
   await card(page, NAILS).getByRole('button', { name: 'Comment', exact: true }).click();
-  await topRoute(page, 'Service Details').waitFor();
-  await paramLine(page, 'fromCommentPress: true').waitFor();
-  await paramLine(page, /^haircut: \{.*"id":"demo-post-p08"/).waitFor();
+  await topRoute(page, 'Service Details').getByText(NAILS).waitFor();
   await back();
 
   // Held down, the mouse shows the caption instead of opening the details.
@@ -168,15 +166,14 @@ test('taps open the post details, the likes, and the poster’s profile with the
   expect(await topRoute(page, 'Service Details').count()).toBe(0);
 
   await picture.click();
-  await topRoute(page, 'Service Details').waitFor();
-  await paramLine(page, 'fromCommentPress: false').waitFor();
+  await topRoute(page, 'Service Details').getByText(NAILS).waitFor();
   await back();
 
   const customerPost = card(page, CUSTOMER_POST);
   await customerPost.scrollIntoViewIfNeeded();
   await customerPost.getByText('ollie.b').click();
-  await topRoute(page, 'User Profile').waitFor();
-  await paramLine(page, /^follower: \{"id":"[^"]+"\}$/).waitFor();
+  await button(page, 'MESSAGE').waitFor();
+  expect(JSON.parse(new URL(page.url()).searchParams.get('follower') ?? '{}')).toEqual({ id: expect.any(String) });
   await back();
 
   expect(errors).toEqual([]);

@@ -40,7 +40,7 @@ test('a customer signs in, keeps the session over a reload, and logs out', async
   const { uid, idToken } = await signUp(customerEmail, 'session-pass-1');
   await setDocument(`customers/${uid}`, { id: uid, isCustomer: true, userName: 'Session Customer', email: customerEmail }, idToken);
   // Cara's entry in someone's follower list: a copy that must receive this device's token.
-  await setDocument(`customers/someone/followers/${uid}`, { userId: uid, userName: 'Session Customer' }, idToken);
+  await setDocument(`customers/someone/followers/${uid}`, { id: uid, userId: uid, followedUserId: 'someone', userName: 'Session Customer' }, idToken);
 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];

@@ -146,6 +146,8 @@ export interface ChatParams {
   user?: UserRecord;
   /** The other user, loaded by id when no `user` is given (a tapped message notice passes only this). */
   userId?: string;
+  /** The signed-in user's conversation entry for this partner (the partner's id), marked read each time the chat is left; given by the conversations list. */
+  lastMessageId?: string;
 }
 
 /** {`serviceCategory`, `serviceName`} of each picked service. */

@@ -13,17 +13,24 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
+import { NewGallery } from '../screens/feed/NewGallery';
+import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
+import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
+import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { Profile } from '../screens/profiles/people/Profile';
+import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
 import { EnterReview } from '../screens/profiles/reviews/EnterReview';
-import { SalonReviews } from '../screens/profiles/reviews/SalonReviews';
 import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
@@ -37,7 +44,6 @@ import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
-import type { DocumentRecord } from '../store/types';
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -65,13 +71,7 @@ function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): Com
   return FeedWithStartupHooks;
 }
 
-/** Screens a page mounts in tabs of its own, with what the page hands them. */
-export interface TabScreens {
-  /** The salon page's reviews tab: the salon, and the page's navigation and route. */
-  SalonReviews: ComponentType<ScreenProps<'Salon/Shop Details'> & { salon: DocumentRecord }>;
-}
-
-type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> } & TabScreens;
+type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
   // Accounts and onboarding (the account stack's routes; `AccountScreenStack` itself is a navigator)
@@ -92,10 +92,10 @@ export const screens = {
   SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
-  TrimFeedView: placeholder('TrimFeedView'),
-  ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
-  NewGallery: placeholder('NewGallery'),
-  BookmarkScreen: placeholder('BookmarkScreen'),
+  TrimFeedView,
+  ServiceDetailsScreen,
+  NewGallery,
+  BookmarkScreen,
   Gallery,
   // Post creation
   TrimUploadEditor: placeholder('TrimUploadEditor'),
@@ -107,9 +107,8 @@ export const screens = {
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
   SalonDetails,
-  SalonReviews,
-  Profile: placeholder('Profile'),
-  UserProfileScreen: placeholder('UserProfileScreen'),
+  Profile,
+  UserProfileScreen,
   BarberReviews,
   EnterReview,
   BarberFollowers: placeholder('BarberFollowers'),
@@ -124,7 +123,7 @@ export const screens = {
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
-  SalonsScreen: placeholder('SalonsScreen'),
+  SalonsScreen,
   SearchSalons: placeholder('SearchSalons'),
   SearchAlgolia: placeholder('SearchAlgolia'),
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
@@ -134,7 +133,7 @@ export const screens = {
   VacanciesView: placeholder('VacanciesView'),
   ApplyForVacancy: placeholder('ApplyForVacancy'),
   // Messaging and notifications
-  Chat: placeholder('Chat'),
+  Chat,
   MessagesScreen: placeholder('MessagesScreen'),
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings

@@ -4,23 +4,26 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings).
+// bookings, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { WebSocket } from 'ws';
 
-import { Engine, Reference, Timestamp, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
+import { Engine, Reference, Timestamp, compileQuery, encodeQuery, type QuerySpec, type Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
-import type { DocumentsService } from '../server/documents/database';
+import type { DocumentDatabase } from '../server/documents/database';
+import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
 import { benchBookings } from './bench-bookings';
+import { benchChat } from './bench-chat';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
+import { benchGrowth } from './bench-growth';
 import { benchSockets } from './bench-sockets';
 
 const COUNT = 100_000;
@@ -36,7 +39,7 @@ function seedWrites(): Write[] {
   const writes: Write[] = [];
   for (let i = 0; i < COUNT; i++) {
     const id = `p${String(i).padStart(6, '0')}`;
-    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
+    const data = { id, serviceType: KINDS[i % KINDS.length], userId: `u${i % PARENTS}`, barberId: `b${Math.floor(i / 100) % PARENTS}`, tagToServiceProvider: i % 4 !== 0, postIsPrivate: false, date: at(i), likesCount: i % 37, caption: `Post number ${i}` };
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }
@@ -64,6 +67,9 @@ const equalities = (pairs: [string, string | boolean][]): QuerySpec => ({
 const profileCounts: [string, QuerySpec][] = [
   ["profile count: a customer's posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42']])],
   ["profile count: a provider's tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true]])],
+  // Someone else's profile, seen by a viewer who neither is nor follows them: public posts only.
+  ["visited profile count: a customer's public posts of one kind", equalities([['serviceType', 'nails'], ['userId', 'u42'], ['postIsPrivate', false]])],
+  ["visited profile count: a provider's public tagged posts of one kind", equalities([['serviceType', 'nails'], ['barberId', 'b42'], ['tagToServiceProvider', true], ['postIsPrivate', false]])],
 ];
 
 const queries: [string, QuerySpec][] = [
@@ -123,7 +129,7 @@ async function benchQueries(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
   const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
   try {
-    const documents = backend.ctx.services.get('documents') as DocumentsService;
+    const documents = backend.ctx.services.get('documents') as DocumentDatabase;
     backend.ctx.sqlite.pragma('cache_size = -262144'); // 256 MB while seeding and querying
     const writes = seedWrites();
     let started = performance.now();
@@ -153,7 +159,9 @@ async function benchQueries(): Promise<void> {
       const overHttp = await time(() => answered(documentsCall(backend.url, 'count', { query: encodeQuery(querySpec) }, bearer)));
       const inProcess = await time(() => documents.count(querySpec));
       const memory = await time(() => engine.count(querySpec));
-      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')})`, ms(overHttp), ms(inProcess), ms(memory)]);
+      // What the plan walks to count: the index entries of the matches, not the 100,000 posts.
+      const read = [...planCandidates(documents.store, compileQuery(querySpec))].length;
+      rows.push([`${name} (${documents.count(querySpec)} of ${COUNT.toLocaleString('en')}, ${read} entries read)`, ms(overHttp), ms(inProcess), ms(memory)]);
     }
     rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 
@@ -177,6 +185,8 @@ async function main(): Promise<void> {
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
+  if (want('chat')) console.log(`\n${(await benchChat()).join('\n')}`);
+  if (want('growth')) console.log(`\n${(await benchGrowth()).join('\n')}`);
 }
 
 main().then(

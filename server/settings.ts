@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { IndexFile } from '../platform/engine/indexes';
 import type { RuleTable } from '../platform/shared/rules/evaluate';
 import type { Durability } from './context';
 
@@ -22,6 +23,8 @@ export interface ServerSettings {
   demoPassword?: string;
   /** The document access rules callers are held to; the app's own table unless given (tests of the document engine give an open one). */
   documentRules?: RuleTable;
+  /** The composite and group field indexes the documents database keeps; the project's firestore.indexes.json unless given. */
+  documentIndexes?: IndexFile;
   /**
    * The backend project's id, which ID tokens carry as their audience (and in their issuer), as the
    * hosted service's do: the app's build setting EXPO_PUBLIC_FIREBASE_PROJECT_ID.

@@ -47,7 +47,11 @@ export async function followCustomer(followerId: string, follower: UserRecord, f
   }
 }
 
-/** Files the requester's request to follow the asked customer (once) and tells the customer. Failures go to the caller. */
+/**
+ * Files the requester's request to follow the asked customer (once) and tells the customer,
+ * unless the customer has blocked the requester: the request is kept (to be declined) but a block
+ * stops every notice from the blocked user. Failures go to the caller.
+ */
 export async function addUserToFollowRequestList(requesterId: string, requester: UserRecord, askedId: string, asked: Record<string, unknown>): Promise<void> {
   try {
     const ref = doc(db, 'customers', askedId, 'followRequestList', requesterId);
@@ -61,7 +65,7 @@ export async function addUserToFollowRequestList(requesterId: string, requester:
     throw error;
   }
   const to = pushTarget(asked);
-  if (!to) return;
+  if (!to || (Array.isArray(asked.blockedList) && asked.blockedList.includes(requesterId))) return;
   startPushMessage({
     to,
     title: 'New follow request!',

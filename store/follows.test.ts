@@ -203,6 +203,15 @@ describe('following a customer', () => {
     ]);
   });
 
+  test('a request to a customer who blocked the requester is kept for her to decline, but she is not told', async () => {
+    const blocker = { ...DANA, blockedList: [cara.id] };
+    await setDoc(doc(db, 'customers', blocker.id), blocker);
+    await addUserToFollowRequestList(cara.id, cara, blocker.id, blocker);
+    await backgroundDone();
+    expect(await data(`customers/${blocker.id}/followRequestList/${cara.id}`)).toMatchObject({ id: cara.id, userId: cara.id, followedUserId: blocker.id });
+    expect(pushes()).toEqual([]);
+  });
+
   test('a provider’s request has the provider shape and push type', async () => {
     await asUser('pat', () => addUserToFollowRequestList('pat', PAT, 'eve', EVE));
     await backgroundDone();

@@ -2,6 +2,7 @@ import { when } from 'mobx';
 
 import { sendPasswordResetEmail } from '../platform/auth';
 import { doc, getDoc } from '../platform/firestore';
+import { readDocumentShared } from '../services/sharedRead';
 import { log } from '../platform/log';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
@@ -75,7 +76,7 @@ export async function onLogin(store: KestrumStore, email: string, password: stri
   store.setIsLoading(true);
   try {
     const user = await store.loginRequest(email, password);
-    const customer = await getDoc(doc(db, 'customers', user.uid));
+    const customer = await readDocumentShared('customers', user.uid);
     if (!customer.exists()) {
       store.setIsLoading(false);
       return false;
@@ -97,7 +98,7 @@ export async function onLoginBarber(store: KestrumStore, email: string, password
   store.setIsLoading(true);
   try {
     const user = await store.loginRequest(email, password);
-    const provider = await getDoc(doc(db, 'serviceProviders', user.uid));
+    const provider = await readDocumentShared('serviceProviders', user.uid);
     if (!provider.exists()) {
       log.info('barber not found, are you sure your credentials are correct');
       store.setIsLoading(false);

@@ -1,6 +1,7 @@
 import { signInWithEmailAndPassword, signOut, type User } from '../platform/auth';
 import { showAlert } from '../platform/device';
 import { doc, getDoc, type DocumentSnapshot } from '../platform/firestore';
+import { readDocumentShared } from '../services/sharedRead';
 import { log } from '../platform/log';
 import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
@@ -50,10 +51,10 @@ const withId = (snapshot: DocumentSnapshot): UserRecord => ({ ...(snapshot.data(
  * document's fields, or null when there is none.
  */
 export async function getUserInDb(store: KestrumStore, uid: string): Promise<Record<string, unknown> | null> {
-  const customer = await getDoc(doc(db, 'customers', uid));
+  const customer = await readDocumentShared('customers', uid);
   if (customer.exists()) return signedIn(store, uid, customer, await registerPushToken(store, withId(customer)));
 
-  const provider = await getDoc(doc(db, 'serviceProviders', uid));
+  const provider = await readDocumentShared('serviceProviders', uid);
   const token = await registerPushToken(store, provider.exists() ? withId(provider) : undefined);
   if (provider.exists()) return signedIn(store, uid, provider, token);
 

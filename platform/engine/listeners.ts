@@ -98,7 +98,8 @@ function diffTouched(
 /**
  * A live query's state, kept up to date commit by commit. A limited query keeps a window of up to
  * `capacity` results (more than its limit), so that most documents leaving it are replaced from
- * the window instead of by running the query again.
+ * the window instead of by running the query again; given `more`, a window that falls short is
+ * topped up from its edge instead of by running the query again.
  */
 export class QueryListener {
   active = true;
@@ -116,6 +117,8 @@ export class QueryListener {
     private readonly requery: () => DocumentRecord[],
     /** How many results `initial` and `requery` hold at most (by default the query's limit). */
     private readonly capacity: number | undefined = query.querySpec.limit,
+    /** The next `count` results past `edge` (before it, for limitToLast), read afresh. */
+    private readonly more?: (edge: DocumentRecord, count: number) => DocumentRecord[],
   ) {
     this.window = initial;
     this.held = new Map(initial.map((d) => [d.path, d]));
@@ -169,8 +172,15 @@ export class QueryListener {
       rebuilt = true;
     }
     if (refill || (!complete && limit !== undefined && next.length < limit)) {
-      next = this.requery();
-      complete = capacity === undefined || next.length < capacity;
+      if (this.more && !refill && next.length > 0 && capacity !== undefined) {
+        const wanted = capacity - next.length;
+        const extra = this.more(limitToLast ? next[0] : next[next.length - 1], wanted).filter((doc) => !next.some((held) => held.path === doc.path));
+        next = limitToLast ? [...extra, ...next] : [...next, ...extra];
+        complete = extra.length < wanted;
+      } else {
+        next = this.requery();
+        complete = capacity === undefined || next.length < capacity;
+      }
       rebuilt = true;
     }
     const before = this.visible(this.window);

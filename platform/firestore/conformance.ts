@@ -989,6 +989,20 @@ export function runConformance(name: string, makeDb: MakeDb, options: Conformanc
         expect(rec.snapshots).toHaveLength(2);
       });
 
+      it('give several listeners of one query the same snapshots in commit order, also as removals run past the window', async () => {
+        const name = (i: number) => `d${String(i).padStart(2, '0')}`;
+        await seed(db, 'l', Object.fromEntries(Array.from({ length: 30 }, (_, i) => [name(i), { n: i }])));
+        const recs = [1, 2, 3].map(() => track(listenQuery(query(collection(db, 'l'), orderBy('n'), limit(2)))));
+        for (const rec of recs) expect(ids(await rec.nth(1))).toEqual(['d00', 'd01']);
+        for (let i = 0; i < 25; i++) await deleteDoc(doc(db, `l/${name(i)}`));
+        for (const rec of recs) expect(ids(await rec.nth(26))).toEqual(['d25', 'd26']);
+        const seen = recs.map((rec) => rec.snapshots.map((snap) => ids(snap).join(',')));
+        expect(seen[0]).toEqual(Array.from({ length: 26 }, (_, i) => `${name(i)},${name(i + 1)}`));
+        expect(seen[1]).toEqual(seen[0]);
+        expect(seen[2]).toEqual(seen[0]);
+        expect(recs[2].snapshots[25].docChanges().map((c) => [c.type, c.doc.id])).toEqual([['removed', 'd24'], ['added', 'd26']]);
+      });
+
       it('keep a limited window full as documents leave it', async () => {
         await seed(db, 'l', { a: { n: 1 }, b: { n: 2 }, c: { n: 3 }, d: { n: 4 } });
         const rec = track(listenQuery(query(collection(db, 'l'), orderBy('n'), limit(2))));

@@ -1,4 +1,4 @@
-import type { Engine } from '../engine';
+import type { Engine, QuerySpec } from '../engine';
 import { log } from '../log';
 import type { FirestoreTransport, TransportObserver } from './transport';
 import { checkLiveResult, checkQueryResults, checkRead, commitAuthorizer } from '../shared/rules/documents';
@@ -55,6 +55,13 @@ export function resetMemoryReads(): void {
 }
 
 let open = 0;
+
+let queryObserver: ((querySpec: QuerySpec) => void) | undefined;
+
+/** Calls `observer` with every query the app makes of the in-process database held to the access rules (tests check them against the declared indexes). */
+export function observeAppQueries(observer: ((querySpec: QuerySpec) => void) | undefined): void {
+  queryObserver = observer;
+}
 
 /** How many live listeners the app holds open on the in-process backends (for tests). */
 export const openListenerCount = (): number => open;
@@ -129,6 +136,7 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
       }),
     runQuery: (querySpec) =>
       attempt(() => {
+        if (ruled) queryObserver?.(querySpec);
         const docs = engine().query(querySpec);
         count('queries', docs.length);
         if (ruled) checkQueryResults(uid(), docs, lookup);
@@ -136,6 +144,7 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
       }),
     runCount: (querySpec) =>
       attempt(() => {
+        if (ruled) queryObserver?.(querySpec);
         const docs = engine().query(querySpec);
         count('queries');
         if (ruled) checkQueryResults(uid(), docs, lookup);
@@ -144,6 +153,7 @@ export function memoryTransport(engine: () => Engine, caller?: () => string | nu
     commit: (request) => attempt(() => engine().commit(request, ruled ? { caller: uid() ?? undefined, authorize: commitAuthorizer(uid()) } : {})),
     listenQuery(querySpec, observer) {
       count('listens');
+      if (ruled) queryObserver?.(querySpec);
       const reader = uid();
       return live(observer, ruled ? (result) => checkLiveResult(reader, result, lookup) : undefined, (deliver) => engine().listen(querySpec, deliver));
     },

@@ -13,7 +13,7 @@ import { Firestore as FirestoreHandle } from '../../platform/firestore/reference
 import { startBackend, type Backend } from '../app';
 import { signUp } from '../auth/testing';
 
-import { OPEN_RULES } from './testing';
+import { emptyDocuments, OPEN_RULES } from './testing';
 
 let backend: Backend;
 let dataDir: string;
@@ -49,7 +49,7 @@ function client(signedIn = true): Firestore {
 }
 
 function emptyDatabase(): void {
-  backend.ctx.sqlite.exec('DELETE FROM documents; DELETE FROM field_index;');
+  emptyDocuments(backend);
 }
 
 runConformance('local driver on the local backend', async () => {

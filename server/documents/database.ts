@@ -11,6 +11,7 @@ import type { MapValue } from '../../platform/engine/values';
 import { checkWrite, type ReadCheck, type Write } from '../../platform/engine/writes';
 import { appointmentSlotWrites } from '../../platform/shared/bookings/appointmentSlots';
 
+import type { IndexFile } from '../../platform/engine/indexes';
 import type { RuleTable } from '../../platform/shared/rules/evaluate';
 
 import { countDirect, planCandidates } from './planner';
@@ -65,9 +66,13 @@ export class DocumentDatabase implements DocumentsService {
   readonly engine: Engine;
   readonly rules: DocumentRules;
 
-  /** `rules`: the access-rules table callers are held to (the app's own table unless given). */
-  constructor(sqlite: Database.Database, rules?: RuleTable) {
-    this.store = new SqliteStore(sqlite);
+  /**
+   * `rules`: the access-rules table callers are held to (the app's own table unless given);
+   * `indexes`: the composite and group field indexes kept (none unless given: the backend gives
+   * the project's firestore.indexes.json).
+   */
+  constructor(sqlite: Database.Database, rules?: RuleTable, indexes?: IndexFile) {
+    this.store = new SqliteStore(sqlite, indexes);
     // Each change to an appointment rewrites its slot entry in the same commit.
     this.engine = new Engine({ store: this.store, clock: this.store.clock, derive: appointmentSlotWrites });
     this.rules = new DocumentRules((path) => this.engine.get(path)?.data, rules);

@@ -7,8 +7,8 @@ import type { CommitEvent } from '../../platform/engine/engine';
 import { EngineError } from '../../platform/engine/errors';
 import { QueryListener, type CommitChange, type QueryResult } from '../../platform/engine/listeners';
 import { checkDocumentPath, collectionIdOf } from '../../platform/engine/path';
-import { compileQuery } from '../../platform/engine/query';
-import { decodeQuery, encodeDocument, encodeQueryResult, type Json } from '../../platform/engine/wire';
+import { boundFromDocument, compileQuery, type CompiledQuery, type QuerySpec } from '../../platform/engine/query';
+import { decodeQuery, encodeDocument, encodeQuery, encodeQueryResult, type Json } from '../../platform/engine/wire';
 import type { LiveMessage } from '../../platform/shared/documentsWire';
 
 import type { DocumentDatabase, Reader } from './database';
@@ -34,11 +34,20 @@ import { ReadStats } from './stats';
  * Each commit gives every affected target one message, in commit order. After a reconnect the
  * client listens again and gets the current result in full. A socket holds at most
  * MAX_TARGETS_PER_SOCKET targets, and one that sends nothing within its first seconds is closed.
+ *
+ * Targets of the same query (target, filters, order, limit, cursors) share one live query: one
+ * evaluation of each commit and one result window, encoded once for all of them (each target's
+ * reader is still held to the access rules). Commits are taken up after the current task, so a
+ * writer's reply does not wait for the listeners; a new listen first takes up those pending.
  */
 export class ListenHub {
   private readonly sockets = new Set<WebSocket>();
-  private readonly queries = new Map<string, Set<QueryTarget>>();
+  /** Live queries by collection id, and by their wire form. */
+  private readonly queries = new Map<string, Set<SharedQuery>>();
+  private readonly shared = new Map<string, SharedQuery>();
   private readonly documents = new Map<string, Set<DocumentTarget>>();
+  private readonly pending: CommitEvent[] = [];
+  private scheduled: NodeJS.Immediate | undefined;
 
   private nextConnection = 1;
 
@@ -48,13 +57,26 @@ export class ListenHub {
     /** The signed-in uid of an ID token; undefined when the token is not valid. */
     private readonly verify: (token: string) => string | undefined,
   ) {
-    db.onCommitEvent((event) => this.onCommit(event));
+    db.onCommitEvent((event) => {
+      this.pending.push(event);
+      this.scheduled ??= setImmediate(() => this.flush());
+    });
   }
 
   /** Closes every socket. */
   close(): void {
+    if (this.scheduled) clearImmediate(this.scheduled);
+    this.scheduled = undefined;
+    this.pending.length = 0;
     for (const ws of this.sockets) ws.terminate();
     this.sockets.clear();
+  }
+
+  /** Takes up the commits not yet delivered, in commit order. */
+  private flush(): void {
+    if (this.scheduled) clearImmediate(this.scheduled);
+    this.scheduled = undefined;
+    for (const event of this.pending.splice(0)) this.onCommit(event);
   }
 
   /** Serves one client's socket; the client names itself in the `client` query parameter of the socket's address. */
@@ -64,8 +86,13 @@ export class ListenHub {
     const targets = new Map<number, Target>();
     const connection = this.nextConnection++;
     const statKey = (id: number) => `${connection}:${id}`;
-    const send = (message: LiveMessage) => {
+    const send = (message: LiveMessage | Encoded) => {
       if (ws.readyState !== ws.OPEN) return;
+      if (message instanceof Encoded) {
+        this.stats.delivered(client, 'snapshots', message.documents);
+        ws.send(message.text);
+        return;
+      }
       this.stats.delivered(client, 'snapshots', documentsIn(message));
       ws.send(JSON.stringify(message));
     };
@@ -96,10 +123,11 @@ export class ListenHub {
           stop(id);
           if (targets.size >= MAX_TARGETS_PER_SOCKET) throw new HttpError(429, `A connection holds at most ${MAX_TARGETS_PER_SOCKET} live queries`, 'resource-exhausted');
           const reader = this.readerOf(message.token);
+          this.flush();
           const target =
             typeof message.doc === 'string' ? this.listenDocument(id, message.doc, reader, send, fail) : this.listenQuery(id, message.query as Json, reader, send, fail);
           targets.set(id, target);
-          this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.listener.query.querySpec.collectionId}`);
+          this.stats.opened(client, statKey(id), target.kind === 'doc' ? target.path : `query ${target.shared.querySpec.collectionId}`);
         } else throw new EngineError('invalid-argument', 'A message type is "listen" or "unlisten"');
       } catch (error) {
         fail(id, error);
@@ -123,33 +151,79 @@ export class ListenHub {
     return { uid };
   }
 
-  private listenQuery(id: number, json: Json, reader: Reader, send: (m: LiveMessage) => void, fail: (id: number, e: unknown) => void): QueryTarget {
+  private listenQuery(id: number, json: Json, reader: Reader, send: (m: LiveMessage | Encoded) => void, fail: (id: number, e: unknown) => void): QueryTarget {
     const querySpec = decodeQuery(json);
-    const query = compileQuery(querySpec);
-    const initial = this.db.query(querySpec, reader);
+    const key = JSON.stringify(encodeQuery(querySpec));
+    const shared = this.shared.get(key) ?? this.share(key, querySpec);
+    const initial = shared.listener.initialResult();
+    try {
+      this.db.rules.checkResults(reader, initial.docs);
+    } catch (error) {
+      if (shared.targets.size === 0) this.unshare(shared);
+      throw error;
+    }
     const target: QueryTarget = {
       kind: 'query',
       id,
-      listener: new QueryListener(
-        query,
-        initial,
-        (result: QueryResult) => {
-          this.db.rules.checkLive(reader, result);
-          send({ type: 'result', id, result: encodeQueryResult(result, { changesOnly: true }) });
-        },
-        () => this.db.query(querySpec),
-      ),
+      reader,
+      shared,
+      send,
       fail: (error) => {
         this.remove(target);
         fail(id, error);
       },
     };
-    bucket(this.queries, querySpec.collectionId).add(target);
-    send({ type: 'result', id, result: encodeQueryResult(target.listener.initialResult()) });
+    shared.targets.add(target);
+    send({ type: 'result', id, result: encodeQueryResult(initial) });
     return target;
   }
 
-  private listenDocument(id: number, path: string, reader: Reader, send: (m: LiveMessage) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
+  /** A live query for the targets of one wire form, its window read now. */
+  private share(key: string, querySpec: QuerySpec): SharedQuery {
+    const query = compileQuery(querySpec);
+    // A limited query keeps spare results past its limit, topped up from its edge when short.
+    const capacity = querySpec.limit === undefined ? undefined : querySpec.limit + Math.max(querySpec.limit, 20);
+    const windowed: QuerySpec = capacity === undefined ? querySpec : { ...querySpec, limit: capacity };
+    const more = (edge: Parameters<typeof boundFromDocument>[1], count: number) =>
+      this.db.query(
+        querySpec.limitToLast
+          ? { ...querySpec, endAt: boundFromDocument(querySpec, edge, false), limit: count }
+          : { ...querySpec, startAt: boundFromDocument(querySpec, edge, false), limit: count },
+      );
+    const shared: SharedQuery = {
+      key,
+      querySpec,
+      query,
+      targets: new Set(),
+      listener: new QueryListener(query, this.db.query(windowed), (result) => this.deliver(shared, result), () => this.db.query(windowed), capacity, more),
+    };
+    this.shared.set(key, shared);
+    bucket(this.queries, querySpec.collectionId).add(shared);
+    return shared;
+  }
+
+  /** One result of a shared query to each of its targets: encoded once, checked once per reader. */
+  private deliver(shared: SharedQuery, result: QueryResult): void {
+    const body = JSON.stringify(encodeQueryResult(result, { changesOnly: true }));
+    const documents = result.changes.length;
+    const refused = new Map<string | null, unknown>();
+    for (const target of [...shared.targets]) {
+      const uid = target.reader.uid;
+      if (!refused.has(uid)) {
+        try {
+          this.db.rules.checkLive(target.reader, result);
+          refused.set(uid, undefined);
+        } catch (error) {
+          refused.set(uid, error);
+        }
+      }
+      const error = refused.get(uid);
+      if (error !== undefined) target.fail(error);
+      else target.send(new Encoded(`{"type":"result","id":${target.id},"result":${body}}`, documents));
+    }
+  }
+
+  private listenDocument(id: number, path: string, reader: Reader, send: (m: LiveMessage | Encoded) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
     checkDocumentPath(path);
     const deliver = (doc: CommitChange['after']) => {
       try {
@@ -171,38 +245,65 @@ export class ListenHub {
   private remove(target: Target): void {
     if (target.kind === 'doc') drop(this.documents, target.path, target);
     else {
-      target.listener.active = false;
-      drop(this.queries, target.listener.query.querySpec.collectionId, target);
+      const { shared } = target;
+      if (shared.targets.delete(target) && shared.targets.size === 0) this.unshare(shared);
     }
   }
 
+  /** Ends a live query no target listens to any more. */
+  private unshare(shared: SharedQuery): void {
+    shared.listener.active = false;
+    this.shared.delete(shared.key);
+    drop(this.queries, shared.querySpec.collectionId, shared);
+  }
+
   private onCommit(event: CommitEvent): void {
-    const affected = new Map<QueryTarget, CommitChange[]>();
+    // Each distinct live query is matched against the commit once.
+    const affected = new Map<SharedQuery, CommitChange[]>();
     for (const change of event.changes) {
-      for (const target of this.queries.get(collectionIdOf(change.path)) ?? []) {
-        if (!target.listener.query.inTarget(change.path)) continue;
-        const list = affected.get(target);
+      for (const shared of this.queries.get(collectionIdOf(change.path)) ?? []) {
+        if (!shared.query.inTarget(change.path)) continue;
+        const list = affected.get(shared);
         if (list) list.push(change);
-        else affected.set(target, [change]);
+        else affected.set(shared, [change]);
       }
       for (const target of this.documents.get(change.path) ?? []) target.deliver(change.after);
     }
-    for (const [target, changes] of affected) {
-      if (!target.listener.active) continue;
+    for (const [shared, changes] of affected) {
+      if (!shared.listener.active) continue;
       try {
-        const result = target.listener.apply(changes);
-        if (result) target.listener.deliver(result);
+        const result = shared.listener.apply(changes);
+        if (result) shared.listener.deliver(result);
       } catch (error) {
-        target.fail(error);
+        for (const target of [...shared.targets]) target.fail(error);
       }
     }
   }
 }
 
+/** A message already in its wire form, and how many documents it carries. */
+class Encoded {
+  constructor(
+    readonly text: string,
+    readonly documents: number,
+  ) {}
+}
+
+/** The live query that every target of one wire form shares. */
+interface SharedQuery {
+  key: string;
+  querySpec: QuerySpec;
+  query: CompiledQuery;
+  listener: QueryListener;
+  targets: Set<QueryTarget>;
+}
+
 interface QueryTarget {
   kind: 'query';
   id: number;
-  listener: QueryListener;
+  reader: Reader;
+  shared: SharedQuery;
+  send(message: Encoded): void;
   fail(error: unknown): void;
 }
 

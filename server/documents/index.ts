@@ -1,4 +1,7 @@
+import type { IndexFile } from '../../platform/engine/indexes';
 import type { BackendModule } from '../context';
+
+import declaredIndexes from '../../firestore.indexes.json';
 
 import { DocumentDatabase } from './database';
 import { ListenHub } from './hub';
@@ -14,7 +17,7 @@ import { clientIdOf, ReadStats } from './stats';
 export const documentsModule: BackendModule = {
   name: 'documents',
   install(ctx, api) {
-    const db = new DocumentDatabase(ctx.sqlite, ctx.settings.documentRules);
+    const db = new DocumentDatabase(ctx.sqlite, ctx.settings.documentRules, ctx.settings.documentIndexes ?? (declaredIndexes as IndexFile));
     const stats = new ReadStats();
     const hub = new ListenHub(db, stats, (token) => ctx.verifyToken(`Bearer ${token}`)?.uid);
     ctx.services.set('documents', db);

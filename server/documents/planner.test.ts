@@ -2,6 +2,9 @@ import Database from 'better-sqlite3';
 
 import { Engine, Reference, Timestamp, type QuerySpec, type Value, type Write } from '../../platform/engine';
 
+import type { IndexFile } from '../../platform/engine/indexes';
+import { log } from '../../platform/log';
+
 import { DocumentDatabase } from './database';
 
 // The planner picks candidates through the field index; whatever it picks, results must be the
@@ -27,15 +30,40 @@ function fixture(): Write[] {
   return writes;
 }
 
+const A = 'ASCENDING' as const;
+const D = 'DESCENDING' as const;
+/** Composite indexes for the fixture's queries that need one (equality and order on other fields, two orders). */
+const FIXTURE_INDEXES: IndexFile = {
+  indexes: [
+    { collectionGroup: 'posts', queryScope: 'COLLECTION', fields: [{ fieldPath: 'userId', order: A }, { fieldPath: 'n', order: D }] },
+    { collectionGroup: 'posts', queryScope: 'COLLECTION', fields: [{ fieldPath: 'n', order: A }, { fieldPath: 's', order: D }] },
+    { collectionGroup: 'posts', queryScope: 'COLLECTION', fields: [{ fieldPath: 'a.b', order: A }, { fieldPath: 's', order: A }] },
+    { collectionGroup: 'posts', queryScope: 'COLLECTION', fields: [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'n', order: A }] },
+    { collectionGroup: 'posts', queryScope: 'COLLECTION_GROUP', fields: [{ fieldPath: 'userId', order: A }, { fieldPath: 'n', order: A }] },
+  ],
+  fieldOverrides: ['s', 'n', 'userId', 'm'].map((fieldPath) => ({ collectionGroup: 'posts', fieldPath, indexes: [{ order: A, queryScope: 'COLLECTION_GROUP' as const }] })),
+};
+
 let db: DocumentDatabase;
+let indexed: DocumentDatabase;
 let reference: Engine;
 
 beforeAll(() => {
   db = new DocumentDatabase(new Database(':memory:'));
+  indexed = new DocumentDatabase(new Database(':memory:'), undefined, FIXTURE_INDEXES);
   reference = new Engine({ clock: fixedClock });
   const writes = fixture();
   db.commit(writes);
+  indexed.commit(writes);
   reference.commit({ writes });
+  // Changed and deleted after indexing: their old index rows must be gone.
+  const later: Write[] = [
+    { kind: 'update', path: 'posts/p003', data: { n: 6, userId: 'u2', tags: ['red'] } },
+    { kind: 'delete', path: 'posts/p006' },
+    { kind: 'update', path: 'users/u1/posts/p004', data: { 'a.b': 9 } },
+  ];
+  for (const target of [db, indexed]) target.commit(later);
+  reference.commit({ writes: later });
 });
 
 const posts = (extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId: 'posts', ...extra });
@@ -61,14 +89,17 @@ test.each<[string, QuerySpec]>([
   ['array-contains', posts({ filter: { field: 'tags', op: 'array-contains', value: 'red' }, orderBy: [{ field: 'n', direction: 'asc' }], limit: 2 })],
   ['array-contains-any', posts({ filter: { field: 'tags', op: 'array-contains-any', value: ['red', 'green'] } })],
   ['or', posts({ filter: { op: 'or', filters: [eq('n', 1), eq('s', 's02')] }, limit: 5 })],
+  ['or, ordered and limited, a composite index declared for a branch', posts({ filter: { op: 'or', filters: [eq('userId', 'u0'), eq('n', 3)] }, orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 })],
   ['no order, limit', posts({ limit: 2 })],
   ['collection group', group({ filter: eq('userId', 'u1'), orderBy: [{ field: 'n', direction: 'asc' }], limit: 5 })],
   ['collection group ordered', group({ orderBy: [{ field: 's', direction: 'desc' }], limit: 6 })],
   ['collection group under one user', { parent: 'users/u2', collectionId: 'posts', allDescendants: true, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 }],
   ['subcollection', { parent: 'users/u1', collectionId: 'posts', orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 }],
   ['limit 0', posts({ orderBy: [{ field: 'n', direction: 'asc' }], limit: 0 })],
-])('%s gives the engine\'s results', (_name, querySpec) => {
-  expect(db.query(querySpec).map((d) => d.path)).toEqual(reference.query(querySpec).map((d) => d.path));
+])('%s gives the engine\'s results, with and without composite indexes', (_name, querySpec) => {
+  const expected = reference.query(querySpec).map((d) => d.path);
+  expect(db.query(querySpec).map((d) => d.path)).toEqual(expected);
+  expect(indexed.query(querySpec).map((d) => d.path)).toEqual(expected);
 });
 
 test.each<[string, QuerySpec]>([
@@ -88,6 +119,7 @@ test.each<[string, QuerySpec]>([
   ['an order that excludes documents lacking the field', group({ orderBy: [{ field: 'm', direction: 'asc' }] })],
 ])('count of %s is the engine\'s', (_name, querySpec) => {
   expect(db.count(querySpec)).toBe(reference.count(querySpec));
+  expect(indexed.count(querySpec)).toBe(reference.count(querySpec));
 });
 
 test('values longer than an index key are still told apart: equality, order and count', () => {
@@ -110,4 +142,58 @@ test('an equality with thousands of matches and a limit walks the order index in
   const page = big.query({ parent: '', collectionId: 'services', filter: eq('kind', 'nails'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 });
   expect(page.map((d) => d.data.date)).toEqual([2999, 2997, 2995, 2993, 2991, 2989, 2987, 2985, 2983, 2981]);
   expect(decoded.mock.calls.length).toBeLessThan(100);
+});
+
+describe('with a composite index', () => {
+  const KINDS: IndexFile = { indexes: [{ collectionGroup: 'services', queryScope: 'COLLECTION', fields: [{ fieldPath: 'kind', order: A }, { fieldPath: 'date', order: D }] }] };
+  const writes = (from: number, to: number): Write[] =>
+    Array.from({ length: to - from }, (_, k) => ({ kind: 'set' as const, path: `services/s${from + k}`, data: { kind: from + k < 501 ? 'old' : (from + k) % 2 ? 'nails' : 'haircut', date: from + k } }));
+  const byKind = (kind: string, extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId: 'services', filter: eq('kind', kind), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10, ...extra });
+
+  test.each([
+    ['a wide equality', 'nails', [2999, 2997, 2995]],
+    ['a few hundred old matches', 'old', [500, 499, 498]],
+  ])('%s + order + limit reads about `limit` documents', (_name, kind, first) => {
+    const big = new DocumentDatabase(new Database(':memory:'), undefined, KINDS);
+    big.commit(writes(0, 3000));
+    const decoded = jest.spyOn(big.store, 'toRecord');
+    const page = big.query(byKind(kind));
+    expect(page.map((d) => d.data.date).slice(0, 3)).toEqual(first);
+    expect(page).toHaveLength(10);
+    expect(decoded.mock.calls.length).toBeLessThanOrEqual(11);
+  });
+
+  test('an index declared later is built from the stored documents, and one no longer declared is dropped', () => {
+    const sqlite = new Database(':memory:');
+    new DocumentDatabase(sqlite).commit(writes(0, 600));
+    const reopened = new DocumentDatabase(sqlite, undefined, KINDS);
+    expect(reopened.query(byKind('old')).map((d) => d.data.date)).toEqual([500, 499, 498, 497, 496, 495, 494, 493, 492, 491]);
+    const tables = () => sqlite.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name LIKE 'composite_%'").get() as { n: number };
+    expect(tables().n).toBe(1);
+    new DocumentDatabase(sqlite);
+    expect(tables().n).toBe(0);
+  });
+
+  test('a database in the earlier index layout is reindexed on open', () => {
+    const sqlite = new Database(':memory:');
+    sqlite.exec(`
+      CREATE TABLE documents (path TEXT PRIMARY KEY, collection_id TEXT NOT NULL, collection_path TEXT NOT NULL, data TEXT NOT NULL, create_time INTEGER NOT NULL, update_time INTEGER NOT NULL) WITHOUT ROWID;
+      CREATE TABLE field_index (collection_id TEXT NOT NULL, collection_path TEXT NOT NULL, field_path TEXT NOT NULL, kind TEXT NOT NULL, key BLOB NOT NULL, doc_path TEXT NOT NULL, PRIMARY KEY (collection_path, field_path, kind, key, doc_path)) WITHOUT ROWID;
+      INSERT INTO documents VALUES ('services/a', 'services', 'services', '{"kind":"nails","date":1}', 1, 1), ('services/b', 'services', 'services', '{"kind":"nails","date":2}', 2, 2);
+    `);
+    const reopened = new DocumentDatabase(sqlite, undefined, KINDS);
+    expect(reopened.query(byKind('nails')).map((d) => d.path)).toEqual(['services/b', 'services/a']);
+    expect(reopened.count({ parent: '', collectionId: 'services', filter: eq('kind', 'nails') })).toBe(2);
+  });
+
+  test('a query no declared index serves still answers and logs the index it lacks, once', () => {
+    const plain = new DocumentDatabase(new Database(':memory:'));
+    plain.commit(writes(0, 50));
+    const warned = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    expect(plain.query(byKind('old'))).toHaveLength(10);
+    plain.query(byKind('old'));
+    expect(warned).toHaveBeenCalledTimes(1);
+    expect(warned.mock.calls[0][0]).toContain('{"collectionGroup":"services","queryScope":"COLLECTION","fields":[{"fieldPath":"kind","order":"ASCENDING"},{"fieldPath":"date","order":"DESCENDING"}]}');
+    warned.mockRestore();
+  });
 });

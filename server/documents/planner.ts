@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 
 import type { DocumentRecord } from '../../platform/engine/document';
-import { DOCUMENT_ID_FIELD, joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
+import { DOCUMENT_ID_FIELD, joinFieldPath, readField, splitFieldPath } from '../../platform/engine/fields';
 import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
+import type { BuiltComposite, IndexRows } from './indexes';
 import { encodeKey, MAX_KEY_BYTES } from './keys';
 
 /** The reads the planner needs of the database. */
@@ -13,6 +14,7 @@ export interface IndexReader {
   prepare<P extends unknown[], R>(sql: string): Database.Statement<P, R>;
   /** Turns a documents row into a record. */
   toRecord(row: DocumentRow): DocumentRecord;
+  readonly indexes: IndexRows;
 }
 
 export interface DocumentRow {
@@ -22,24 +24,28 @@ export interface DocumentRow {
   update_time: number;
 }
 
-/** Up to this many equality matches are read directly; more, with a limit, and the order index is walked instead. */
+/** Without a composite index: up to this many equality matches are read directly; more, with a limit, and the order field's index is walked instead. */
 const DIRECT_LIMIT = 500;
 const WALK_BATCH = 100;
+/** Key combinations of `in` / `array-contains-any` values read from a composite index at most (as the hosted service caps disjunctions). */
+const MAX_COMBINATIONS = 100;
 
 const COLUMNS = 'd.path AS path, d.data AS data, d.create_time AS create_time, d.update_time AS update_time';
 
+/** The target's index scope: a collection (by path) or a group (by collection id). */
 interface Scope {
-  /** The field_index column and value naming the target: a collection path or, for a group, a collection id. */
-  column: 'collection_path' | 'collection_id';
-  value: string;
-  /** Forces the group index for collection-group walks. */
-  indexed: string;
+  group: boolean;
+  /** The collection path, or the collection id for a group. */
+  name: string;
+  /** What comes before an index row's `doc` to make a document path: the collection path and a slash, or nothing for a group. */
+  prefix: string;
 }
 
 function scopeOf(query: CompiledQuery): Scope {
   const { parent, collectionId, allDescendants } = query.querySpec;
-  if (allDescendants) return { column: 'collection_id', value: collectionId, indexed: 'INDEXED BY field_index_group' };
-  return { column: 'collection_path', value: parent === '' ? collectionId : `${parent}/${collectionId}`, indexed: '' };
+  if (allDescendants) return { group: true, name: collectionId, prefix: '' };
+  const path = parent === '' ? collectionId : `${parent}/${collectionId}`;
+  return { group: false, name: path, prefix: `${path}/` };
 }
 
 /** A lookup the field index answers exactly: documents whose field equals (or, as an array, contains) one of the keys. */
@@ -47,6 +53,8 @@ interface Lookup {
   field: string;
   kind: 'v' | 'e';
   keys: Buffer[];
+  /** The field index's slot for it (-1: no entries yet). */
+  slot: number;
 }
 
 const indexField = (field: string): string => joinFieldPath(splitFieldPath(field));
@@ -59,8 +67,9 @@ function topLevelFilters(query: CompiledQuery): FieldFilter[] {
   return filter.filters.filter((f): f is FieldFilter => !isCompositeFilter(f));
 }
 
-function lookups(filters: FieldFilter[]): Lookup[] {
-  const out: Lookup[] = [];
+/** The equality-like filters as key lists by field and kind (`in` and `array-contains-any` give several keys). */
+function equalityKeys(filters: FieldFilter[]): { field: string; kind: 'v' | 'e'; keys: Buffer[] }[] {
+  const out: { field: string; kind: 'v' | 'e'; keys: Buffer[] }[] = [];
   for (const f of filters) {
     if (f.field === DOCUMENT_ID_FIELD) continue;
     const field = indexField(f.field);
@@ -69,30 +78,34 @@ function lookups(filters: FieldFilter[]): Lookup[] {
     else if (f.op === 'array-contains') out.push({ field, kind: 'e', keys: [encodeKey(f.value)] });
     else if (f.op === 'array-contains-any') out.push({ field, kind: 'e', keys: (f.value as Value[]).map(encodeKey) });
   }
-  // Equalities first: they are usually the narrowest.
+  return out;
+}
+
+/** The lookups the single-field index can answer for this scope (a group's only for declared fields), fewest keys first. */
+function lookups(db: IndexReader, scope: Scope, filters: FieldFilter[]): Lookup[] {
+  const out: Lookup[] = [];
+  for (const e of equalityKeys(filters)) {
+    const slot = db.indexes.fieldSlot(scope.group, scope.name, e.field, e.kind);
+    if (slot !== undefined) out.push({ ...e, slot });
+  }
   return out.sort((a, b) => a.keys.length - b.keys.length);
 }
 
-function countCapped(db: IndexReader, scope: Scope, lookup: Lookup, cap: number): number {
-  const statement = db.prepare<[string, string, string, Buffer, number], { n: number }>(
-    `SELECT count(*) AS n FROM (SELECT 1 FROM field_index WHERE ${scope.column} = ? AND field_path = ? AND kind = ? AND key = ? LIMIT ?)`,
-  );
+function countCapped(db: IndexReader, lookup: Lookup, cap: number): number {
+  const statement = db.prepare<[number, Buffer, number], { n: number }>('SELECT count(*) AS n FROM (SELECT 1 FROM field_index WHERE slot = ? AND key = ? LIMIT ?)');
   let total = 0;
   for (const key of lookup.keys) {
-    total += statement.get(scope.value, lookup.field, lookup.kind, key, Math.min(cap - total + 1, Number.MAX_SAFE_INTEGER))?.n ?? 0;
+    total += statement.get(lookup.slot, key, Math.min(cap - total + 1, Number.MAX_SAFE_INTEGER))?.n ?? 0;
     if (total > cap) break;
   }
   return total;
 }
 
 function* direct(db: IndexReader, scope: Scope, lookup: Lookup): Iterable<DocumentRecord> {
-  const statement = db.prepare<[string, string, string, Buffer], DocumentRow>(
-    `SELECT ${COLUMNS} FROM field_index f JOIN documents d ON d.path = f.doc_path ` +
-      `WHERE f.${scope.column} = ? AND f.field_path = ? AND f.kind = ? AND f.key = ?`,
-  );
+  const statement = db.prepare<[string, number, Buffer], DocumentRow>(`SELECT ${COLUMNS} FROM field_index f JOIN documents d ON d.path = ? || f.doc WHERE f.slot = ? AND f.key = ?`);
   const seen = lookup.keys.length > 1 ? new Set<string>() : undefined;
   for (const key of lookup.keys) {
-    for (const row of statement.iterate(scope.value, lookup.field, lookup.kind, key)) {
+    for (const row of statement.iterate(scope.prefix, lookup.slot, key)) {
       if (seen) {
         if (seen.has(row.path)) continue;
         seen.add(row.path);
@@ -110,8 +123,8 @@ function* everything(db: IndexReader, query: CompiledQuery): Iterable<DocumentRe
   for (const row of rows) yield db.toRecord(row);
 }
 
-/** Key bounds for a walk over the first order field, from the cursors and the range filters on it. */
-function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buffer; upper?: Buffer } {
+/** Key bounds for a walk over one order field (the first by default), from the range filters on it and, when it is the first, the cursors. */
+function walkBounds(query: CompiledQuery, filters: FieldFilter[], field = query.order[0].field): { lower?: Buffer; upper?: Buffer } {
   const first = query.order[0];
   const { startAt, endAt } = query.querySpec;
   let lower: Buffer | undefined;
@@ -124,88 +137,213 @@ function walkBounds(query: CompiledQuery, filters: FieldFilter[]): { lower?: Buf
   };
   // In the field's ascending order a cursor is a lower or an upper bound by the order's direction.
   const desc = first.direction === 'desc';
-  if (startAt && startAt.values.length) (desc ? cap : raise)(encodeKey(startAt.values[0]));
-  if (endAt && endAt.values.length) (desc ? raise : cap)(encodeKey(endAt.values[0]));
+  const cursors = indexField(first.field) === indexField(field);
+  if (cursors && startAt && startAt.values.length) (desc ? cap : raise)(encodeKey(startAt.values[0]));
+  if (cursors && endAt && endAt.values.length) (desc ? raise : cap)(encodeKey(endAt.values[0]));
   for (const f of filters) {
-    if (f.field !== first.field) continue;
+    if (f.field === DOCUMENT_ID_FIELD || indexField(f.field) !== indexField(field)) continue;
     if (f.op === '>' || f.op === '>=' || f.op === '==') raise(encodeKey(f.value));
     if (f.op === '<' || f.op === '<=' || f.op === '==') cap(encodeKey(f.value));
   }
   return { lower, upper };
 }
 
+/** One index range read in order, a batch at a time. */
+interface Walk {
+  /** SQL of one batch: `resume` continues after the last row of the previous one. */
+  sql(resume: boolean): string;
+  /** Parameters before the resume point's and the batch size. */
+  fixed: unknown[];
+  /** The resume point's parameters from the last document read. */
+  resumeAt(doc: DocumentRecord): unknown[];
+  /** The part of a document's index keys that must match the limit-th result's for it to tie with it. */
+  tieOf(doc: DocumentRecord): string;
+}
+
+/** The index key of a document's field (as its index row holds it: the same value, the same key). */
+const keyOf = (doc: DocumentRecord, field: string): Buffer => encodeKey(readField(doc.data, splitFieldPath(field)) as Value);
+
 /**
- * Walks the first order field's index (within the bounds its range filters and cursors give) in
- * the order the results are needed (reversed for limitToLast), optionally joined with one
- * equality lookup, and, for a limited query, stops once `limit` documents matched and the documents tied with the last of them on that field were read too (the engine's
+ * Reads a walk's rows in the order the results are needed and, for a limited query, stops once
+ * `limit` documents matched and the rows tied with the last of them were read too (the engine's
  * sort then settles the order among them).
  */
-function* walk(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
-  const first = query.order[0];
+function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
+  let matched = 0;
+  let tie: string | undefined;
+  let after: unknown[] | undefined;
+  // A first batch of one more than the limit: enough when every row read matches (an index serving the query).
+  let batch = Math.min(WALK_BATCH, limit + 1);
+  for (;;) {
+    const rows = db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
+    let last: DocumentRecord | undefined;
+    for (const row of rows) {
+      const doc = db.toRecord(row);
+      last = doc;
+      if (tie !== undefined && walk.tieOf(doc) !== tie) return;
+      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = walk.tieOf(doc);
+      yield doc;
+    }
+    if (rows.length < batch || !last) return;
+    after = walk.resumeAt(last);
+    batch = Math.min(batch * 2, 2000);
+  }
+}
+
+/**
+ * Walks the first order field's single-field index (within the bounds its range filters and
+ * cursors give), optionally joined with one equality lookup: the fallback without a composite index.
+ */
+function walkField(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], join: Lookup | undefined): Iterable<DocumentRecord> {
+  const first = query.order[0];
   const descending = (first.direction === 'desc') !== (query.querySpec.limitToLast === true);
+  const field = indexField(first.field);
+  const slot = db.indexes.fieldSlot(scope.group, scope.name, field, 'v');
+  if (slot === undefined || slot === -1) return [];
   const { lower, upper } = walkBounds(query, filters);
   const cmp = descending ? '<' : '>';
   const dir = descending ? 'DESC' : 'ASC';
-  const joinSql = join
-    ? `JOIN field_index e ON e.${scope.column} = o.${scope.column} AND e.field_path = ? AND e.kind = ? AND e.key = ? AND e.doc_path = o.doc_path `
-    : '';
-  const sql = (resume: boolean) =>
-    `SELECT ${COLUMNS}, o.key AS key FROM field_index o ${scope.indexed} ${joinSql}JOIN documents d ON d.path = o.doc_path ` +
-    `WHERE o.${scope.column} = ? AND o.field_path = ? AND o.kind = 'v'` +
-    (lower ? ' AND o.key >= ?' : '') +
-    (upper ? ' AND o.key <= ?' : '') +
-    (resume ? ` AND (o.key, o.doc_path) ${cmp} (?, ?)` : '') +
-    ` ORDER BY o.key ${dir}, o.doc_path ${dir} LIMIT ?`;
-  const field = indexField(first.field);
-  const fixed: unknown[] = [...(join ? [join.field, join.kind, join.keys[0]] : []), scope.value, field, ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
+  const joinSql = join ? 'JOIN field_index e ON e.slot = ? AND e.key = ? AND e.doc = o.doc ' : '';
+  return walkRows(db, query, {
+    sql: (resume) =>
+      `SELECT ${COLUMNS} FROM field_index o ${joinSql}JOIN documents d ON d.path = ? || o.doc ` +
+      'WHERE o.slot = ?' +
+      (lower ? ' AND o.key >= ?' : '') +
+      (upper ? ' AND o.key <= ?' : '') +
+      (resume ? ` AND (o.key, o.doc) ${cmp} (?, ?)` : '') +
+      ` ORDER BY o.key ${dir}, o.doc ${dir} LIMIT ?`,
+    fixed: [...(join ? [join.slot, join.keys[0]] : []), scope.prefix, slot, ...(lower ? [lower] : []), ...(upper ? [upper] : [])],
+    resumeAt: (doc) => [keyOf(doc, field), doc.path.slice(scope.prefix.length)],
+    tieOf: (doc) => keyOf(doc, field).toString('latin1'),
+  });
+}
 
+/** Every combination of one key per equality column. */
+function combinations(lists: Buffer[][]): Buffer[][] {
+  let out: Buffer[][] = [[]];
+  for (const keys of lists) {
+    const next: Buffer[][] = [];
+    for (const combo of out) for (const key of keys) next.push([...combo, key]);
+    out = next;
+  }
+  return out;
+}
+
+/**
+ * Reads a composite index: for each combination of the equality columns' keys, the order columns'
+ * range in the query's order (reversed for limitToLast), about `limit` entries each.
+ */
+function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, filters: FieldFilter[], index: BuiltComposite, eqCount: number): Iterable<DocumentRecord> {
+  const scopeId = db.indexes.compositeScope(scope.group, scope.name);
+  if (scopeId === -1) return;
+  const equalities = equalityKeys(filters);
+  const eqColumns = index.columns.slice(0, eqCount).map((column, i) => {
+    const found = equalities.find((e) => e.field === column.field && e.kind === column.kind);
+    return { name: `f${i}`, keys: found?.keys ?? [] };
+  });
+  const orderColumns = index.columns.slice(eqCount).map((column, i) => ({ name: `f${eqCount + i}`, column }));
+  const reverse = query.querySpec.limitToLast === true;
+  // Each order column, and then the document, in the query's direction.
+  const directionOf = (field: string) => query.order.find((o) => o.field !== DOCUMENT_ID_FIELD && indexField(o.field) === field)?.direction ?? 'asc';
+  const directions = [...orderColumns.map((c) => directionOf(c.column.field)), query.order[query.order.length - 1].direction];
+  const dirs = directions.map((d) => ((d === 'desc') !== reverse ? 'DESC' : 'ASC'));
+  const sameWay = dirs.every((d) => d === dirs[0]);
+  const { lower, upper } = walkBounds(query, filters, orderColumns[0].column.field);
+  const firstOrder = orderColumns[0].name;
+  const orderSql = [...orderColumns.map((c, i) => `o.${c.name} ${dirs[i]}`), `o.doc ${dirs[dirs.length - 1]}`].join(', ');
+  const resumeColumns = [...orderColumns.map((c) => `o.${c.name}`), 'o.doc'];
+  const where =
+    `WHERE o.scope = ?${eqColumns.map((c) => ` AND o.${c.name} = ?`).join('')}` +
+    (lower ? ` AND o.${firstOrder} >= ?` : '') +
+    (upper ? ` AND o.${firstOrder} <= ?` : '');
+  const base = `SELECT ${COLUMNS} FROM ${index.table} o JOIN documents d ON d.path = ? || o.doc ${where}`;
+  const tieOf = (doc: DocumentRecord): string => {
+    const parts: string[] = [];
+    for (const c of orderColumns) {
+      const key = keyOf(doc, c.column.field);
+      parts.push(key.toString('latin1'));
+      if (key.length >= MAX_KEY_BYTES) break; // a cut key: what follows it is not the order
+    }
+    return parts.join('\u0000\u0001');
+  };
+  const combos = combinations(eqColumns.map((c) => c.keys)).slice(0, MAX_COMBINATIONS);
+  const seen = combos.length > 1 ? new Set<string>() : undefined;
+  for (const combo of combos) {
+    const fixed = [scope.prefix, scopeId, ...combo, ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
+    // Resumed after the last row read: by position when every column runs the same way, else by offset.
+    const rows = sameWay
+      ? walkRows(db, query, {
+          sql: (resume) =>
+            `${base}${resume ? ` AND (${resumeColumns.join(', ')}) ${dirs[0] === 'DESC' ? '<' : '>'} (${resumeColumns.map(() => '?').join(', ')})` : ''} ORDER BY ${orderSql} LIMIT ?`,
+          fixed,
+          resumeAt: (doc) => [...orderColumns.map((c) => keyOf(doc, c.column.field)), doc.path.slice(scope.prefix.length)],
+          tieOf,
+        })
+      : byOffset(db, query, `${base} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, fixed, tieOf);
+    for (const doc of rows) {
+      if (seen) {
+        if (seen.has(doc.path)) continue;
+        seen.add(doc.path);
+      }
+      yield doc;
+    }
+  }
+}
+
+/** walkRows for an order SQLite reads only by offset (order columns running different ways). */
+function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: unknown[], tieOf: (doc: DocumentRecord) => string): Iterable<DocumentRecord> {
+  const limit = query.querySpec.limit ?? Infinity;
   let matched = 0;
-  let tieKey: Buffer | undefined;
-  let after: [Buffer, string] | undefined;
+  let tie: string | undefined;
+  let offset = 0;
   let batch = Math.min(WALK_BATCH, Math.max(limit * 2, 10));
+  const statement = db.prepare<unknown[], DocumentRow>(sql);
   for (;;) {
-    const statement = db.prepare<unknown[], DocumentRow & { key: Buffer }>(sql(after !== undefined));
-    const rows = statement.all(...fixed, ...(after ?? []), batch);
+    const rows = statement.all(...fixed, batch, offset);
     for (const row of rows) {
-      if (tieKey && !row.key.equals(tieKey)) return;
       const doc = db.toRecord(row);
-      if (query.matches(doc) && !tieKey && ++matched >= limit) tieKey = row.key;
+      if (tie !== undefined && tieOf(doc) !== tie) return;
+      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(doc);
       yield doc;
     }
     if (rows.length < batch) return;
-    const last = rows[rows.length - 1];
-    after = [last.key, last.path];
+    offset += rows.length;
     batch = Math.min(batch * 2, 2000);
   }
 }
 
 /**
  * Candidates for a compiled query (a superset of its results; runQuery filters, sorts and limits):
- * - an equality, `in`, `array-contains` or `array-contains-any` filter reads its matches, unless
+ * - with a declared composite index serving it: that index's range for the equality keys, in the
+ *   query's order, about `limit` entries (per combination of `in` values);
+ * - else (the index a query lacks is reported by the database) with the single-field indexes:
+ *   an equality, `in`, `array-contains` or `array-contains-any` filter reads its matches, unless
  *   the query has a limit and an order field and the filter matches more than DIRECT_LIMIT
  *   documents: then the order field's index is walked (joined with the equality, if any) and the
- *   walk stops soon after the limit;
- * - else a range filter or cursor on the first order field walks that range of its index;
- * - else every document of the collection (or group).
+ *   walk stops soon after the limit; else a range filter or cursor on the first order field walks
+ *   that range of its index; else every document of the collection (or group).
  */
 export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
+  if (query.querySpec.limit === 0) return [];
   const scope = scopeOf(query);
   const filters = topLevelFilters(query);
-  const found = narrowestFirst(db, scope, lookups(filters));
+  const composite = db.indexes.compositeFor(query.querySpec);
+  if (composite) return walkComposite(db, scope, query, filters, composite.index, composite.equalities);
+  db.indexes.reportMissing(query.querySpec);
+  const found = narrowestFirst(db, lookups(db, scope, filters));
   const best = found[0];
   const first = query.order[0];
-  const limited = query.querySpec.limit !== undefined && first.field !== DOCUMENT_ID_FIELD;
-  if (query.querySpec.limit === 0) return [];
-  if (limited) {
+  const ordered = first.field !== DOCUMENT_ID_FIELD && db.indexes.fieldSlot(scope.group, scope.name, indexField(first.field), 'v') !== undefined;
+  if (query.querySpec.limit !== undefined && ordered) {
     const equality = found.find((l) => l.kind === 'v' && l.keys.length === 1);
-    if (best && countCapped(db, scope, best, DIRECT_LIMIT) <= DIRECT_LIMIT) return direct(db, scope, best);
-    return walk(db, scope, query, filters, equality);
+    if (best && countCapped(db, best, DIRECT_LIMIT) <= DIRECT_LIMIT) return direct(db, scope, best);
+    return walkField(db, scope, query, filters, equality);
   }
   if (best) return direct(db, scope, best);
-  if (first.field !== DOCUMENT_ID_FIELD) {
+  if (ordered) {
     const { lower, upper } = walkBounds(query, filters);
-    if (lower || upper) return walk(db, scope, query, filters, undefined);
+    if (lower || upper) return walkField(db, scope, query, filters, undefined);
   }
   return everything(db, query);
 }
@@ -223,37 +361,35 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   const filters = topLevelFilters(query);
   const cap = querySpec.limit ?? Number.MAX_SAFE_INTEGER;
   if (!querySpec.filter) {
-    const column = scope.column === 'collection_id' ? 'collection_id' : 'collection_path';
-    return db.prepare<[string, number], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM documents WHERE ${column} = ? LIMIT ?)`).get(scope.value, cap)?.n ?? 0;
+    const column = scope.group ? 'collection_id' : 'collection_path';
+    return db.prepare<[string, number], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM documents WHERE ${column} = ? LIMIT ?)`).get(scope.name, cap)?.n ?? 0;
   }
-  const found = lookups(filters);
+  const found = lookups(db, scope, filters);
   if (found.length !== filters.length || found.some((lookup) => lookup.kind !== 'v' || lookup.keys.length !== 1)) return undefined;
   if (found.some((lookup) => lookup.keys[0].length >= MAX_KEY_BYTES)) return undefined; // a cut key may stand for other values too
-  if (found.length === 1) return Math.min(countCapped(db, scope, found[0], cap), cap);
-  return Math.min(countIntersection(db, scope, found, cap), cap);
+  if (found.length === 1) return Math.min(countCapped(db, found[0], cap), cap);
+  return Math.min(countIntersection(db, found, cap), cap);
 }
 
 /**
  * Several lookups in the order of how many documents each matches (a count capped at
  * DIRECT_LIMIT, so a wide one costs little), narrowest first; a single lookup as it is.
  */
-function narrowestFirst(db: IndexReader, scope: Scope, found: Lookup[]): Lookup[] {
+function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   if (found.length < 2) return found;
-  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, scope, lookup, DIRECT_LIMIT)]));
+  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, DIRECT_LIMIT)]));
   return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
 }
 
-/** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by path. */
-function countIntersection(db: IndexReader, scope: Scope, all: Lookup[], cap: number): number {
-  const found = narrowestFirst(db, scope, all);
-  if (countCapped(db, scope, found[0], 1) === 0) return 0;
+/** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by document. */
+function countIntersection(db: IndexReader, all: Lookup[], cap: number): number {
+  const found = narrowestFirst(db, all);
+  if (countCapped(db, found[0], 1) === 0) return 0;
   const joins = found
     .slice(1)
-    .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.${scope.column} = f0.${scope.column} AND f${i + 1}.field_path = ? AND f${i + 1}.kind = 'v' AND f${i + 1}.key = ? AND f${i + 1}.doc_path = f0.doc_path`)
+    .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
     .join(' ');
-  const statement = db.prepare<unknown[], { n: number }>(
-    `SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${scope.indexed} ${joins} WHERE f0.${scope.column} = ? AND f0.field_path = ? AND f0.kind = 'v' AND f0.key = ? LIMIT ?)`,
-  );
-  const joined = found.slice(1).flatMap((lookup) => [lookup.field, lookup.keys[0]]);
-  return statement.get(...joined, scope.value, found[0].field, found[0].keys[0], cap)?.n ?? 0;
+  const statement = db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ? LIMIT ?)`);
+  const joined = found.slice(1).flatMap((lookup) => [lookup.slot, lookup.keys[0]]);
+  return statement.get(...joined, found[0].slot, found[0].keys[0], cap)?.n ?? 0;
 }

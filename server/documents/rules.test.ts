@@ -4,7 +4,7 @@ import type { Backend } from '../app';
 import { signUp, startTestBackend } from '../auth/testing';
 
 import type { DocumentsService } from './database';
-import { documentsCall as call } from './testing';
+import { documentsCall as call, emptyDocuments } from './testing';
 
 // The attack table against the local backend over HTTP, each case on a freshly seeded world, with
 // each person's own ID token (the same table runs on the memory driver: attacks.test.ts).
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 function reseed(): void {
-  backend.ctx.sqlite.exec('DELETE FROM documents; DELETE FROM field_index;');
+  emptyDocuments(backend);
   const db = backend.ctx.services.get('documents') as DocumentsService;
   db.commit(Object.entries(attackWorld(uids)).map(([path, data]) => ({ kind: 'set' as const, path, data })));
 }

@@ -9,25 +9,40 @@ import { decodeValue, encodeValue, type Json } from '../../platform/engine/wire'
 import type { MapValue } from '../../platform/engine/values';
 
 import { microsFromTimestamp, nextCommitMicros, timestampFromMicros } from './clock';
-import { encodeKey, indexEntries } from './keys';
+import type { IndexFile } from '../../platform/engine/indexes';
+
+import { IndexRows } from './indexes';
+import { encodeKey } from './keys';
 import type { DocumentRow, IndexReader } from './planner';
 import { createSchema } from './schema';
 import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
 
 /**
- * The engine's document store in SQLite: one row per document plus its field-index rows, written
- * in one SQLite transaction per commit (`transact`), so a commit is on disk, whole, before the
- * engine reports it. Also the raw reads the query planner composes (IndexReader).
+ * The engine's document store in SQLite: one row per document plus its index rows (indexes.ts),
+ * written in one SQLite transaction per commit (`transact`), so a commit is on disk, whole, before
+ * the engine reports it. Also the raw reads the query planner composes (IndexReader).
  */
 export class SqliteStore implements DocumentStore, IndexReader {
   private readonly prepared = new Map<string, Database.Statement>();
   private readonly s: ReturnType<typeof prepareStatements>;
   private lastCommit: number;
+  readonly indexes: IndexRows;
+  /**
+   * The documents read during the current commit, by path (undefined: absent): the engine reads
+   * each document it writes first, and its index rows are replaced by comparing with that copy.
+   */
+  private readonly read = new Map<string, DocumentRecord | undefined>();
+  private inCommit = false;
 
-  constructor(readonly sqlite: Database.Database) {
-    createSchema(sqlite);
+  /** `declared`: the composite and group field indexes to keep (the project's firestore.indexes.json). */
+  constructor(
+    readonly sqlite: Database.Database,
+    declared: IndexFile = { indexes: [] },
+  ) {
+    const rebuild = createSchema(sqlite);
     this.s = prepareStatements(sqlite);
     this.lastCommit = this.s.lastCommit.get()?.value ?? 0;
+    this.indexes = new IndexRows(sqlite, declared, (data) => decodeValue(JSON.parse(data) as Json) as MapValue, rebuild);
   }
 
   /** The engine's clock: now, but always after the last commit, also across restarts. */
@@ -35,17 +50,23 @@ export class SqliteStore implements DocumentStore, IndexReader {
 
   get(path: string): DocumentRecord | undefined {
     const row = this.s.get.get(path);
-    return row ? this.toRecord(row) : undefined;
+    const doc = row ? this.toRecord(row) : undefined;
+    if (this.inCommit) this.read.set(path, doc);
+    return doc;
+  }
+
+  /** The document as stored now, from the commit's reads when it was read. */
+  private current(path: string): DocumentRecord | undefined {
+    return this.read.has(path) ? this.read.get(path) : this.get(path);
   }
 
   put(doc: DocumentRecord): void {
     const { path } = doc;
-    const collectionPath = parentPath(path);
-    const collectionId = collectionIdOf(path);
+    const before = this.current(path);
     const updated = microsFromTimestamp(doc.updateTime);
-    this.s.unindex.run(path);
-    this.s.put.run(path, collectionId, collectionPath, JSON.stringify(encodeValue(doc.data)), microsFromTimestamp(doc.createTime), updated);
-    for (const entry of indexEntries(doc.data)) this.s.index.run(collectionId, collectionPath, entry.field, entry.kind, entry.key, path);
+    this.s.put.run(path, collectionIdOf(path), parentPath(path), JSON.stringify(encodeValue(doc.data)), microsFromTimestamp(doc.createTime), updated);
+    this.indexes.reindex(path, before?.data, doc.data);
+    if (this.inCommit) this.read.set(path, doc);
     if (updated > this.lastCommit) {
       this.lastCommit = updated;
       this.s.setLastCommit.run(updated);
@@ -53,31 +74,45 @@ export class SqliteStore implements DocumentStore, IndexReader {
   }
 
   delete(path: string): void {
-    this.s.unindex.run(path);
+    const before = this.current(path);
+    if (!before) return;
+    this.indexes.reindex(path, before.data, undefined);
     this.s.delete.run(path);
+    if (this.inCommit) this.read.set(path, undefined);
+  }
+
+  /** Removes every document and index row (tests start from an empty database with it). */
+  clear(): void {
+    this.sqlite.exec('DELETE FROM documents');
+    this.indexes.clear();
   }
 
   /** Narrowed by one equality through the field index when there is one, else the whole collection. */
   *candidates(request: CandidateRequest): Iterable<DocumentRecord> {
     const group = request.allDescendants;
     const scope = group ? request.collectionId : request.parent === '' ? request.collectionId : `${request.parent}/${request.collectionId}`;
-    const column = group ? 'collection_id' : 'collection_path';
     const equal = request.equals[0];
-    const rows = equal
-      ? this.prepare<[string, string, Buffer], DocumentRow>(
-          `SELECT d.path, d.data, d.create_time, d.update_time FROM field_index f JOIN documents d ON d.path = f.doc_path WHERE f.${column} = ? AND f.field_path = ? AND f.kind = 'v' AND f.key = ?`,
-        ).iterate(scope, joinFieldPath(splitFieldPath(equal.field)), encodeKey(equal.value))
-      : this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${column} = ?`).iterate(scope);
+    const slot = equal && this.indexes.fieldSlot(group, scope, joinFieldPath(splitFieldPath(equal.field)), 'v');
+    const rows =
+      equal && slot !== undefined
+        ? this.prepare<[string, number, Buffer], DocumentRow>(
+            'SELECT d.path, d.data, d.create_time, d.update_time FROM field_index f JOIN documents d ON d.path = ? || f.doc WHERE f.slot = ? AND f.key = ?',
+          ).iterate(group ? '' : `${scope}/`, slot, encodeKey(equal.value))
+        : this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${group ? 'collection_id' : 'collection_path'} = ?`).iterate(scope);
     for (const row of rows) yield this.toRecord(row);
   }
 
   transact<T>(apply: () => T): T {
     const before = this.lastCommit;
+    this.inCommit = true;
     try {
       return this.sqlite.transaction(apply).immediate();
     } catch (error) {
       this.lastCommit = before;
       throw error;
+    } finally {
+      this.inCommit = false;
+      this.read.clear();
     }
   }
 
@@ -117,8 +152,6 @@ function prepareStatements(sqlite: Database.Database) {
         'ON CONFLICT(path) DO UPDATE SET data = excluded.data, create_time = excluded.create_time, update_time = excluded.update_time',
     ),
     delete: sqlite.prepare('DELETE FROM documents WHERE path = ?'),
-    unindex: sqlite.prepare('DELETE FROM field_index WHERE doc_path = ?'),
-    index: sqlite.prepare('INSERT OR IGNORE INTO field_index (collection_id, collection_path, field_path, kind, key, doc_path) VALUES (?, ?, ?, ?, ?, ?)'),
     lastCommit: sqlite.prepare<[], { value: number }>("SELECT value FROM documents_meta WHERE name = 'last_commit'"),
     setLastCommit: sqlite.prepare("UPDATE documents_meta SET value = ? WHERE name = 'last_commit'"),
   };

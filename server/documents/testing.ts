@@ -3,6 +3,9 @@ import { WebSocket } from 'ws';
 
 import type { RuleTable } from '../../platform/shared/rules/evaluate';
 
+import type { Backend } from '../app';
+
+import type { DocumentDatabase } from './database';
 import { DOCUMENTS_API, LISTEN_PATH } from './routes';
 
 /** For tests of the document engine itself on any collection: every signed-in caller may write anything, anyone read. */
@@ -44,4 +47,9 @@ export async function openListenSocket(url: string): Promise<{ socket: WebSocket
     return out;
   };
   return { socket, messages, next };
+}
+
+/** Removes every document (and its index rows) from a test backend's database. */
+export function emptyDocuments(backend: Backend): void {
+  (backend.ctx.services.get('documents') as DocumentDatabase).store.clear();
 }

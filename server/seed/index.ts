@@ -10,9 +10,10 @@ import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
 import type { SalonRecord } from '../../platform/shared/records';
 import { demoAppointments } from './bookings';
+import { demoChats } from './chats';
 import { makePicture, type PictureSpec } from './pictures';
 import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
-import { ALBUMS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
+import { ALBUMS, BLOCKS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
 
 /** The demo posts' video clip (scripts/make-post-media.ts draws it). */
 const DEMO_CLIP = path.join(__dirname, 'media', 'demo-clip.mp4');
@@ -49,7 +50,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 /**
  * Writes the demo world through the documents service and file storage, as the backend's own
  * writes: accounts (password from the settings), salons, providers, customers, posts with
- * generated pictures, reviews, follows, vacancies and bookings. Every document has a fixed id and is written
+ * generated pictures, reviews, follows, vacancies, bookings and conversations. Every document has a fixed id and is written
  * only when absent, every file only when missing, every account only when its e-mail is free:
  * running it again adds nothing.
  */
@@ -114,6 +115,8 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   for (const seed of CUSTOMERS) {
     const record = { ...customerRecord(seed, uid(seed.key), await portrait('customers', seed), now), ...(await profileExtras('customers', seed)) };
     if (PRIVATE_CUSTOMERS.includes(seed.key)) record.settings = { ...record.settings, markProfileAsPrivate: true };
+    const blocked = BLOCKS.filter(([blocker]) => blocker === seed.key).map(([, other]) => uid(other));
+    if (blocked.length > 0) record.blockedList = blocked;
     records.set(seed.key, record);
     put(`customers/${uid(seed.key)}`, record);
   }
@@ -212,6 +215,9 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   if (!booked) {
     for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) put(path, data);
   }
+
+  const chatStored = (chatId: string) => documents.query({ parent: '', collectionId: 'messages', filter: { field: 'chatId', op: '==', value: chatId }, limit: 1 }).length > 0;
+  for (const { path, data } of demoChats(records, now, chatStored)) put(path, data);
 
   for (let i = 0; i < writes.length; i += 200) documents.commit(writes.slice(i, i + 200));
   return DEMO_ACCOUNTS;

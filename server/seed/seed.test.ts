@@ -4,6 +4,7 @@ import type { Backend } from '../app';
 import { call, startTestBackend } from '../auth/testing';
 import type { DocumentsService } from '../documents/database';
 import { addDays, APPOINTMENT_SLOT_FIELDS, buildNewSlot, freeSlots, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
+import { chatIdOf } from '../../platform/shared/chat';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { demoAccountLines, seedDemoData, seedIfEmpty } from '.';
 
@@ -157,6 +158,7 @@ test('profiles: album pictures that are stored, linked accounts, ratings from th
   expect(byEmail('serviceProviders', 'leo').averageRating).toBeUndefined();
   const [chloe, kwame, isla] = ['chloe', 'kwame', 'isla'].map((key) => byEmail('customers', key));
   expect(chloe.settings).toMatchObject({ markProfileAsPrivate: true });
+  expect(chloe.blockedList).toEqual([kwame.id]);
   expect(documents.get(`customers/${chloe.id}/followRequestList/${kwame.id}`)?.data).toMatchObject({ id: kwame.id, userId: kwame.id, followedUserId: chloe.id, isCustomer: true });
   expect(documents.get(`customers/${chloe.id}/followers/${isla.id}`)?.data).toMatchObject({ id: isla.id, followedUserId: chloe.id, isCustomer: true });
   expect(documents.get(`customers/${isla.id}/following/${chloe.id}`)?.data).toMatchObject({ id: chloe.id, isCustomer: true, isServiceProvider: false, followerInFollowing: isla.id });
@@ -167,6 +169,36 @@ test('a demo account signs in with the password from the settings', async () => 
   const email = /(\S+@\S+)/.exec(line)?.[1];
   const answer = await call(backend.url, 'signIn', { email, password: DEFAULT_DEMO_PASSWORD });
   expect(answer.status).toBe(200);
+});
+
+test('conversations: their messages oldest to newest under their key, and both entries after the last one', () => {
+  const people = [...all('customers'), ...all('serviceProviders')];
+  const person = (name: string) => people.find((p) => p.email === `${name}@demo.vantelle.local`) as Record<string, unknown>;
+  const messages = all('messages');
+  const entry = (owner: Record<string, unknown>, partner: Record<string, unknown>) => documents.get(`${owner.salonId ? 'serviceProviders' : 'customers'}/${owner.id as string}/lastMessaged/${partner.id as string}`)?.data;
+  for (const [a, b, count, aRead, bRead] of [
+    ['oliver', 'marcus', 20, true, true],
+    ['amelia', 'hannah', 3, false, true],
+    ['chloe', 'grace', 1, true, false],
+  ] as const) {
+    const [first, second] = [person(a), person(b)];
+    const key = chatIdOf(first.id as string, second.id as string);
+    const talk = messages.filter((m) => m.chatId === key).sort((x, y) => (x.timeStamp as number) - (y.timeStamp as number));
+    expect(talk).toHaveLength(count);
+    for (const m of talk) {
+      expect(m.path).toBe(`messages/${m.timeStamp as number}-${m.path.split('-').pop() as string}`);
+      expect(m).toMatchObject({ id: m.timeStamp, timeFormatted: expect.stringMatching(/^\d\d \d\d \d{4} \d{1,2}:\d\d [ap]m$/), chatId: key });
+      expect([m.from, m.to].sort()).toEqual([first.id, second.id].sort());
+    }
+    const last = talk[talk.length - 1];
+    expect(entry(first, second)).toMatchObject({ id: second.id, userId: second.id, lastMessage: last.message, isRead: aRead });
+    expect(entry(second, first)).toMatchObject({ id: first.id, userId: first.id, lastMessage: last.message, isRead: bRead });
+    expect(entry(first, second)?.timeStamp as number).toBeGreaterThan(last.timeStamp as number);
+  }
+  // Two days of oliver and marcus.
+  const talk = messages.filter((m) => m.chatId === chatIdOf(person('oliver').id as string, person('marcus').id as string)).map((m) => m.timeStamp as number);
+  expect(Math.max(...talk) - Math.min(...talk)).toBeGreaterThan(24 * 60 * 60 * 1000);
+  expect(messages.find((m) => m.from === person('hannah').id)).toMatchObject({ salonId: person('hannah').salonId, fromServiceProvider: true });
 });
 
 test('a second run adds nothing and keeps the pictures at their addresses', async () => {

@@ -386,6 +386,9 @@ export const PRIVATE_CUSTOMERS: string[] = ['chloe'];
 /** Pending follow requests: the requester's key and the asked (private) customer's key. */
 export const FOLLOW_REQUESTS: [string, string][] = [['kwame', 'chloe']];
 
+/** Who has blocked whom: the blocker's key and the blocked person's key. */
+export const BLOCKS: [string, string][] = [['chloe', 'kwame']];
+
 /** Pictures in a person's album, by the person's key. */
 export const ALBUMS: Record<string, string[]> = { amelia: ['Balayage day', 'Festival braids', 'Glow up'] };
 

@@ -1,6 +1,7 @@
 import type { QuerySpec } from '../../engine/query';
 import { Sentinel } from '../../engine/sentinels';
 import type { Write } from '../../engine/writes';
+import { chatIdOf } from '../chat';
 
 // The attack table: what a caller tries against a small world of documents, and whether the
 // access rules let it through. Run against every driver (the memory driver's transport and the
@@ -27,7 +28,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
   const person = (name: Person, fields: Data = {}) => ({ id: u[name], userId: u[name], userName: name, email: `${name}@example.com`, contactNumber: '07700 900000', pushToken: { type: 'expo', data: `token-${name}` }, ...fields });
   return {
     [`customers/${u.alice}`]: person('alice', { isCustomer: true, settings: { markProfileAsPrivate: false } }),
-    [`customers/${u.bob}`]: person('bob', { isCustomer: true }),
+    [`customers/${u.bob}`]: person('bob', { isCustomer: true, blockedList: [u.dave] }),
     [`customers/${u.carol}`]: person('carol', { isCustomer: true, settings: { markProfileAsPrivate: true } }),
     [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', followerCount: 1 }),
     [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', followerCount: 0 }),
@@ -37,6 +38,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.carol}/followRequestList/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice', isCustomer: true },
     [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
+    'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
     'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
     'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam], serviceProvidersInSalon: [u.sam] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
@@ -70,8 +72,8 @@ export function attackCases(u: Uids): AttackCase[] {
   const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
   const w = (...writes: Write[]) => ({ write: writes });
   const follow = (follower: Person, provider: Person) => [
-    set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower] }),
-    set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider] }),
+    set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
+    set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
   const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
   /** A review `r2` of the salon s1 or of the provider pat, as the app writes it, with `changes` over it. */
@@ -79,6 +81,13 @@ export function attackCases(u: Uids): AttackCase[] {
     of === 'salon'
       ? set('salons/s1/reviews/r2', { id: 'r2', salonId: 's1', userId: u[by], rating, description: 'good', date: Sentinel.serverTimestamp(), ...changes })
       : set(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, { id: 'r2', barberId: u.pat, userId: u[by], rating, description: 'good', date: Sentinel.serverTimestamp(), ...changes });
+  const message = (from: Person, to: Person, changes: Data = {}) =>
+    set('messages/1700000000500-b2', { id: 1700000000500, message: 'hello', from: u[from], to: u[to], timeStamp: 1700000000500, chatId: chatIdOf(u[from], u[to]), ...changes });
+  /** The entry `owner` keeps about `partner`, as a send writes it. */
+  const entry = (owner: Person, partner: Person, changes: Data = {}) =>
+    set(`customers/${u[owner]}/lastMessaged/${u[partner]}`, { id: u[partner], userId: u[partner], userName: partner, lastMessage: 'hello', timeStamp: 1700000000501, isRead: false, ...changes }, true);
+  const send = (from: Person, to: Person) => [entry(from, to, { isRead: true }), entry(to, from), message(from, to)];
+  const byChat = (a: Person, b: Person): QuerySpec => collection('messages', { filter: { field: 'chatId', op: '==', value: chatIdOf(u[a], u[b]) }, orderBy: [{ field: 'timeStamp', direction: 'desc' }], limit: 15 });
 
   return [
     // User documents.
@@ -101,6 +110,14 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a user deletes the own document', 'alice', w(remove(`customers/${u.alice}`))),
     denied("a user deletes someone else's document", 'bob', w(remove(`customers/${u.alice}`))),
     denied('the owner sets the own follower count', 'pat', w(update(`serviceProviders/${u.pat}`, { followerCount: 1000 }))),
+    // Blocked lists: one's own only, and never oneself.
+    allowed('a customer blocks another user', 'alice', w(update(`customers/${u.alice}`, { blockedList: union(u.bob) }))),
+    allowed('a customer unblocks another user', 'alice', w(update(`customers/${u.alice}`, { blockedList: without(u.bob) }))),
+    denied('a customer blocks herself', 'alice', w(update(`customers/${u.alice}`, { blockedList: union(u.alice) }))),
+    denied('a provider blocks himself', 'pat', w(update(`serviceProviders/${u.pat}`, { blockedList: union(u.pat) }))),
+    denied("a user writes into another user's blocked list", 'bob', w(update(`customers/${u.alice}`, { blockedList: union(u.dave) }))),
+    denied("a user takes himself off another user's blocked list", 'bob', w(update(`customers/${u.alice}`, { blockedList: without(u.bob) }))),
+    denied('a new user starts blocking herself', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, blockedList: [u.dave] }))),
 
     // Follower counts, tied to the caller's own follower entry in the same commit.
     allowed('following a provider counts one more', 'bob', w(...follow('bob', 'pat'), update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }))),
@@ -113,26 +130,41 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a follower count lowered without an unfollow', 'bob', w(update(`serviceProviders/${u.pat}`, { followerCount: inc(-1) }))),
 
     // Follower and following entries.
-    denied("a follower entry written in another user's name", 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.alice}`, { id: u.alice, userId: u.alice }))),
-    denied('a follower entry naming someone else inside', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.alice }))),
-    allowed('a customer follows a public customer', 'alice', w(set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice }), set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob }))),
-    denied('a customer follows a private customer without asking', 'dave', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }))),
-    denied("a following entry written under someone else's document", 'bob', w(set(`customers/${u.alice}/following/${u.sam}`, { id: u.sam, userId: u.sam }))),
+    denied("a follower entry written in another user's name", 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.sam }))),
+    denied('a follower entry naming someone else inside', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.alice, followedUserId: u.sam }))),
+    allowed('a customer follows a public customer', 'alice', w(set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.bob }), set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob, followerInFollowing: u.alice }))),
+    denied('a customer follows a private customer without asking', 'dave', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }))),
+    denied('a follower entry that names another followed user', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.bob, userId: u.bob, followedUserId: u.pat }))),
+    denied('a follower entry keyed by the caller that names someone else as its id', 'bob', w(set(`serviceProviders/${u.sam}/followers/${u.bob}`, { id: u.alice, userId: u.bob, followedUserId: u.sam }))),
+    denied('a provider follows himself, with the count', 'pat', w(
+      set(`serviceProviders/${u.pat}/followers/${u.pat}`, { id: u.pat, userId: u.pat, followedUserId: u.pat }),
+      update(`serviceProviders/${u.pat}`, { followerCount: inc(1) }),
+    )),
+    denied('a customer follows herself', 'alice', w(set(`customers/${u.alice}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.alice }))),
+    denied('a following entry for oneself', 'alice', w(set(`customers/${u.alice}/following/${u.alice}`, { id: u.alice, userId: u.alice, followerInFollowing: u.alice }))),
+    denied('a following entry that names another follower', 'bob', w(set(`customers/${u.bob}/following/${u.sam}`, { id: u.sam, userId: u.sam, followerInFollowing: u.alice }))),
+    denied('a following entry keyed by one user naming another', 'bob', w(set(`customers/${u.bob}/following/${u.sam}`, { id: u.pat, userId: u.pat, followerInFollowing: u.bob }))),
+    denied("a following entry written under someone else's document", 'bob', w(set(`customers/${u.alice}/following/${u.sam}`, { id: u.sam, userId: u.sam, followerInFollowing: u.alice }))),
     denied("someone else's follower entry removed", 'bob', w(remove(`serviceProviders/${u.pat}/followers/${u.alice}`))),
     allowed('a followed provider refreshes its copy in a following entry', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Pat', profileImageURL: 'p.jpg' }))),
     denied('another user rewrites a copy in a following entry', 'sam', w(update(`customers/${u.alice}/following/${u.pat}`, { userName: 'Sam' }))),
     denied('a followed provider changes more than its copy', 'pat', w(update(`customers/${u.alice}/following/${u.pat}`, { isFollowRequested: true }))),
 
     // Follow requests and their approval.
-    allowed('a user asks to follow a private customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave }))),
-    denied("a follow request filed in another user's name", 'dave', w(set(`customers/${u.carol}/followRequestList/${u.nina}`, { id: u.nina, userId: u.nina }))),
+    allowed('a user asks to follow a private customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }))),
+    denied("a follow request filed in another user's name", 'dave', w(set(`customers/${u.carol}/followRequestList/${u.nina}`, { id: u.nina, userId: u.nina, followedUserId: u.carol }))),
+    denied('a follow request under its key naming another requester', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.nina, userId: u.dave, followedUserId: u.carol }))),
+    denied('a follow request naming another asked customer', 'dave', w(set(`customers/${u.carol}/followRequestList/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.alice }))),
+    denied('a follow request to oneself', 'carol', w(set(`customers/${u.carol}/followRequestList/${u.carol}`, { id: u.carol, userId: u.carol, followedUserId: u.carol }))),
+    denied('a pending follow request rewritten by its requester', 'alice', w(update(`customers/${u.carol}/followRequestList/${u.alice}`, { userName: 'Alice' }))),
+    denied('a pending follow request rewritten by the asked customer', 'carol', w(update(`customers/${u.carol}/followRequestList/${u.alice}`, { userName: 'Alice' }))),
     allowed('the private customer approves a request (both sides, the request removed)', 'carol', w(
-      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice }),
-      set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }),
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.carol }),
+      set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }),
       remove(`customers/${u.carol}/followRequestList/${u.alice}`),
     )),
-    denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol }))),
-    denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
+    denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }))),
+    denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
     allowed('the asked customer declines a request', 'carol', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     allowed('the requester withdraws a request', 'alice', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     denied("a stranger removes someone's follow request", 'bob', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
@@ -237,6 +269,33 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a partner refreshes the own copy in a conversation entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby' }))),
     denied("a stranger writes into someone's conversation entry", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Dave' }))),
     denied("a stranger reads someone's conversation entry", 'dave', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
+
+    // Chat: the message and both conversation entries in one commit.
+    allowed('a customer sends a message (the message and both entries)', 'alice', w(...send('alice', 'bob'))),
+    allowed('a user messages themselves', 'alice', w(entry('alice', 'alice', { isRead: true }), entry('alice', 'alice'), message('alice', 'alice'))),
+    denied('a message in another user\'s name', 'alice', w(message('bob', 'alice'))),
+    denied('a message whose key is not its pair\'s', 'alice', w(message('alice', 'bob', { chatId: chatIdOf(u.alice, u.carol) }))),
+    denied('a message with its time as text', 'alice', w(message('alice', 'bob', { id: '1700000000500', timeStamp: '1700000000500' }))),
+    denied('a message to nobody', 'alice', w(message('alice', 'bob', { to: '', chatId: chatIdOf(u.alice, '') }))),
+    denied('a message to someone who blocked the sender', 'dave', w(...send('dave', 'bob'))),
+    denied('signed out, a message is sent', null, w(message('alice', 'bob'))),
+    denied('the sender edits a message', 'alice', w(update('messages/1700000000000-a1', { message: 'edited' }))),
+    denied('the sender deletes a message', 'alice', w(remove('messages/1700000000000-a1'))),
+    denied('the recipient deletes a message', 'bob', w(remove('messages/1700000000000-a1'))),
+    allowed('the sender reads a message', 'alice', { get: 'messages/1700000000000-a1' }),
+    allowed('the recipient reads a message', 'bob', { get: 'messages/1700000000000-a1' }),
+    denied("a stranger reads someone's message", 'dave', { get: 'messages/1700000000000-a1' }),
+    allowed('one of the pair reads the newest messages of the conversation', 'bob', { query: byChat('alice', 'bob') }),
+    denied("a stranger reads someone's conversation", 'carol', { query: byChat('alice', 'bob') }),
+    denied('signed out, the messages are listed', null, { query: collection('messages') }),
+    denied('a partner marks the entry about itself read', 'bob', w(entry('alice', 'bob', { isRead: true }))),
+    denied('a partner writes an entry naming someone else', 'bob', w(entry('alice', 'bob', { id: u.carol, userId: u.carol }))),
+    denied('a stranger writes a conversation entry between two others', 'dave', w(entry('alice', 'bob'))),
+    denied('a partner rewrites the last message and leaves the entry read', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { lastMessage: 'forged' }))),
+    allowed('the owner marks an entry read', 'alice', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { isRead: true }))),
+    allowed('the partner reads the entry about itself', 'bob', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
+    denied('the owner deletes a conversation entry', 'alice', w(remove(`customers/${u.alice}/lastMessaged/${u.bob}`))),
+    denied('a partner changes more than its copy in an entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby', title: 'forged' }))),
 
     // The older trims collection: read signed in, written by nothing.
     allowed('a signed-in user reads the older trims', 'bob', { query: collection('haircuts') }),

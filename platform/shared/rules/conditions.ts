@@ -43,6 +43,20 @@ export const incomingFieldIsParam =
   (r) =>
     r.incoming?.[field] === r.params[name];
 
+/** Two path segments name different documents (nobody follows themselves). */
+export const paramsDiffer =
+  (first: string, second: string): Condition =>
+  (r) =>
+    r.params[first] !== r.params[second];
+
+/** The incoming list field, when present, does not hold the path segment's value (no one blocks themselves). */
+export const listLacksParam =
+  (field: string, name: string): Condition =>
+  (r) => {
+    const list = r.incoming?.[field];
+    return !Array.isArray(list) || !list.includes(r.params[name]);
+  };
+
 /** The write changes no top-level field but these. */
 export const changesOnly =
   (...fields: string[]): Condition =>
@@ -74,6 +88,18 @@ export const textAtMost =
     const value = r.incoming?.[field];
     return typeof value === 'string' && value.length <= max;
   };
+
+/** The incoming document's field is a number. */
+export const isNumber =
+  (field: string): Condition =>
+  (r) =>
+    typeof r.incoming?.[field] === 'number' && Number.isFinite(r.incoming[field]);
+
+/** The condition does not hold. */
+export const not =
+  (condition: Condition): Condition =>
+  (r) =>
+    !condition(r);
 
 /** The incoming field, when present, is an integer in [min, max]. */
 export const integerWithin =

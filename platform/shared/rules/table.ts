@@ -10,14 +10,19 @@ import {
   counterTiedToOwnEntryIn,
   incomingFieldIsParam,
   integerWithin,
+  isNumber,
   isRequestTime,
   keeps,
   listChangesByCallerOnly,
+  listLacksParam,
+  not,
+  paramsDiffer,
   pathOf,
   signedIn,
   startsAt,
   textAtMost,
 } from './conditions';
+import { chatIdOf } from '../chat';
 import type { Condition, RuleRow } from './evaluate';
 
 // Who may read and write which documents. Deny by default: a path no row matches, or an
@@ -70,6 +75,39 @@ const mayFollowWithoutAsking =
     return settings?.markProfileAsPrivate !== true && !blocked.includes(r.uid);
   };
 
+/** The fields of the partner that a conversation entry copies, refreshed by the partner. */
+const ENTRY_COPY_FIELDS = ['userName', 'profileImageURL', 'bio'] as const;
+
+/** The partner a conversation entry describes writes it after a message: the entry names the caller and is left unread. */
+const partnerWritesOwnEntry: Condition = allOf(callerIsParam('partner'), callerIsIncoming('id'), callerIsIncoming('userId'), (r) => r.incoming?.isRead === false);
+
+/** The user a message is sent to has blocked its sender. */
+const recipientBlocksCaller: Condition = (r) => {
+  const to = r.incoming?.to;
+  if (typeof to !== 'string' || to === '') return false;
+  return USER_COLLECTIONS.some((collection) => {
+    const blocked = r.get(pathOf(collection, to))?.blockedList;
+    return Array.isArray(blocked) && blocked.includes(r.uid);
+  });
+};
+
+/** A message's sender, recipient and conversation key agree: `chatId` is the key of `from` and `to`. */
+const keyedByItsPair: Condition = (r) => {
+  const { from, to, chatId } = r.incoming ?? {};
+  return typeof from === 'string' && typeof to === 'string' && to !== '' && chatId === chatIdOf(from, to);
+};
+
+/** A follower entry names its follower (`id`, `userId`: the key) and the followed user (the parent), who are two people. */
+const followerEntryNames: Condition = allOf(
+  incomingFieldIsParam('id', 'follower'),
+  incomingFieldIsParam('userId', 'follower'),
+  incomingFieldIsParam('followedUserId', 'uid'),
+  paramsDiffer('uid', 'follower'),
+);
+
+/** A following entry names the followed user (`id`: the key) and its follower (the parent), who are two people. */
+const followingEntryNames: Condition = allOf(incomingFieldIsParam('id', 'followed'), incomingFieldIsParam('followerInFollowing', 'uid'), paramsDiffer('uid', 'followed'));
+
 /** The user documents and what lies under them, for one of the two user collections. */
 function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
   const followerEntry = (r: Parameters<Condition>[0]) => pathOf(collection, r.params.uid, 'followers', r.uid);
@@ -77,9 +115,9 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     {
       path: `${collection}/{uid}`,
       read: signedIn,
-      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0)),
+      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0), listLacksParam('blockedList', 'uid')),
       update: anyOf(
-        allOf(callerIsParam('uid'), keeps('followerCount')),
+        allOf(callerIsParam('uid'), keeps('followerCount'), listLacksParam('blockedList', 'uid')),
         // Following or unfollowing counts on the followed user's document.
         allOf(signedIn, changesOnly('followerCount'), counterTiedTo('followerCount', followerEntry)),
       ),
@@ -87,16 +125,16 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
     },
     {
       path: `${collection}/{uid}/followers/{follower}`,
-      create: anyOf(
-        allOf(callerIsParam('follower'), incomingFieldIsParam('userId', 'follower'), mayFollowWithoutAsking(collection)),
-        allOf(callerIsParam('uid'), incomingFieldIsParam('userId', 'follower'), approvesRequestOf('follower')),
+      create: allOf(
+        followerEntryNames,
+        anyOf(allOf(callerIsParam('follower'), mayFollowWithoutAsking(collection)), allOf(callerIsParam('uid'), approvesRequestOf('follower'))),
       ),
       update: allOf(callerIsParam('follower'), keeps('userId')),
       delete: callerIsParam('follower'),
     },
     {
       path: `${collection}/{uid}/following/{followed}`,
-      create: anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid'))),
+      create: allOf(followingEntryNames, anyOf(callerIsParam('uid'), allOf(callerIsParam('followed'), approvesRequestOf('uid')))),
       update: anyOf(allOf(callerIsParam('uid'), keeps('userId')), allOf(callerIsParam('followed'), refreshesOwnCopy)),
       delete: callerIsParam('uid'),
     },
@@ -108,11 +146,12 @@ function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
       delete: callerIsParam('uid'),
     },
     {
+      // A conversation entry: the owner's to write as it likes; the partner it describes writes
+      // it too when sending a message (naming itself, left unread) and refreshes its copied fields.
       path: `${collection}/{uid}/lastMessaged/{partner}`,
-      read: callerIsParam('uid'),
-      create: callerIsParam('uid'),
-      update: anyOf(callerIsParam('uid'), allOf(callerIsParam('partner'), refreshesOwnCopy)),
-      delete: callerIsParam('uid'),
+      read: anyOf(callerIsParam('uid'), callerIsParam('partner')),
+      create: anyOf(callerIsParam('uid'), partnerWritesOwnEntry),
+      update: anyOf(callerIsParam('uid'), partnerWritesOwnEntry, allOf(callerIsParam('partner'), callerIsStored('userId'), changesOnly(...ENTRY_COPY_FIELDS))),
     },
   ];
 }
@@ -183,7 +222,13 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'customers/{uid}/followRequestList/{requester}',
     read: anyOf(callerIsParam('uid'), callerIsParam('requester')),
-    create: allOf(callerIsParam('requester'), incomingFieldIsParam('userId', 'requester')),
+    create: allOf(
+      callerIsParam('requester'),
+      incomingFieldIsParam('id', 'requester'),
+      incomingFieldIsParam('userId', 'requester'),
+      incomingFieldIsParam('followedUserId', 'uid'),
+      paramsDiffer('uid', 'requester'),
+    ),
     delete: anyOf(callerIsParam('requester'), callerIsParam('uid')),
   },
   {
@@ -237,6 +282,13 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
     path: 'vacancies/{vacancy}/vacancyApplications/{application}',
     read: anyOf(callerIsStored('userId'), ownsApplicationsSalon),
     create: allOf(callerIsIncoming('userId'), incomingFieldIsParam('vacancyId', 'vacancy')),
+  },
+  {
+    // Chat messages: sent in the caller's own name to someone who has not blocked the caller; read
+    // by the two people of the conversation; never changed or taken back.
+    path: 'messages/{message}',
+    read: anyOf(callerIsStored('from'), callerIsStored('to')),
+    create: allOf(callerIsIncoming('from'), keyedByItsPair, isNumber('id'), isNumber('timeStamp'), not(recipientBlocksCaller)),
   },
   // The older collection of trims, read by one older screen and written by nothing.
   { path: 'haircuts/{haircut}', read: signedIn },

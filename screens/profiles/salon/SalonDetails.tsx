@@ -5,12 +5,12 @@ import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, Vie
 
 import { VtButton } from '../../../components/VtButton';
 import type { ScreenProps, SalonDetailsParams } from '../../../navigation/routeTable';
-import { screens, type TabScreens } from '../../../navigation/screenRegistry';
 import { log } from '../../../platform/log';
 import type { DocumentRecord } from '../../../store/types';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
 import { HeaderHeight } from '../../../theme/utils';
+import { SalonReviews } from '../reviews/SalonReviews';
 import { SalonHomeScreen } from './SalonHomeScreen';
 import { SalonMap } from './SalonMap';
 import { SalonVenueDetailsScreen } from './SalonVenueDetailsScreen';
@@ -102,7 +102,6 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
 
   const salon = held.salon;
   const initial: SalonTab = SALON_TABS.includes(params.initialRoute as SalonTab) ? (params.initialRoute as SalonTab) : 'Welcome';
-  const Reviews: TabScreens['SalonReviews'] = screens.SalonReviews;
   return (
     <View style={[styles.page, bounded]}>
       {/* A page opened again with another salon starts its tabs afresh. */}
@@ -125,7 +124,7 @@ export const SalonDetails = observer(function SalonDetails({ navigation, route }
         <Tabs.Screen name="Welcome">{() => <SalonHomeScreen salon={salon} navigation={navigation} route={route} fromHairCardView={params.fromHairCardView === true} />}</Tabs.Screen>
         <Tabs.Screen name="Details">{() => <SalonVenueDetailsScreen salon={salon} navigation={navigation} />}</Tabs.Screen>
         <Tabs.Screen name="Map">{() => <SalonMap salon={salon} />}</Tabs.Screen>
-        <Tabs.Screen name="Reviews">{() => <Reviews salon={salon} navigation={navigation} route={route} />}</Tabs.Screen>
+        <Tabs.Screen name="Reviews">{() => <SalonReviews salon={salon} navigation={navigation} route={route} />}</Tabs.Screen>
       </Tabs.Navigator>
     </View>
   );
