@@ -394,13 +394,22 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   return Math.min(countIntersection(db, found, cap), cap);
 }
 
+/** Most index entries counted to tell two wide lookups apart. */
+const MAX_COUNT_CAP = 1_000_000;
+
 /**
- * Several lookups in the order of how many documents each matches (a count capped at
- * DIRECT_LIMIT, so a wide one costs little), narrowest first; a single lookup as it is.
+ * Several lookups in the order of how many documents each matches, narrowest first; a single
+ * lookup as it is. Counts are capped at DIRECT_LIMIT, so a wide one costs little; while every
+ * lookup passes the cap, the cap grows tenfold (a narrow one among wide ones is still found).
  */
 function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   if (found.length < 2) return found;
-  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, DIRECT_LIMIT)]));
+  let cap = DIRECT_LIMIT;
+  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, cap)]));
+  while (cap < MAX_COUNT_CAP && found.every((lookup) => (sizes.get(lookup) ?? 0) > cap)) {
+    cap *= 10;
+    for (const lookup of found) sizes.set(lookup, countCapped(db, lookup, cap));
+  }
   return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
 }
 
