@@ -50,10 +50,11 @@ function openPanel(navigation: React.RefObject<NavigationContainerRef<ParamListB
 
 const rowTitlesShown = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string).filter((label) => [...CUSTOMER_TITLES, ''].includes(label));
 const focusedRow = () => screen.getAllByRole('button').find((row) => row.props['aria-selected'] === true || row.props.accessibilityState?.selected === true)?.props.accessibilityLabel;
-/** The routes shown: a placeholder screen names its route in a heading; the home feed and the own profile are built. */
+/** The routes shown: a placeholder screen names its route in a heading; the home feed, the salons list and the own profile are built. */
 const shownRoute = () => [
   ...screen.queryAllByRole('header').map((node) => node.props.children as string),
   ...(screen.queryAllByTestId('home-feed').length > 0 ? ['TrimFeedViewHome'] : []),
+  ...(screen.queryAllByTestId('salons-list').length > 0 ? ['Salon/Shop Home'] : []),
   ...(screen.queryAllByText('VIEW BOOKMARKS').length > 0 ? ['ProfileSetupScreen'] : []),
 ];
 

@@ -254,11 +254,17 @@ export async function handleVacancyApplications(
   return applicationId;
 }
 
+/** A salon with its id; null when there is no such salon. A failed read is passed on. */
+export async function findSalon(_store: KestrumStore, salonId: string): Promise<DocumentRecord | null> {
+  const snapshot = await getDoc(doc(db, 'salons', salonId));
+  return snapshot.exists() ? withId(snapshot) : null;
+}
+
 /** A salon with its id, or nothing when it is missing or cannot be read. */
-export async function getSalon(_store: KestrumStore, salonId: string): Promise<DocumentRecord | undefined> {
+export async function getSalon(store: KestrumStore, salonId: string): Promise<DocumentRecord | undefined> {
   try {
-    const snapshot = await getDoc(doc(db, 'salons', salonId));
-    if (snapshot.exists()) return withId(snapshot);
+    const salon = await findSalon(store, salonId);
+    if (salon) return salon;
     log.info('No such document!');
     return undefined;
   } catch (error) {
@@ -286,6 +292,7 @@ export const operations = {
   getMoreSalons,
   getSalonDetails,
   getSalon,
+  findSalon,
   getBarberDetails,
   getVacancyDetails,
   loadVacancies,
