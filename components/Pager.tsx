@@ -29,6 +29,10 @@ export interface PagerProps {
   style?: StyleProp<ViewStyle>;
   /** The dots' colour (the current one is drawn solid). */
   dotColor?: string;
+  /** The page shown first (0 when absent; clamped to the pages there are). */
+  initialPage?: number;
+  /** Told the page shown whenever it changes. */
+  onPageChange?: (index: number) => void;
 }
 
 interface Drag {
@@ -44,33 +48,54 @@ const isTextField = (target: unknown): boolean => {
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT';
 };
 
-export function Pager({ pageWidth, label, children, style, dotColor = '#FFFFFF' }: PagerProps) {
+const clampPage = (index: number, count: number): number => Math.max(0, Math.min(count - 1, Math.floor(index)));
+
+export function Pager({ pageWidth, label, children, style, dotColor = '#FFFFFF', initialPage = 0, onPageChange }: PagerProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const drag = useRef<Drag | null>(null);
-  const [page, setPage] = useState(0);
+  const [first] = useState(() => clampPage(Number.isFinite(initialPage) ? initialPage : 0, count));
+  const [page, setPage] = useState(first);
   const [dragging, setDragging] = useState(false);
   // The page shown, for the handlers (the key listener outlives a drawing).
-  const pageRef = useRef(0);
+  const pageRef = useRef(first);
+  const placed = useRef(first === 0);
+  const reported = useRef(onPageChange);
+  useEffect(() => {
+    reported.current = onPageChange;
+  });
   const show = useCallback((index: number) => {
+    if (pageRef.current !== index) reported.current?.(index);
     pageRef.current = index;
     setPage(index);
   }, []);
 
   const goTo = useCallback(
-    (index: number) => {
-      const target = Math.max(0, Math.min(count - 1, index));
-      scroller.current?.scrollTo({ x: target * pageWidth, animated: true });
+    (index: number, animated = true) => {
+      const target = clampPage(index, count);
+      scroller.current?.scrollTo({ x: target * pageWidth, animated });
       show(target);
     },
     [count, pageWidth, show],
   );
 
+  // Pages taken away past the one shown: the last one left is shown.
+  useEffect(() => {
+    if (count > 0 && pageRef.current > count - 1) goTo(count - 1, false);
+  }, [count, goTo]);
+
+  // The first page other than the first is scrolled to once the pages are laid out.
+  const onContentSizeChange = (contentWidth: number) => {
+    if (placed.current || contentWidth < (first + 1) * pageWidth) return;
+    placed.current = true;
+    scroller.current?.scrollTo({ x: first * pageWidth, animated: false });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    if (drag.current?.moving || pageWidth <= 0) return;
+    if (!placed.current || drag.current?.moving || pageWidth <= 0) return;
     const shown = Math.round(offset.current / pageWidth);
     if (shown !== pageRef.current) show(shown);
   };
@@ -141,6 +166,7 @@ export function Pager({ pageWidth, label, children, style, dotColor = '#FFFFFF' 
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         style={[styles.scroller, dragging && styles.grabbing]}
       >
         {pages.map((content, index) => (

@@ -7,6 +7,8 @@ const { COLORS } = vantelleTheme;
 
 export interface TwoButtonQuestionProps {
   visible: boolean;
+  /** A heading over the question, when the question needs one. */
+  title?: string;
   question: string;
   cancelLabel?: string;
   confirmLabel: string;
@@ -22,7 +24,7 @@ export interface TwoButtonQuestionProps {
 }
 
 /** A white panel over the screen with a bold question and two buttons: cancel and confirm. */
-export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onDismiss, onConfirm }: TwoButtonQuestionProps) {
+export function TwoButtonQuestion({ visible, title, question, cancelLabel = 'Cancel', confirmLabel, confirmColor = COLORS.PRIMARY, busy = false, onCancel, onDismiss, onConfirm }: TwoButtonQuestionProps) {
   const cancel = () => {
     if (!busy) onCancel();
   };
@@ -34,7 +36,12 @@ export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', c
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close">
         {/* Presses on the panel stay on the panel. */}
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
-          <Text style={styles.question}>{question}</Text>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          <Text style={[styles.question, title ? styles.message : null]}>{question}</Text>
           <View style={styles.row}>
             <Pressable accessibilityRole="button" onPress={cancel} disabled={busy} style={styles.button}>
               <Text style={[styles.label, { color: COLORS.PRIMARY }]}>{cancelLabel}</Text>
@@ -58,6 +65,8 @@ export function TwoButtonQuestion({ visible, question, cancelLabel = 'Cancel', c
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
+  title: { fontWeight: 'bold', fontSize: 18, color: COLORS.TEXT, textAlign: 'center', marginBottom: 8 },
+  message: { fontWeight: 'normal' },
   question: { fontWeight: 'bold', fontSize: 16, color: COLORS.TEXT, textAlign: 'center', marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { minWidth: 96, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

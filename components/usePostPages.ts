@@ -12,8 +12,9 @@ export interface PagedPosts extends PostPagesView {
 /**
  * The rows of a paged post list for a screen: the live first page of what `load` answers, shown again
  * whenever one of `inputs` changes (the previous live page detached first) and detached at unmount.
+ * With `firstWithProgress` the refreshing flag is set until that first page has arrived too.
  */
-export function usePostPages(load: () => PostsSource | Promise<PostsSource>, inputs: readonly unknown[], name?: string): PagedPosts {
+export function usePostPages(load: () => PostsSource | Promise<PostsSource>, inputs: readonly unknown[], name?: string, { firstWithProgress = false } = {}): PagedPosts {
   const [view, setView] = useState<PostPagesView>({ rows: [], refreshing: false });
   const [pages] = useState(() => new PostPages(setView, name));
   const latest = useRef(load);
@@ -23,7 +24,7 @@ export function usePostPages(load: () => PostsSource | Promise<PostsSource>, inp
   });
 
   useEffect(() => {
-    void pages.show(() => latest.current());
+    void pages.show(() => latest.current(), { refresh: firstWithProgress });
     // `inputs` names what the source depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, ...inputs]);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { outboxAddress } from '../server/outbox/operatorKey';
 
@@ -63,6 +63,16 @@ const BUILT_TEXTS: Record<string, string> = {
   EnterReviewSalon: 'Nothing to review here',
 };
 
+/** Built screens found by their own mark, by route (the post details: its page, or its text for a post not there). */
+const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
+  'Service Details': (page) => page.getByTestId('service-details').or(page.getByText('Service not available, may have been moved or deleted', { exact: true })),
+  TrimFeedView: (page) => page.getByTestId('post-list'),
+  TrimFeedViewBarber: (page) => page.getByTestId('post-list'),
+  TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
+  BookmarkScreen: (page) => page.getByTestId('bookmarks'),
+  NewGallery: (page) => page.getByTestId('new-gallery'),
+};
+
 /**
  * The screen a route shows on top: the screens still to be built name their route in a heading
  * (their placeholder); the home feed and the salons list are found by their lists; other built screens by
@@ -73,6 +83,8 @@ export const topRoute = (page: Page, name: string) => {
   if (name === 'Salon/Shop Home') return page.getByTestId('salons-list').filter({ visible: true }).last();
   // A chat shows its input, or without a partner says so.
   if (name === 'Chat') return page.getByPlaceholder('Message').or(page.getByText('No conversation selected', { exact: true })).filter({ visible: true }).last();
+  const mark = BUILT_MARKS[name];
+  if (mark) return mark(page).filter({ visible: true }).last();
   const built = BUILT_TEXTS[name];
   return (built ? page.getByText(built, { exact: true }) : page.getByRole('heading', { name, exact: true })).filter({ visible: true }).last();
 };

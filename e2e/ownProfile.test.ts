@@ -125,8 +125,9 @@ test('amelia: her figures as the backend counts them, the lists they open, her s
   await screenshot(page, 'own-profile-customer');
 
   await counter(page, '1 My makeup').click();
-  await topRoute(page, 'TrimFeedViewBarber').waitFor();
-  for (const line of ['byCustomer: true', `customerId: ${uid}`, 'serviceType: makeup']) await paramLine(page, line).waitFor();
+  // Her one make-up post.
+  await topRoute(page, 'TrimFeedViewBarber').getByText('My everyday look after a lesson with Jasmine.').waitFor();
+  expect(await topRoute(page, 'TrimFeedViewBarber').getByTestId('service-card').count()).toBe(1);
   await goBack(page);
 
   // One live listener on her document while the profile is shown, none while it is not.

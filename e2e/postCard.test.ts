@@ -149,9 +149,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await back();
 
   await card(page, NAILS).getByRole('button', { name: 'Comment', exact: true }).click();
-  await topRoute(page, 'Service Details').waitFor();
-  await paramLine(page, 'fromCommentPress: true').waitFor();
-  await paramLine(page, /^haircut: \{.*"id":"demo-post-p08"/).waitFor();
+  await topRoute(page, 'Service Details').getByText(NAILS).waitFor();
   await back();
 
   // Held down, the mouse shows the caption instead of opening the details.
@@ -168,8 +166,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
   expect(await topRoute(page, 'Service Details').count()).toBe(0);
 
   await picture.click();
-  await topRoute(page, 'Service Details').waitFor();
-  await paramLine(page, 'fromCommentPress: false').waitFor();
+  await topRoute(page, 'Service Details').getByText(NAILS).waitFor();
   await back();
 
   const customerPost = card(page, CUSTOMER_POST);

@@ -70,8 +70,8 @@ test('a customer saves the profile as private, then deletes the account', async 
     '/--/documents/commit',
     {
       writes: [
-        { kind: 'set', path: `customers/${uid}/following/${providerId}`, data: { userId: providerId } },
-        { kind: 'set', path: `serviceProviders/${providerId}/followers/${uid}`, data: { userId: uid } },
+        { kind: 'set', path: `customers/${uid}/following/${providerId}`, data: { id: providerId, userId: providerId, followerInFollowing: uid } },
+        { kind: 'set', path: `serviceProviders/${providerId}/followers/${uid}`, data: { id: uid, userId: uid, followedUserId: providerId } },
         { kind: 'update', path: `serviceProviders/${providerId}`, data: { followerCount: inc(1) } },
         { kind: 'set', path: `services/followed-${run}/likes/${uid}`, data: { userId: uid } },
         { kind: 'update', path: `services/followed-${run}`, data: { likesCount: inc(1) } },
@@ -151,7 +151,7 @@ test('a provider tells a follower in another browser they are free, twice a week
   await button(followerPage, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(followerPage, 'customer', followerEmail, E2E_PASSWORD);
   const customer = await eventually(() => getDocument(`customers/${followerId}`, follower.idToken), (data) => typeof (data?.pushToken as { data?: unknown } | undefined)?.data === 'string', 15000);
-  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `serviceProviders/${providerId}/followers/${followerId}`, data: { userId: followerId, pushToken: customer?.pushToken, date: new Date().toISOString() } }] }, follower.idToken);
+  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `serviceProviders/${providerId}/followers/${followerId}`, data: { id: followerId, userId: followerId, followedUserId: providerId, pushToken: customer?.pushToken, date: new Date().toISOString() } }] }, follower.idToken);
 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const alerts = collectAlerts(page);

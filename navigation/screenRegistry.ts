@@ -15,6 +15,10 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
+import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
+import { NewGallery } from '../screens/feed/NewGallery';
+import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
+import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
@@ -88,10 +92,10 @@ export const screens = {
   SignUpChooseYourDestiny,
   // Feed and post viewing
   TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
-  TrimFeedView: placeholder('TrimFeedView'),
-  ServiceDetailsScreen: placeholder('ServiceDetailsScreen'),
-  NewGallery: placeholder('NewGallery'),
-  BookmarkScreen: placeholder('BookmarkScreen'),
+  TrimFeedView,
+  ServiceDetailsScreen,
+  NewGallery,
+  BookmarkScreen,
   Gallery,
   // Post creation
   TrimUploadEditor: placeholder('TrimUploadEditor'),

@@ -7,12 +7,15 @@ import { db } from './firebase';
 // Live reads of one post for the screens that show it: the post's document, and whether one user's
 // like of it exists. Each returns its unsubscribe; a failure is logged and ends the watch.
 
-/** Calls `onChange` with the post's fields on every change, and with undefined while it does not exist. */
-export function watchPost(postId: string, onChange: (post: DocumentRecord | undefined) => void): Unsubscribe {
+/** Calls `onChange` with the post's fields on every change, and with undefined while it does not exist; `onError` once the watch has failed. */
+export function watchPost(postId: string, onChange: (post: DocumentRecord | undefined) => void, onError?: (error: unknown) => void): Unsubscribe {
   return onSnapshot(
     doc(db, 'services', postId),
     (snapshot) => onChange(snapshot.exists() ? snapshot.data() : undefined),
-    (error) => log.info('Error in watching a post', errorText(error)),
+    (error) => {
+      log.info('Error in watching a post', errorText(error));
+      onError?.(error);
+    },
   );
 }
 

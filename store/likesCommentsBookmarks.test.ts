@@ -218,9 +218,12 @@ describe('bookmarks', () => {
 });
 
 describe('post details', () => {
-  test('a post by id, or null when there is none', async () => {
+  test('a post by id, or null when there is none for this reader', async () => {
+    await setDoc(doc(db, 'services/secret'), { id: 'secret', userId: 'stranger', postIsPrivate: true });
     expect(await store.getHairCutDetails('post1')).toEqual(POST);
     expect(await store.getHairCutDetails('nothing')).toBeNull();
+    // A private post of a stranger, and ids that cannot name a post.
+    for (const id of ['secret', '', 'a/b', '..', 'x'.repeat(2000)]) expect(await store.getHairCutDetails(id)).toBeNull();
   });
 
   test('the provider, salon and poster of a post, each marked; a provider poster comes unmarked', async () => {

@@ -10,7 +10,6 @@ import {
   getDocs,
   increment,
   limit,
-  or,
   orderBy,
   query,
   runTransaction,
@@ -24,6 +23,7 @@ import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { getFirstLikes } from '../services/likes';
+import { readableBy } from '../services/postLists';
 import { startBatchPush, startPushMessage } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
 import { commentRecord, likeRecord, pushTokenText, text, type Actor, type PostRef } from './postRecords';
@@ -216,13 +216,14 @@ export async function removeBookmark(store: KestrumStore, post: PostRef): Promis
 
 const BOOKMARKS_PAGE = 10;
 
-async function bookmarksPage(store: KestrumStore, cursor?: DocumentSnapshot): Promise<DocumentRecord[] | undefined> {
+async function bookmarksPage(store: KestrumStore, cursor: DocumentSnapshot | undefined, following: readonly string[]): Promise<DocumentRecord[] | undefined> {
   store.setIsLoading(true);
   try {
     const me = store.currentlyLoggedInUser;
     if (!me) return [];
-    // Public posts and the user's own: the access rules refuse a query that could return a private post of somebody else.
-    const bookmarked = and(where('bookmarkedBy', 'array-contains', me.id), or(where('postIsPrivate', '==', false), where('userId', '==', me.id)));
+    // Only posts the user may read: the access rules refuse a query that could return a private
+    // post of somebody else, so a bookmarked post that became unreadable is left out.
+    const bookmarked = and(where('bookmarkedBy', 'array-contains', me.id), readableBy(me.id, following));
     const snapshot = await getDocs(query(collection(db, 'services'), bookmarked, orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)));
     const page = snapshot.docs.map((post) => ({ ...post.data(), id: post.id }));
     store.setCurrentlyLoggedInUserBookmarksInternal(cursor ? [...store.currentlyLoggedInUserBookmarks, ...page] : page);
@@ -236,11 +237,11 @@ async function bookmarksPage(store: KestrumStore, cursor?: DocumentSnapshot): Pr
   }
 }
 
-/** The signed-in user's 10 newest bookmarked posts; nothing when they cannot be read. */
-export const getBookmarksV2 = (store: KestrumStore) => bookmarksPage(store);
+/** The signed-in user's 10 newest bookmarked posts that are public, the user's own or of the accounts `following`; nothing when they cannot be read. */
+export const getBookmarksV2 = (store: KestrumStore, following: readonly string[] = []) => bookmarksPage(store, undefined, following);
 
 /** The 10 bookmarked posts after the cursor (the stored post of the last row shown). */
-export const getMoreBookmarksV2 = (store: KestrumStore, cursor: DocumentSnapshot) => bookmarksPage(store, cursor);
+export const getMoreBookmarksV2 = (store: KestrumStore, cursor: DocumentSnapshot, following: readonly string[] = []) => bookmarksPage(store, cursor, following);
 
 /** This concern's store operations: each becomes the `KestrumStore` method of its name. */
 export const operations = {

@@ -1,4 +1,4 @@
-import { collection, doc, getCountFromServer, getDoc, getDocs, orderBy, query, type Query, type QueryConstraint, where } from '../platform/firestore';
+import { collection, doc, FirestoreError, getCountFromServer, getDoc, getDocs, orderBy, query, type Query, type QueryConstraint, where } from '../platform/firestore';
 import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
@@ -7,12 +7,24 @@ import type { DocumentRecord } from './types';
 
 // Reading posts: one post by id, the people around it, and three reads kept for older screens.
 
-/** The post's stored fields (which hold its own `id`), or null when there is none. */
+/** The longest document id the document service takes, in characters (its limit is 1,500 bytes). */
+const MAX_ID_LENGTH = 1500;
+
+/** Whether a text can be the id of a post: one path segment, not empty, not "." or "..", not too long. */
+export const isPostId = (id: unknown): id is string =>
+  typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/') && id.length <= MAX_ID_LENGTH;
+
+/**
+ * The post's stored fields (which hold its own `id`), or null when there is none for the
+ * signed-in user: no document, an id that cannot name one, or a post the user may not read.
+ */
 export async function getHairCutDetails(store: KestrumStore, id: string): Promise<DocumentRecord | null> {
   try {
+    if (!isPostId(id)) return null;
     const snapshot = await getDoc(doc(db, 'services', id));
     return snapshot.exists() ? (snapshot.data() as DocumentRecord) : null;
   } catch (error) {
+    if (error instanceof FirestoreError && error.code === 'permission-denied') return null;
     log.info('Error in getting haircut details', errorText(error));
     store.setError(error);
     throw new Error('Haircut does not exist');

@@ -21,13 +21,17 @@ export interface MediaPagerProps {
   /** A tap on a page (a stand-in page reports its own kind). */
   onOpen: (page: Page) => void;
   /** A long press on a picture page. */
-  onLongPressImage: () => void;
+  onLongPressImage?: () => void;
+  /** Videos carry the player's own controls (sound included) instead of the mute toggle. */
+  withControls?: boolean;
+  /** False: the pages are drawn empty, so a playing video stops (a screen covered by another). */
+  drawn?: boolean;
 }
 
 /** The page height for a page width: square, 32 points higher on tall screens. */
 export const pageHeight = (width: number): number => width + (iPhoneX() ? 32 : 0);
 
-export function MediaPager({ pages, width, muted, onToggleMute, onOpen, onLongPressImage }: MediaPagerProps) {
+export function MediaPager({ pages, width, muted, onToggleMute, onOpen, onLongPressImage, withControls = false, drawn = true }: MediaPagerProps) {
   // Kept for the card's life: a redraw (a like, a new record) leaves the pager where it is.
   const [scrollX] = useState(() => new Animated.Value(0));
   const [widthValue] = useState(() => new Animated.Value(width));
@@ -55,7 +59,7 @@ export function MediaPager({ pages, width, muted, onToggleMute, onOpen, onLongPr
             onLongPress={page.kind === 'image' ? onLongPressImage : undefined}
             style={size}
           >
-            {page.kind === 'video' ? <VideoPage uri={page.uri} muted={muted} onToggleMute={onToggleMute} /> : <Picture uri={page.uri} />}
+            {!drawn ? <View style={styles.fill} /> : page.kind === 'video' ? <VideoPage uri={page.uri} muted={muted} onToggleMute={onToggleMute} withControls={withControls} /> : <Picture uri={page.uri} />}
           </Pressable>
         ))}
       </Animated.ScrollView>
@@ -74,8 +78,8 @@ function Picture({ uri }: { uri?: string }) {
   );
 }
 
-/** A video playing at once and looping, fitted without cropping, no controls; silent while muted. */
-function VideoPage({ uri, muted, onToggleMute }: { uri: string; muted: boolean; onToggleMute: () => void }) {
+/** A video playing at once and looping, fitted without cropping; silent while muted (or, with the player's controls, until unmuted there). */
+function VideoPage({ uri, muted, onToggleMute, withControls }: { uri: string; muted: boolean; onToggleMute: () => void; withControls: boolean }) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
     created.muted = muted;
@@ -85,10 +89,10 @@ function VideoPage({ uri, muted, onToggleMute }: { uri: string; muted: boolean; 
   useEffect(() => startVideo(player, host.current), [player]);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} pointerEvents="none" ref={host}>
-        <VideoView player={player} contentFit="contain" nativeControls={false} style={styles.fill} testID="post-video" />
+      <View style={styles.fill} pointerEvents={withControls ? 'auto' : 'none'} ref={host}>
+        <VideoView player={player} contentFit="contain" nativeControls={withControls} style={styles.fill} testID="post-video" />
       </View>
-      <MuteIcon muted={muted} onPress={onToggleMute} />
+      {withControls ? null : <MuteIcon muted={muted} onPress={onToggleMute} />}
     </View>
   );
 }

@@ -14,16 +14,17 @@ import { vantelleTheme } from '../../theme/vantelleTheme';
 import { HeartLikeAnimation } from '../heartLike/HeartLikeAnimation';
 import { IconExtra } from '../IconExtra';
 import { comments, likesList, mediaPage, placeholderPage, posterProfile, type CardRoute, type PostRecord } from './cardRoutes';
-import { albumPages, badges, countText, nextTap, serviceRow, type Badge, type Page } from './cardTexts';
+import { albumPages, countText, nextTap, serviceRow, type Page } from './cardTexts';
 import { useCardWidth } from './layout';
 import { MediaPager } from './MediaPager';
+import { PostBadges } from './PostBadges';
 import { useCardLive } from './useCardLive';
+import { useBookmark } from './useBookmark';
 import { useLike } from './useLike';
 
 const { COLORS } = vantelleTheme;
 
-/** Shown in the bookmark snackbar when the store could not change a bookmark. */
-export const BOOKMARK_FAILED = 'Something went wrong, please try again';
+export { BOOKMARK_FAILED } from './useBookmark';
 
 export interface ServiceCardProps {
   /** The post, with its document id in `id`. */
@@ -68,15 +69,8 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
     };
   }, []);
 
-  // Bookmarked starts from the post's list of bookmarkers, re-read with every record handed in (a
-  // record without the list leaves it as it was); presses change it in between.
-  const [bookmarked, setBookmarked] = useState(false);
-  const { bookmarkedBy } = post;
-  const [readFrom, setReadFrom] = useState<{ list: unknown; user: string | undefined } | null>(null);
-  if (!readFrom || readFrom.list !== bookmarkedBy || readFrom.user !== me?.id) {
-    setReadFrom({ list: bookmarkedBy, user: me?.id });
-    if (Array.isArray(bookmarkedBy) && me) setBookmarked(bookmarkedBy.includes(me.id));
-  }
+  const bookmark = useBookmark(store, post, label);
+  const { bookmarked } = bookmark;
 
   const [muted, setMuted] = useState(true);
   const [tooltip, setTooltip] = useState<'media' | 'lower' | null>(null);
@@ -108,22 +102,9 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
 
   const snack = (message: string) => store.setIsBookMarkSnackVisible({ visible: true, message });
 
-  const handleBookmarkPress = async () => {
+  const handleBookmarkPress = () => {
     setTooltip(null);
-    try {
-      void lightTap();
-      const removing = bookmarked;
-      const done = removing ? await store.removeBookmark(post) : await store.addBookmark(post);
-      if (!alive.current) return;
-      if (!done) {
-        snack(BOOKMARK_FAILED);
-        return;
-      }
-      setBookmarked(!removing);
-      snack(`${label} ${removing ? 'removed from' : 'added to'} bookmarks`);
-    } catch (error) {
-      log.info('Error in bookmarking', error);
-    }
+    return bookmark.handleBookmarkPress();
   };
 
   // A browser without a share sheet copies the link instead, said in the bookmark snackbar; a
@@ -138,7 +119,6 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
   const pages = useMemo(() => albumPages(post.album, config.postPlaceholderPictures), [post.album]);
   const onOpenPage = (page: Page) => open(page.kind === 'placeholder' ? placeholderPage(post) : mediaPage(post));
   const service = serviceRow(post, me?.id);
-  const badge = badges(post);
   const likesText = countText(live.likesCount, 'like');
   const commentsText = countText(live.commentsCount, 'comment');
   const caption = typeof post.caption === 'string' ? post.caption : '';
@@ -206,15 +186,7 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
           <Action icon="share-apple" family="EvilIcons" text="Share" onPress={() => void onShare()} size={24} />
         </View>
         <Divider />
-        <View style={[styles.row, styles.badges]}>
-          <BadgeView badge={badge.kind} />
-          {badge.color ? <BadgeView badge={badge.color} /> : null}
-        </View>
-        {badge.shape ? (
-          <View style={[styles.row, styles.shape]}>
-            <BadgeView badge={badge.shape} />
-          </View>
-        ) : null}
+        <PostBadges post={post} />
       </Pressable>
 
       {like.pressLike ? (
@@ -236,15 +208,6 @@ function Action({ icon, family, text, onPress, size = 18 }: { icon: string; fami
       <IconExtra name={icon} family={family} size={size} color={COLORS.HEADER} />
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>
-  );
-}
-
-function BadgeView({ badge }: { badge: Badge }) {
-  return (
-    <View style={styles.badge}>
-      <IconExtra name={badge.icon.name} family={badge.icon.family} size={14} color={COLORS.WHITE} />
-      <Text style={styles.badgeText}>{badge.text}</Text>
-    </View>
   );
 }
 
@@ -271,10 +234,6 @@ const styles = StyleSheet.create({
   actionText: { marginLeft: 6, fontFamily: 'open-sans-regular', fontSize: 13, color: COLORS.HEADER },
   muted: { fontFamily: 'open-sans-regular', fontSize: 13, color: COLORS.MUTED },
   strong: { color: COLORS.DEFAULT },
-  badges: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
-  shape: { alignItems: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.PRIMARY, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 2 },
-  badgeText: { marginLeft: 6, fontFamily: 'open-sans-regular', fontSize: 12, color: COLORS.WHITE },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.BORDER },
   heart: { position: 'absolute', top: 60, left: 0, right: 0, height: '60%', padding: 20, zIndex: 2 },
   fill: { flex: 1 },
