@@ -1,5 +1,4 @@
 import {
-  and,
   arrayRemove,
   arrayUnion,
   collection,
@@ -15,7 +14,6 @@ import {
   runTransaction,
   startAfter,
   updateDoc,
-  where,
   writeBatch,
   type DocumentSnapshot,
 } from '../platform/firestore';
@@ -23,7 +21,7 @@ import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { db } from '../services/firebase';
 import { getFirstLikes } from '../services/likes';
-import { readableBy } from '../services/postLists';
+import { bookmarkedBy } from '../services/postLists';
 import { startBatchPush, startPushMessage } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
 import { commentRecord, likeRecord, pushTokenText, text, type Actor, type PostRef } from './postRecords';
@@ -223,7 +221,7 @@ async function bookmarksPage(store: KestrumStore, cursor: DocumentSnapshot | und
     if (!me) return [];
     // Only posts the user may read: the access rules refuse a query that could return a private
     // post of somebody else, so a bookmarked post that became unreadable is left out.
-    const bookmarked = and(where('bookmarkedBy', 'array-contains', me.id), readableBy(me.id, following));
+    const bookmarked = bookmarkedBy(me.id, following);
     const snapshot = await getDocs(query(collection(db, 'services'), bookmarked, orderBy('date', 'desc'), ...(cursor ? [startAfter(cursor)] : []), limit(BOOKMARKS_PAGE)));
     const page = snapshot.docs.map((post) => ({ ...post.data(), id: post.id }));
     store.setCurrentlyLoggedInUserBookmarksInternal(cursor ? [...store.currentlyLoggedInUserBookmarks, ...page] : page);

@@ -5,6 +5,7 @@ import { memoryFunctions } from '../platform/functions/testing';
 import { keptLog } from '../platform/log/testing';
 import { auth } from '../services/firebase';
 import { backendDb as db } from '../platform/firestore/testing';
+import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import type { AdditionalProviderArgs, CustomerArgs, MainProviderArgs } from './registration';
 import { alertsShown, backgroundDone, freshStore, requestsTo, TEST_PASSWORD } from './testing';
@@ -88,7 +89,10 @@ describe('customer', () => {
     await store.onRegisterCustomer(...customerArgs());
     const uid = await expectRegistered(store, 'customers');
 
-    expect(await data(`customers/${uid}`)).toEqual({
+    // The sign-in that follows may already have completed the settings map with its defaults.
+    const { settings, ...record } = (await data(`customers/${uid}`)) ?? {};
+    expect([undefined, DEFAULT_SETTINGS]).toContainEqual(settings);
+    expect(record).toEqual({
       userName: 'cara', fullName: 'Cara Jones', email: 'cara@test.local', bio: 'hi', contactNumber: '0700', phoneNumber: '0700', isCustomer: true,
       album: [], blockedList: [], id: uid, uid, userId: uid, customerId: uid, profileImageURL: 'abc', registerDate: expect.anything(), age: '30',
       ethnicity: 'Irish', isPublic: true, address: '1 High St', postCode: 'LS1 1AA', city: 'Leeds', country: 'UK', addressLatLng: { lat: 53.8, lng: -1.5 },
