@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';

@@ -321,11 +321,13 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
  * reached; for a limited query the reading stops once `limit` documents matched and those tied with
  * the last of them were read (as walkRows).
  */
-function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, read: (batch: number, offset: number) => { doc: string }[], tieOf: (doc: DocumentRecord) => string): Iterable<DocumentRecord> {
+function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, read: (batch: number, offset: number) => { doc: string }[], tieOf: (doc: DocumentRecord) => string | undefined): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
   const document = db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.path = ?`);
   let matched = 0;
+  // Once `limit` matched: the key the rows still read must tie with (none when the index holds the whole order).
   let tie: string | undefined;
+  let full = false;
   let offset = 0;
   let batch = Math.min(WALK_BATCH, limit + 1);
   for (;;) {
@@ -334,8 +336,11 @@ function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, re
       const row = document.get(scope.prefix + name);
       if (!row) continue;
       const doc = db.toRecord(row);
-      if (tie !== undefined && tieOf(doc) !== tie) return;
-      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(doc);
+      if (full && (tie === undefined || tieOf(doc) !== tie)) return;
+      if (query.matches(doc) && !full && ++matched >= limit) {
+        full = true;
+        tie = tieOf(doc);
+      }
       yield doc;
     }
     if (rows.length < batch) return;
