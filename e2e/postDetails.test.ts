@@ -205,3 +205,75 @@ test('the bookmarks route lists oliver’s bookmarks; marcus’s list lists the 
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
+
+interface ClientReads {
+  client: string;
+  gets: number;
+  queries: number;
+  snapshots: number;
+  targetsOpened: number;
+  targets: string[];
+}
+
+/** What the page that holds `target` read since the last reset. */
+async function readsOf(target: string): Promise<ClientReads | undefined> {
+  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: ClientReads[] };
+  return answer.connections.find((entry) => entry.targets.includes(target));
+}
+
+/** Reads `read` until it answers the same twice in a row, half a second apart. */
+async function settled<T>(read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (let i = 0; i < 40; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await read();
+    if (JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
+  }
+  throw new Error('The reads did not settle');
+}
+
+const counts = (reads: ClientReads | undefined) => ({ gets: reads?.gets ?? 0, queries: reads?.queries ?? 0, targetsOpened: reads?.targetsOpened ?? 0 });
+
+test('what the details cost: from a card, the people behind the post and no new live target; by link, one read more', async () => {
+  const { context, page, errors } = await signedIn('oliver');
+  const reset = () => fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const filled = async (caption: string) => {
+    const shown = details(page);
+    await shown.getByText(caption).waitFor({ timeout: 30000 });
+    await shown.getByText(/^\d+ likes?$/).waitFor();
+    await shown.getByText('The shop/service-provider behind the look:').waitFor();
+  };
+
+  // From a card on the feed: the card already holds the post's and the like's targets.
+  const caption = 'Textured crop, scissor over comb on top.';
+  const card = page.getByTestId('service-card').filter({ hasText: caption }).first();
+  await card.getByText(/^\d+ likes?$/).waitFor();
+  await settled(() => readsOf('query services'));
+  await reset();
+  await card.getByTestId('media-page-image').first().click();
+  await filled(caption);
+  const fromCard = counts(await settled(() => readsOf('services/demo-post-p02')));
+  console.log(`details from a card: ${JSON.stringify(fromCard)}`);
+  // The provider, the salon and the poster (a provider: looked for among customers first).
+  expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 0 });
+
+  // By link, over the home feed, against the home feed alone.
+  await reset();
+  await page.goto(`${baseUrl()}/explore`);
+  await topRoute(page, 'TrimFeedViewHome').getByText(/^\d+ likes?$/).first().waitFor({ timeout: 30000 });
+  const feedAlone = counts(await settled(() => readsOf('query services')));
+  await reset();
+  const id = 'demo-post-p12';
+  await page.goto(`${baseUrl()}/records/service?id=${id}`);
+  await filled('Russian volume for a big night.');
+  const withDetails = await settled(() => readsOf(`services/${id}`));
+  const byLink = counts(withDetails);
+  console.log(`the home feed alone: ${JSON.stringify(feedAlone)}; with the details of a post by link over it: ${JSON.stringify(byLink)}`);
+  expect(withDetails?.targets.filter((target) => target.startsWith(`services/${id}`))).toHaveLength(2);
+  expect(byLink.queries).toBe(feedAlone.queries);
+  // The post by id, its provider, its salon, and its poster (a provider, looked for among customers first).
+  expect(byLink.gets - feedAlone.gets).toBeLessThanOrEqual(4);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);
