@@ -9,6 +9,8 @@ import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
 import type { SalonRecord } from '../../platform/shared/records';
+import type { PaymentsService } from '../payments';
+import type { AppointmentRecord } from '../../platform/shared/bookings';
 import { demoAppointments } from './bookings';
 import { demoChats } from './chats';
 import { makePicture, type PictureSpec } from './pictures';
@@ -193,12 +195,13 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   for (const seed of REVIEWS) {
     const reviewer = records.get(seed.by) as Person;
     const id = `demo-review-${seed.key}`;
+    const attached = seed.post ? postId(seed.post.key) : '';
     const salon = SALONS.find((s) => s.key === seed.of);
-    if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now));
+    if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now, attached));
     else {
       const provider = PROVIDERS.find((p) => p.key === seed.of) as (typeof PROVIDERS)[number];
       const path = `serviceProviders/${uid(provider.key)}/serviceProviderReviews/${id}`;
-      put(path, reviewRecord(seed, id, reviewer, { salonId: salonId(provider.salon), barberId: uid(provider.key) }, now));
+      put(path, reviewRecord(seed, id, reviewer, { salonId: salonId(provider.salon), barberId: uid(provider.key) }, now, attached));
     }
   }
   for (const seed of VACANCIES) {
@@ -212,7 +215,17 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   const providerIds = PROVIDERS.map((p) => uid(p.key));
   const booked = documents.query({ parent: '', collectionId: 'appointments', filter: { field: 'barberId', op: 'in', value: providerIds.slice(0, 30) }, limit: 1 }).length > 0;
   if (!booked) {
-    for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) put(path, data);
+    const payments = service<PaymentsService>(ctx, 'payments');
+    for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) {
+      const record = data as AppointmentRecord;
+      // Each booking made in the app was paid for: its intent and charge, which a cancellation refunds.
+      if (record.customerId && !record.fromManualBlockBooking && !record.isBlockedTimeSlot && !data.isCustomSchedule) {
+        const intentId = `pi_demo${stableUuid(`payment:${path}`).replace(/-/g, '').slice(0, 20)}`;
+        const provider = [...records.values()].find((person) => person.id === record.barberId);
+        payments.recordSeededPayment({ intentId, record, destination: String(provider?.stripe_account_id ?? ''), paidAt: record.paymentDateTimeStamp + 60_000 });
+        put(path, { ...data, paymentIntentId: intentId });
+      } else put(path, data);
+    }
   }
 
   const chatStored = (chatId: string) => documents.query({ parent: '', collectionId: 'messages', filter: { field: 'chatId', op: '==', value: chatId }, limit: 1 }).length > 0;

@@ -5,6 +5,7 @@ import { call, startTestBackend } from '../auth/testing';
 import type { DocumentsService } from '../documents/database';
 import { addDays, APPOINTMENT_SLOT_FIELDS, buildNewSlot, freeSlots, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
 import { chatIdOf } from '../../platform/shared/chat';
+import type { PaymentsService } from '../payments';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { demoAccountLines, seedDemoData, seedIfEmpty } from '.';
 
@@ -23,6 +24,7 @@ const all = (collectionId: string): ({ path: string } & Record<string, unknown>)
 const counts = () => ({
   documents: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM documents').get(),
   files: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM storage_objects').get(),
+  charges: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM payment_charges').get(),
 });
 
 test('salons carry their own id, weekly opening times, services and a team that exists', () => {
@@ -83,7 +85,13 @@ test('vacancies carry their own id; follows have both sides; reviews name who wr
     const [, followedId, , customerId] = entry.path.split('/');
     expect(documents.get(`customers/${customerId}/following/${followedId}`)).toBeDefined();
   }
-  for (const review of [...all('reviews'), ...all('serviceProviderReviews')]) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
+  const reviews = [...all('reviews'), ...all('serviceProviderReviews')];
+  for (const review of reviews) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
+  // A review that attaches a post names it and its kind; the post is the reviewer's, with that provider.
+  const attached = reviews.filter((review) => typeof review.haircutId === 'string' && review.haircutId !== '');
+  expect(attached.map((review) => [review.id, review.haircutId, review.serviceType])).toEqual([['demo-review-r07', 'demo-post-p03', 'haircut']]);
+  const post = documents.get(`services/${attached[0].haircutId as string}`)?.data ?? {};
+  expect([post.userId, post.barberId]).toEqual([attached[0].userId, attached[0].barberId]);
 });
 
 const providerByEmail = (key: string) => all('serviceProviders').find((p) => p.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string };
@@ -130,6 +138,20 @@ test('bookings of every kind, each under its booking index with the whole new sl
       [marcus.id, addDays(today, 5), '00:00', '00:00'],
     ]),
   );
+});
+
+test('each booking made in the app was paid: its intent and charge, of its price, to its provider\'s account', () => {
+  const { ledger } = backend.ctx.services.get('payments') as PaymentsService;
+  const { intents, charges } = ledger.statement();
+  const paid = all('appointments').filter((a) => a.isCustomSchedule === false && a.fromManualBlockBooking === false && a.isBlockedTimeSlot !== true);
+  expect(paid.length).toBeGreaterThan(3);
+  for (const booking of paid) {
+    const intent = intents.find((candidate) => candidate.id === booking.paymentIntentId);
+    const provider = documents.get(`serviceProviders/${booking.barberId as string}`)?.data;
+    expect(intent).toMatchObject({ bookingIndex: booking.barberBookingIndex, uid: booking.customerId, status: 'succeeded', amount: Math.round((booking.price as number) * 100), destination: provider?.stripe_account_id });
+    expect(charges.filter((charge) => charge.paymentIntent === intent?.id)).toEqual([expect.objectContaining({ amount: intent?.amount, fee: intent?.fee })]);
+  }
+  expect(intents).toHaveLength(paid.length);
 });
 
 test("leo's day with two bookings offers 30-minute start times around them and his lunch", () => {
