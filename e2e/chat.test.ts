@@ -90,18 +90,27 @@ test('two people write to each other live; entries, push, avatars and the banner
   await her.page.getByText('Hi Hannah, is the 24th free?').waitFor({ timeout: 10000 });
   await send(her.page, 'Hi Amelia! Yes, 11 or 2.', 'icon');
   await me.page.getByText('Hi Amelia! Yes, 11 or 2.').waitFor({ timeout: 10000 });
-  await send(me.page, '11 please', 'enter');
-  await her.page.getByText('11 please').waitFor({ timeout: 10000 });
-  expect(await bubbles(me.page)).toEqual(['me: Hi Hannah, is the 24th free?', 'them: Hi Amelia! Yes, 11 or 2.', 'me: 11 please']);
-  expect(await bubbles(her.page)).toEqual(['them: Hi Hannah, is the 24th free?', 'me: Hi Amelia! Yes, 11 or 2.', 'them: 11 please']);
+  // Shift+Enter breaks the line; Enter sends both lines.
+  const input = me.page.getByPlaceholder('Message').filter({ visible: true });
+  await input.fill('11 please');
+  await input.press('Shift+Enter');
+  await input.pressSequentially('see you then');
+  expect(await input.inputValue()).toBe('11 please\nsee you then');
+  await input.press('Enter');
+  await her.page.getByText('see you then').waitFor({ timeout: 10000 });
+  expect(await bubbles(me.page)).toEqual(['me: Hi Hannah, is the 24th free?', 'them: Hi Amelia! Yes, 11 or 2.', 'me: 11 please\nsee you then']);
+  expect(await bubbles(her.page)).toEqual(['them: Hi Hannah, is the 24th free?', 'me: Hi Amelia! Yes, 11 or 2.', 'them: 11 please\nsee you then']);
   await screenshot(me.page, 'chat-amelia');
+  await me.page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(me.page, 'chat-amelia-wide');
+  await me.page.setViewportSize({ width: 390, height: 844 });
   await screenshot(her.page, 'chat-hannah');
 
   // The last message is Amelia's: her entry about Hannah is read, Hannah's about her is not.
   const ameliaSession = await signInAt(ameliaEmail);
   const hannahSession = await signInAt(hannahEmail);
-  expect(await getDocument(`customers/${amelia}/lastMessaged/${hannah}`, ameliaSession.idToken)).toMatchObject({ id: hannah, userName: 'Hannah Chat', isServiceProvider: true, salonId: 'demo-the-parlour', lastMessage: '11 please', isRead: true });
-  expect(await getDocument(`serviceProviders/${hannah}/lastMessaged/${amelia}`, hannahSession.idToken)).toMatchObject({ id: amelia, userName: 'Amelia Chat', lastMessage: '11 please', isRead: false });
+  expect(await getDocument(`customers/${amelia}/lastMessaged/${hannah}`, ameliaSession.idToken)).toMatchObject({ id: hannah, userName: 'Hannah Chat', isServiceProvider: true, salonId: 'demo-the-parlour', lastMessage: '11 please\nsee you then', isRead: true });
+  expect(await getDocument(`serviceProviders/${hannah}/lastMessaged/${amelia}`, hannahSession.idToken)).toMatchObject({ id: amelia, userName: 'Amelia Chat', lastMessage: '11 please\nsee you then', isRead: false });
 
   // The pushes to Hannah's device name Amelia.
   const pushes = await eventually(
@@ -114,7 +123,7 @@ test('two people write to each other live; entries, push, avatars and the banner
   for (const { page } of [me, her]) {
     await page.reload();
     await topRoute(page, 'Chat').waitFor({ timeout: 30000 });
-    await page.getByText('11 please').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await page.getByText('see you then').filter({ visible: true }).waitFor({ timeout: 10000 });
     expect(await page.getByText(BANNER).filter({ visible: true }).count()).toBe(0);
   }
 

@@ -14,7 +14,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
-import { runWhenStarted } from './bench-lib';
+import { runWhenStarted, timesOf } from './bench-lib';
 
 const DAYS = 10_000;
 const APPOINTMENTS = 100_000;
@@ -28,16 +28,7 @@ const WEEK = { Monday: '09:00 - 18:00', Tuesday: '09:00 - 18:00', Wednesday: '09
 const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
-async function time(run: () => unknown): Promise<number> {
-  await run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = performance.now();
-    await run();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const time = async (run: () => unknown): Promise<number> => median(await timesOf(run, RUNS));
 
 /** A day's bookings: up to eight of 30 to 90 minutes from 09:00, every few days a custom schedule. */
 function bookingsOf(i: number) {

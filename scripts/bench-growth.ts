@@ -102,8 +102,8 @@ const shapes: Shape[] = [
   },
   {
     name: 'collection group, equality + orderBy + limit 10',
-    query: () => ({ parent: '', collectionId: 'reviews', allDescendants: true, filter: eq('userId', 'u42'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }),
-    floor: () => ['SELECT path, data FROM reviews WHERE userId = ? ORDER BY date DESC, path DESC LIMIT 10', ['u42']],
+    query: () => ({ parent: '', collectionId: 'reviews', allDescendants: true, filter: eq('userId', 'u70'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }),
+    floor: () => ['SELECT path, data FROM reviews WHERE userId = ? ORDER BY date DESC, path DESC LIMIT 10', ['u70']],
   },
   {
     name: 'count of two equalities',
@@ -113,7 +113,7 @@ const shapes: Shape[] = [
   },
 ];
 
-/** The floor: the same posts and reviews in plain tables, one index per query shape. */
+/** The floor: the same posts and reviews in plain tables, one index per query shape, opened as the backend opens its database. */
 function createFloor(file: string): Database.Database {
   const sqlite = new Database(file);
   sqlite.pragma('journal_mode = WAL');

@@ -18,6 +18,18 @@ export function runWhenStarted(filename: string, section: () => Promise<string[]
   );
 }
 
+/** The times of `runs` runs of `run` (in ms), after one run to warm up. */
+export async function timesOf(run: () => unknown, runs: number): Promise<number[]> {
+  await run();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    await run();
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
+
 /**
  * A documents socket of the backend at `url` listening to one query (wire form) as the holder of
  * `token` (the access rules hold a listen to its reader), once its first result came.

@@ -4,7 +4,8 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier).
+// bookings, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier; search: the search
+// stand-in at 300,000 posts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,11 +19,13 @@ import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
 import { benchBookings } from './bench-bookings';
+import { benchChat } from './bench-chat';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchGrowth } from './bench-growth';
+import { benchSearch } from './bench-search';
 import { benchSockets } from './bench-sockets';
 
 const COUNT = 100_000;
@@ -184,7 +187,9 @@ async function main(): Promise<void> {
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
+  if (want('chat')) console.log(`\n${(await benchChat()).join('\n')}`);
   if (want('growth')) console.log(`\n${(await benchGrowth()).join('\n')}`);
+  if (want('search')) console.log(`\n${(await benchSearch()).join('\n')}`);
 }
 
 main().then(

@@ -77,10 +77,11 @@ describe('a provider review', () => {
     expect((await reviewsOf('serviceProviders/pat/serviceProviderReviews'))[0]).toMatchObject({ haircutId: 'post1', serviceType: 'hairdos' });
   });
 
-  test('by a provider carries the reviewer’s salon', async () => {
+  test('by a provider is refused: nothing written, nothing pushed, and the answer says so', async () => {
     store.setCurrentlyLoggedInUserExternal({ id: 'pia', userName: 'pia', isServiceProvider: true, salonId: 'salon9' });
-    await asUser('pia', () => store.submitReview('pat', 'salon1', 'pia', 'pia', 'Nice work', 3, '', ''));
-    expect((await reviewsOf('serviceProviders/pat/serviceProviderReviews'))[0]).toMatchObject({ reviewerSalonId: 'salon9', isCustomer: false, isServiceProvider: true });
+    expect(await asUser('pia', () => store.submitReview('pat', 'salon1', 'pia', 'pia', 'Nice work', 3, '', ''))).toBe(false);
+    expect(await reviewsOf('serviceProviders/pat/serviceProviderReviews')).toEqual([]);
+    expect(pushes()).toEqual([]);
   });
 
   test('of a provider without a push token is written; the push names nobody', async () => {

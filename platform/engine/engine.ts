@@ -38,6 +38,8 @@ export interface ProposedChange {
 export interface CommitLookup {
   before(path: string): MapValue | undefined;
   after(path: string): MapValue | undefined;
+  /** The commit's time: what a server timestamp in it becomes. */
+  time?: Timestamp;
 }
 
 export interface CommitResult {
@@ -154,6 +156,7 @@ export class Engine {
         options.authorize(proposed, {
           before: (path) => (before.has(path) ? before.get(path) : this.store.get(path))?.data,
           after: (path) => (staged.has(path) ? staged.get(path) : this.store.get(path))?.data,
+          time: commitTime,
         });
       }
       // The backend's own follow-up writes come after the caller's were allowed; they are not the caller's.

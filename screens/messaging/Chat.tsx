@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: COLORS.WHITE, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER },
   bannerText: { color: COLORS.TEXT, fontSize: 13, textAlign: 'center' },
   form: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: COLORS.WHITE, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.BORDER },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 8, paddingTop: 10, paddingBottom: 10, fontSize: 15, color: COLORS.TEXT, borderWidth: 0 },
+  // Borderless, also in the browser (no focus ring).
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 8, paddingTop: 10, paddingBottom: 10, fontSize: 15, color: COLORS.TEXT, borderWidth: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
   send: { padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: COLORS.MUTED, fontSize: 15 },

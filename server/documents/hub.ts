@@ -58,8 +58,11 @@ export class ListenHub {
     private readonly verify: (token: string) => string | undefined,
   ) {
     db.onCommitEvent((event) => {
+      if (this.queries.size === 0 && this.documents.size === 0) return; // nobody listens
       this.pending.push(event);
-      this.scheduled ??= setImmediate(() => this.flush());
+      // A run of commits that never yields (the backend's own batch writes) is taken up as it goes, keeping memory bounded.
+      if (this.pending.length >= MAX_PENDING_COMMITS) this.flush();
+      else this.scheduled ??= setImmediate(() => this.flush());
     });
   }
 
@@ -315,6 +318,9 @@ interface DocumentTarget {
 }
 
 type Target = QueryTarget | DocumentTarget;
+
+/** Commits waiting for delivery at most; more are delivered at once. */
+const MAX_PENDING_COMMITS = 64;
 
 /** Live queries and documents one socket may hold at once (as many as the realtime socket's listeners). */
 export const MAX_TARGETS_PER_SOCKET = 1000;

@@ -5,6 +5,7 @@ import declaredIndexes from '../../firestore.indexes.json';
 
 import { DocumentDatabase } from './database';
 import { ListenHub } from './hub';
+import { keepAverageRatings } from './ratingKeeper';
 import { installDocumentRoutes, LISTEN_PATH } from './routes';
 import { clientIdOf, ReadStats } from './stats';
 
@@ -20,6 +21,9 @@ export const documentsModule: BackendModule = {
     const stats = new ReadStats();
     const hub = new ListenHub(db, stats, (token) => ctx.verifyToken(`Bearer ${token}`)?.uid);
     ctx.services.set('documents', db);
+    // Stands in for what keeps the average ratings outside the app in the hosted project.
+    const stopKeeping = keepAverageRatings(db);
+    ctx.onClose(stopKeeping);
     installDocumentRoutes(ctx, api, db, stats);
     // The client names itself in the `client` query parameter of the socket's address.
     api.get(LISTEN_PATH, { websocket: true }, (socket, request) => hub.connect(socket, clientIdOf((request.query as { client?: unknown }).client)));

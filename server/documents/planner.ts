@@ -156,8 +156,12 @@ interface Walk {
   fixed: unknown[];
   /** The resume point's parameters from the last document read. */
   resumeAt(doc: DocumentRecord): unknown[];
-  /** The part of a document's index keys that must match the limit-th result's for it to tie with it. */
-  tieOf(doc: DocumentRecord): string;
+  /**
+   * The part of a document's index keys that must match the limit-th result's for it to tie with
+   * it; undefined when the index holds the query's whole order there (nothing read later can come
+   * before it), so the walk stops at the limit-th result.
+   */
+  tieOf(doc: DocumentRecord): string | undefined;
 }
 
 /** The index key of a document's field (as its index row holds it: the same value, the same key). */
@@ -171,18 +175,25 @@ const keyOf = (doc: DocumentRecord, field: string): Buffer => encodeKey(readFiel
 function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
   let matched = 0;
+  let reached = false;
   let tie: string | undefined;
   let after: unknown[] | undefined;
-  // A first batch of one more than the limit: enough when every row read matches (an index serving the query).
-  let batch = Math.min(WALK_BATCH, limit + 1);
+  // A first batch of the limit (and one more after a cursor, which the first row may be): enough when every row read matches.
+  let batch = Math.min(WALK_BATCH, limit + (query.querySpec.startAt || query.querySpec.endAt ? 1 : 0));
   for (;;) {
     const rows = db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
     let last: DocumentRecord | undefined;
     for (const row of rows) {
       const doc = db.toRecord(row);
       last = doc;
-      if (tie !== undefined && walk.tieOf(doc) !== tie) return;
-      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = walk.tieOf(doc);
+      if (reached && walk.tieOf(doc) !== tie) return;
+      if (!reached && query.matches(doc) && ++matched >= limit) {
+        reached = true;
+        tie = walk.tieOf(doc);
+        yield doc;
+        if (tie === undefined) return;
+        continue;
+      }
       yield doc;
     }
     if (rows.length < batch || !last) return;
@@ -215,7 +226,11 @@ function walkField(db: IndexReader, scope: Scope, query: CompiledQuery, filters:
       ` ORDER BY o.key ${dir}, o.doc ${dir} LIMIT ?`,
     fixed: [...(join ? [join.slot, join.keys[0]] : []), scope.prefix, slot, ...(lower ? [lower] : []), ...(upper ? [upper] : [])],
     resumeAt: (doc) => [keyOf(doc, field), doc.path.slice(scope.prefix.length)],
-    tieOf: (doc) => keyOf(doc, field).toString('latin1'),
+    tieOf: (doc) => {
+      const key = keyOf(doc, field);
+      // Ordered by this field alone, ties are in the document order the index has too.
+      return query.order.length === 2 && key.length < MAX_KEY_BYTES ? undefined : key.toString('latin1');
+    },
   });
 }
 
@@ -258,14 +273,15 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
     (lower ? ` AND o.${firstOrder} >= ?` : '') +
     (upper ? ` AND o.${firstOrder} <= ?` : '');
   const base = `SELECT ${COLUMNS} FROM ${index.table} o JOIN documents d ON d.path = ? || o.doc ${where}`;
-  const tieOf = (doc: DocumentRecord): string => {
+  // The index holds the query's whole order, unless a key was cut: what follows a cut key is not the order.
+  const tieOf = (doc: DocumentRecord): string | undefined => {
     const parts: string[] = [];
     for (const c of orderColumns) {
       const key = keyOf(doc, c.column.field);
       parts.push(key.toString('latin1'));
-      if (key.length >= MAX_KEY_BYTES) break; // a cut key: what follows it is not the order
+      if (key.length >= MAX_KEY_BYTES) return parts.join('\u0000\u0001');
     }
-    return parts.join('\u0000\u0001');
+    return undefined;
   };
   const combos = combinations(eqColumns.map((c) => c.keys)).slice(0, MAX_COMBINATIONS);
   const seen = combos.length > 1 ? new Set<string>() : undefined;
@@ -292,9 +308,10 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
 }
 
 /** walkRows for an order SQLite reads only by offset (order columns running different ways). */
-function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: unknown[], tieOf: (doc: DocumentRecord) => string): Iterable<DocumentRecord> {
+function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: unknown[], tieOf: (doc: DocumentRecord) => string | undefined): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
   let matched = 0;
+  let reached = false;
   let tie: string | undefined;
   let offset = 0;
   let batch = Math.min(WALK_BATCH, Math.max(limit * 2, 10));
@@ -303,8 +320,14 @@ function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: un
     const rows = statement.all(...fixed, batch, offset);
     for (const row of rows) {
       const doc = db.toRecord(row);
-      if (tie !== undefined && tieOf(doc) !== tie) return;
-      if (query.matches(doc) && tie === undefined && ++matched >= limit) tie = tieOf(doc);
+      if (reached && tieOf(doc) !== tie) return;
+      if (!reached && query.matches(doc) && ++matched >= limit) {
+        reached = true;
+        tie = tieOf(doc);
+        yield doc;
+        if (tie === undefined) return;
+        continue;
+      }
       yield doc;
     }
     if (rows.length < batch) return;
@@ -371,13 +394,22 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   return Math.min(countIntersection(db, found, cap), cap);
 }
 
+/** Most index entries counted to tell two wide lookups apart. */
+const MAX_COUNT_CAP = 1_000_000;
+
 /**
- * Several lookups in the order of how many documents each matches (a count capped at
- * DIRECT_LIMIT, so a wide one costs little), narrowest first; a single lookup as it is.
+ * Several lookups in the order of how many documents each matches, narrowest first; a single
+ * lookup as it is. Counts are capped at DIRECT_LIMIT, so a wide one costs little; while every
+ * lookup passes the cap, the cap grows tenfold (a narrow one among wide ones is still found).
  */
 function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   if (found.length < 2) return found;
-  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, DIRECT_LIMIT)]));
+  let cap = DIRECT_LIMIT;
+  const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, cap)]));
+  while (cap < MAX_COUNT_CAP && found.every((lookup) => (sizes.get(lookup) ?? 0) > cap)) {
+    cap *= 10;
+    for (const lookup of found) sizes.set(lookup, countCapped(db, lookup, cap));
+  }
   return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
 }
 

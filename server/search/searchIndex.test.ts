@@ -88,3 +88,23 @@ test('hits carry the record and its objectID', () => {
     { id: 's1', shopName: 'Fade Factory', mainServiceProviderUserName: 'kofi', city: 'Leeds', objectID: 's1' },
   ]);
 });
+
+test('an edited or removed record is found by its words of now only, and pages of many matches keep the ranking', () => {
+  const index = salons();
+  index.upsert('s1', { id: 's1', shopName: 'Braid Bar', mainServiceProviderUserName: 'kofi', city: 'York' });
+  expect(ids(index, 'factory')).toEqual([]);
+  expect(ids(index, 'braid york')).toEqual(['s1']);
+  index.remove('s3');
+  expect(ids(index, 'fade')).toEqual([]);
+  expect(ids(index, 'london')).toEqual(['s2']);
+  index.upsert('s3', { id: 's3', shopName: 'Fade Lab', city: 'London' });
+  expect(ids(index, 'fade')).toEqual(['s3']);
+
+  const many = new SearchIndex('x', ['name', 'caption']);
+  for (let i = 0; i < 300; i++) many.upsert(`c${i}`, { name: 'Studio', caption: `braids ${i}` });
+  many.upsert('whole', { name: 'Braid house' });
+  const first = many.search({ query: 'braid', page: 0, hitsPerPage: 5 });
+  expect(first.nbHits).toBe(301);
+  expect(first.hits.map((hit) => hit.objectID)).toEqual(['whole', 'c0', 'c1', 'c2', 'c3']);
+  expect(many.search({ query: 'braid', page: 2, hitsPerPage: 5 }).hits.map((hit) => hit.objectID)).toEqual(['c9', 'c10', 'c11', 'c12', 'c13']);
+});

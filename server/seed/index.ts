@@ -193,12 +193,13 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   for (const seed of REVIEWS) {
     const reviewer = records.get(seed.by) as Person;
     const id = `demo-review-${seed.key}`;
+    const attached = seed.post ? postId(seed.post.key) : '';
     const salon = SALONS.find((s) => s.key === seed.of);
-    if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now));
+    if (salon) put(`salons/${salonId(salon.key)}/reviews/${id}`, reviewRecord(seed, id, reviewer, { salonId: salonId(salon.key) }, now, attached));
     else {
       const provider = PROVIDERS.find((p) => p.key === seed.of) as (typeof PROVIDERS)[number];
       const path = `serviceProviders/${uid(provider.key)}/serviceProviderReviews/${id}`;
-      put(path, reviewRecord(seed, id, reviewer, { salonId: salonId(provider.salon), barberId: uid(provider.key) }, now));
+      put(path, reviewRecord(seed, id, reviewer, { salonId: salonId(provider.salon), barberId: uid(provider.key) }, now, attached));
     }
   }
   for (const seed of VACANCIES) {

@@ -402,14 +402,14 @@ export function followRequestRecord(requester: Person, asked: Person, now: numbe
 }
 
 /** A salon review (`title` given) or a provider review, as the review operations write them. */
-export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Person, target: { salonId: string; barberId?: string }, now: number): ReviewRecord {
+export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Person, target: { salonId: string; barberId?: string }, now: number, postId = ''): ReviewRecord {
   const common = {
     userId: reviewer.id,
     userName: reviewer.userName ?? '',
     description: seed.text,
     rating: seed.rating,
     date: daysAgo(now, seed.daysAgo, 18),
-    serviceType: '',
+    serviceType: seed.post?.kind ?? '',
     reviewerSalonId: '',
     profileImageURL: reviewer.profileImageURL ?? '',
     isCustomer: true,
@@ -417,7 +417,7 @@ export function reviewRecord(seed: ReviewSeed, id: string, reviewer: Person, tar
     salonId: target.salonId,
     id,
   };
-  return target.barberId ? { ...common, barberId: target.barberId, haircutId: null } : { ...common, title: seed.title ?? '', haircutId: '' };
+  return target.barberId ? { ...common, barberId: target.barberId, haircutId: postId || null } : { ...common, title: seed.title ?? '', haircutId: postId };
 }
 
 /** `VacancyRecord`, carrying its own id. */

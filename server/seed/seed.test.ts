@@ -83,7 +83,13 @@ test('vacancies carry their own id; follows have both sides; reviews name who wr
     const [, followedId, , customerId] = entry.path.split('/');
     expect(documents.get(`customers/${customerId}/following/${followedId}`)).toBeDefined();
   }
-  for (const review of [...all('reviews'), ...all('serviceProviderReviews')]) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
+  const reviews = [...all('reviews'), ...all('serviceProviderReviews')];
+  for (const review of reviews) expect(documents.get(`customers/${review.userId as string}`)).toBeDefined();
+  // A review that attaches a post names it and its kind; the post is the reviewer's, with that provider.
+  const attached = reviews.filter((review) => typeof review.haircutId === 'string' && review.haircutId !== '');
+  expect(attached.map((review) => [review.id, review.haircutId, review.serviceType])).toEqual([['demo-review-r07', 'demo-post-p03', 'haircut']]);
+  const post = documents.get(`services/${attached[0].haircutId as string}`)?.data ?? {};
+  expect([post.userId, post.barberId]).toEqual([attached[0].userId, attached[0].barberId]);
 });
 
 const providerByEmail = (key: string) => all('serviceProviders').find((p) => p.email === `${key}@demo.vantelle.local`) as Record<string, unknown> & { path: string };

@@ -104,6 +104,8 @@ export interface ReviewSeed {
   title?: string;
   text: string;
   daysAgo: number;
+  /** The key of the post the review attaches, with its review kind ("haircut", "hairdos", ...). */
+  post?: { key: string; kind: string };
 }
 
 export interface VacancySeed {
@@ -354,7 +356,7 @@ export const REVIEWS: ReviewSeed[] = [
   { key: 'r04', by: 'chloe', of: 'kirkgate-lash', rating: 5, title: 'So natural', text: 'Lightest lashes I have ever had. Already booked my infill.', daysAgo: 8 },
   { key: 'r05', by: 'isla', of: 'merchant-city-nails', rating: 5, title: 'Tiny works of art', text: 'The daisies lasted three weeks without a chip.', daysAgo: 9 },
   { key: 'r06', by: 'priya', of: 'harbourside-beauty', rating: 4, title: 'Lovely wedding make-up', text: 'Stayed put all day and photographed beautifully.', daysAgo: 3 },
-  { key: 'r07', by: 'oliver', of: 'marcus', rating: 5, text: 'Sharpest lines in town.', daysAgo: 5 },
+  { key: 'r07', by: 'oliver', of: 'marcus', rating: 5, text: 'Sharpest lines in town.', daysAgo: 5, post: { key: 'p03', kind: 'haircut' } },
   { key: 'r08', by: 'kwame', of: 'tyrone', rating: 5, text: 'Knows locs inside out. Gentle and quick.', daysAgo: 7 },
   { key: 'r09', by: 'chloe', of: 'grace', rating: 5, text: 'Grace is a perfectionist in the best way.', daysAgo: 8 },
   { key: 'r10', by: 'amelia', of: 'jasmine', rating: 4, text: 'Learned so much in one lesson.', daysAgo: 10 },

@@ -77,7 +77,11 @@ export function attackCases(u: Uids): AttackCase[] {
   ];
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
   const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
-  const review = (path: string, by: Person, rating: number) => set(path, { userId: u[by], rating, description: 'good' });
+  /** A review `r2` of the salon s1 or of the provider pat, as the app writes it, with `changes` over it. */
+  const review = (of: 'salon' | 'provider', by: Person, rating: number, changes: Data = {}) =>
+    of === 'salon'
+      ? set('salons/s1/reviews/r2', { id: 'r2', salonId: 's1', userId: u[by], rating, description: 'good', date: Sentinel.serverTimestamp(), ...changes })
+      : set(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, { id: 'r2', barberId: u.pat, userId: u[by], rating, description: 'good', date: Sentinel.serverTimestamp(), ...changes });
   const message = (from: Person, to: Person, changes: Data = {}) =>
     set('messages/1700000000500-b2', { id: 1700000000500, message: 'hello', from: u[from], to: u[to], timeStamp: 1700000000500, chatId: chatIdOf(u[from], u[to]), ...changes });
   /** The entry `owner` keeps about `partner`, as a send writes it. */
@@ -208,11 +212,22 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a stranger bookmarks a private post', 'alice', w(update('services/secret', { bookmarkedBy: union(u.alice) }))),
 
     // Reviews.
-    allowed('a salon review by the reviewer', 'bob', w(review('salons/s1/reviews/r2', 'bob', 5))),
-    denied("a salon review in another user's name", 'bob', w(review('salons/s1/reviews/r2', 'alice', 5))),
-    denied('a review rated 6', 'bob', w(review('salons/s1/reviews/r2', 'bob', 6))),
-    denied('a review rated 3.5', 'bob', w(review(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, 'bob', 3.5))),
-    allowed('a provider review by the reviewer', 'alice', w(review(`serviceProviders/${u.pat}/serviceProviderReviews/r2`, 'alice', 0))),
+    allowed('a salon review by the reviewer', 'bob', w(review('salon', 'bob', 5))),
+    allowed('a provider review by the reviewer, no star picked', 'alice', w(review('provider', 'alice', 0))),
+    denied("a salon review in another user's name", 'bob', w(review('salon', 'alice', 5))),
+    denied('a review rated 6', 'bob', w(review('salon', 'bob', 6))),
+    denied('a review rated 2.5', 'bob', w(review('provider', 'bob', 2.5))),
+    denied('a review without a rating', 'bob', w(set('salons/s1/reviews/r2', { id: 'r2', salonId: 's1', userId: u.bob, description: 'good', date: Sentinel.serverTimestamp() }))),
+    denied("a provider's review", 'sam', w(review('provider', 'sam', 5))),
+    denied('a review with a description over 2,000 characters', 'bob', w(review('salon', 'bob', 4, { description: 'x'.repeat(2001) }))),
+    allowed('a review with a description of 2,000 characters', 'bob', w(review('salon', 'bob', 4, { description: 'x'.repeat(2000) }))),
+    denied('a review dated by the caller', 'bob', w(review('salon', 'bob', 4, { date: 1 }))),
+    denied('a review filed under another id than its own', 'bob', w(review('salon', 'bob', 4, { id: 'r9' }))),
+    denied('a provider review naming another provider', 'bob', w(review('provider', 'bob', 4, { barberId: u.sam }))),
+    denied('a salon review naming another salon', 'bob', w(review('salon', 'bob', 4, { salonId: 's2' }))),
+    denied('the reviewer changes the rating', 'bob', w(update('salons/s1/reviews/r1', { rating: 1 }))),
+    allowed('the reviewer refreshes the own name on the review', 'bob', w(update('salons/s1/reviews/r1', { userName: 'bobby' }))),
+    denied("someone else's review changed", 'alice', w(update('salons/s1/reviews/r1', { userName: 'bob' }))),
     allowed('the reviewer deletes the own review', 'bob', w(remove('salons/s1/reviews/r1'))),
     denied("someone else's review deleted", 'alice', w(remove(`serviceProviders/${u.pat}/serviceProviderReviews/r1`))),
 

@@ -75,6 +75,20 @@ export const startsAt =
   (r) =>
     r.incoming?.[field] === undefined || valuesEqual(r.incoming[field] as Value, value);
 
+/** The incoming field holds the commit's own time (it was written as a server timestamp). */
+export const isRequestTime =
+  (field: string): Condition =>
+  (r) =>
+    r.time !== undefined && r.incoming?.[field] !== undefined && valuesEqual(r.incoming[field] as Value, r.time);
+
+/** The incoming field is text of at most `max` characters. */
+export const textAtMost =
+  (field: string, max: number): Condition =>
+  (r) => {
+    const value = r.incoming?.[field];
+    return typeof value === 'string' && value.length <= max;
+  };
+
 /** The incoming document's field is a number. */
 export const isNumber =
   (field: string): Condition =>

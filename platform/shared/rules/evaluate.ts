@@ -34,6 +34,8 @@ export interface RuleRequest {
   getAfter(path: string): Data | undefined;
   /** The documents the commit writes, with their state before and after (empty for a read). */
   written: readonly WrittenDocument[];
+  /** A write: the commit's time, what its server timestamps become (the hosted rules' request.time). */
+  time?: Value;
 }
 
 export interface WrittenDocument {
@@ -123,6 +125,7 @@ export interface RuleLookup {
   before(path: string): Data | undefined;
   after(path: string): Data | undefined;
   written?: readonly WrittenDocument[];
+  time?: Value;
 }
 
 /** Whether the table allows `operation` on `path` for `uid`; `stored` / `incoming` as in RuleRequest. */
@@ -145,7 +148,7 @@ export function allows(
       return undefined;
     }
   };
-  const base = { uid, path, stored, incoming, changed, get: safe(lookup.before), getAfter: safe(lookup.after), written: lookup.written ?? [] };
+  const base = { uid, path, stored, incoming, changed, get: safe(lookup.before), getAfter: safe(lookup.after), written: lookup.written ?? [], time: lookup.time };
   for (const { row, params } of rows) {
     const condition = row[operation];
     if (!condition) continue;

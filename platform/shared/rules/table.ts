@@ -11,6 +11,7 @@ import {
   incomingFieldIsParam,
   integerWithin,
   isNumber,
+  isRequestTime,
   keeps,
   listChangesByCallerOnly,
   listLacksParam,
@@ -19,6 +20,7 @@ import {
   pathOf,
   signedIn,
   startsAt,
+  textAtMost,
 } from './conditions';
 import { chatIdOf } from '../chat';
 import type { Condition, RuleRow } from './evaluate';
@@ -168,10 +170,33 @@ const POST_COUNTERS = ['likesCount', 'commentsCount'] as const;
 
 const postPath = (r: Parameters<Condition>[0]) => pathOf('services', r.params.post);
 
-const reviewRow = (path: string): RuleRow => ({
+/** The longest review description. */
+export const REVIEW_TEXT_LIMIT = 2000;
+
+/** A rating is there, in whole stars from 0 to 5. */
+const integerRating: Condition = allOf((r) => r.incoming?.rating !== undefined, integerWithin('rating', 0, 5));
+
+/** The caller is a customer (has a customer document): providers review nobody. */
+const callerIsCustomer: Condition = (r) => r.uid !== null && r.get(pathOf('customers', r.uid)) !== undefined;
+
+/**
+ * A review of the provider or salon the path names: written by a customer in the own name, under
+ * its own id, rated 0 to 5 in whole stars, with a description of at most 2,000 characters, dated
+ * by the server. Nobody changes a review but the author refreshing the copy of the own name and
+ * picture; the author deletes it.
+ */
+const reviewRow = (path: string, subject: 'barberId' | 'salonId', param: string): RuleRow => ({
   path,
-  create: allOf(callerIsIncoming('userId'), integerWithin('rating', 0, 5)),
-  update: allOf(callerIsStored('userId'), keeps('userId'), integerWithin('rating', 0, 5)),
+  create: allOf(
+    callerIsCustomer,
+    callerIsIncoming('userId'),
+    incomingFieldIsParam('id', 'review'),
+    incomingFieldIsParam(subject, param),
+    integerRating,
+    textAtMost('description', REVIEW_TEXT_LIMIT),
+    isRequestTime('date'),
+  ),
+  update: allOf(callerIsStored('userId'), changesOnly('userName', 'profileImageURL')),
   delete: callerIsStored('userId'),
 });
 
@@ -256,8 +281,8 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
       ),
     ),
   },
-  reviewRow('salons/{salon}/reviews/{review}'),
-  reviewRow('serviceProviders/{provider}/serviceProviderReviews/{review}'),
+  reviewRow('salons/{salon}/reviews/{review}', 'salonId', 'salon'),
+  reviewRow('serviceProviders/{provider}/serviceProviderReviews/{review}', 'barberId', 'provider'),
   { path: 'vacancies/{vacancy}', read: anyone },
   {
     path: 'vacancies/{vacancy}/vacancyApplications/{application}',

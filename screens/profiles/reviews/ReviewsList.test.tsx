@@ -186,7 +186,7 @@ describe('pages', () => {
     expect(await screen.findByText('Based of 26 total reviews')).toBeTruthy();
   });
 
-  test('a next page whose read began before a live change is dropped, and can be read again', async () => {
+  test('a next page whose read began before a live change is dropped; the page after the new list is read instead', async () => {
     await reviews(PROVIDER_PATH, 25);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -194,22 +194,24 @@ describe('pages', () => {
     const next = jest.spyOn(reviewPages, 'getMoreBarberReviewsServiceStatic').mockImplementationOnce(async (id, cursor) => {
       const page = await real(id, cursor);
       await held;
-      return page;
+      return { barberReviews: page.barberReviews.map((row) => ({ ...row, userName: 'from the old list' })) };
     });
     show(store, 'provider');
     await waitFor(() => expect(shownIds()).toHaveLength(10));
     scrollToEnd();
     await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
-    // One of the ten newest changes while the page is on its way.
-    await act(() => setDoc(doc(db, PROVIDER_PATH, 'r24'), { id: 'r24', userId: 'ann', userName: 'edited', rating: 2, barberId: 'pat', date: at(24) }));
-    await screen.findByText('edited');
+    // A new review arrives while the page is on its way: the ten newest are now r25 to r16.
+    await act(() => setDoc(doc(db, PROVIDER_PATH, 'r25'), { id: 'r25', userId: 'ann', userName: 'newest', rating: 2, barberId: 'pat', date: at(25) }));
+    await screen.findByText('newest');
     await act(async () => {
       release();
       await backgroundDone();
     });
-    expect(shownIds()).toHaveLength(10);
-    scrollToEnd();
     await waitFor(() => expect(shownIds()).toHaveLength(20));
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(shownIds().slice(9, 11)).toEqual(['r16', 'r15']);
+    const rows = screen.UNSAFE_getByType(FlatList).props.data as ReviewRecord[];
+    expect(rows.some((row) => row.userName === 'from the old list')).toBe(false);
   });
 });
 

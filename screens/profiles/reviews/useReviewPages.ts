@@ -67,7 +67,8 @@ export function useReviewPages(owner: ReviewsOwner, id: string): ReviewPages {
     };
   }, [owner, id, show]);
 
-  const loadMore = useCallback(async () => {
+  const loadMore = useCallback(async (): Promise<void> => {
+    const readNext = async (retry: boolean): Promise<void> => {
     const list = shown.current;
     const last = list.at(-1);
     const lastId = last?.id;
@@ -79,8 +80,10 @@ export function useReviewPages(owner: ReviewsOwner, id: string): ReviewPages {
     try {
       const page = await twinOf(owner).nextPage(id, cursor);
       if (startedUnder !== liveVersion.current) {
-        // The list it would extend was replaced meanwhile; reaching the end asks again.
+        // The list it would extend was replaced meanwhile: the page after the new last row is
+        // asked for instead (once), as the reader is still at the end.
         previousAttempt.current = undefined;
+        if (retry) await readNext(false);
         return;
       }
       if (page.length === 0) return;
@@ -89,6 +92,8 @@ export function useReviewPages(owner: ReviewsOwner, id: string): ReviewPages {
     } catch (error) {
       log.info('Error in getting more reviews', error instanceof Error ? error.message : String(error));
     }
+    };
+    await readNext(true);
   }, [owner, id, show]);
 
   const onScroll = useCallback(
