@@ -50,6 +50,7 @@ function Field({ label, value, onChange, keyboardType, email }: FieldProps) {
         autoCapitalize={email ? 'none' : 'sentences'}
         autoCorrect={!email}
         onBlur={digits ? () => Keyboard.dismiss() : undefined}
+        iconContent={null}
         shadowless
       />
     </View>
