@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   address: { flexShrink: 1, fontSize: 12, color: COLORS.MUTED },
   rating: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
-  ratingLine: { flex: 0, marginVertical: 4 },
+  ratingLine: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch', marginVertical: 4 },
   line: { fontSize: 12, fontWeight: '700', marginTop: 3 },
   right: { textAlign: 'right' },
 });
