@@ -87,8 +87,14 @@ export const SalonCard = observer(function SalonCard({
   const [facts, setFacts] = useState(() => factsOf(salon, userLocation, clock()));
 
   useEffect(() => {
-    if (navigation.isFocused()) setFacts(factsOf(salon, userLocation, clock()));
-    return navigation.addListener('focus', () => setFacts(factsOf(salon, userLocation, clock())));
+    // Unchanged lines keep the card as drawn (a focus redraws only the cards whose lines moved on).
+    const refresh = () =>
+      setFacts((drawn) => {
+        const next = factsOf(salon, userLocation, clock());
+        return next.status.text === drawn.status.text && next.status.state === drawn.status.state && next.distance === drawn.distance ? drawn : next;
+      });
+    if (navigation.isFocused()) refresh();
+    return navigation.addListener('focus', refresh);
   }, [navigation, salon, userLocation, clock]);
 
   const open = () => {

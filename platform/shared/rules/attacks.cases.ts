@@ -105,6 +105,8 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a customer updates the own profile', 'alice', w(update(`customers/${u.alice}`, { bio: 'hello' }))),
     denied("another user updates someone's profile", 'bob', w(update(`customers/${u.alice}`, { bio: 'hacked' }))),
     denied("another user replaces someone's profile whole", 'bob', w(set(`customers/${u.alice}`, { userName: 'bob' }))),
+    allowed('a customer takes a picture out of the own album', 'alice', w(update(`customers/${u.alice}`, { album: without('https://pictures.test/a.jpg') }))),
+    denied("another user takes a picture out of someone's album", 'bob', w(update(`customers/${u.alice}`, { album: without('https://pictures.test/a.jpg') }))),
     allowed('a new user creates the own document', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, userName: 'dave' }))),
     denied("a user creates someone else's document", 'dave', w(set(`customers/${u.nina}`, { id: u.nina }))),
     denied('a new user starts with followers', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, followerCount: 1000 }))),
