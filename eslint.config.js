@@ -12,6 +12,8 @@ const appLayers = ['app', 'store', 'services', 'theme', 'components', 'navigatio
 
 // The map libraries are reached only through platform/map.
 const mapPackages = { group: ['react-native-maps', 'react-native-maps/*', 'leaflet', 'leaflet/*', 'react-leaflet', 'react-leaflet/*'], message: 'Use platform/map for maps.' };
+// The payment provider's SDKs are reached only through platform/payments.
+const paymentPackages = { group: ['@stripe/*'], message: 'Use platform/payments for payments.' };
 const noDriver = { group: ['**/platform/*/driver*'], message: 'Import the port (platform/<port>), not one of its drivers.' };
 const sdkImports = [
   { group: ['firebase', 'firebase/*', '@firebase/*', '!**/services/firebase', '!./firebase'], message: 'Use the ports in platform/ instead of the SDK.' },
@@ -21,6 +23,7 @@ const sdkImports = [
   { group: ['expo-location'], message: 'Use platform/location for the device position.' },
   { group: ['expo-device', 'expo-tracking-transparency'], message: 'Use platform/system for device facts and the tracking prompt.' },
   mapPackages,
+  paymentPackages,
 ];
 const crossPortDriver = { group: ['../*/driver*'], message: 'Import the other port (../<port>), not one of its drivers.' };
 // Outside tests a port is reached by its index only (tests also steer its in-process driver through its testing.ts).
@@ -69,11 +72,12 @@ module.exports = defineConfig([
     files: ['platform/**'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [crossPortDriver, mapPackages] }],
+      'no-restricted-imports': ['error', { patterns: [crossPortDriver, mapPackages, paymentPackages] }],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
-  { files: ['platform/map/**'], ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [crossPortDriver] }] } },
+  { files: ['platform/map/**'], ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [crossPortDriver, paymentPackages] }] } },
+  { files: ['platform/payments/**'], ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [crossPortDriver, mapPackages] }] } },
   {
     files: ['server/**'],
     ignores: tests,

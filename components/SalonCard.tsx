@@ -87,8 +87,14 @@ export const SalonCard = observer(function SalonCard({
   const [facts, setFacts] = useState(() => factsOf(salon, userLocation, clock()));
 
   useEffect(() => {
-    if (navigation.isFocused()) setFacts(factsOf(salon, userLocation, clock()));
-    return navigation.addListener('focus', () => setFacts(factsOf(salon, userLocation, clock())));
+    // Unchanged lines keep the card as drawn (a focus redraws only the cards whose lines moved on).
+    const refresh = () =>
+      setFacts((drawn) => {
+        const next = factsOf(salon, userLocation, clock());
+        return next.status.text === drawn.status.text && next.status.state === drawn.status.state && next.distance === drawn.distance ? drawn : next;
+      });
+    if (navigation.isFocused()) refresh();
+    return navigation.addListener('focus', refresh);
   }, [navigation, salon, userLocation, clock]);
 
   const open = () => {
@@ -146,7 +152,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   address: { flexShrink: 1, fontSize: 12, color: COLORS.MUTED },
   rating: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
-  ratingLine: { flex: 0, marginVertical: 4 },
+  ratingLine: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch', marginVertical: 4 },
   line: { fontSize: 12, fontWeight: '700', marginTop: 3 },
   right: { textAlign: 'right' },
 });

@@ -1,17 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { addDays, localDayOf, localMidnight, localZone } from '../platform/shared/bookings';
+import { addDays, localDayOf, localZone, weekdayOf } from '../platform/shared/bookings';
 import { demoAppointmentDay } from '../server/seed/bookings';
-import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, screenshot } from './browser';
+import { button } from './accountScreens';
+import { openSalon as openSalonIn, pickAndBook, showDay, chips, until, visibleText } from './bookingRoad';
+import { launch, screenshot } from './browser';
 
 // The booking road in the browser, from a demo salon's page to the checkout: the provider step
 // with its refusals, the calendar with a day off, the free start times around the seeded
-// bookings, a chip, a note and Book. Nothing is written (the checkout is where a booking is
-// made), so the journey changes nothing on the backend.
-
-const PASSWORD = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+// bookings, a chip, a note and Book, which shows the checkout's summary. Nothing is paid (the
+// checkout journey pays), so the journey books nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,55 +17,7 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => browser?.close());
 
-interface Visit {
-  context: BrowserContext;
-  page: Page;
-  alerts: string[];
-}
-
-/** A phone-sized page in London, signed in on the salon's share link. */
-async function openSalon(salonId: string, role: 'customer' | 'provider', email: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
-  const page = await context.newPage();
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/records/salon?id=${salonId}`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, role, email, PASSWORD);
-  await page.getByText('Services (select service to book)', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
-  return { context, page, alerts };
-}
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-/** Until `ready` holds (checked every 100 ms, for at most 10 s). */
-async function until(ready: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + 10000;
-  while (!(await ready())) {
-    if (Date.now() > end) throw new Error('condition not met in 10 s');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Picks one service of a category and presses Book: the provider step. */
-async function pickAndBook(page: Page, category: string, service: string): Promise<void> {
-  await visibleText(page, category).click();
-  await visibleText(page, service).click();
-  await button(page, 'Book').click();
-  await visibleText(page, 'Select Hair-Stylist/Barber').waitFor();
-}
-
-/** A day of the calendar, by its date (the list holds this month and the next three, a page each). */
-const calendarDay = (page: Page, day: string) => page.locator(`[data-testid$=".day_${day}"]`).filter({ visible: true }).first();
-
-async function showDay(page: Page, day: string) {
-  const cell = page.locator(`[data-testid$=".day_${day}"]`).first();
-  await cell.waitFor({ state: 'attached' });
-  await cell.scrollIntoViewIfNeeded();
-  return calendarDay(page, day);
-}
-
-const chips = (page: Page) => page.getByTestId('slot-chips').filter({ visible: true }).getByRole('button');
+const openSalon = (salonId: string, role: 'customer' | 'provider', email: string) => openSalonIn(browser, salonId, role, email);
 
 test('a customer books a slot around the seeded bookings and reaches the checkout', async () => {
   const { context, page, alerts } = await openSalon('demo-fade-lab', 'customer', 'amelia@demo.vantelle.local');
@@ -114,12 +64,10 @@ test('a customer books a slot around the seeded bookings and reaches the checkou
   await screenshot(page, 'booking-day-chosen');
   await button(page, 'Book').click();
 
-  // The checkout, still to be built, shows what it was handed.
-  await page.getByRole('heading', { name: 'CheckoutScreen', exact: true }).filter({ visible: true }).waitFor();
-  const index = await page.getByText(/^bookingIndex: /).filter({ visible: true }).innerText();
-  expect(index).toMatch(new RegExp(`^bookingIndex: ${day}-${localMidnight(day, localZone)}-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$`));
-  const slot = await page.getByText(/^newSlot: /).filter({ visible: true }).innerText();
-  expect(JSON.parse(slot.replace(/^newSlot: /, ''))).toMatchObject({ date: day, start: '12:30', end: '13:00', service: 'Beard sculpt', additionalInfoText: 'Beard line only, please', barberUsername: 'leo.cuts', customerUserName: 'amelia_h', salonName: 'Fade Lab' });
+  // The checkout sums up what the day screen handed it; none of it is in the address bar.
+  await visibleText(page, 'Booking summary').waitFor();
+  for (const line of ['Salon/Shop: Fade Lab', 'Service: Beard sculpt', 'Price: £18', 'Duration: 30 min', 'Start time: 12:30', 'End time: 13:00', `Date: ${day} (${weekdayOf(day)})`]) await visibleText(page, line).waitFor();
+  expect(new URL(page.url()).search).toBe('');
   await screenshot(page, 'booking-checkout');
   expect(alerts).toEqual([]);
   await context.close();

@@ -55,6 +55,7 @@ const BUILT_TEXTS: Record<string, string> = {
   'User Profile': 'User not found, account may have been deleted',
   SelectStylist: 'Start your booking again',
   BookingsScreenDateFirestore: 'Start your booking again',
+  CheckoutScreen: 'Start your booking again',
   ProfileSetupScreen: 'VIEW BOOKMARKS',
   SettingsScreen: 'if logged in your app settings will be shown below',
   'FAQs/Tips and tricks Stack': 'Here are some tips to help you get you started:',

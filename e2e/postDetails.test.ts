@@ -9,7 +9,7 @@ import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
-import { createUser } from './users';
+import { createUser, openSignedIn } from './users';
 
 // A post's details, the picture viewer, the post lists and the bookmarks, as demo users use them.
 // Oliver reports a post, and deletes a post of his own that the journey makes for him (with its
@@ -205,3 +205,117 @@ test('the bookmarks route lists oliver’s bookmarks; marcus’s list lists the 
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
+
+interface ClientReads {
+  client: string;
+  gets: number;
+  queries: number;
+  snapshots: number;
+  targetsOpened: number;
+  targets: string[];
+}
+
+/** What the page that holds `target` read since the last reset. */
+async function readsOf(target: string): Promise<ClientReads | undefined> {
+  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: ClientReads[] };
+  return answer.connections.find((entry) => entry.targets.includes(target));
+}
+
+/** Reads `read` until it answers the same twice in a row, half a second apart. */
+async function settled<T>(read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (let i = 0; i < 40; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await read();
+    if (JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
+  }
+  throw new Error('The reads did not settle');
+}
+
+const counts = (reads: ClientReads | undefined) => ({ gets: reads?.gets ?? 0, queries: reads?.queries ?? 0, targetsOpened: reads?.targetsOpened ?? 0 });
+
+test('what the details cost: from a card, the people behind the post and no new live target; by link, one read more', async () => {
+  const { context, page, errors } = await signedIn('oliver');
+  const reset = () => fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const filled = async (caption: string) => {
+    const shown = details(page);
+    await shown.getByText(caption).waitFor({ timeout: 30000 });
+    await shown.getByText(/^\d+ likes?$/).waitFor();
+    await shown.getByText('The shop/service-provider behind the look:').waitFor();
+  };
+
+  // From a card on the feed: the card already holds the post's and the like's targets.
+  const caption = 'Textured crop, scissor over comb on top.';
+  const card = page.getByTestId('service-card').filter({ hasText: caption }).first();
+  await card.getByText(/^\d+ likes?$/).waitFor();
+  await settled(() => readsOf('query services'));
+  await reset();
+  await card.getByTestId('media-page-image').first().click();
+  await filled(caption);
+  const fromCard = counts(await settled(() => readsOf('services/demo-post-p02')));
+  console.log(`details from a card: ${JSON.stringify(fromCard)}`);
+  // The provider, the salon and the poster (a provider: looked for among customers first).
+  expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 0 });
+
+  // By link, over the home feed, against the home feed alone.
+  await reset();
+  await page.goto(`${baseUrl()}/explore`);
+  await topRoute(page, 'TrimFeedViewHome').getByText(/^\d+ likes?$/).first().waitFor({ timeout: 30000 });
+  const feedAlone = counts(await settled(() => readsOf('query services')));
+  await reset();
+  const id = 'demo-post-p12';
+  await page.goto(`${baseUrl()}/records/service?id=${id}`);
+  await filled('Russian volume for a big night.');
+  const withDetails = await settled(() => readsOf(`services/${id}`));
+  const byLink = counts(withDetails);
+  console.log(`the home feed alone: ${JSON.stringify(feedAlone)}; with the details of a post by link over it: ${JSON.stringify(byLink)}`);
+  expect(withDetails?.targets.filter((target) => target.startsWith(`services/${id}`))).toHaveLength(2);
+  expect(byLink.queries).toBe(feedAlone.queries);
+  // The post by id, its provider, its salon, and its poster (a provider, looked for among customers first).
+  expect(byLink.gets - feedAlone.gets).toBeLessThanOrEqual(4);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);
+
+test('a list of 1,000 posts pages ten at a time and keeps a bounded number of live targets while scrolled', async () => {
+  const email = `details.lister.${run}@test.local`;
+  const uid = await createUser('customers', email, { userName: 'lister' });
+  const { idToken } = await session(email, 'journey-pass-1');
+  // Private, so that no other journey's feed sees them.
+  const writes = Array.from({ length: 1000 }, (_, i) => postWrite(`lister-${run}-${i}`, uid, 'lister', { caption: `Post ${i}`, postIsPrivate: true, album: [], date: Timestamp.fromMillis(1_700_000_000_000 - i * 60_000) }));
+  for (let i = 0; i < writes.length; i += 250) await commitAs(idToken, writes.slice(i, i + 250));
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSignedIn(page, email);
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+  await page.goto(`${baseUrl()}/explore/customer-feed?byCustomer=true&customerId=${uid}`);
+  const list = topRoute(page, 'TrimFeedViewCustomer');
+  await list.getByText('Post 0', { exact: true }).waitFor({ timeout: 30000 });
+
+  // Scrolled down until fifty, then a hundred posts have been listed: the cards drawn stay as many.
+  const targetsOf = async () => (await readsOf(`services/lister-${run}-0`))?.targets.filter((target) => target.startsWith('services/')).length ?? 0;
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollTo = async (caption: string) => {
+    for (let i = 0; i < 400 && !(await list.getByText(caption, { exact: true }).count()); i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(50);
+    }
+    await list.getByText(caption, { exact: true }).waitFor();
+    return settled(targetsOf);
+  };
+  const atFifty = await scrollTo('Post 49');
+  const atHundred = await scrollTo('Post 99');
+  await screenshot(page, 'post-list-scrolled');
+  console.log(`live post and like targets open: ${atFifty} with fifty posts listed, ${atHundred} with a hundred`);
+  // Each card drawn holds its post's target and its like's; only the cards near the screen are drawn.
+  expect(atFifty).toBeLessThan(60);
+  expect(atHundred).toBeLessThanOrEqual(atFifty + 10);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 180000);

@@ -12,6 +12,7 @@ let context: BrowserContext;
 let page: Page;
 /** Requests to the backend other than for pictures and the app's own files, while counting. */
 const apiRequests: string[] = [];
+const SALONS_FIRST_PAGE = /^\{"query":\{"parent":"","collectionId":"salons","orderBy":\[\{"field":"shopName","direction":"asc"\}\],"limit":10\}\}$/;
 let counting = false;
 let lastApiRequest = 0;
 /** The sample pictures fetched over the network (not from the browser's cache), with their sizes. */
@@ -73,7 +74,10 @@ beforeAll(async () => {
   page.on('request', (request) => {
     if (!isApi(request.url())) return;
     lastApiRequest = Date.now();
-    if (counting) apiRequests.push(`${request.method()} ${request.url()} ${request.postData()?.slice(0, 200) ?? ''}`);
+    // The salons list is the first screen of the stack the template pages open in: a link into
+    // that stack draws it anew under them, and it reads its first page of salons.
+    const body = request.postData() ?? '';
+    if (counting && !SALONS_FIRST_PAGE.test(body)) apiRequests.push(`${request.method()} ${request.url()} ${body.slice(0, 200)}`);
   });
   await skipWelcome(page);
   await page.goto(`${baseUrl()}/salons/beauty`);

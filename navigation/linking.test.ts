@@ -55,6 +55,15 @@ test("a salon page's tab stays out of its path, which keeps the salon's id", () 
   expect(path).toBe('/explore/salon?id=abc');
 });
 
+test("the checkout's salon, provider and booking stay out of its path; opened again, it has none of them", () => {
+  const state = {
+    routes: [{ name: 'Explore', state: { routes: [{ name: 'TrimFeedViewHome' }, { name: 'CheckoutScreen', params: { salon: { id: 's', shopName: 'Fade Lab' }, selectedBarber: { id: 'p', email: 'p@x.test' }, newSlot: { start: '10:00' }, servicePrice: 28, bookingIndex: 'i' } }] } }],
+  };
+  const path = getPathFromState(state as Parameters<typeof getPathFromState>[0], options as Parameters<typeof getPathFromState>[1]);
+  expect(path).toBe('/explore/payment');
+  expect(opened(path)).toEqual({ entry: 'Explore', routes: [{ name: 'TrimFeedViewHome' }, { name: 'CheckoutScreen' }] });
+});
+
 test('prefixes: each host with /records/ before /, in the order given, empty hosts left out, the app scheme last', () => {
   expect(linkPrefixes(['https://old.example', 'https://site.example/', '', 'https://preview.example'], 'vantelle://')).toEqual([
     'https://old.example/records/',

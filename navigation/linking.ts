@@ -133,9 +133,20 @@ function withoutTabs(state: State): State {
   return { ...state, routes } as State;
 }
 
+/** Routes whose parameters stay out of the address bar (the checkout's salon, provider and booking). */
+const UNLINKED_PARAMS = new Set(['CheckoutScreen']);
+
+function withoutUnlinkedParams(state: State): State {
+  const routes = state.routes.map((route): RouteState => {
+    if (UNLINKED_PARAMS.has(route.name)) return { ...route, params: undefined };
+    return route.state ? { ...route, state: withoutUnlinkedParams(route.state as State) } : route;
+  });
+  return { ...state, routes } as State;
+}
+
 /** The readable path of a navigation state. */
 export function getPathFromState(state: Parameters<typeof pathFromState>[0], options?: Parameters<typeof pathFromState>[1]): string {
-  return pathFromState(mapParams(withoutTabs(state as State), encodeValue) as Parameters<typeof pathFromState>[0], options);
+  return pathFromState(mapParams(withoutUnlinkedParams(withoutTabs(state as State)), encodeValue) as Parameters<typeof pathFromState>[0], options);
 }
 
 const shareHost = config.sharePrefix.replace(/\/records\/?$/, '');

@@ -11,6 +11,7 @@ import { Register } from '../screens/accounts/register/Register';
 import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
+import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
@@ -24,6 +25,8 @@ import { Chat } from '../screens/messaging/Chat';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
+import { config } from '../platform/config';
+import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
@@ -118,7 +121,7 @@ export const screens = {
   // Bookings and payments
   SelectStylist,
   BookingsScreenDateFirestore,
-  CheckoutScreen: placeholder('CheckoutScreen'),
+  CheckoutScreen,
   MyBookingsScreen: placeholder('MyBookingsScreen'),
   AppointmentByDate: placeholder('AppointmentByDate'),
   AppointmentDetails: placeholder('AppointmentDetails'),
@@ -155,14 +158,14 @@ export const screens = {
   Product,
 } satisfies Registry;
 
-/** The payment provider's context, around every `CheckoutScreen`; passes its children through until payments land. */
-function PaymentContextStandIn({ children }: { children?: ReactNode }) {
-  return children;
+/** The payment provider's context around every `CheckoutScreen`: the app's publishable key, scheme and merchant identifier. */
+function PaymentContext({ children }: { children?: ReactNode }) {
+  return createElement(StripeProvider, { publishableKey: config.stripePublishableKey, urlScheme: config.urlScheme, merchantIdentifier: config.stripeMerchantId }, children);
 }
 
 /** Wrappers some routes stand in. */
 export const wrappers = {
-  PaymentContext: PaymentContextStandIn as ComponentType<{ children?: ReactNode }>,
+  PaymentContext: PaymentContext as ComponentType<{ children?: ReactNode }>,
 };
 
 /** Drawer entries whose whole stack is built elsewhere. */

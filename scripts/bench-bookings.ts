@@ -21,7 +21,7 @@ const APPOINTMENTS = 100_000;
 const PROVIDERS = 20;
 const CALENDAR_DAYS = 1_000;
 const RUNS = 20;
-const FIRST_DAY = '2027-01-04';
+export const FIRST_DAY = '2027-01-04';
 
 const WEEK = { Monday: '09:00 - 18:00', Tuesday: '09:00 - 18:00', Wednesday: '09:00 - 20:00', Thursday: '09:00 - 20:00', Friday: '09:00 - 20:00', Saturday: '08:30 - 17:00', Sunday: '00:00 - 00:00', Lunch: '13:00 - 13:45' };
 
@@ -61,7 +61,7 @@ function benchFreeSlots(): string {
 }
 
 /** 100,000 appointments of 20 providers over 1,000 days; the backend writes a slot entry beside each. */
-function appointmentWrites(): Write[] {
+export function appointmentWrites(): Write[] {
   return Array.from({ length: APPOINTMENTS }, (_, i): Write => {
     const day = addDays(FIRST_DAY, Math.floor(i / PROVIDERS) % CALENDAR_DAYS);
     const start = 9 * 60 + (Math.floor(i / (PROVIDERS * CALENDAR_DAYS)) % 5) * 60;

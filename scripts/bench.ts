@@ -4,8 +4,8 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings, reviews, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier; search: the search
-// stand-in at 300,000 posts).
+// bookings, payments, reviews, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
+// search: the search stand-in at 300,000 posts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
 import { benchBookings } from './bench-bookings';
 import { benchChat } from './bench-chat';
+import { benchPayments } from './bench-payments';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
@@ -188,6 +189,7 @@ async function main(): Promise<void> {
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
+  if (want('payments')) console.log(`\n${(await benchPayments()).join('\n')}`);
   if (want('reviews')) console.log(`\n${(await benchReviews()).join('\n')}`);
   if (want('chat')) console.log(`\n${(await benchChat()).join('\n')}`);
   if (want('growth')) console.log(`\n${(await benchGrowth()).join('\n')}`);

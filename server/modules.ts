@@ -9,9 +9,10 @@ import { placesModule } from './places';
 import { mapModule } from './map';
 import { searchModule } from './search';
 import { functionsModule } from './functions';
+import { paymentsModule } from './payments';
 import { pushModule } from './push';
 import { signInSheetModule } from './signin';
 import { siteModule } from './site';
 
 /** The backend's modules, installed in this order (later ones may use what earlier ones publish). */
-export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, siteModule, analyticsModule, pushModule, functionsModule];
+export const modules: BackendModule[] = [authModule, documentsModule, storageModule, rtdbModule, searchModule, placesModule, mapModule, signInSheetModule, composerModule, siteModule, analyticsModule, pushModule, functionsModule, paymentsModule];

@@ -1,16 +1,10 @@
-import { serviceMinutes } from '../platform/shared/bookings';
+import { minutesOf, serviceMinutes } from '../platform/shared/bookings';
 
 // Service durations as the salons store them ("45 min") and as the screens show them.
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** A duration's whole minutes: the first word of "45 min" (or a plain number); undefined without one. */
-export function minutesOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const first = value.trim().split(' ')[0];
-  return /^\d+$/.test(first) ? Number(first) : undefined;
-}
+export { minutesOf };
 
 /** A duration as the rows show it: as stored up to an hour, "1 hr 30 mins" above. */
 export function serviceDurationText(duration: unknown): string {

@@ -10,6 +10,7 @@ import { memoryFunctions, type RecordedRequest } from '../platform/functions/tes
 import { memoryLocation } from '../platform/location/testing';
 import { memoryMedia } from '../platform/media/testing';
 import { memoryNotifications } from '../platform/notifications/testing';
+import { memoryPayments } from '../platform/payments/testing';
 import { memoryPlaces } from '../platform/places/testing';
 import { memoryRtdb } from '../platform/rtdb/testing';
 import { memorySignIn } from '../platform/signin/testing';
@@ -66,6 +67,7 @@ export async function resetBackend(): Promise<void> {
   memoryAnalytics.reset();
   memoryFunctions.reset();
   memoryNotifications.reset();
+  memoryPayments.reset();
   memoryPlaces.reset();
   memorySignIn.reset();
   memoryDevice.reset();

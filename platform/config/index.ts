@@ -56,6 +56,11 @@ export const config = {
   searchApiKey: text('searchApiKey', 'local-search-key'),
   stripePublishableKey: text('stripePublishableKey', 'pk_test_local'),
   stripeMerchantId: text('stripeMerchantId', 'merchant.local'),
+  /** The app's own link scheme (the app config's `scheme`), where the payment provider returns. */
+  urlScheme: (() => {
+    const scheme = Constants.expoConfig?.scheme;
+    return (Array.isArray(scheme) ? scheme[0] : scheme) || 'vantelle';
+  })(),
   googleWebClientId: text('googleWebClientId'),
   googleIosClientId: text('googleIosClientId'),
   facebookAppId: text('facebookAppId'),

@@ -23,3 +23,9 @@ test.each(shapes)('%s', (_name, filter) => {
   const spec = { parent: '', collectionId: 'services', filter: filter as Filter, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
   expect(missingIndexes(declared as IndexFile, spec).map(describeNeed)).toEqual([]);
 });
+
+test('flags count only when set, as a web link writes them too', () => {
+  const provider = postListFilter({ byBarber: true, barberId: 'pat' }, 'me', []);
+  expect(postListFilter({ byBarber: 'true' as unknown as boolean, barberId: 'pat' }, 'me', [])).toEqual(provider);
+  expect(postListFilter({ byBarber: 'false' as unknown as boolean, barberId: 'pat' }, 'me', [])).toEqual(postListFilter(undefined, 'me', []));
+});

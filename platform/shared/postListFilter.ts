@@ -10,12 +10,15 @@ import { kindOfListParam } from './serviceTypes';
 
 /** What a post list is asked to list (its route parameters). */
 export interface PostListWho {
+  /** A flag of a web link arrives as the text "true". */
   byBarber?: boolean;
   barberId?: string;
   byCustomer?: boolean;
   customerId?: string;
   serviceType?: string;
 }
+
+const isSet = (flag: unknown): boolean => flag === true || flag === 'true';
 
 const eq = (field: string, value: string | boolean): Filter => ({ field, op: '==', value });
 const and = (...filters: Filter[]): Filter => ({ op: 'and', filters });
@@ -28,8 +31,8 @@ export function readableBy(me: string, following: readonly string[]): Filter {
 
 /** Whether a list needs the ids of the accounts the reader follows. */
 export function needsFollowing(who: PostListWho | undefined, me: string): boolean {
-  if (who?.byBarber) return who.barberId !== me;
-  if (who?.byCustomer) return who.customerId !== me;
+  if (isSet(who?.byBarber)) return who?.barberId !== me;
+  if (isSet(who?.byCustomer)) return who?.customerId !== me;
   return true;
 }
 
@@ -40,14 +43,14 @@ export function needsFollowing(who: PostListWho | undefined, me: string): boolea
  */
 export function postListFilter(who: PostListWho | undefined, me: string, following: readonly string[]): Filter | null {
   const kind = eq('serviceType', kindOfListParam(who?.serviceType));
-  if (who?.byBarber) {
-    const barberId = who.barberId;
+  if (isSet(who?.byBarber)) {
+    const barberId = who?.barberId;
     if (typeof barberId !== 'string' || barberId === '') return null;
     const tagged = [eq('barberId', barberId), kind, eq('tagToServiceProvider', true)];
     return and(...tagged, ...(barberId === me ? [] : [readableBy(me, following)]));
   }
-  if (who?.byCustomer) {
-    const customerId = who.customerId;
+  if (isSet(who?.byCustomer)) {
+    const customerId = who?.customerId;
     if (typeof customerId !== 'string' || customerId === '') return null;
     const seesAll = customerId === me || following.includes(customerId);
     return and(eq('userId', customerId), kind, ...(seesAll ? [] : [eq('postIsPrivate', false)]));

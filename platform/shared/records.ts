@@ -427,6 +427,8 @@ export type AppointmentRecord = NewSlot & {
   customerBookingIndex: string;
   /** Only on a time the provider blocked off outside the app. */
   isBlockedTimeSlot?: boolean;
+  /** The payment provider's intent that paid for a booking made in the app. */
+  paymentIntentId?: string;
 };
 
 /** A provider's own hours for one day, kept in `appointments` beside the bookings. */

@@ -16,12 +16,13 @@ declare module 'fastify' {
   /**
    * What a route tells the shared error handler (route option `config`):
    * - `codePrefix`: put before the codes of malformed-request answers ('auth/' gives 'auth/invalid-argument');
-   * - `errorForm`: 'search' answers errors as the search service does ({message, status});
+   * - `errorForm`: 'search' answers errors as the search service does ({message, status}); 'payment'
+   *   as the payment function does ({raw: {message}});
    * - `noMethodCheck`: leave the path out of the 405 answers for other methods.
    */
   interface FastifyContextConfig {
     codePrefix?: string;
-    errorForm?: 'search';
+    errorForm?: 'search' | 'payment';
     noMethodCheck?: boolean;
   }
   interface FastifyInstance {

@@ -75,6 +75,10 @@ export function sendError(request: FastifyRequest, reply: FastifyReply, error: u
     reply.code(status).type('application/json; charset=utf-8').send({ message, status });
     return;
   }
+  if (request.routeOptions.config?.errorForm === 'payment') {
+    reply.code(status).type('application/json; charset=utf-8').send({ raw: { message } });
+    return;
+  }
   reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, message));
 }
 

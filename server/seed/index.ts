@@ -9,6 +9,8 @@ import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { storeFile, type StorageService } from '../storage';
 import type { Write } from '../../platform/engine/writes';
 import type { SalonRecord } from '../../platform/shared/records';
+import type { PaymentsService } from '../payments';
+import type { AppointmentRecord } from '../../platform/shared/bookings';
 import { demoAppointments } from './bookings';
 import { demoChats } from './chats';
 import { makePicture, type PictureSpec } from './pictures';
@@ -213,7 +215,17 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
   const providerIds = PROVIDERS.map((p) => uid(p.key));
   const booked = documents.query({ parent: '', collectionId: 'appointments', filter: { field: 'barberId', op: 'in', value: providerIds.slice(0, 30) }, limit: 1 }).length > 0;
   if (!booked) {
-    for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) put(path, data);
+    const payments = service<PaymentsService>(ctx, 'payments');
+    for (const { path, data } of demoAppointments({ records, salons: salonRecords, uuid: stableUuid, mapsUrl: ctx.settings.publicUrl ?? '' }, now)) {
+      const record = data as AppointmentRecord;
+      // Each booking made in the app was paid for: its intent and charge, which a cancellation refunds.
+      if (record.customerId && !record.fromManualBlockBooking && !record.isBlockedTimeSlot && !data.isCustomSchedule) {
+        const intentId = `pi_demo${stableUuid(`payment:${path}`).replace(/-/g, '').slice(0, 20)}`;
+        const provider = [...records.values()].find((person) => person.id === record.barberId);
+        payments.recordSeededPayment({ intentId, record, destination: String(provider?.stripe_account_id ?? ''), paidAt: record.paymentDateTimeStamp + 60_000 });
+        put(path, { ...data, paymentIntentId: intentId });
+      } else put(path, data);
+    }
   }
 
   const chatStored = (chatId: string) => documents.query({ parent: '', collectionId: 'messages', filter: { field: 'chatId', op: '==', value: chatId }, limit: 1 }).length > 0;

@@ -5,6 +5,7 @@ import { call, startTestBackend } from '../auth/testing';
 import type { DocumentsService } from '../documents/database';
 import { addDays, APPOINTMENT_SLOT_FIELDS, buildNewSlot, freeSlots, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
 import { chatIdOf } from '../../platform/shared/chat';
+import type { PaymentsService } from '../payments';
 import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import { demoAccountLines, seedDemoData, seedIfEmpty } from '.';
 
@@ -23,6 +24,7 @@ const all = (collectionId: string): ({ path: string } & Record<string, unknown>)
 const counts = () => ({
   documents: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM documents').get(),
   files: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM storage_objects').get(),
+  charges: backend.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM payment_charges').get(),
 });
 
 test('salons carry their own id, weekly opening times, services and a team that exists', () => {
@@ -136,6 +138,20 @@ test('bookings of every kind, each under its booking index with the whole new sl
       [marcus.id, addDays(today, 5), '00:00', '00:00'],
     ]),
   );
+});
+
+test('each booking made in the app was paid: its intent and charge, of its price, to its provider\'s account', () => {
+  const { ledger } = backend.ctx.services.get('payments') as PaymentsService;
+  const { intents, charges } = ledger.statement();
+  const paid = all('appointments').filter((a) => a.isCustomSchedule === false && a.fromManualBlockBooking === false && a.isBlockedTimeSlot !== true);
+  expect(paid.length).toBeGreaterThan(3);
+  for (const booking of paid) {
+    const intent = intents.find((candidate) => candidate.id === booking.paymentIntentId);
+    const provider = documents.get(`serviceProviders/${booking.barberId as string}`)?.data;
+    expect(intent).toMatchObject({ bookingIndex: booking.barberBookingIndex, uid: booking.customerId, status: 'succeeded', amount: Math.round((booking.price as number) * 100), destination: provider?.stripe_account_id });
+    expect(charges.filter((charge) => charge.paymentIntent === intent?.id)).toEqual([expect.objectContaining({ amount: intent?.amount, fee: intent?.fee })]);
+  }
+  expect(intents).toHaveLength(paid.length);
 });
 
 test("leo's day with two bookings offers 30-minute start times around them and his lunch", () => {

@@ -8,3 +8,4 @@ export * from './appointmentSlots';
 export * from './calendar';
 export * from './freeSlots';
 export * from './openingTimes';
+export * from './servicePrices';

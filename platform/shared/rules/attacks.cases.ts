@@ -104,6 +104,8 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a customer updates the own profile', 'alice', w(update(`customers/${u.alice}`, { bio: 'hello' }))),
     denied("another user updates someone's profile", 'bob', w(update(`customers/${u.alice}`, { bio: 'hacked' }))),
     denied("another user replaces someone's profile whole", 'bob', w(set(`customers/${u.alice}`, { userName: 'bob' }))),
+    allowed('a customer takes a picture out of the own album', 'alice', w(update(`customers/${u.alice}`, { album: without('https://pictures.test/a.jpg') }))),
+    denied("another user takes a picture out of someone's album", 'bob', w(update(`customers/${u.alice}`, { album: without('https://pictures.test/a.jpg') }))),
     allowed('a new user creates the own document', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, userName: 'dave' }))),
     denied("a user creates someone else's document", 'dave', w(set(`customers/${u.nina}`, { id: u.nina }))),
     denied('a new user starts with followers', 'dave', w(set(`customers/${u.dave}`, { id: u.dave, followerCount: 1000 }))),
@@ -259,6 +261,17 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a customer frees a booked time by changing its slot entry', 'alice', w(update('appointmentSlots/b1', { isCancelled: true }))),
     denied("the provider deletes the own slot entry", 'pat', w(remove('appointmentSlots/b1'))),
     denied("a stranger reads someone's booking", 'alice', { get: 'appointments/b1' }),
+    allowed('a customer reads the own booking', 'bob', { get: 'appointments/b1' }),
+    allowed('a customer lists the own bookings', 'bob', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
+    denied("a stranger lists someone's bookings", 'alice', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
+    denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
+    denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),
+    denied('the provider deletes a booking', 'pat', w(remove('appointments/b1'))),
+    // The last booking, on the customer and on the customer's follower entries.
+    allowed('a customer writes the own last booking', 'alice', w(update(`customers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),
+    allowed('a follower writes the last booking on the own follower entry', 'alice', w(update(`serviceProviders/${u.pat}/followers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),
+    denied("a stranger writes the last booking on someone's follower entry", 'bob', w(update(`serviceProviders/${u.pat}/followers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),
+    denied('the followed provider writes the last booking on a follower entry', 'pat', w(update(`serviceProviders/${u.pat}/followers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: true, barberId: u.pat } }))),
 
     // What lies under a user's own document.
     allowed('a user reads the own bookmarks', 'alice', { get: `customers/${u.alice}/bookmarkedServices/p1` }),

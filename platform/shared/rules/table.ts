@@ -295,6 +295,9 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   // Each appointment's provider, day, times and flags, which the day screen reads to find free
   // times (a customer may not read other people's bookings); the backend writes them.
   { path: 'appointmentSlots/{appointment}', read: signedIn },
+  // A booking, read by its customer. No client creates one: the backend writes it where it
+  // confirms the payment, after checking the time is still free.
+  { path: 'appointments/{appointment}', read: callerIsStored('customerId') },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),

@@ -1,3 +1,4 @@
+import { MIN_BOOKABLE_PRICE, priceOf } from '../../../platform/shared/bookings';
 import { NO_PAYMENT_TYPES, paymentLabels } from '../../../services/salonLines';
 import { minutesOf } from '../../../services/serviceDurations';
 import type { DocumentRecord } from '../../../store/types';
@@ -8,8 +9,7 @@ export { minutesOf, serviceDurationText } from '../../../services/serviceDuratio
 // active flag, written on the salons' dashboard), the customer's pick of them and what the pick
 // hands to the provider choice.
 
-/** The least a service may cost to be booked here. */
-export const MIN_BOOKABLE_PRICE = 4;
+export { MIN_BOOKABLE_PRICE, priceOf };
 
 export interface SalonServiceItem {
   serviceName?: unknown;
@@ -30,15 +30,6 @@ export interface PickedService {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-/** A price as a number of pounds: a number, or text holding one ("12.50", "£12.50"); undefined otherwise. */
-export function priceOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const digits = value.trim().replace(/^£\s*/, '');
-  if (!/^\d+(\.\d+)?$/.test(digits)) return undefined;
-  return Number(digits);
-}
 
 /** A sum of pounds to the penny, printed plainly (22.5, not 22.50). */
 export const roundedPounds = (value: number): number => Math.round(value * 100) / 100;
