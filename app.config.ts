@@ -53,6 +53,7 @@ const config: ExpoConfig = {
     profilePictureStorageUrl: env('EXPO_PUBLIC_PROFILE_PICTURE_URL'),
     postPlaceholderPicture1: env('EXPO_PUBLIC_POST_PLACEHOLDER_1'),
     postPlaceholderPicture2: env('EXPO_PUBLIC_POST_PLACEHOLDER_2'),
+    weAreHiringImage: env('EXPO_PUBLIC_WE_ARE_HIRING_IMAGE'),
   },
 };
 

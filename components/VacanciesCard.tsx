@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openByName } from '../navigation/openByName';
@@ -27,19 +27,33 @@ export interface VacanciesCardProps {
   ctaColor?: string;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
-  /** The vacancy's salon when the caller holds it already (the salon's own page, a list's cache): then nothing is read. */
+  /** The vacancy's salon when the caller holds it already (the salon's own page): then nothing is read. */
   salon?: DocumentRecord;
+  /** How the card reads its salon by id (a list hands its cache); the store's `getSalonDetails` otherwise. */
+  loadSalon?: (salonId: string) => Promise<DocumentRecord | undefined>;
   /** The navigation of the page the card stands on. */
   navigation: ScreenNavigation;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The pay as shown: "£" in front unless the text already holds one. */
+export const NO_PAY = 'Not specified';
+
+/** The pay as shown: "£" in front unless the text already holds one; "Not specified" without a pay. */
 export const payText = (pay: unknown): string => {
-  const value = text(pay);
+  const value = text(pay).trim();
+  if (!value) return NO_PAY;
   return value.includes('£') ? value : `£${value}`;
 };
+
+/** The salon that goes with a vacancy: the one given when it is the vacancy's own (by `id` or `salonId`). */
+export const ownSalon = (vacancy: DocumentRecord | undefined, salon: DocumentRecord | undefined): DocumentRecord | undefined => {
+  const id = vacancy?.salonId;
+  if (!salon || typeof id !== 'string' || id === '') return undefined;
+  return salon.id === id || (salon.id === undefined && salon.salonId === id) ? { ...salon, id } : undefined;
+};
+
+const loadingPicture = require('../assets/imgs/image_loading.jpg');
 
 /** The distance line of a vacancy. */
 export const vacancyDistanceText = (miles: unknown): string =>
@@ -52,10 +66,10 @@ const salonIdOf = (vacancy: DocumentRecord): string | undefined => {
 };
 
 /** One vacancy: its picture and title, the salon's name and city, and the job's terms with the distance. */
-export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, horizontal, fromSalon, ctaColor, style, imageStyle, salon: given, navigation }: VacanciesCardProps) {
+export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, horizontal, fromSalon, ctaColor, style, imageStyle, salon: given, loadSalon, navigation }: VacanciesCardProps) {
   const store = useKestrumStore();
   const [loaded, setSalon] = useState<DocumentRecord | undefined>();
-  const held = given !== undefined && given.id === vacancy.salonId ? given : undefined;
+  const held = useMemo(() => ownSalon(vacancy, given), [vacancy, given]);
   const salon = held ?? loaded;
 
   useEffect(() => {
@@ -63,8 +77,7 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
     setSalon(undefined);
     const id = salonIdOf(vacancy);
     if (!id || held) return;
-    store
-      .getSalonDetails(id)
+    (loadSalon ?? ((salonId: string) => store.getSalonDetails(salonId)))(id)
       .then((found) => {
         if (live) setSalon(found ? { ...found, id: found.id ?? id } : undefined);
       })
@@ -72,7 +85,7 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
     return () => {
       live = false;
     };
-  }, [store, vacancy, held]);
+  }, [store, vacancy, held, loadSalon]);
 
   const open = () => openByName(navigation, { name: 'VacanciesView', params: { vacancy, salon } });
   const picture = text(vacancy.vacancyImageURL) || WE_ARE_HIRING_IMAGE;
@@ -82,7 +95,8 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
   return (
     <View style={[cardFrame.card, horizontal ? cardFrame.horizontal : null, style]} testID="vacancy-card">
       <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={text(vacancy.vacancyTitle) || 'Vacancy'} style={horizontal ? cardFrame.sideFrame : null}>
-        <Image source={{ uri: picture }} resizeMode="cover" style={[pictureStyle, imageStyle]} />
+        <Image source={loadingPicture} resizeMode="cover" style={[pictureStyle, imageStyle]} />
+        <Image source={{ uri: picture }} resizeMode="cover" style={[pictureStyle, styles.over, imageStyle]} testID="vacancy-picture" />
       </Pressable>
       <Pressable onPress={open} style={cardFrame.texts}>
         <Text style={cardFrame.title} numberOfLines={2}>
@@ -110,4 +124,5 @@ export const VacanciesCard = observer(function VacanciesCard({ vacancy, full, ho
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 160, backgroundColor: COLORS.BLOCK },
   line: { fontSize: 12, color: COLORS.TEXT, marginTop: 2 },
+  over: { position: 'absolute', top: 0, left: 0 },
 });

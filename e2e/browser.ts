@@ -72,6 +72,9 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),
   NewGallery: (page) => page.getByTestId('new-gallery'),
+  VacanciesList: (page) => page.getByTestId('vacancies-list'),
+  VacanciesView: (page) => page.getByTestId('vacancy-details').or(page.getByText(/^(This vacancy is no longer available|Could not load this vacancy, please try again later)$/)),
+  VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
 };
 
 /**

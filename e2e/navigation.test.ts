@@ -195,7 +195,8 @@ test('a vacancy link opens in Vacancies above the list', async () => {
   const { page, errors } = await newPage();
   await openSignedIn(page, customerEmail, '/vacancy?id=v1&salonId=s1');
   await topRoute(page, 'VacanciesView').waitFor({ timeout: 15000 });
-  await page.getByText('salonId: s1').filter({ visible: true }).waitFor();
+  // No vacancy "v1": the screen reads it by the link's id and says it is not there.
+  await page.getByText('This vacancy is no longer available', { exact: true }).filter({ visible: true }).waitFor();
   expect(pathOf(page)).toBe('/vacancies/vacancy?id=v1&salonId=s1');
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
   await topRoute(page, 'VacanciesList').waitFor({ timeout: 10000 });

@@ -14,7 +14,10 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
+import { VacanciesList } from '../screens/discovery/VacanciesList';
+import { VacanciesView } from '../screens/discovery/VacanciesView';
 import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
 import { NewGallery } from '../screens/feed/NewGallery';
@@ -132,9 +135,9 @@ export const screens = {
   SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
   ProfileSearchScreen: placeholder('ProfileSearchScreen'),
   ServiceProviderSearchScreen: placeholder('ServiceProviderSearchScreen'),
-  VacanciesList: placeholder('VacanciesList'),
-  VacanciesView: placeholder('VacanciesView'),
-  ApplyForVacancy: placeholder('ApplyForVacancy'),
+  VacanciesList,
+  VacanciesView,
+  ApplyForVacancy,
   // Messaging and notifications
   Chat,
   MessagesScreen: placeholder('MessagesScreen'),

@@ -1,6 +1,7 @@
 // npm run media:posts: draws the post card's stand-in pictures and the demo posts' video clip.
 //   assets/imgs/image_loading.jpg                  shown while a post's picture loads
 //   assets/imgs/placeholders/post-placeholder-*.jpg the pages of a post whose album is empty
+//   assets/imgs/constants/we_are_hiring.jpg       a vacancy without a picture of its own
 //   server/seed/media/demo-clip.mp4                 the seeded video posts' clip (needs ffmpeg)
 // The files are committed; run this again only to change them.
 import { spawn } from 'node:child_process';
@@ -35,6 +36,13 @@ const placeholderSvg = (from: string, to: string, title: string, caption: string
 <rect width="900" height="900" fill="url(#g)"/>
 ${label(title, '46%', 72)}
 ${label(caption, '58%', 32, 0.85)}
+</svg>`;
+
+const hiringSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="600">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F3A4B5"/><stop offset="1" stop-color="#5E72E4"/></linearGradient></defs>
+<rect width="1000" height="600" fill="url(#g)"/>
+${label("We're hiring", '45%', 96)}
+${label('Join the team', '62%', 40, 0.85)}
 </svg>`;
 
 /** One frame of the clip: a gradient with a circle sweeping across and the seconds counting. */
@@ -77,6 +85,7 @@ async function main(): Promise<void> {
   await picture(path.join(root, 'assets/imgs/image_loading.jpg'), loadingSvg);
   await picture(path.join(root, 'assets/imgs/placeholders/post-placeholder-1.jpg'), placeholderSvg('#5E72E4', '#825EE4', 'Vantelle', 'Photos are on their way'));
   await picture(path.join(root, 'assets/imgs/placeholders/post-placeholder-2.jpg'), placeholderSvg('#8898AA', '#525F7F', 'No photo', 'This post has no pictures yet'));
+  await picture(path.join(root, 'assets/imgs/constants/we_are_hiring.jpg'), hiringSvg);
   await clip(path.join(root, 'server/seed/media/demo-clip.mp4'));
 }
 

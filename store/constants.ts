@@ -8,7 +8,7 @@ export const DEFAULT_SHARE_PREFIX = config.sharePrefix;
 export const DEFAULT_PROFILE_IMAGE = `${config.assetsBaseUrl}/stock_photo.png`;
 
 /** The default vacancy picture's address. */
-export const WE_ARE_HIRING_IMAGE = `${config.assetsBaseUrl}/constants/we_are_hiring.jpg`;
+export const WE_ARE_HIRING_IMAGE = config.weAreHiringImage;
 
 /** A placeholder upload picture's address. */
 export const DEFAULT_UPLOAD_IMAGE = `${config.assetsBaseUrl}/constants/upload_new.jpg`;

@@ -147,8 +147,9 @@ describe('vacancy application', () => {
     const store = await applicant();
     const { pushToken: _token, ...withoutToken } = store.currentlyLoggedInUser!;
     store.setCurrentlyLoggedInUserExternal(withoutToken);
-    await store.handleVacancyApplications(vacancy, 'Cara', '', '', '', [], { ...salon, id: 's9' });
-    const [written] = await applications();
+    await setDoc(doc(db, 'vacancies', 'v9'), { vacancyTitle: 'Nail tech', salonId: 's9' });
+    await store.handleVacancyApplications({ id: 'v9', vacancyTitle: 'Nail tech', salonId: 's9' }, 'Cara', '', '', '', [], { ...salon, id: 's9' });
+    const [written] = (await getDocs(collection(db, 'vacancies', 'v9', 'vacancyApplications'))).docs;
     expect(written.data()).toMatchObject({ exampleServicePhotos: [], salonId: 's9', email: '', applicantPushToken: '' });
     expect(requestsTo('pushNotificationHandler').map((request) => (request.json as { to: string[] }).to)).toEqual([[]]);
   });
@@ -172,6 +173,13 @@ describe('vacancy application', () => {
     expect(await applications()).toHaveLength(0);
     expect(requestsTo('sendEmailNotificationsHandler')).toEqual([]);
     expect([store.isLoading, typeof store.error]).toEqual([false, 'string']);
+  });
+
+  test('another salon than the vacancy’s own is refused before anything is sent', async () => {
+    const store = await applicant();
+    await expect(store.handleVacancyApplications(vacancy, 'Cara', 'c@test.local', '1', '0700', [], { ...salon, id: 's2', mainServiceProviderEmail: 'sam@test.local' })).rejects.toThrow('does not offer');
+    expect(await applications()).toHaveLength(0);
+    expect([requestsTo('pushNotificationHandler'), requestsTo('sendEmailNotificationsHandler')]).toEqual([[], []]);
   });
 
   test('a vacancy opened by link is applied to under its own id', async () => {

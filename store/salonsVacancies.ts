@@ -174,6 +174,7 @@ export interface SalonRef extends DocumentRecord {
  * Applies for a vacancy as the signed-in user: uploads the photos (in order), writes the
  * application, tells the salon's providers and mails the salon. Answers the application's id.
  * Once the application is written it counts as sent: a push or mail that fails is only logged.
+ * A salon other than the vacancy's own is refused before anything is sent.
  */
 export async function handleVacancyApplications(
   store: KestrumStore,
@@ -191,8 +192,10 @@ export async function handleVacancyApplications(
   try {
     if (!applicant) throw new Error('Sign in to apply for a vacancy');
     const vacancyId = text(vacancy.id);
-    const salonId = text(salon.id);
+    // The application, its push and its mail go to the vacancy's own salon, whatever salon was handed in.
+    const salonId = text(vacancy.salonId) || text(salon.id);
     if (!vacancyId) throw new Error('Vacancy does not exist or couldn\'t be found');
+    if (text(salon.id) && text(salon.id) !== salonId) throw new Error('This salon does not offer the vacancy');
     const tokens = salonId ? await store.getBarbersInSalonPushTokens(salonId) : [];
     store.setIsLoading(true);
 

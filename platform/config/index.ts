@@ -108,6 +108,10 @@ export const config = {
   get postPlaceholderPictures(): readonly [string, string] {
     return [text('postPlaceholderPicture1') || `${config.assetsBaseUrl}/placeholders/post-placeholder-1.jpg`, text('postPlaceholderPicture2') || `${config.assetsBaseUrl}/placeholders/post-placeholder-2.jpg`];
   },
+  /** The picture a vacancy without its own shows. */
+  get weAreHiringImage(): string {
+    return text('weAreHiringImage') || `${config.assetsBaseUrl}/constants/we_are_hiring.jpg`;
+  },
   /** The default profile picture in the backend's file storage (its download address, with access token). */
   get profilePictureStorageUrl(): string {
     return text('profilePictureStorageUrl') || `${config.assetsBaseUrl}/samples/profile-default.jpg?alt=media&token=6f1c2a3e-8b4d-4c5e-9f70-1a2b3c4d5e6f`;

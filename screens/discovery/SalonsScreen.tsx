@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useContext, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useContext } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { FavouriteSnackbar } from '../../components/BookmarkSnackbar';
 import { FavouritesBar } from '../../components/FavouritesBar';
 import { SalonCard } from '../../components/SalonCard';
+import { SCROLL_REPORT_MS, useScrollReports } from '../../components/useScrollReports';
 import { FavouritesContext } from '../../navigation/FavouritesContext';
 import { openByName, type RouteCall } from '../../navigation/openByName';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -19,41 +20,7 @@ import { useSalonsList } from './useSalonsList';
 
 const { COLORS } = vantelleTheme;
 const GAP = 16;
-
-/** Scroll positions are looked at no more often than this. */
-export const SCROLL_REPORT_MS = 400;
-
 const NO_FAVOURITES: DocumentRecord[] = [];
-
-/**
- * Calls `handle` with scroll reports at most once per `interval`; the last report of a burst is
- * handled when the interval is over, so stopping at the end of the list still counts.
- */
-function useScrollReports(handle: (report: NativeScrollEvent) => void, interval: number) {
-  const last = useRef(0);
-  const trailing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef<NativeScrollEvent | undefined>(undefined);
-  useEffect(() => () => clearTimeout(trailing.current), []);
-  return useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      latest.current = { ...event.nativeEvent, layoutMeasurement: { ...layoutMeasurement }, contentOffset: { ...contentOffset }, contentSize: { ...contentSize } };
-      const wait = last.current + interval - Date.now();
-      if (wait <= 0) {
-        last.current = Date.now();
-        handle(latest.current);
-        return;
-      }
-      if (trailing.current !== undefined) return;
-      trailing.current = setTimeout(() => {
-        trailing.current = undefined;
-        last.current = Date.now();
-        if (latest.current) handle(latest.current);
-      }, wait);
-    },
-    [handle, interval],
-  );
-}
 
 /** The salons and shops of the picked provider kind, nearest first when the device's position is known, under the favourites strip. */
 export const SalonsScreen = observer(function SalonsScreen({ navigation, route }: ScreenProps<'Salon/Shop Home'>) {

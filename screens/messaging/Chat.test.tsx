@@ -236,6 +236,21 @@ describe('older messages', () => {
   });
 });
 
+test('a live update while an older page is read wins: the page is dropped', async () => {
+  await conversation(40);
+  show(store, { userId: hannah.id, title: 'hannah.colour' });
+  await waitFor(() => expect(listed()).toEqual(range(25, 40)));
+  resetMemoryReads();
+  scrollToTop();
+  const late = Date.UTC(2024, 0, 6);
+  await setDoc(doc(backendDb, 'messages', messageDocumentId(late, 'late')), chatMessageRecord(hannah, me, 'message 40', late));
+  await waitFor(() => expect(listed()).toEqual(range(26, 41)));
+  // The page was read all the same, and its answer has come back by the next read's.
+  await waitFor(() => expect(memoryReads.queries).toBe(1));
+  await act(() => getDocs(collection(backendDb, 'messages')).then(() => undefined));
+  expect(listed()).toEqual(range(26, 41));
+});
+
 describe('the first-use notice', () => {
   test('shows once per device, whoever is signed in', async () => {
     await AsyncStorage.removeItem(MESSAGES_NOTICE_KEY);

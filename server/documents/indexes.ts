@@ -240,8 +240,9 @@ export class IndexRows {
   /** Builds what `declared` adds, drops what it no longer has; with `rebuild`, the single-field index too. */
   private sync(declared: IndexFile, rebuild: boolean): void {
     const built = new Map(this.s.declared.all().map((row) => [row.definition, row.id]));
-    const wantedComposites = declared.indexes.map(normalized);
-    const wantedGroups = groupFields(declared);
+    // The same definition declared twice is built once.
+    const wantedComposites = [...new Map(declared.indexes.map(normalized).map((d) => [definitionText(d), d])).values()];
+    const wantedGroups = [...new Map(groupFields(declared).map((g) => [`${g.collectionGroup}\u0000${g.field}\u0000${g.kind}`, g])).values()];
     const texts = new Set([...wantedComposites.map(definitionText), ...wantedGroups.map((g) => definitionText({ group: g.collectionGroup, field: g.field, kind: g.kind }))]);
     // Dropped: composite tables and group field entries no longer declared.
     for (const [text, id] of built) {

@@ -163,10 +163,10 @@ describe('with a composite index', () => {
     expect(decoded.mock.calls.length).toBeLessThanOrEqual(11);
   });
 
-  test('an index declared later is built from the stored documents, and one no longer declared is dropped', () => {
+  test('an index declared later is built from the stored documents (once, though declared twice), and one no longer declared is dropped', () => {
     const sqlite = new Database(':memory:');
     new DocumentDatabase(sqlite).commit(writes(0, 600));
-    const reopened = new DocumentDatabase(sqlite, undefined, KINDS);
+    const reopened = new DocumentDatabase(sqlite, undefined, { indexes: [...KINDS.indexes, ...KINDS.indexes] });
     expect(reopened.query(byKind('old')).map((d) => d.data.date)).toEqual([500, 499, 498, 497, 496, 495, 494, 493, 492, 491]);
     const tables = () => sqlite.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name LIKE 'composite_%'").get() as { n: number };
     expect(tables().n).toBe(1);

@@ -75,6 +75,7 @@ export function attackCases(u: Uids): AttackCase[] {
     set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
+  const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
   const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
   /** A review `r2` of the salon s1 or of the provider pat, as the app writes it, with `changes` over it. */
   const review = (of: 'salon' | 'provider', by: Person, rating: number, changes: Data = {}) =>
@@ -246,12 +247,25 @@ export function attackCases(u: Uids): AttackCase[] {
     // Vacancies and applications.
     allowed('signed out, a vacancy is read', null, { get: 'vacancies/v1' }),
     denied('a provider writes a vacancy', 'pat', w(set('vacancies/v2', { salonId: 's1' }))),
-    allowed('a customer applies for a vacancy', 'alice', w(set('vacancies/v1/vacancyApplications/a2', { vacancyId: 'v1', salonId: 's1', userId: u.alice }))),
-    denied("an application in another user's name", 'alice', w(set('vacancies/v1/vacancyApplications/a2', { vacancyId: 'v1', salonId: 's1', userId: u.bob }))),
+    denied('a customer changes a vacancy', 'alice', w(update('vacancies/v1', { vacancyTitle: 'Free money' }))),
+    denied("the salon's owner deletes a vacancy", 'pat', w(remove('vacancies/v1'))),
+    allowed('a customer applies for a vacancy', 'alice', w(set('vacancies/v1/vacancyApplications/a2', application(u.alice)))),
+    denied("an application in another user's name", 'alice', w(set('vacancies/v1/vacancyApplications/a2', application(u.bob)))),
+    denied('signed out, an application is filed', null, w(set('vacancies/v1/vacancyApplications/a2', application('')))),
+    denied("an application naming another salon than the vacancy's", 'alice', w(set('vacancies/v1/vacancyApplications/a2', application(u.alice, { salonId: 's2' })))),
+    denied('an application filed under another vacancy than it names', 'alice', w(set('vacancies/v1/vacancyApplications/a2', application(u.alice, { vacancyId: 'v2' })))),
+    denied('an application filed as already accepted', 'alice', w(set('vacancies/v1/vacancyApplications/a2', application(u.alice, { status: 'accepted' })))),
+    denied('an application to a vacancy that does not exist', 'alice', w(set('vacancies/v9/vacancyApplications/a2', application(u.alice, { vacancyId: 'v9' })))),
     allowed("the salon's owner reads an application", 'pat', { get: 'vacancies/v1/vacancyApplications/a1' }),
     allowed('the applicant reads the application', 'bob', { get: 'vacancies/v1/vacancyApplications/a1' }),
     denied("a stranger reads someone's application", 'alice', { get: 'vacancies/v1/vacancyApplications/a1' }),
     denied('another salon\'s owner reads an application', 'sam', { get: 'vacancies/v1/vacancyApplications/a1' }),
+    denied('signed out, an application is read', null, { get: 'vacancies/v1/vacancyApplications/a1' }),
+    denied('the applicant changes the application', 'bob', w(update('vacancies/v1/vacancyApplications/a1', { status: 'accepted' }))),
+    denied("the salon's owner changes an application", 'pat', w(update('vacancies/v1/vacancyApplications/a1', { status: 'accepted' }))),
+    denied("a stranger changes someone's application", 'alice', w(update('vacancies/v1/vacancyApplications/a1', { status: 'declined' }))),
+    denied('signed out, an application is changed', null, w(update('vacancies/v1/vacancyApplications/a1', { status: 'declined' }))),
+    denied('the applicant takes the application back', 'bob', w(remove('vacancies/v1/vacancyApplications/a1'))),
 
     // Bookings and the slot entries beside them.
     allowed("a customer reads a provider's slot entries of a day", 'alice', { query: collection('appointmentSlots', { filter: { op: 'and', filters: [{ field: 'barberId', op: '==', value: u.pat }, { field: 'date', op: '==', value: '2027-01-06' }] } }) }),

@@ -213,6 +213,12 @@ const ownsApplicationsSalon: Condition = (r) => {
   return r.uid !== null && typeof salonId === 'string' && salonId !== '' && r.get(pathOf('salons', salonId))?.mainServiceProviderUserId === r.uid;
 };
 
+/** An application names the salon of the vacancy it is filed under. */
+const namesVacancysSalon: Condition = (r) => {
+  const salonId = r.get(pathOf('vacancies', r.params.vacancy))?.salonId;
+  return typeof salonId === 'string' && salonId !== '' && r.incoming?.salonId === salonId;
+};
+
 /** Collection groups the app queries across every parent: readable row by row as their own rows say. */
 const groupRead = (collectionId: string, read: Condition): RuleRow => ({ path: `{path=**}/${collectionId}/{id}`, read });
 
@@ -281,7 +287,8 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'vacancies/{vacancy}/vacancyApplications/{application}',
     read: anyOf(callerIsStored('userId'), ownsApplicationsSalon),
-    create: allOf(callerIsIncoming('userId'), incomingFieldIsParam('vacancyId', 'vacancy')),
+    // Filed in the caller's own name, pending, for the vacancy's own salon; the dashboard decides.
+    create: allOf(signedIn, callerIsIncoming('userId'), incomingFieldIsParam('vacancyId', 'vacancy'), namesVacancysSalon, (r) => r.incoming?.status === 'pending'),
   },
   {
     // Chat messages: sent in the caller's own name to someone who has not blocked the caller; read
