@@ -93,7 +93,9 @@ async function load(browser: Browser, url: string, rate: number): Promise<Load> 
       { polling: 'raf', timeout: 120000 },
     );
     const account = (await shown.jsonValue()) as number;
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+    // The paint entry is recorded once the frame that drew the buttons is presented.
+    const painted = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { polling: 'raf', timeout: 30000 });
+    const fcp = (await painted.jsonValue()) as number;
     return { fcp, account, encoding };
   } finally {
     await context.close();
