@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   focused: { shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.12, shadowRadius: 6, elevation: 3 },
-  input: { flex: 1, height: '100%', fontSize: 14, color: COLORS.BLACK },
+  // The field's box and shadow show the focus; no browser outline inside it.
+  input: { flex: 1, height: '100%', fontSize: 14, color: COLORS.BLACK, outlineWidth: 0 },
 });
