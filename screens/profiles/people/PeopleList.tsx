@@ -49,6 +49,7 @@ export function PeoplePagesList({ kind, subheading, emptyText, pages, navigation
           picture={item.profileImageURL}
           onPress={target ? () => openRoute(navigation, 'push', target) : undefined}
           right={renderRight?.(item)}
+          testID={`person-${item.id}`}
         />
       );
     },
@@ -59,6 +60,7 @@ export function PeoplePagesList({ kind, subheading, emptyText, pages, navigation
     <FlatList
       data={rows}
       keyExtractor={keyOf}
+      testID={`people-${kind}`}
       extraData={renderRight}
       renderItem={renderItem}
       ListHeaderComponent={<List.Subheader style={styles.subheading}>{subheading}</List.Subheader>}

@@ -15,10 +15,11 @@ export interface PersonListRowProps {
   onPress?: () => void;
   /** Controls on the row's right, beside (not inside) its pressable area. */
   right?: ReactNode;
+  testID?: string;
 }
 
 /** One person of a people list: a round 50-point picture, the name and the biography beneath it. */
-export const PersonListRow = memo(function PersonListRow({ title, bio, picture, onPress, right }: PersonListRowProps) {
+export const PersonListRow = memo(function PersonListRow({ title, bio, picture, onPress, right, testID }: PersonListRowProps) {
   const uri = typeof picture === 'string' && picture ? picture : undefined;
   const item = (
     <List.Item
@@ -32,13 +33,14 @@ export const PersonListRow = memo(function PersonListRow({ title, bio, picture, 
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={title || undefined}
       style={[styles.row, right ? styles.withControls : null]}
+      testID={right ? undefined : testID}
       left={() => <Avatar.Image size={50} source={uri ? { uri } : Images.ProfilePicture} style={styles.avatar} />}
     />
   );
   if (!right) return item;
   // The controls stand beside the row's pressable area, not inside it.
   return (
-    <View style={styles.line}>
+    <View style={styles.line} testID={testID}>
       {item}
       {right}
     </View>
