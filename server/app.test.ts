@@ -85,6 +85,8 @@ test('an upgrade request on a path no module handles is refused with 404', async
 
 test.each([
   ['/assets/samples/beauty.jpg', 200],
+  // The picture of a vacancy without its own.
+  ['/assets/constants/we_are_hiring.jpg', 200],
   ['/assets/samples/none.jpg', 404],
   ['/assets/..%2f..%2fpackage.json', 404],
 ])('served picture %s answers %i', async (route, status) => {
