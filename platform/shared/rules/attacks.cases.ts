@@ -77,7 +77,8 @@ export function attackCases(u: Uids): AttackCase[] {
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
-  const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
+  const comment = (id: string, by: Person, changes: Data = {}) =>
+    set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], haircutId: 'p1', comment: 'wow', fireLevel: 3, rating: 3, onlyComment: false, ...changes });
   /** A review `r2` of the salon s1 or of the provider pat, as the app writes it, with `changes` over it. */
   const review = (of: 'salon' | 'provider', by: Person, rating: number, changes: Data = {}) =>
     of === 'salon'
@@ -219,6 +220,19 @@ export function attackCases(u: Uids): AttackCase[] {
     denied("a comment in another user's name", 'bob', w(comment('c2', 'alice'), update('services/p1', { commentsCount: inc(1) }))),
     allowed('the commenter deletes the comment and uncounts it', 'bob', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
     denied("the poster deletes someone else's comment", 'alice', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
+    denied('a comment count lowered without a deletion', 'bob', w(update('services/p1', { commentsCount: inc(-1) }))),
+    denied('a comment that counts two', 'bob', w(comment('c2', 'bob'), update('services/p1', { commentsCount: inc(2) }))),
+    allowed('a plain comment, level 0', 'bob', w(comment('c2', 'bob', { fireLevel: 0, rating: 0, onlyComment: true }), update('services/p1', { commentsCount: inc(1) }))),
+    denied('a comment with fire level 9', 'bob', w(comment('c2', 'bob', { fireLevel: 9, rating: 9 }), update('services/p1', { commentsCount: inc(1) }))),
+    denied('a comment with a fractional fire level', 'bob', w(comment('c2', 'bob', { fireLevel: 2.5, rating: 2.5 }))),
+    denied('a comment whose rating differs from its fire level', 'bob', w(comment('c2', 'bob', { fireLevel: 1, rating: 5 }))),
+    denied('a comment filed under another post than it names', 'bob', w(comment('c2', 'bob', { haircutId: 'p3' }))),
+    denied('a comment without its plain-comment flag', 'bob', w(comment('c2', 'bob', { onlyComment: 'yes' }))),
+    allowed('a comment of 2,000 characters', 'bob', w(comment('c2', 'bob', { comment: 'x'.repeat(2000) }))),
+    denied('a comment of 2,001 characters', 'bob', w(comment('c2', 'bob', { comment: 'x'.repeat(2001) }))),
+    denied("someone else's comment edited", 'alice', w(update('services/p1/comments/c1', { comment: 'rude' }))),
+    denied('the own comment rewritten', 'bob', w(update('services/p1/comments/c1', { comment: 'changed', fireLevel: 5 }))),
+    allowed('the commenter refreshes the own picture on a comment', 'bob', w(update('services/p1/comments/c1', { profileImageURL: 'https://example.com/me.png', userName: 'Bob' }))),
     allowed('a user bookmarks a post', 'bob', w(update('services/p1', { bookmarkedBy: union(u.bob) }))),
     denied('a user bookmarks a post for someone else', 'bob', w(update('services/p1', { bookmarkedBy: union(u.alice) }))),
     allowed('a user takes back the own bookmark', 'alice', w(update('services/p3', { bookmarkedBy: without(u.alice) }))),
