@@ -320,6 +320,7 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a stranger writes a conversation entry between two others', 'dave', w(entry('alice', 'bob'))),
     denied('a partner rewrites the last message and leaves the entry read', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { lastMessage: 'forged' }))),
     allowed('the owner marks an entry read', 'alice', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { isRead: true }))),
+    denied("a stranger marks someone's conversation entry read", 'dave', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { isRead: true }))),
     allowed('the partner reads the entry about itself', 'bob', { get: `customers/${u.alice}/lastMessaged/${u.bob}` }),
     denied('the owner deletes a conversation entry', 'alice', w(remove(`customers/${u.alice}/lastMessaged/${u.bob}`))),
     denied('a partner changes more than its copy in an entry', 'bob', w(update(`customers/${u.alice}/lastMessaged/${u.bob}`, { userName: 'Bobby', title: 'forged' }))),
