@@ -24,13 +24,14 @@ import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
 import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
+import { MessagesScreen } from '../screens/messaging/MessagesScreen';
+import { PersonalNotifications } from '../screens/messaging/PersonalNotifications';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
-import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
@@ -126,8 +127,8 @@ export const screens = {
   ApplyForVacancy,
   // Messaging and notifications
   Chat,
-  MessagesScreen: placeholder('MessagesScreen'),
-  PersonalNotifications: placeholder('PersonalNotifications'),
+  MessagesScreen,
+  PersonalNotifications,
   // Own profile and settings
   ProfileSetupScreen,
   EditProfile: placeholder('EditProfile'),
@@ -155,9 +156,4 @@ function PaymentContext({ children }: { children?: ReactNode }) {
 /** Wrappers some routes stand in. */
 export const wrappers = {
   PaymentContext: PaymentContext as ComponentType<{ children?: ReactNode }>,
-};
-
-/** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
-  VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };
