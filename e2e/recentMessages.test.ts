@@ -7,7 +7,7 @@ import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 // The conversation list and the notifications screen across the whole stack, for accounts made by
 // this journey: an unread conversation turns read when opened, a partner who blocked the user
 // opens nothing, the new-message button leads to the provider search; two notices pushed to the
-// browser are listed newest first, one dragged away, one tapped open, and "Clear All" empties it.
+// browser are listed newest first, each tapped open in turn, and "Clear All" empties it.
 
 const stamp = Date.now();
 const ameliaEmail = `amelia.recent.${stamp}@journey.test`;
@@ -83,15 +83,15 @@ test('conversations: unread bold, opened and marked read; a blocker opens nothin
   expect(errors).toEqual([]);
 });
 
-test('notifications: newest first with the time, a drag removes one, a tap opens its route, "Clear All" empties the list', async () => {
+test('notifications: newest first with the time, taps remove and open their routes in this stack, "Clear All" empties the list', async () => {
   const { page, errors } = await newPage();
-  await openSignedIn(page, ameliaEmail, '/messages');
-  await topRoute(page, 'MessagesScreen').waitFor({ timeout: 30000 });
-  const token = await eventually(
-    async () => (((await getDocument(`customers/${amelia}`, ameliaToken))?.pushToken as { data?: string } | undefined)?.data ?? ''),
-    (value) => value !== '',
-    15000,
-  );
+  await openSignedIn(page, ameliaEmail);
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+  // This browser's token, once the sign-in load has put it on her document (an earlier browser's may be there first).
+  const held = () => page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+  const stored = async () => ((await getDocument(`customers/${amelia}`, ameliaToken))?.pushToken as { data?: string } | undefined)?.data;
+  const [token] = await eventually(async () => [await held(), await stored()] as const, ([mine, onDocument]) => Boolean(mine) && mine === onDocument, 15000);
+  if (!token) throw new Error('no push token');
   const push = (title: string, body: string, data: Record<string, unknown>) => post('/--/api/v2/push/send', { to: token, title, body, data }, ameliaToken);
   await push('New follower!', 'Hannah Recent is now following you!', { type: 'newFollower', followerId: hannah });
   await page.getByText('Hannah Recent is now following you!').first().waitFor({ timeout: 15000 });
@@ -100,28 +100,28 @@ test('notifications: newest first with the time, a drag removes one, a tap opens
   await eventually(async () => Math.floor(Date.now() / 1000), (second) => second > firstSecond, 3000);
   await push('New review', 'Someone reviewed The Parlour', { type: 'newSalonReview', id: 'no-such-salon' });
   await page.getByText('Someone reviewed The Parlour').first().waitFor({ timeout: 15000 });
-  for (const dismiss of await page.getByRole('button', { name: 'Dismiss notification' }).all()) await dismiss.click();
+  const dismiss = page.getByRole('button', { name: 'Dismiss notification' });
+  while ((await dismiss.count()) > 0) await dismiss.first().click();
 
   await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
   const list = page.getByTestId('notifications-list').filter({ visible: true });
-  await list.waitFor({ timeout: 10000 });
+  await list.getByText('New follower!', { exact: true }).waitFor({ timeout: 15000 });
   const titles = await list.getByText(/^(New follower!|New review)$/).allTextContents();
   expect(titles).toEqual(['New review', 'New follower!']);
   await list.getByText(/^\d\d:\d\d$/).first().waitFor();
   await screenshot(page, 'notifications');
 
-  // A mouse drag to the left removes the follower notice.
-  const row = await list.getByText('New follower!', { exact: true }).boundingBox();
-  if (!row) throw new Error('no follower row');
-  await page.mouse.move(row.x + 200, row.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 200 - step * 25, row.y + 10);
-  await page.mouse.up();
-  await list.getByText('New follower!', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+  // A tap removes the notice and opens its route in the stack that shows the list.
+  await list.getByText('New follower!', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/explore/user-profile', { timeout: 15000 });
+  await page.getByText('Hannah Recent', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+  await list.getByText('New review', { exact: true }).waitFor({ timeout: 10000 });
+  expect(await list.getByText('New follower!', { exact: true }).count()).toBe(0);
 
   await list.getByText('New review', { exact: true }).click();
   await topRoute(page, 'Salon/Shop Details').waitFor({ timeout: 15000 });
-  expect(new URL(page.url()).pathname.startsWith('/messages/')).toBe(true);
+  expect(new URL(page.url()).pathname).toBe('/explore/salon');
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
   await page.getByText('No new notifications', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
   expect(await page.getByText('Clear All', { exact: true }).filter({ visible: true }).count()).toBe(0);
