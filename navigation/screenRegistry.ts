@@ -12,6 +12,8 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
+import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
+import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
@@ -125,8 +127,8 @@ export const screens = {
   SelectStylist,
   BookingsScreenDateFirestore,
   CheckoutScreen,
-  MyBookingsScreen: placeholder('MyBookingsScreen'),
-  AppointmentByDate: placeholder('AppointmentByDate'),
+  MyBookingsScreen,
+  AppointmentByDate,
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,

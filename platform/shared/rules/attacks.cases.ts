@@ -51,7 +51,9 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'vacancies/v1': { id: 'v1', salonId: 's1', vacancyTitle: 'Barber' },
     'vacancies/v1/vacancyApplications/a1': { vacancyId: 'v1', salonId: 's1', userId: u.bob, email: 'bob@example.com' },
     // A booking and the slot entry the backend keeps beside it.
-    'appointments/b1': { barberId: u.pat, customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    'appointments/b1': { barberId: u.pat, salonId: 's1', customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    // One taken by another stylist of Fade Lab.
+    'appointments/b3': { barberId: 'fade-lab-stylist', salonId: 's1', customerId: u.bob, date: '2027-01-07', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
     'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
   };
 }
@@ -278,6 +280,11 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a customer reads the own booking', 'bob', { get: 'appointments/b1' }),
     allowed('a customer lists the own bookings', 'bob', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
     denied("a stranger lists someone's bookings", 'alice', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
+    allowed('the provider reads a booking made with him', 'pat', { get: 'appointments/b1' }),
+    allowed("the provider lists the bookings made with him", 'pat', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
+    allowed("a provider reads a booking with another stylist of the own salon", 'pat', { get: 'appointments/b3' }),
+    denied('a provider of another salon reads a booking', 'sam', { get: 'appointments/b1' }),
+    denied("a provider lists another provider's bookings", 'sam', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
     denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),
     denied('the provider deletes a booking', 'pat', w(remove('appointments/b1'))),

@@ -207,6 +207,12 @@ const providesIn: Condition = (r) =>
     (Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
     (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid)));
 
+/** A provider whose own record names the salon the stored booking was made at. */
+const providesAtBookingsSalon: Condition = (r) => {
+  const salonId = r.stored?.salonId;
+  return r.uid !== null && typeof salonId === 'string' && salonId !== '' && r.get(pathOf('serviceProviders', r.uid))?.salonId === salonId;
+};
+
 /** The main provider of the salon an application names. */
 const ownsApplicationsSalon: Condition = (r) => {
   const salonId = r.stored?.salonId;
@@ -302,9 +308,10 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   // Each appointment's provider, day, times and flags, which the day screen reads to find free
   // times (a customer may not read other people's bookings); the backend writes them.
   { path: 'appointmentSlots/{appointment}', read: signedIn },
-  // A booking, read by its customer. No client creates one: the backend writes it where it
-  // confirms the payment, after checking the time is still free.
-  { path: 'appointments/{appointment}', read: callerIsStored('customerId') },
+  // A booking, read by its customer, its provider and the providers of its salon. No client
+  // creates one: the backend writes it where it confirms the payment, after checking the time is
+  // still free.
+  { path: 'appointments/{appointment}', read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon) },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),
