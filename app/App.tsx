@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KitProvider } from '../components/kit';
+import { QuestionHost } from '../components/QuestionHost';
+import { ToastHost } from '../components/ToastHost';
 import { log } from '../platform/log';
 import { NoticeBanner } from '../platform/notifications';
 import { errorText } from '../services/errorText';
@@ -61,6 +63,8 @@ export default function App() {
               <View style={styles.column}>
                 <NavigationIndex />
                 <NoticeBanner />
+                <ToastHost />
+                <QuestionHost />
               </View>
             </View>
           </AuthenticationContextProvider>

@@ -3,9 +3,15 @@ import type { Page } from 'playwright-core';
 // Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
 // stand-in sheets (sign-in, mail composer), which open as popup windows.
 
-/** Marks the device as past the home feed's first run, so the entry screen shows no welcome. */
+/**
+ * Marks the device as past the home feed's first run, with the end-user agreement accepted, so
+ * neither the entry screen nor the feed shows a welcome.
+ */
 export async function skipWelcome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('@hasStoredFirstTimeToken', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('@hasStoredFirstTimeToken', 'true');
+    window.localStorage.setItem('@hasAgreedToEulaToken', 'true');
+  });
 }
 
 /** A visible button by its exact name (screens under the top one stay in the page, hidden). */

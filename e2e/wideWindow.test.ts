@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { button, logOutFromSettings, pressThrough, signInByEmail } from './accountScreens';
+import { button, logOutFromSettings, pressThrough, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, launch, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD } from './users';
 
@@ -108,7 +108,7 @@ test('the welcome slides move by mouse drag, arrow keys and dots, and Escape lea
 
 test('"Find out more" and the privacy policy open local pages; a refused sign-up names the missing fields', async () => {
   const { page, errors, dialogs } = await newPage();
-  await page.addInitScript(() => window.localStorage.setItem('@hasStoredFirstTimeToken', 'true'));
+  await skipWelcome(page);
   await page.goto(`${baseUrl()}/`);
   await button(page, 'Sign-up').waitFor({ timeout: 30000 });
   await screenshot(page, 'wide-entry');
@@ -158,7 +158,7 @@ test('"Find out more" and the privacy policy open local pages; a refused sign-up
 
 test('after a sign-out the next account starts at its own home; the closed drawer is hidden from assistive technology', async () => {
   const { page, errors } = await newPage();
-  await page.addInitScript(() => window.localStorage.setItem('@hasStoredFirstTimeToken', 'true'));
+  await skipWelcome(page);
   await page.goto(`${baseUrl()}/`);
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, 'customer', customerEmail, E2E_PASSWORD);

@@ -53,6 +53,9 @@ jest.mock('expo-video', () => {
   };
 });
 
+// expo-audio loads its native module at import: the audio mode is all the app uses of it.
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
 jest.mock('expo-constants', () => {
   // The app config, as the native manifest would carry it (expo-linking reads the scheme).
   const appConfig = require('../app.config').default;

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 
 import { Header, type HeaderProps } from '../components/Header';
 import { useKestrumStore } from '../store/useKestrumStore';
@@ -40,9 +41,14 @@ export function headerProps(header: HeaderSpec, route: RouteProp<ParamListBase>)
   };
 }
 
+/** The home feed's header, in a wrapper that slides with it: the two shifts take it 156 px up, out of sight. */
 function ExploreHeader({ navigation }: StackHeaderProps) {
   const sticky = useContext(StickyHeaderContext);
-  return <Header title="Explore" tabs={tabs.services} tabsSecondary={tabs.feedFilter} searchAlgolia isHome translateY={sticky?.translateY} navigation={navigation} />;
+  return (
+    <Animated.View style={sticky ? { transform: [{ translateY: sticky.translateY }] } : undefined}>
+      <Header title="Explore" tabs={tabs.services} tabsSecondary={tabs.feedFilter} searchAlgolia isHome translateY={sticky?.translateY} navigation={navigation} />
+    </Animated.View>
+  );
 }
 
 function routeOptions(entry: RouteEntry): StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions) {

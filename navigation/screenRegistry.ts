@@ -20,7 +20,6 @@ import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
 import { VacanciesView } from '../screens/discovery/VacanciesView';
-import { useNotificationListeners, useStartupPermissions } from '../screens/feed/startupHooks';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
 import { NewGallery } from '../screens/feed/NewGallery';
 import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
@@ -66,19 +65,6 @@ interface ExtraProps {
 /** The props a screen is mounted with: those of the routes that mount it, and any extras. */
 export type PropsOf<S extends Exclude<ScreenName, 'AccountScreenStack'>> = ScreenProps<RoutesOf<S>> & (S extends keyof ExtraProps ? ExtraProps[S] : unknown);
 
-/**
- * The home feed hosts the start-up prompts and the notice listeners; until the feed mounts them
- * itself, they mount with whatever stands for it.
- */
-function withStartupHooks(Feed: ComponentType<PropsOf<'TrimFeedViewHome'>>): ComponentType<PropsOf<'TrimFeedViewHome'>> {
-  function FeedWithStartupHooks(props: PropsOf<'TrimFeedViewHome'>) {
-    useStartupPermissions();
-    useNotificationListeners(props.navigation);
-    return createElement(Feed, props);
-  }
-  return FeedWithStartupHooks;
-}
-
 type Registry = { [S in Exclude<ScreenName, 'AccountScreenStack'>]: ComponentType<PropsOf<S>> };
 
 export const screens = {
@@ -99,7 +85,7 @@ export const screens = {
   LoginChooseYourDestiny,
   SignUpChooseYourDestiny,
   // Feed and post viewing
-  TrimFeedViewHome: withStartupHooks(TrimFeedViewHome),
+  TrimFeedViewHome,
   TrimFeedView,
   ServiceDetailsScreen,
   NewGallery,

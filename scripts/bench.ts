@@ -4,8 +4,8 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings, payments, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier; search:
-// the search stand-in at 300,000 posts).
+// bookings, payments, reviews, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
+// search: the search stand-in at 300,000 posts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
+import { homeFeedFilter, type FeedFilter, type FeedKind } from '../platform/shared/homeFeedFilter';
 import { benchBookings } from './bench-bookings';
 import { benchChat } from './bench-chat';
 import { benchPayments } from './bench-payments';
@@ -26,6 +27,7 @@ import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchGrowth } from './bench-growth';
+import { benchReviews } from './bench-reviews';
 import { benchSearch } from './bench-search';
 import { benchSockets } from './bench-sockets';
 
@@ -46,8 +48,29 @@ function seedWrites(): Write[] {
     writes.push({ kind: 'set', path: `services/${id}`, data });
     writes.push({ kind: 'set', path: `salons/s${i % PARENTS}/reviews/r${i}`, data: { userId: `u${(i * 7) % PARENTS}`, date: at(i), rating: (i % 5) + 1 } });
   }
+  // The followed accounts of the home feed's shapes: 100 accounts that posted 300 times, long ago.
+  for (let i = 0; i < 300; i++) {
+    writes.push({ kind: 'set', path: `services/f${i}`, data: { id: `f${i}`, serviceType: KINDS[i % KINDS.length], userId: `f${i % 100}`, postIsPrivate: i % 2 === 0, date: at(-1 - i), likesCount: 0 } });
+  }
   return writes;
 }
+
+/** The home feed's six query shapes for u42 following the 100 accounts f0..f99. */
+const feedShapes: [string, QuerySpec][] = (() => {
+  const followed = Array.from({ length: 100 }, (_, i) => `f${i}`);
+  const shapes: [string, FeedKind, FeedFilter][] = [
+    ['Discover, all kinds, following nobody', 'all', 'Discover'],
+    ['Discover, nails, following nobody', 'nails', 'Discover'],
+    ['Discover, all kinds, F = 100', 'all', 'Discover'],
+    ['Discover, nails, F = 100', 'nails', 'Discover'],
+    ['Following, all kinds, F = 100', 'all', 'Following'],
+    ['Following, nails, F = 100', 'nails', 'Following'],
+  ];
+  return shapes.map(([name, kind, filter], i) => {
+    const condition = homeFeedFilter('u42', kind, filter, i < 2 ? [] : followed);
+    return [name, { parent: '', collectionId: 'services', filter: condition!, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }];
+  });
+})();
 
 const nailsByDate = (extra: Partial<QuerySpec> = {}): QuerySpec => ({
   parent: '',
@@ -168,8 +191,29 @@ async function benchQueries(): Promise<void> {
     }
     rows.push([`one write reaching ${LISTENERS} live listeners (${LISTENERS} sockets)`, ms(await liveFanOut(backend.url, session)), '', '']);
 
+    // The home feed's shapes: in-process time and the documents each reads (decoded) to answer ten.
+    const { store } = documents;
+    const decode = store.toRecord.bind(store);
+    let decoded = 0;
+    store.toRecord = (row) => {
+      decoded += 1;
+      return decode(row);
+    };
+    const feedRows: string[][] = [['home feed shape (limit 10)', 'backend in-process', 'memory engine', 'documents read']];
+    for (const [name, querySpec] of feedShapes) {
+      const inProcess = await time(() => documents.query(querySpec));
+      const memory = await time(() => engine.query(querySpec));
+      decoded = 0;
+      documents.query(querySpec);
+      feedRows.push([name, ms(inProcess), ms(memory), String(decoded)]);
+    }
+    store.toRecord = decode;
+
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    const feedWidths = feedRows[0].map((_, c) => Math.max(...feedRows.map((r) => r[c].length)));
+    console.log('');
+    for (const row of feedRows) console.log(row.map((cell, c) => cell.padEnd(feedWidths[c])).join('  '));
     console.log(`\nmedian of ${RUNS} runs after a warm-up (live: median of 5 writes)`);
   } finally {
     await backend.close();
@@ -189,6 +233,7 @@ async function main(): Promise<void> {
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
   if (want('payments')) console.log(`\n${(await benchPayments()).join('\n')}`);
+  if (want('reviews')) console.log(`\n${(await benchReviews()).join('\n')}`);
   if (want('chat')) console.log(`\n${(await benchChat()).join('\n')}`);
   if (want('growth')) console.log(`\n${(await benchGrowth()).join('\n')}`);
   if (want('search')) console.log(`\n${(await benchSearch()).join('\n')}`);

@@ -2,6 +2,8 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 export const root = path.resolve(__dirname, '..');
 export const bin = (name: string): string => path.join(root, 'node_modules', '.bin', name);
 
@@ -95,6 +97,8 @@ const buildSettings = (): string =>
   );
 
 /** Exports the web app into `outDir` unless its build stamp is newer than every source file. */
+const kb = (bytes: number): string => `${Math.round(bytes / 1024)} KB`;
+
 export async function buildWeb(outDir = path.join(root, 'dist'), force = false): Promise<void> {
   const stampFile = path.join(outDir, '.build-stamp');
   const settings = buildSettings();
@@ -110,6 +114,8 @@ export async function buildWeb(outDir = path.join(root, 'dist'), force = false):
   const started = Date.now();
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env: expoEnv() });
   if (code !== 0) throw new Error(`web export failed (${code})`);
+  const packed = await precompress(outDir);
+  console.log(`compressed twins of ${packed.files} files: ${kb(packed.raw)} raw, ${kb(packed.gzip)} gzip, ${kb(packed.brotli)} brotli`);
   fs.writeFileSync(stampFile, settings);
   console.log(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

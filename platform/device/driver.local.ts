@@ -8,6 +8,7 @@ import { log } from '../log';
 import { openLocalSheet } from './localSheet';
 import type { MailOptions, MailResult } from './mail';
 import type { DevicePort } from './port';
+import { queueQuestion, type Question, type QuestionAnswer } from './question';
 import { dialAddress, type ShareOutcome } from './share';
 
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
@@ -19,6 +20,22 @@ function showAlert(title: string, message?: string): void {
     return;
   }
   Alert.alert(title, message);
+}
+
+/** The system alert with two buttons on phones (a tap outside dismisses it on Android); the app's dialog in a browser. */
+function askQuestion(question: Question): Promise<QuestionAnswer> {
+  if (Platform.OS === 'web') return queueQuestion(question);
+  return new Promise((resolve) => {
+    Alert.alert(
+      question.title,
+      question.message,
+      [
+        { text: question.cancelLabel, style: 'cancel', onPress: () => resolve('cancel') },
+        { text: question.confirmLabel, onPress: () => resolve('confirm') },
+      ],
+      { cancelable: true, onDismiss: () => resolve('dismissed') },
+    );
+  });
 }
 
 /**
@@ -110,6 +127,7 @@ async function shareMessage(message: string, onCopied: () => void = () => showAl
 
 export const driver = {
   showAlert,
+  askQuestion,
   composeMail,
   openInAppBrowser,
   lightTap,

@@ -1,5 +1,6 @@
 import type { MailOptions, MailResult } from './mail';
 import type { DevicePort } from './port';
+import type { Question, QuestionAnswer } from './question';
 import { dialAddress, type ShareOutcome } from './share';
 
 // In-process stand-in for tests: alerts, composed mails and opened pages are recorded, not shown.
@@ -18,9 +19,16 @@ let links: string[] = [];
 let shared: string[] = [];
 let taps = 0;
 let shareAnswer: () => Promise<ShareOutcome> = async () => 'shared';
+let asked: Question[] = [];
+let questionAnswer: (question: Question) => QuestionAnswer | Promise<QuestionAnswer> = () => 'dismissed';
 
 function showAlert(title: string, message?: string): void {
   shown.push(message === undefined ? { title } : { title, message });
+}
+
+async function askQuestion(question: Question): Promise<QuestionAnswer> {
+  asked.push(question);
+  return questionAnswer(question);
 }
 
 function composeMail(options: MailOptions): Promise<MailResult> {
@@ -60,6 +68,7 @@ async function shareMessage(message: string, onCopied: () => void = () => showAl
 
 export const driver = {
   showAlert,
+  askQuestion,
   composeMail,
   openInAppBrowser,
   lightTap,
@@ -82,6 +91,12 @@ export const memoryDevice = {
   shared: (): string[] => shared.slice(),
   /** How many haptic taps were given. */
   taps: (): number => taps,
+  /** The two-button questions asked. */
+  questions: (): Question[] => asked.slice(),
+  /** How the next questions are answered: dismissed unless told otherwise. */
+  answerQuestions(answer: (question: Question) => QuestionAnswer | Promise<QuestionAnswer>): void {
+    questionAnswer = answer;
+  },
   /** How the next shares end: "shared" unless told otherwise (or a failure). */
   answerShare(answer: () => Promise<ShareOutcome>): void {
     shareAnswer = answer;
@@ -100,5 +115,7 @@ export const memoryDevice = {
     shared = [];
     taps = 0;
     shareAnswer = async () => 'shared';
+    asked = [];
+    questionAnswer = () => 'dismissed';
   },
 };

@@ -1,11 +1,12 @@
 // Camera capture and the photo library: the platform pickers on phones, the browser's camera and
 // file input on the web (expo-camera and expo-image-picker serve both); and the permissions of the
-// photo library, the camera and the microphone.
+// photo library, the camera and the microphone; the app's audio mode (phones).
 import { driver } from './driver';
 import type { MediaPermissionsPort } from './port';
 
 export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
 export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
+export { setAudioModeAsync, type AudioMode } from 'expo-audio';
 
 const permissions: MediaPermissionsPort = driver;
 

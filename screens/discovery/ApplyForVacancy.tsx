@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
   galleryLink: { color: COLORS.PRIMARY, fontWeight: '600', marginVertical: 8 },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   thumbnail: { width: '31%', aspectRatio: 1, margin: '1%', borderRadius: 4, backgroundColor: COLORS.BLOCK },
-  submit: { marginTop: 24, width: '100%' },
+  submit: { margin: 0, marginTop: 24, width: '100%' },
   snackWrapper: { alignSelf: 'center', maxWidth: 600, width: '100%' },
 });

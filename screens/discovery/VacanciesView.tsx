@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: COLORS.DEFAULT, marginBottom: 12 },
   line: { fontSize: 14, color: COLORS.TEXT, marginBottom: 6 },
   label: { fontWeight: '600' },
-  button: { marginTop: 12, width: '100%' },
+  button: { margin: 0, marginTop: 12, width: '100%' },
   snackWrapper: { alignSelf: 'center', maxWidth: 600, width: '100%' },
 });

@@ -31,7 +31,7 @@ const post = (id: string, userId: string, postIsPrivate: boolean, minutes: numbe
 });
 
 function show() {
-  const navigation = { push: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), getState: () => ({ routes: [] }) };
+  const navigation = { push: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), getState: () => ({ routes: [] }), isFocused: () => true, addListener: () => () => undefined };
   return render(
     <KestrumStoreContext.Provider value={store}>
       <TrimFeedViewHome {...({ navigation, route: { key: 'home', name: 'TrimFeedViewHome' } } as unknown as PropsOf<'TrimFeedViewHome'>)} />

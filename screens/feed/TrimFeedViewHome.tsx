@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BookmarkSnackbar } from '../../components/BookmarkSnackbar';
@@ -7,10 +7,15 @@ import { ServiceCard } from '../../components/serviceCard/ServiceCard';
 import { useCardWidth } from '../../components/serviceCard/layout';
 import { usePostPages } from '../../components/usePostPages';
 import type { PropsOf } from '../../navigation/screenRegistry';
+import { setAppAudioModeOnce } from '../../services/audioMode';
 import { feedFilterOf, feedKindOf, homeFeedSource } from '../../services/homeFeed';
 import type { PostRow } from '../../services/postPages';
 import { useKestrumStore } from '../../store/useKestrumStore';
 import { vantelleTheme } from '../../theme/vantelleTheme';
+import { EulaAgreement, WelcomeBanner, WelcomeSlides } from './FirstRunViews';
+import { openEditorOfKind, PostButtons } from './PostButtons';
+import { useNotificationListeners, useStartupPermissions } from './startupHooks';
+import { useFirstRun } from './useFirstRun';
 
 const { COLORS } = vantelleTheme;
 
@@ -29,6 +34,10 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
   const kind = feedKindOf(route.params?.tabId);
   const filter = feedFilterOf(route.params?.tabIdSecondary);
   const [isFabPressed, setIsFabPressed] = useState(false);
+  const permissionCount = useStartupPermissions();
+  useNotificationListeners(navigation);
+  const firstRun = useFirstRun(navigation, permissionCount, me);
+  useEffect(setAppAudioModeOnce, []);
 
   const { rows, refreshing, loadMore, refresh } = usePostPages(
     async () => {
@@ -65,11 +74,24 @@ export const TrimFeedViewHome = observer(function TrimFeedViewHome({ navigation,
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={HEADER_ROOM} />}
-          ListHeaderComponent={Platform.OS === 'web' ? <WebRefresh onPress={refresh} /> : null}
+          ListHeaderComponent={
+            <>
+              {Platform.OS === 'web' ? <WebRefresh onPress={refresh} /> : null}
+              {firstRun.bannerShown && rows.length > 0 ? <WelcomeBanner /> : null}
+            </>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
         />
       )}
+      <PostButtons
+        open={isFabPressed}
+        onFabPress={() => setIsFabPressed((open) => !open)}
+        onKindPress={(kind) => void openEditorOfKind(kind, store.currentlyLoggedInUser, navigation, closeMenu)}
+      />
       <BookmarkSnackbar />
+      {/* The agreement is drawn last: over the slides when both are open. */}
+      <WelcomeSlides visible={firstRun.bannerShown && firstRun.slidesShown} onComplete={firstRun.closeSlides} />
+      <EulaAgreement visible={firstRun.agreementShown} opened={firstRun.agreementOpened} onOpen={firstRun.openAgreement} onAgree={firstRun.agree} />
     </View>
   );
 });

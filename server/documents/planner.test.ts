@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
 
 import { Engine, Reference, Timestamp, type QuerySpec, type Value, type Write } from '../../platform/engine';
+import type { Filter } from '../../platform/engine/query';
 
 import type { IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 
+import declared from '../../firestore.indexes.json';
 import { DocumentDatabase } from './database';
 
 // The planner picks candidates through the field index; whatever it picks, results must be the
@@ -91,6 +93,11 @@ test.each<[string, QuerySpec]>([
   ['or', posts({ filter: { op: 'or', filters: [eq('n', 1), eq('s', 's02')] }, limit: 5 })],
   ['or, ordered and limited, a composite index declared for a branch', posts({ filter: { op: 'or', filters: [eq('userId', 'u0'), eq('n', 3)] }, orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 })],
   ['no order, limit', posts({ limit: 2 })],
+  ['or, ordered and limited', posts({ filter: { op: 'or', filters: [eq('n', 1), eq('s', 's02'), { field: 'userId', op: 'in', value: ['u1'] }] }, orderBy: [{ field: 'n', direction: 'desc' }], limit: 7 })],
+  ['an equality and an or, ordered and limited', posts({ filter: { op: 'and', filters: [eq('userId', 'u0'), { op: 'or', filters: [eq('n', 3), eq('a.b', 4)] }] }, orderBy: [{ field: 's', direction: 'asc' }], limit: 3 })],
+  ['or, limitToLast', posts({ filter: { op: 'or', filters: [eq('n', 2), eq('n', 5)] }, orderBy: [{ field: 's', direction: 'asc' }], limit: 4, limitToLast: true })],
+  ['or after a cursor', posts({ filter: { op: 'or', filters: [eq('n', 2), eq('userId', 'u0')] }, orderBy: [{ field: 's', direction: 'desc' }], startAt: { values: ['s06'], inclusive: false }, limit: 4 })],
+  ['or with a branch the index cannot look up', posts({ filter: { op: 'or', filters: [eq('n', 2), { field: 's', op: '>', value: 's08' }] }, orderBy: [{ field: 's', direction: 'asc' }], limit: 5 })],
   ['collection group', group({ filter: eq('userId', 'u1'), orderBy: [{ field: 'n', direction: 'asc' }], limit: 5 })],
   ['collection group ordered', group({ orderBy: [{ field: 's', direction: 'desc' }], limit: 6 })],
   ['collection group under one user', { parent: 'users/u2', collectionId: 'posts', allDescendants: true, orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 }],
@@ -142,6 +149,36 @@ test('an equality with thousands of matches and a limit walks the order index in
   const page = big.query({ parent: '', collectionId: 'services', filter: eq('kind', 'nails'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 });
   expect(page.map((d) => d.data.date)).toEqual([2999, 2997, 2995, 2993, 2991, 2989, 2987, 2985, 2983, 2981]);
   expect(decoded.mock.calls.length).toBeLessThan(100);
+});
+
+test('a disjunction of lookups reads a small multiple of its limit, not the collection', () => {
+  const big = new DocumentDatabase(new Database(':memory:'), undefined, declared as IndexFile);
+  const writes: Write[] = [];
+  // 6,000 posts of 300 users, a fifth private; and 100 followed users' 300 older posts.
+  for (let i = 0; i < 6000; i++) writes.push({ kind: 'set', path: `services/s${i}`, data: { userId: `u${i % 300}`, postIsPrivate: i % 5 === 0, serviceType: ['haircut', 'nails', 'makeup'][i % 3], date: i } });
+  for (let i = 0; i < 300; i++) writes.push({ kind: 'set', path: `services/f${i}`, data: { userId: `f${i % 100}`, postIsPrivate: i % 2 === 0, serviceType: ['haircut', 'nails', 'makeup'][i % 3], date: -i } });
+  big.commit(writes);
+  const followed = Array.from({ length: 100 }, (_, i) => `f${i}`);
+  const mine = eq('userId', 'u9999');
+  const visible = { op: 'or' as const, filters: [mine, eq('postIsPrivate', false)] };
+  const inFollowed = { field: 'userId', op: 'in' as const, value: followed };
+  const shapes: Filter[] = [
+    visible,
+    { op: 'and', filters: [eq('serviceType', 'nails'), visible] },
+    { op: 'or', filters: [inFollowed, mine, eq('postIsPrivate', false)] },
+    { op: 'or', filters: [{ op: 'and', filters: [inFollowed, eq('serviceType', 'nails')] }, { op: 'and', filters: [eq('serviceType', 'nails'), visible] }] },
+    { op: 'or', filters: [mine, inFollowed] },
+    { op: 'and', filters: [eq('serviceType', 'nails'), { op: 'or', filters: [mine, inFollowed] }] },
+  ];
+  const engine = new Engine({ clock: fixedClock });
+  engine.commit({ writes });
+  const decoded = jest.spyOn(big.store, 'toRecord');
+  for (const filter of shapes) {
+    const spec: QuerySpec = { parent: '', collectionId: 'services', filter, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 };
+    decoded.mockClear();
+    expect(big.query(spec).map((d) => d.path)).toEqual(engine.query(spec).map((d) => d.path));
+    expect(decoded.mock.calls.length).toBeLessThan(100);
+  }
 });
 
 describe('with a composite index', () => {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { DocumentRecord } from '../../platform/engine/document';
 import { DOCUMENT_ID_FIELD, joinFieldPath, readField, splitFieldPath } from '../../platform/engine/fields';
-import { isCompositeFilter, type CompiledQuery, type FieldFilter } from '../../platform/engine/query';
+import { compileQuery, isCompositeFilter, type CompiledQuery, type FieldFilter, type Filter } from '../../platform/engine/query';
 import type { Value } from '../../platform/engine/values';
 
 import type { BuiltComposite, IndexRows } from './indexes';
@@ -284,6 +284,15 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
     return undefined;
   };
   const combos = combinations(eqColumns.map((c) => c.keys)).slice(0, MAX_COMBINATIONS);
+  if (combos.length > 1 && query.querySpec.limit !== undefined && combos.length === eqColumns.reduce((n, c) => n * c.keys.length, 1)) {
+    // Several key combinations and a limit: their entries read together, in the query's order, from
+    // the index alone; only the documents taken are read.
+    const keyed = `WHERE o.scope = ?${eqColumns.map((c) => ` AND o.${c.name} IN (${c.keys.map(() => '?').join(', ')})`).join('')}` + (lower ? ` AND o.${firstOrder} >= ?` : '') + (upper ? ` AND o.${firstOrder} <= ?` : '');
+    const entries = db.prepare<unknown[], { doc: string }>(`SELECT DISTINCT o.doc AS doc, ${[...orderColumns.map((c) => `o.${c.name}`)].join(', ')} FROM ${index.table} o ${keyed} ORDER BY ${orderSql} LIMIT ? OFFSET ?`);
+    const fixed = [scopeId, ...eqColumns.flatMap((c) => c.keys), ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
+    yield* entriesInOrder(db, query, scope, (batch, offset) => entries.all(...fixed, batch, offset), tieOf);
+    return;
+  }
   const seen = combos.length > 1 ? new Set<string>() : undefined;
   for (const combo of combos) {
     const fixed = [scope.prefix, scopeId, ...combo, ...(lower ? [lower] : []), ...(upper ? [upper] : [])];
@@ -304,6 +313,39 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
       }
       yield doc;
     }
+  }
+}
+
+/**
+ * Documents of index entries read a batch at a time in the query's order: each decoded only when
+ * reached; for a limited query the reading stops once `limit` documents matched and those tied with
+ * the last of them were read (as walkRows).
+ */
+function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, read: (batch: number, offset: number) => { doc: string }[], tieOf: (doc: DocumentRecord) => string | undefined): Iterable<DocumentRecord> {
+  const limit = query.querySpec.limit ?? Infinity;
+  const document = db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.path = ?`);
+  let matched = 0;
+  // Once `limit` matched: the key the rows still read must tie with (none when the index holds the whole order).
+  let tie: string | undefined;
+  let full = false;
+  let offset = 0;
+  let batch = Math.min(WALK_BATCH, limit + 1);
+  for (;;) {
+    const rows = read(batch, offset);
+    for (const { doc: name } of rows) {
+      const row = document.get(scope.prefix + name);
+      if (!row) continue;
+      const doc = db.toRecord(row);
+      if (full && (tie === undefined || tieOf(doc) !== tie)) return;
+      if (query.matches(doc) && !full && ++matched >= limit) {
+        full = true;
+        tie = tieOf(doc);
+      }
+      yield doc;
+    }
+    if (rows.length < batch) return;
+    offset += rows.length;
+    batch = Math.min(batch * 2, 2000);
   }
 }
 
@@ -336,8 +378,58 @@ function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: un
   }
 }
 
+/** A disjunction is answered branch by branch up to this many branches (as the hosted service caps them). */
+const MAX_BRANCHES = 30;
+
+/** The filter as a disjunction of conjunctions of field filters; undefined past MAX_BRANCHES. */
+function disjuncts(filter: Filter): FieldFilter[][] | undefined {
+  if (!isCompositeFilter(filter)) return [[filter]];
+  const parts: FieldFilter[][][] = [];
+  for (const child of filter.filters) {
+    const part = disjuncts(child);
+    if (!part) return undefined;
+    parts.push(part);
+  }
+  if (filter.op === 'or') {
+    const all = parts.flat();
+    return all.length > MAX_BRANCHES ? undefined : all;
+  }
+  let product: FieldFilter[][] = [[]];
+  for (const part of parts) {
+    product = product.flatMap((left) => part.map((right) => [...left, ...right]));
+    if (product.length > MAX_BRANCHES) return undefined;
+  }
+  return product;
+}
+
+/**
+ * A limited query with a disjunction whose every branch an index answers (a composite index, or an
+ * equality, `in` or array membership of the single-field index): each branch planned on its own
+ * and its first `limit` results in the query's order kept, united. The query's first `limit`
+ * results are among them, so runQuery's sort and limit finish the answer. Undefined when the query
+ * is not of that form.
+ */
+function unionOfBranches(db: IndexReader, query: CompiledQuery): DocumentRecord[] | undefined {
+  const { filter, limit, limitToLast } = query.querySpec;
+  if (!filter || !isCompositeFilter(filter) || limit === undefined || query.order[0].field === DOCUMENT_ID_FIELD) return undefined;
+  const branches = disjuncts(filter);
+  if (!branches || branches.length < 2) return undefined;
+  const scope = scopeOf(query);
+  const planned = branches.map((filters) => ({ filters, spec: { ...query.querySpec, filter: { op: 'and' as const, filters } } }));
+  if (planned.some(({ filters, spec }) => !db.indexes.compositeFor(spec) && lookups(db, scope, filters).length === 0)) return undefined;
+  const united = new Map<string, DocumentRecord>();
+  for (const { spec } of planned) {
+    const branch = compileQuery(spec);
+    const sorted = [...planCandidates(db, branch)].filter(branch.matches).sort(branch.compare);
+    for (const doc of limitToLast ? sorted.slice(-limit) : sorted.slice(0, limit)) united.set(doc.path, doc);
+  }
+  return [...united.values()];
+}
+
 /**
  * Candidates for a compiled query (a superset of its results; runQuery filters, sorts and limits):
+ * - a limited query with a disjunction whose every branch an index answers: the union of each
+ *   branch's first results (unionOfBranches);
  * - with a declared composite index serving it: that index's range for the equality keys, in the
  *   query's order, about `limit` entries (per combination of `in` values);
  * - else (the index a query lacks is reported by the database) with the single-field indexes:
@@ -349,6 +441,8 @@ function* byOffset(db: IndexReader, query: CompiledQuery, sql: string, fixed: un
  */
 export function planCandidates(db: IndexReader, query: CompiledQuery): Iterable<DocumentRecord> {
   if (query.querySpec.limit === 0) return [];
+  const union = unionOfBranches(db, query);
+  if (union) return union;
   const scope = scopeOf(query);
   const filters = topLevelFilters(query);
   const composite = db.indexes.compositeFor(query.querySpec);

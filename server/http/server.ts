@@ -155,7 +155,8 @@ export async function createHttpServer(options: HttpServerOptions): Promise<Api>
     return serveWebApp(options.webDir, pathname, reply);
   });
 
-  await app.register(fastifyStatic, { root: options.webDir, serve: false });
+  // The web export carries compressed twins of its text files (.br, .gz): sent to browsers that accept them.
+  await app.register(fastifyStatic, { root: options.webDir, serve: false, preCompressed: true });
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_SOCKET_MESSAGE } });
 
   // Which methods each path answers, so that another method gets 405 rather than 404.

@@ -15,7 +15,7 @@ import { demoAppointments } from './bookings';
 import { demoChats } from './chats';
 import { makePicture, type PictureSpec } from './pictures';
 import { commentRecord, daysAgo, customerRecord, type Person, followEntries, followRequestRecord, likeRecord, postFolder, postRecord, providerRecord, reviewRecord, salonRecord, serviceItem, vacancyRecord } from './records';
-import { ALBUMS, BLOCKS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
+import { ALBUMS, BLOCKS, BOOKMARKS, COMMENTS, CUSTOMER_FOLLOWS, CUSTOMERS, FOLLOW_REQUESTS, FOLLOWS, LIKES, MORE_POSTS, POSTS, PRIVATE_CUSTOMERS, PROVIDERS, REVIEWS, SALONS, SOCIAL_LINKS, VACANCIES, VIDEO_POSTS, type PersonSeed } from './world';
 
 /** The demo posts' video clip (scripts/make-post-media.ts draws it). */
 const DEMO_CLIP = path.join(__dirname, 'media', 'demo-clip.mp4');
@@ -148,7 +148,7 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     salonRecords.set(seed.key, salon);
     put(`salons/${salonId(seed.key)}`, salon);
   }
-  for (const seed of POSTS) {
+  for (const seed of [...POSTS, ...MORE_POSTS]) {
     const poster = records.get(seed.poster) as Person;
     const provider = records.get(seed.provider ?? seed.poster) as Person;
     const customer = seed.customer ? records.get(seed.customer) : undefined;
@@ -159,7 +159,9 @@ export async function seedDemoData(ctx: BackendContext, now = Date.now()): Promi
     const pattern = seed.kind === 'haircut' ? 'stripes' : 'circles';
     const album: string[] = [];
     for (let i = 0; i < (VIDEO_POSTS[seed.key] ?? 1); i += 1) {
-      album.push(await picture(folder, i === 0 ? `post:${seed.key}` : `post:${seed.key}:${i}`, { label: i === 0 ? seed.style : `${seed.style} ${i + 1}`, caption, width: 900, height: 900, pattern }));
+      // The generated posts' pictures are smaller: there are many of them and they are drawn at every fresh start.
+      const side = seed.key.startsWith('g-') ? 480 : 900;
+      album.push(await picture(folder, i === 0 ? `post:${seed.key}` : `post:${seed.key}:${i}`, { label: i === 0 ? seed.style : `${seed.style} ${i + 1}`, caption, width: side, height: side, pattern }));
     }
     const video = seed.key in VIDEO_POSTS ? clip(folder, `post:${seed.key}:video`) : '';
     if (video) album.push(video);

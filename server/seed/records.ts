@@ -280,7 +280,7 @@ export function postRecord(seed: PostSeed, id: string, people: PostPeople, servi
     posterAddressLatLng: poster.addressLatLng ?? '',
     country: poster.country || provider.country || '',
     city: poster.city || provider.city || '',
-    postIsPrivate: false,
+    postIsPrivate: seed.postIsPrivate === true,
     tagToServiceProvider: true,
     isSearchable: true,
     isAnonymousUploadCustomer: false,

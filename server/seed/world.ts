@@ -93,6 +93,8 @@ export interface PostSeed {
   daysAgo: number;
   nailShape?: string;
   makeUpItems?: string[];
+  /** Shared with the poster's followers only. */
+  postIsPrivate?: boolean;
 }
 
 export interface ReviewSeed {
@@ -305,6 +307,52 @@ export const POSTS: PostSeed[] = [
   { key: 'p16', poster: 'amelia', kind: 'makeup', style: 'Natural', hairColor: 'Neutral', caption: 'My everyday look after a lesson with Jasmine.', provider: 'jasmine', service: 'Make-up lesson', daysAgo: 11, makeUpItems: ['Tinted moisturiser', 'Mascara'] },
 ];
 
+/** Styles and colours the generated posts cycle through, by kind. */
+const MORE_LOOKS: Record<PostKind, [string, string][]> = {
+  haircut: [['Buzz cut', 'Black'], ['Crew cut', 'Brown'], ['Curly top', 'Dark brown'], ['Pompadour', 'Black'], ['Modern mullet', 'Ash blonde'], ['French crop', 'Brown']],
+  hairdo: [['Silk press', 'Black'], ['Beach waves', 'Caramel'], ['Box braids', 'Black'], ['Copper gloss', 'Copper'], ['Pixie cut', 'Platinum'], ['Curtain bangs', 'Chestnut']],
+  nails: [['French tips', 'White'], ['Ombre', 'Lilac'], ['Cat eye', 'Emerald'], ['Minimal lines', 'Nude'], ['Glazed', 'Pearl'], ['Tortoiseshell', 'Amber']],
+  eyelashes: [['Lash lift', 'Black'], ['Wet look', 'Black'], ['Cat eye set', 'Brown'], ['Mega volume', 'Black'], ['Coloured tips', 'Blue'], ['Natural hybrid', 'Brown']],
+  makeup: [['Glass skin', 'Dewy'], ['Smoky eye', 'Charcoal'], ['Bold lip', 'Red'], ['Sunset lids', 'Orange'], ['No-make-up look', 'Neutral'], ['Graphic liner', 'Black']],
+};
+
+const KIND_ORDER: PostKind[] = ['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup'];
+
+/** Accounts whose posts (and posts tagged to them) are only the hand-written ones: the journeys count them. */
+const KEPT_AS_WRITTEN = ['amelia', 'marcus'];
+
+/**
+ * Further posts, so that every kind has 25 over the last 60 days, by the other demo accounts in turn:
+ * a customer's tagged to a provider of the kind's salons, a provider's own; every fourth is private
+ * (followers only).
+ */
+export const MORE_POSTS: PostSeed[] = KIND_ORDER.flatMap((kind, kindIndex) => {
+  const posters = [...CUSTOMERS.map((c) => c.key), ...PROVIDERS.map((p) => p.key)].filter((key) => !KEPT_AS_WRITTEN.includes(key));
+  const taggable = [...new Set(POSTS.filter((post) => post.kind === kind).map((post) => post.provider ?? (CUSTOMERS.some((c) => c.key === post.poster) ? undefined : post.poster)))].filter(
+    (key): key is string => Boolean(key) && !KEPT_AS_WRITTEN.includes(key as string),
+  );
+  const missing = 25 - POSTS.filter((post) => post.kind === kind).length;
+  return Array.from({ length: missing }, (_, n): PostSeed => {
+    const poster = posters[(n * 5 + kindIndex * 3) % posters.length];
+    const isCustomer = CUSTOMERS.some((c) => c.key === poster);
+    const [style, hairColor] = MORE_LOOKS[kind][n % MORE_LOOKS[kind].length];
+    return {
+      key: `g-${kind}-${String(n + 1).padStart(2, '0')}`,
+      poster,
+      kind,
+      style,
+      hairColor,
+      caption: `${style}, look ${n + 1}.`,
+      ...(isCustomer ? { provider: taggable[n % taggable.length] } : {}),
+      // Older than the hand-written posts, which stay the newest.
+      daysAgo: 13 + ((n * 13 + kindIndex * 7) % 47),
+      postIsPrivate: n % 4 === 1,
+      ...(kind === 'nails' ? { nailShape: ['Almond', 'Square', 'Coffin'][n % 3] } : {}),
+      ...(kind === 'makeup' ? { makeUpItems: ['Foundation', 'Mascara'] } : {}),
+    };
+  });
+});
+
 /** The posts that end their album with the demo video clip, and how many pictures come before it. */
 export const VIDEO_POSTS: Record<string, number> = { p01: 2, p04: 1, p08: 1, p11: 1, p14: 1 };
 
@@ -378,7 +426,12 @@ export const FOLLOWS: [string, string][] = [
 ];
 
 /** Customers who follow other customers: the follower's key and the followed customer's key. */
-export const CUSTOMER_FOLLOWS: [string, string][] = [['isla', 'chloe']];
+export const CUSTOMER_FOLLOWS: [string, string][] = [
+  ['isla', 'chloe'],
+  ['oliver', 'amelia'],
+  ['amelia', 'oliver'],
+  ['amelia', 'priya'],
+];
 
 /** Customers whose profile is private: others ask to follow them. */
 export const PRIVATE_CUSTOMERS: string[] = ['chloe'];

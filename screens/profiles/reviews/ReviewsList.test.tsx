@@ -277,4 +277,18 @@ describe('long press', () => {
     });
     await waitFor(() => expect(memoryDevice.alerts()).toEqual([{ title: 'Review reported. We will look into this and take appropriate action. Thank you for your feedback.' }]));
   });
+
+  test.each([
+    ['cancelled', async () => ({ status: 'cancelled' as const }), []],
+    ["that can't open", async () => Promise.reject(new Error('Pop-ups are blocked')), [{ title: 'Pop-ups are blocked' }]],
+  ])('a composer %s: no thanks; a failure is shown', async (_case, answer, alerts) => {
+    await reviews(PROVIDER_PATH, 1, () => ({ userId: 'zed', userName: 'theirs' }));
+    signedInAs(store, { id: 'pat', userName: 'pat', isServiceProvider: true });
+    memoryDevice.answerMail(answer);
+    show(store, 'provider', { fromProfileSetup: true });
+    fireEvent(await screen.findByText('theirs'), 'longPress');
+    await waitFor(() => expect(memoryDevice.mails()).toHaveLength(1));
+    await act(() => backgroundDone());
+    expect(memoryDevice.alerts()).toEqual(alerts);
+  });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { TwoButtonQuestion } from '../../../components/TwoButtonQuestion';
@@ -171,7 +171,7 @@ const ReviewsOf = observer(function ReviewsOf({ subject, navigation }: ReviewsLi
   );
 
   return (
-    <View style={subject.kind === 'provider' ? styles.outerMargins : styles.innerSpacing}>
+    <View style={[subject.kind === 'provider' ? styles.outerMargins : styles.innerSpacing, Platform.OS === 'web' && styles.fillOnWeb]}>
       <FlatList
         data={rows}
         keyExtractor={(review) => review.id}
@@ -202,6 +202,9 @@ const ReviewsOf = observer(function ReviewsOf({ subject, navigation }: ReviewsLi
 const styles = StyleSheet.create({
   // `DefaultContainer` of the provider list: outer margins, no background.
   outerMargins: { flex: 1, marginTop: 10, marginHorizontal: 3 },
+  // In a browser a stack page grows with its content (the document would scroll, not the list):
+  // the list takes the page's own box instead.
+  fillOnWeb: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   // The salon tab's: inner spacing on white.
   innerSpacing: { flex: 1, paddingTop: 10, paddingHorizontal: 3, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 24 },
