@@ -75,6 +75,8 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
   VacanciesView: (page) => page.getByTestId('vacancy-details').or(page.getByText(/^(This vacancy is no longer available|Could not load this vacancy, please try again later)$/)),
   VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
+  MyBookingsScreen: (page) => page.getByTestId(/^bookings-(list|loading)$/).or(page.getByText("We couldn't load your appointments", { exact: true })),
+  AppointmentByDate: (page) => page.getByTestId('appointments-by-date'),
 };
 
 /**

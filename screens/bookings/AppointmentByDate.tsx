@@ -82,6 +82,7 @@ function WebAgenda({ days, selected, window, isCustomer, onPick }: WebAgendaProp
       keyExtractor={rowKey}
       ListHeaderComponent={
         <Calendar
+          testID="agenda-calendar"
           current={selected}
           key={selected.slice(0, 7)}
           minDate={window.start}
