@@ -74,6 +74,11 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   NewGallery: (page) => page.getByTestId('new-gallery'),
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
   VacanciesView: (page) => page.getByTestId('vacancy-details').or(page.getByText(/^(This vacancy is no longer available|Could not load this vacancy, please try again later)$/)),
+  SearchAlgolia: (page) => page.getByTestId('post-search'),
+  SearchSalons: (page) => page.getByTestId('salon-search'),
+  ProfileSearchScreen: (page) => page.getByPlaceholder("Enter user's username", { exact: true }),
+  ServiceProviderSearchScreen: (page) => page.getByPlaceholder("Enter service provider's username", { exact: true }),
+  SearchCustomerFollowers: (page) => page.getByTestId('followers-search'),
   VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
 };
 

@@ -16,6 +16,9 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
+import { ProfileSearchScreen, ServiceProviderSearchScreen } from '../screens/discovery/search/PeopleSearch';
+import { SearchAlgolia, SearchSalons } from '../screens/discovery/search/PostAndSalonSearch';
+import { SearchCustomerFollowers } from '../screens/discovery/search/SearchCustomerFollowers';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
 import { VacanciesView } from '../screens/discovery/VacanciesView';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
@@ -117,11 +120,11 @@ export const screens = {
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,
-  SearchSalons: placeholder('SearchSalons'),
-  SearchAlgolia: placeholder('SearchAlgolia'),
-  SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
-  ProfileSearchScreen: placeholder('ProfileSearchScreen'),
-  ServiceProviderSearchScreen: placeholder('ServiceProviderSearchScreen'),
+  SearchSalons,
+  SearchAlgolia,
+  SearchCustomerFollowers,
+  ProfileSearchScreen,
+  ServiceProviderSearchScreen,
   VacanciesList,
   VacanciesView,
   ApplyForVacancy,
