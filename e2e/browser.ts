@@ -68,6 +68,10 @@ const BUILT_TEXTS: Record<string, string> = {
 const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   'Service Details': (page) => page.getByTestId('service-details').or(page.getByText('Service not available, may have been moved or deleted', { exact: true })),
   TrimFeedView: (page) => page.getByTestId('post-list'),
+  BarberFollowers: (page) => page.getByTestId('people-followers'),
+  BarberFollowing: (page) => page.getByTestId('people-following'),
+  Likes: (page) => page.getByTestId('people-likes'),
+  CustomerFollowRequestList: (page) => page.getByTestId('people-requests'),
   TrimFeedViewBarber: (page) => page.getByTestId('post-list'),
   TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),

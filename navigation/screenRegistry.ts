@@ -36,6 +36,8 @@ import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
+import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
 import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
@@ -107,10 +109,10 @@ export const screens = {
   UserProfileScreen,
   BarberReviews,
   EnterReview,
-  BarberFollowers: placeholder('BarberFollowers'),
-  BarberFollowing: placeholder('BarberFollowing'),
-  Likes: placeholder('Likes'),
-  ApproveFollowRequest: placeholder('ApproveFollowRequest'),
+  BarberFollowers,
+  BarberFollowing,
+  Likes,
+  ApproveFollowRequest,
   // Bookings and payments
   SelectStylist,
   BookingsScreenDateFirestore,
