@@ -29,6 +29,7 @@ import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
 import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
+import { EditProfileScreen } from '../screens/settings/EditProfileScreen';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
@@ -137,7 +138,7 @@ export const screens = {
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
   ProfileSetupScreen,
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   About,
   FAQs,
   SettingsScreen: Settings,

@@ -206,6 +206,9 @@ const reviewRow = (path: string, subject: 'barberId' | 'salonId', param: string)
   delete: callerIsStored('userId'),
 });
 
+/** A salon's fields that only its main provider changes: the main provider's contact fields and the shop links. */
+const MAIN_PROVIDER_FIELDS = ['mainServiceProviderEmail', 'mainServiceProviderUserName', 'mainServiceProviderContactNumber', 'shopInstaAccountLink', 'shopTwitterAccountLink'] as const;
+
 /** Whether the caller is one of the salon's providers (its main provider included). */
 const providesIn: Condition = (r) =>
   r.uid !== null &&
@@ -294,7 +297,7 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
     read: anyone,
     create: callerIsIncoming('mainServiceProviderUserId'),
     update: anyOf(
-      allOf(providesIn, keeps('mainServiceProviderUserId')),
+      allOf(providesIn, keeps('mainServiceProviderUserId'), anyOf(callerIsStored('mainServiceProviderUserId'), keeps(...MAIN_PROVIDER_FIELDS))),
       // An additional provider joins: only their own uid is added to the two lists.
       allOf(
         signedIn,
