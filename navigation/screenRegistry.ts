@@ -16,6 +16,9 @@ import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
+import { ProfileSearchScreen, ServiceProviderSearchScreen } from '../screens/discovery/search/PeopleSearch';
+import { SearchAlgolia, SearchSalons } from '../screens/discovery/search/PostAndSalonSearch';
+import { SearchCustomerFollowers } from '../screens/discovery/search/SearchCustomerFollowers';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
 import { VacanciesView } from '../screens/discovery/VacanciesView';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
@@ -32,6 +35,8 @@ import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
+import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
 import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
@@ -103,10 +108,10 @@ export const screens = {
   UserProfileScreen,
   BarberReviews,
   EnterReview,
-  BarberFollowers: placeholder('BarberFollowers'),
-  BarberFollowing: placeholder('BarberFollowing'),
-  Likes: placeholder('Likes'),
-  ApproveFollowRequest: placeholder('ApproveFollowRequest'),
+  BarberFollowers,
+  BarberFollowing,
+  Likes,
+  ApproveFollowRequest,
   // Bookings and payments
   SelectStylist,
   BookingsScreenDateFirestore,
@@ -116,11 +121,11 @@ export const screens = {
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,
-  SearchSalons: placeholder('SearchSalons'),
-  SearchAlgolia: placeholder('SearchAlgolia'),
-  SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
-  ProfileSearchScreen: placeholder('ProfileSearchScreen'),
-  ServiceProviderSearchScreen: placeholder('ServiceProviderSearchScreen'),
+  SearchSalons,
+  SearchAlgolia,
+  SearchCustomerFollowers,
+  ProfileSearchScreen,
+  ServiceProviderSearchScreen,
   VacanciesList,
   VacanciesView,
   ApplyForVacancy,

@@ -36,6 +36,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
     [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
     [`customers/${u.carol}/followRequestList/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice', isCustomer: true },
+    [`customers/${u.carol}/followRequestList/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat', isServiceProvider: true },
     [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
@@ -169,6 +170,24 @@ export function attackCases(u: Uids): AttackCase[] {
     )),
     denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }))),
     denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
+    allowed("the private customer approves a provider's request: its following entry under serviceProviders", 'carol', w(
+      set(`customers/${u.carol}/followers/${u.pat}`, { id: u.pat, userId: u.pat, followedUserId: u.carol }),
+      set(`serviceProviders/${u.pat}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.pat }),
+      remove(`customers/${u.carol}/followRequestList/${u.pat}`),
+    )),
+    denied("a stranger approves someone's request in their place", 'bob', w(
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.carol }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
+    denied("a follower taken on with the removal of someone else's request", 'bob', w(
+      set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.bob }),
+      set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob, followerInFollowing: u.alice }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
+    denied('an approval whose follower entry names another requester than the request', 'carol', w(
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
     allowed('the asked customer declines a request', 'carol', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     allowed('the requester withdraws a request', 'alice', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     denied("a stranger removes someone's follow request", 'bob', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
