@@ -84,6 +84,8 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   ServiceProviderSearchScreen: (page) => page.getByPlaceholder("Enter service provider's username", { exact: true }),
   SearchCustomerFollowers: (page) => page.getByTestId('followers-search'),
   VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
+  MyBookingsScreen: (page) => page.getByTestId(/^bookings-(list|loading)$/).or(page.getByText("We couldn't load your appointments", { exact: true })),
+  AppointmentByDate: (page) => page.getByTestId('appointments-by-date'),
 };
 
 /**

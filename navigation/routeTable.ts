@@ -171,8 +171,9 @@ export interface BookingDateParams extends SelectStylistParams {
   previousAppointmentDate?: string;
   previousStart?: string;
   previousEnd?: string;
-  barberBookingIndex?: string;
-  customerBookingIndex?: string;
+  /** The booking being moved; 0 when the booking has none. */
+  barberBookingIndex?: string | number;
+  customerBookingIndex?: string | number;
 }
 
 export interface CheckoutParams {

@@ -12,6 +12,8 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
+import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
+import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
@@ -27,6 +29,7 @@ import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
 import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
+import { EditProfileScreen } from '../screens/settings/EditProfileScreen';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
@@ -116,8 +119,8 @@ export const screens = {
   SelectStylist,
   BookingsScreenDateFirestore,
   CheckoutScreen,
-  MyBookingsScreen: placeholder('MyBookingsScreen'),
-  AppointmentByDate: placeholder('AppointmentByDate'),
+  MyBookingsScreen,
+  AppointmentByDate,
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,
@@ -135,7 +138,7 @@ export const screens = {
   PersonalNotifications: placeholder('PersonalNotifications'),
   // Own profile and settings
   ProfileSetupScreen,
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   About,
   FAQs,
   SettingsScreen: Settings,

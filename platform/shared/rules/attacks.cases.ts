@@ -41,7 +41,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
     'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
-    'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam], serviceProvidersInSalon: [u.sam] },
+    'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam, u.pat], serviceProvidersInSalon: [u.sam, u.pat] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
     [`serviceProviders/${u.pat}/serviceProviderReviews/r1`]: { id: 'r1', userId: u.bob, rating: 5 },
     'services/p1': { id: 'p1', userId: u.alice, barberId: u.pat, caption: 'fade', postIsPrivate: false, likesCount: 1, commentsCount: 1, bookmarkedBy: [] },
@@ -52,7 +52,9 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'vacancies/v1': { id: 'v1', salonId: 's1', vacancyTitle: 'Barber' },
     'vacancies/v1/vacancyApplications/a1': { vacancyId: 'v1', salonId: 's1', userId: u.bob, email: 'bob@example.com' },
     // A booking and the slot entry the backend keeps beside it.
-    'appointments/b1': { barberId: u.pat, customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    'appointments/b1': { barberId: u.pat, salonId: 's1', customerId: u.bob, customerEmail: 'bob@example.com', date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    // One taken by another stylist of Fade Lab.
+    'appointments/b3': { barberId: 'fade-lab-stylist', salonId: 's1', customerId: u.bob, date: '2027-01-07', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
     'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
   };
 }
@@ -272,6 +274,10 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a main provider creates the salon', 'pat', w(set('salons/s3', { id: 's3', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat] }))),
     denied('a salon created for someone else', 'bob', w(set('salons/s3', { id: 's3', mainServiceProviderUserId: u.pat }))),
     allowed('the main provider updates the salon', 'pat', w(update('salons/s1', { shopName: 'Fade Lab East' }))),
+    allowed("the main provider saves the salon's contact fields and shop links", 'sam', w(update('salons/s2', { mainServiceProviderEmail: 'sam@x.test', mainServiceProviderUserName: 'Sam', mainServiceProviderContactNumber: '07700 900000', shopInstaAccountLink: 'insta/p', shopTwitterAccountLink: 'tw/p' }))),
+    denied("an additional provider changes the salon's contact fields", 'pat', w(update('salons/s2', { mainServiceProviderEmail: 'pat@x.test' }))),
+    denied("an additional provider changes the salon's shop links", 'pat', w(update('salons/s2', { shopTwitterAccountLink: 'tw/pat' }))),
+    allowed('an additional provider changes what is not the main provider’s', 'pat', w(update('salons/s2', { shopName: 'The Parlour & Co' }))),
     denied('another provider replaces a salon whole', 'sam', w(set('salons/s1', { shopName: 'Taken', mainServiceProviderUserId: u.sam }))),
     allowed('a new provider joins a salon', 'nina', w(update('salons/s1', { barbersInSalon: union(u.nina), serviceProvidersInSalon: union(u.nina) }))),
     denied('a joining provider adds someone else', 'nina', w(update('salons/s1', { barbersInSalon: union(u.bob), serviceProvidersInSalon: union(u.bob) }))),
@@ -311,6 +317,11 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('a customer reads the own booking', 'bob', { get: 'appointments/b1' }),
     allowed('a customer lists the own bookings', 'bob', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
     denied("a stranger lists someone's bookings", 'alice', { query: collection('appointments', { filter: { field: 'customerId', op: '==', value: u.bob } }) }),
+    allowed('the provider reads a booking made with him', 'pat', { get: 'appointments/b1' }),
+    allowed("the provider lists the bookings made with him", 'pat', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
+    allowed("a provider reads a booking with another stylist of the own salon", 'pat', { get: 'appointments/b3' }),
+    denied('a provider of another salon reads a booking', 'sam', { get: 'appointments/b1' }),
+    denied("a provider lists another provider's bookings", 'sam', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
     denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),
     denied('the provider deletes a booking', 'pat', w(remove('appointments/b1'))),
