@@ -1,4 +1,8 @@
-import { addDays as addCalendarDays, addMonths, format, isValid, parse } from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { randomUUID } from 'expo-crypto';
 
 import { isDay, localDayOf, localMidnight, localZone, weekdayOf, type TimeZone } from '../platform/shared/bookings';

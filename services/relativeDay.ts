@@ -1,4 +1,7 @@
-import { differenceInDays, format, isSameDay, startOfDay } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 // How long ago something happened, as the conversation and notice lists show it: the time of day
 // when it was today, else the count of days from the local midnight that started its day to now
