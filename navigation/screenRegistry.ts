@@ -14,6 +14,7 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
@@ -90,7 +91,7 @@ export const screens = {
   BookmarkScreen,
   Gallery,
   // Post creation
-  TrimUploadEditor: placeholder('TrimUploadEditor'),
+  TrimUploadEditor,
   HairDoUploadEditor: placeholder('HairDoUploadEditor'),
   NailUploadEditor: placeholder('NailUploadEditor'),
   EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
