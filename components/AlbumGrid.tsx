@@ -16,6 +16,10 @@ export interface AlbumGridProps {
   images: readonly { uri: string }[];
   /** A thumbnail's press (its position), or "View all" (no position). */
   onOpen: (imageIndex?: number) => void;
+  /** The text of an empty album (the short one when not given). */
+  emptyText?: string;
+  /** What stands under the heading, above the thumbnails (the own profile's "Add photos"). */
+  action?: React.ReactNode;
 }
 
 /** The gap the profile's card and margins leave across the column, in points. */
@@ -23,7 +27,7 @@ const SIDES = 80;
 const PER_ROW = 3;
 
 /** A profile's album: the heading with "View all", then square thumbnails three to a row in album order. */
-export function AlbumGrid({ images, onOpen }: AlbumGridProps) {
+export function AlbumGrid({ images, onOpen, emptyText = ALBUM_TEXTS.empty, action }: AlbumGridProps) {
   const { width } = useColumnSize();
   const side = Math.floor((width - SIDES) / PER_ROW);
   return (
@@ -36,8 +40,9 @@ export function AlbumGrid({ images, onOpen }: AlbumGridProps) {
           </Pressable>
         ) : null}
       </View>
+      {action}
       {images.length === 0 ? (
-        <Text style={styles.empty}>{ALBUM_TEXTS.empty}</Text>
+        <Text style={styles.empty}>{emptyText}</Text>
       ) : (
         <View style={styles.grid}>
           {images.map((image, index) => (

@@ -104,7 +104,7 @@ test("a second customer cannot take over the first's profile or post; likes, boo
   expect((await commit(oliver.page, { kind: 'delete', path: follower }, { kind: 'delete', path: following })).status).toBe(200);
   const comment = `${postPath}/comments/access-rules-${Date.now()}`;
   const comments = Number((await read(oliver.page, postPath))?.commentsCount ?? 0);
-  expect((await commit(oliver.page, { kind: 'set', path: comment, data: { userId: oliverId, commenterUserId: oliverId, comment: 'Lovely' } }, { kind: 'update', path: postPath, data: { commentsCount: inc(1) } })).status).toBe(200);
+  expect((await commit(oliver.page, { kind: 'set', path: comment, data: { userId: oliverId, commenterUserId: oliverId, haircutId: postPath.split('/')[1], comment: 'Lovely', fireLevel: 4, rating: 4, onlyComment: false } }, { kind: 'update', path: postPath, data: { commentsCount: inc(1) } })).status).toBe(200);
   expect((await commit(oliver.page, { kind: 'delete', path: comment }, { kind: 'update', path: postPath, data: { commentsCount: inc(-1) } })).status).toBe(200);
   expect(Number((await read(amelia.page, postPath))?.commentsCount ?? 0)).toBe(comments);
 

@@ -68,12 +68,21 @@ const BUILT_TEXTS: Record<string, string> = {
 const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   'Service Details': (page) => page.getByTestId('service-details').or(page.getByText('Service not available, may have been moved or deleted', { exact: true })),
   TrimFeedView: (page) => page.getByTestId('post-list'),
+  BarberFollowers: (page) => page.getByTestId('people-followers'),
+  BarberFollowing: (page) => page.getByTestId('people-following'),
+  Likes: (page) => page.getByTestId('people-likes'),
+  CustomerFollowRequestList: (page) => page.getByTestId('people-requests'),
   TrimFeedViewBarber: (page) => page.getByTestId('post-list'),
   TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),
   NewGallery: (page) => page.getByTestId('new-gallery'),
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
   VacanciesView: (page) => page.getByTestId('vacancy-details').or(page.getByText(/^(This vacancy is no longer available|Could not load this vacancy, please try again later)$/)),
+  SearchAlgolia: (page) => page.getByTestId('post-search'),
+  SearchSalons: (page) => page.getByTestId('salon-search'),
+  ProfileSearchScreen: (page) => page.getByPlaceholder("Enter user's username", { exact: true }),
+  ServiceProviderSearchScreen: (page) => page.getByPlaceholder("Enter service provider's username", { exact: true }),
+  SearchCustomerFollowers: (page) => page.getByTestId('followers-search'),
   VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
 };
 

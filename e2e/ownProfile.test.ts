@@ -60,7 +60,6 @@ async function until(ready: () => boolean | Promise<boolean>): Promise<void> {
 }
 
 const counter = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-const paramLine = (page: Page, line: string | RegExp) => page.getByText(line).filter({ visible: true }).last();
 const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
 
 async function idTokenOf(email: string, secret = password): Promise<{ uid: string; idToken: string }> {
@@ -175,9 +174,8 @@ test('chloe: her follow requests open the request list', async () => {
   expect(counts.followRequests).toBeGreaterThan(0);
   await expectFigures(page, 'customer', counts);
   await counter(page, `${counts.followRequests} Follow Requests`).click();
-  await topRoute(page, 'CustomerFollowRequestList').waitFor();
-  await paramLine(page, 'isCustomer: true').waitFor();
-  await paramLine(page, new RegExp(`^user: \\{.*"id":"${uid}"`)).waitFor();
+  await topRoute(page, 'CustomerFollowRequestList').getByText('Follower Requests', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Approve' }).filter({ visible: true }).first().waitFor();
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);

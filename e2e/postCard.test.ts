@@ -129,9 +129,6 @@ test('cards of every kind, a muted video, a like seen live elsewhere, a double t
   await amelia.context.close();
 }, 120000);
 
-/** Shows the parameter lines of the placeholder on top. */
-const paramLine = (page: Page, line: string | RegExp) => page.getByText(line).filter({ visible: true }).last();
-
 test('taps open the post details, the likes, and the poster’s profile with the card’s parameters', async () => {
   const { context, page, errors } = await signedIn('amelia');
   const back = () => page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
@@ -145,7 +142,9 @@ test('taps open the post details, the likes, and the poster’s profile with the
 
   await card(page, NAILS).getByText(/^\d+ likes?$/).click();
   await topRoute(page, 'Likes').waitFor();
-  await paramLine(page, 'hairCutId: demo-post-p08').waitFor();
+  expect(new URL(page.url()).searchParams.get('hairCutId')).toBe('demo-post-p08');
+  // Nobody has liked this one.
+  await topRoute(page, 'Likes').getByText('No likes yet', { exact: true }).waitFor();
   await back();
 
   await card(page, NAILS).getByRole('button', { name: 'Comment', exact: true }).click();

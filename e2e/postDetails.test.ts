@@ -235,7 +235,7 @@ async function settled<T>(read: () => Promise<T>): Promise<T> {
 
 const counts = (reads: ClientReads | undefined) => ({ gets: reads?.gets ?? 0, queries: reads?.queries ?? 0, targetsOpened: reads?.targetsOpened ?? 0 });
 
-test('what the details cost: from a card, the people behind the post and no new live target; by link, one read more', async () => {
+test('what the details cost: from a card, the people behind the post and the comments as the one new live target; by link, one read more', async () => {
   const { context, page, errors } = await signedIn('oliver');
   const reset = () => fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
   const filled = async (caption: string) => {
@@ -245,7 +245,7 @@ test('what the details cost: from a card, the people behind the post and no new 
     await shown.getByText('The shop/service-provider behind the look:').waitFor();
   };
 
-  // From a card on the feed: the card already holds the post's and the like's targets.
+  // From a card on the feed: the card already holds the post's and the like's targets; the comments are the page's own.
   const caption = 'Textured crop, scissor over comb on top.';
   const card = page.getByTestId('service-card').filter({ hasText: caption }).first();
   await card.getByText(/^\d+ likes?$/).waitFor();
@@ -256,7 +256,7 @@ test('what the details cost: from a card, the people behind the post and no new 
   const fromCard = counts(await settled(() => readsOf('services/demo-post-p02')));
   console.log(`details from a card: ${JSON.stringify(fromCard)}`);
   // The provider, the salon and the poster (a provider: looked for among customers first).
-  expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 0 });
+  expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 1 });
 
   // By link, over the home feed, against the home feed alone.
   await reset();
@@ -270,6 +270,7 @@ test('what the details cost: from a card, the people behind the post and no new 
   const withDetails = await settled(() => readsOf(`services/${id}`));
   const byLink = counts(withDetails);
   console.log(`the home feed alone: ${JSON.stringify(feedAlone)}; with the details of a post by link over it: ${JSON.stringify(byLink)}`);
+  // The post and the like (the comments' live query is a target of its own).
   expect(withDetails?.targets.filter((target) => target.startsWith(`services/${id}`))).toHaveLength(2);
   expect(byLink.queries).toBe(feedAlone.queries);
   // The post by id, its provider, its salon, and its poster (a provider, looked for among customers first).

@@ -229,6 +229,9 @@ export type ProductParams = { product?: ShopItem } | undefined;
 
 export type EntryParams = { renderedFromNavIndex?: boolean } | undefined;
 
+/** A people search opened by the conversations list to start one (links give "true"). */
+export type PeopleSearchParams = { fromMessagesScreen?: boolean | 'true' } | undefined;
+
 // ---------------------------------------------------------------------------------------------
 // The entries.
 
@@ -350,8 +353,8 @@ const table = {
   CameraVideo: route('CameraVideo', takes<CameraParams | undefined>(), 'camera-video', 'camera', 'camera'),
   SearchAlgolia: route('SearchAlgolia', noParams, 'search', { title: 'Search', back: true }, 'standard', searchRoot('services', 'postIsPrivate:false')),
   TrimFeedView: route('TrimFeedView', takes<PostListParams>(), 'feed', { title: 'Feed' }),
-  ProfileSearchScreen: route('ProfileSearchScreen', noParams, 'user-search', { title: 'Users Search' }, 'standard', searchRoot('customers')),
-  ServiceProviderSearchScreen: route('ServiceProviderSearchScreen', noParams, 'provider-search', { title: 'Service providers search' }, 'standard', searchRoot('serviceProviders')),
+  ProfileSearchScreen: route('ProfileSearchScreen', takes<PeopleSearchParams>(), 'user-search', { title: 'Users Search' }, 'standard', searchRoot('customers')),
+  ServiceProviderSearchScreen: route('ServiceProviderSearchScreen', takes<PeopleSearchParams>(), 'provider-search', { title: 'Service providers search' }, 'standard', searchRoot('serviceProviders')),
   // Of one stack each
   'Salon/Shop Home': route('SalonsScreen', takes<HeaderTabParams>(), 'home', { title: 'Salons/Barbers', searchSalons: true, tabs: 'servicesProvided' }),
   SearchSalons: route('SearchSalons', noParams, 'search-salons', { title: 'Search', back: true }, 'standard', searchRoot('salons')),

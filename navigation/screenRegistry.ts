@@ -17,6 +17,9 @@ import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
+import { ProfileSearchScreen, ServiceProviderSearchScreen } from '../screens/discovery/search/PeopleSearch';
+import { SearchAlgolia, SearchSalons } from '../screens/discovery/search/PostAndSalonSearch';
+import { SearchCustomerFollowers } from '../screens/discovery/search/SearchCustomerFollowers';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
 import { VacanciesView } from '../screens/discovery/VacanciesView';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
@@ -33,6 +36,8 @@ import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
 import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
+import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
+import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
 import { Profile } from '../screens/profiles/people/Profile';
 import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
@@ -104,10 +109,10 @@ export const screens = {
   UserProfileScreen,
   BarberReviews,
   EnterReview,
-  BarberFollowers: placeholder('BarberFollowers'),
-  BarberFollowing: placeholder('BarberFollowing'),
-  Likes: placeholder('Likes'),
-  ApproveFollowRequest: placeholder('ApproveFollowRequest'),
+  BarberFollowers,
+  BarberFollowing,
+  Likes,
+  ApproveFollowRequest,
   // Bookings and payments
   SelectStylist,
   BookingsScreenDateFirestore,
@@ -117,11 +122,11 @@ export const screens = {
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,
-  SearchSalons: placeholder('SearchSalons'),
-  SearchAlgolia: placeholder('SearchAlgolia'),
-  SearchCustomerFollowers: placeholder('SearchCustomerFollowers'),
-  ProfileSearchScreen: placeholder('ProfileSearchScreen'),
-  ServiceProviderSearchScreen: placeholder('ServiceProviderSearchScreen'),
+  SearchSalons,
+  SearchAlgolia,
+  SearchCustomerFollowers,
+  ProfileSearchScreen,
+  ServiceProviderSearchScreen,
   VacanciesList,
   VacanciesView,
   ApplyForVacancy,

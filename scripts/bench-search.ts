@@ -1,22 +1,30 @@
-// The search stand-in at 300,000 posts: how long the indexes take to fill from the documents
-// database at start (its listing of the posts included), the memory they hold, and the time of
-// one query by shape. Run alone (`node --import tsx scripts/bench-search.ts`) or as the `search`
-// section of `npm run bench`.
+// The search stand-in over 100,000 documents (people with names and bios, salons, posts with
+// captions): each query shape timed at the server (the index search and the encoding of its
+// answer), p50 and p95 of 50 runs; then filling the indexes from the documents at start and
+// applying one changed document. Run alone (`node --import tsx scripts/bench-search.ts`) or as the
+// `search` section of `npm run bench`.
 import Database from 'better-sqlite3';
 
 import { Timestamp, type Write } from '../platform/engine';
 import { DocumentDatabase } from '../server/documents/database';
 import { followDocuments } from '../server/search/documentsFeed';
+import { parseFilters } from '../server/search/filters';
 import { SearchIndexes } from '../server/search/indexes';
 import { runWhenStarted } from './bench-lib';
 
-const POSTS = 300_000;
-const RUNS = 20;
+const PEOPLE = 40_000;
+const SALONS = 10_000;
+const POSTS = 50_000;
+const RUNS = 50;
+const BUDGET_MS = 20;
 const STYLES = ['balayage', 'skin fade', 'box braids', 'french tips', 'volume lashes', 'bridal glam', 'pixie cut', 'chrome nails'];
 const COLOURS = ['honey blonde', 'copper', 'jet black', 'ash brown', 'rose gold'];
 const NAMES = ['amelia', 'oliver', 'priya', 'chloe', 'kwame', 'isla', 'marcus', 'hannah'];
+const BIOS = ['Braids and locs in east London', 'Colour specialist, balayage lover', 'Barber for twenty years', 'Lashes, brows and bridal make-up'];
 
-function post(i: number) {
+const person = (i: number) => ({ id: `c${i}`, userId: `c${i}`, userName: `${NAMES[i % NAMES.length]}${i}`, fullName: `${NAMES[(i * 7) % NAMES.length]} Smith`, bio: BIOS[i % BIOS.length], isCustomer: true });
+const salon = (i: number) => ({ id: `s${i}`, salonId: `s${i}`, shopName: `${['The Parlour', 'Fade Lab', 'Braid Bar', 'Glow Studio'][i % 4]} ${i}`, city: ['London', 'Leeds', 'Manchester'][i % 3] });
+const post = (i: number) => {
   const style = STYLES[i % STYLES.length];
   return {
     id: `p${i}`,
@@ -25,47 +33,48 @@ function post(i: number) {
     hairColor: COLOURS[i % COLOURS.length],
     serviceType: ['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup'][i % 5],
     userName: `${NAMES[i % NAMES.length]}${i % 1000}`,
-    barberUserName: `stylist${i % 500}`,
-    salonName: `Salon ${i % 300}`,
-    userId: `u${i % 1000}`,
-    postIsPrivate: false,
+    postIsPrivate: i % 10 === 0,
     date: new Timestamp(1_760_000_000 + i, 0),
   };
-}
+};
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-const queries: [string, string][] = [
-  ['one whole word', 'balayage'],
-  ['a word prefix', 'bal'],
-  ['two words', 'copper braids'],
-  ['a rare word', 'stylist42'],
-  ['a word nobody has', 'zzzz'],
+const QUERIES: [string, string, string, string | undefined, number][] = [
+  ['a 1-letter prefix', 'services', 'b', undefined, 0],
+  ['a 3-letter prefix', 'services', 'bal', undefined, 0],
+  ['a whole word', 'services', 'balayage', undefined, 0],
+  ['one typo', 'customers', 'hanah', undefined, 0],
+  ['two words', 'services', 'copper braids', undefined, 0],
+  ['a filtered post query', 'services', 'fade', 'postIsPrivate:false', 0],
+  ['page 5', 'services', 'braids', undefined, 5],
 ];
 
 /** The section's lines. */
 export async function benchSearch(): Promise<string[]> {
   const db = new DocumentDatabase(new Database(':memory:'));
-  for (let i = 0; i < POSTS; i += 5000) db.commit(Array.from({ length: 5000 }, (_, k): Write => ({ kind: 'set', path: `services/p${i + k}`, data: post(i + k) })));
-  let started = performance.now();
-  const listed = db.listCollection('services').length;
-  const listing = performance.now() - started;
-  global.gc?.();
-  const heapBefore = process.memoryUsage().heapUsed;
+  const fill = (count: number, collection: string, make: (i: number) => Record<string, unknown>) => {
+    for (let i = 0; i < count; i += 5000) db.commit(Array.from({ length: Math.min(5000, count - i) }, (_, k): Write => ({ kind: 'set', path: `${collection}/${make(i + k).id}`, data: make(i + k) })));
+  };
+  fill(PEOPLE, 'customers', person);
+  fill(SALONS, 'salons', salon);
+  fill(POSTS, 'services', post);
   const indexes = new SearchIndexes();
-  started = performance.now();
+  let started = performance.now();
   const stop = await followDocuments(db, indexes);
   const startup = performance.now() - started;
-  global.gc?.();
-  const held = process.memoryUsage().heapUsed - heapBefore;
-  const index = indexes.get('services');
-  if (!index) throw new Error('no services index');
-  const rows: string[][] = [['query (services index, 20 hits a page)', 'time', 'hits']];
-  for (const [name, text] of queries) {
-    const run = () => index.search({ query: text, page: 0, hitsPerPage: 20 });
+
+  const rows: string[][] = [['query (20 hits a page)', 'index', 'p50', 'p95', 'hits']];
+  let over = 0;
+  for (const [name, indexName, text, filters, page] of QUERIES) {
+    const index = indexes.get(indexName);
+    if (!index) throw new Error(`no ${indexName} index`);
+    const filter = filters ? parseFilters(filters) : undefined;
+    const run = () => {
+      const answer = index.search({ query: text, filter, page, hitsPerPage: 20 });
+      JSON.stringify({ results: [{ ...answer, query: text, params: '' }] });
+      return answer;
+    };
     run();
     const samples: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -73,14 +82,28 @@ export async function benchSearch(): Promise<string[]> {
       run();
       samples.push(performance.now() - started);
     }
-    rows.push([`${name} ("${text}")`, `${median(samples).toFixed(2)} ms`, String(run().nbHits)]);
+    samples.sort((a, b) => a - b);
+    const p95 = percentile(samples, 0.95);
+    if (p95 >= BUDGET_MS) over += 1;
+    rows.push([`${name} ("${text}"${filters ? `, ${filters}` : ''}${page ? `, page ${page}` : ''})`, indexName, `${percentile(samples, 0.5).toFixed(2)} ms`, `${p95.toFixed(2)} ms`, String(run().nbHits)]);
   }
+
+  const changes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    started = performance.now();
+    db.commit([{ kind: 'update', path: `services/p${i + 1}`, data: { caption: `fresh caption ${i}` } }]);
+    await new Promise((resolve) => setImmediate(resolve));
+    changes.push(performance.now() - started);
+  }
+  changes.sort((a, b) => a - b);
   stop();
+
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   return [
-    `search stand-in: ${POSTS.toLocaleString('en')} posts filled in ${(startup / 1000).toFixed(2)} s at start (of which listing the ${listed.toLocaleString('en')} posts from the database alone takes ${(listing / 1000).toFixed(2)} s); the indexes hold about ${(held / 1e6).toFixed(0)} MB of heap`,
+    `search stand-in: ${(PEOPLE + SALONS + POSTS).toLocaleString('en')} documents (${PEOPLE.toLocaleString('en')} people, ${SALONS.toLocaleString('en')} salons, ${POSTS.toLocaleString('en')} posts) filled in ${(startup / 1000).toFixed(2)} s`,
     ...rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd()),
-    `median of ${RUNS} runs after a warm-up`,
+    `${RUNS} runs each after a warm-up, index search plus answer encoding; p95 budget ${BUDGET_MS} ms: ${over === 0 ? 'met' : `${over} over`}`,
+    `one changed post committed and applied to the index: p50 ${percentile(changes, 0.5).toFixed(2)} ms, p95 ${percentile(changes, 0.95).toFixed(2)} ms`,
   ];
 }
 

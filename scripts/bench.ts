@@ -4,7 +4,7 @@
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
 // day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings, payments, reviews, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
+// bookings, payments, reviews, followers, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
 // search: the search stand-in at 300,000 posts).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,6 +27,7 @@ import { benchDeletion } from './bench-deletion';
 import { listeningSocket } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchGrowth } from './bench-growth';
+import { benchFollowers } from './bench-followers';
 import { benchReviews } from './bench-reviews';
 import { benchSearch } from './bench-search';
 import { benchSockets } from './bench-sockets';
@@ -234,6 +235,7 @@ async function main(): Promise<void> {
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
   if (want('payments')) console.log(`\n${(await benchPayments()).join('\n')}`);
   if (want('reviews')) console.log(`\n${(await benchReviews()).join('\n')}`);
+  if (want('followers')) console.log(`\n${(await benchFollowers()).join('\n')}`);
   if (want('chat')) console.log(`\n${(await benchChat()).join('\n')}`);
   if (want('growth')) console.log(`\n${(await benchGrowth()).join('\n')}`);
   if (want('search')) console.log(`\n${(await benchSearch()).join('\n')}`);

@@ -1,9 +1,9 @@
 import { collection, getDocs, limit, orderBy, query, startAfter, type DocumentSnapshot, type QueryConstraint } from '../platform/firestore';
 import { log } from '../platform/log';
-import type { FollowerRecord, FollowRequestRecord, UserRecord } from '../store/types';
+import type { FollowerRecord, FollowingRecord, FollowRequestRecord, UserRecord } from '../store/types';
 import { db } from './firebase';
 import { removeFollowPair, writeFollowPair } from './followPair';
-import { followerEntry, isCustomerRecord } from './followRecords';
+import { followerEntry, isCustomerRecord, roleCollection } from './followRecords';
 import { startPushMessage } from './push';
 import { errorText } from './errorText';
 
@@ -60,7 +60,7 @@ export async function unFollowBarber(providerId: string, _salonId: string | unde
 }
 
 /** One page of a user's followers or follow requests, newest first; each row with `id` = its key. */
-async function entries<T extends FollowerRecord | FollowRequestRecord>(path: [string, string, string], what: string, constraints: QueryConstraint[]): Promise<T[]> {
+async function entries<T extends FollowerRecord | FollowingRecord | FollowRequestRecord>(path: [string, string, string], what: string, constraints: QueryConstraint[]): Promise<T[]> {
   try {
     const snapshot = await getDocs(query(collection(db, ...path), orderBy('date', 'desc'), ...constraints));
     return snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }) as T);
@@ -90,3 +90,7 @@ export const getCustomerFollowRequests = (customerId: string) => entries<FollowR
 
 export const getMoreCustomerFollowRequests = (customerId: string, cursor: DocumentSnapshot) =>
   entries<FollowRequestRecord>(['customers', customerId, 'followRequestList'], 'more follow requests', [startAfter(cursor), limit(NEXT_PAGE)]);
+
+/** The 10 accounts a user follows after the cursor (its following entry), newest first; under `customers` for a customer. */
+export const getMoreFollows = (userId: string, isCustomer: boolean, cursor: DocumentSnapshot) =>
+  entries<FollowingRecord>([roleCollection(isCustomer), userId, 'following'], 'more follows', [startAfter(cursor), limit(NEXT_PAGE)]);

@@ -31,14 +31,19 @@ export const isInUsersBlockedList = (store: KestrumStore, customerId: string): P
 export const isInServiceProvidersBlockedList = (store: KestrumStore, providerId: string): Promise<boolean> =>
   hasBlockedMe(store, 'serviceProviders', providerId, 'Error checking if isInServiceProvidersBlockedList');
 
-/** Has the signed-in user blocked this user? Read from the signed-in user's stored document. */
-export async function isInCurrentLoggedInUsersBlockedList(store: KestrumStore, otherId: string): Promise<boolean> {
+/** The ids the signed-in user has blocked, from one read of the signed-in user's stored document. Failures go to the caller. */
+export async function loadOwnBlockedList(store: KestrumStore): Promise<string[]> {
   const me = store.currentlyLoggedInUser;
   const collectionName = me?.isCustomer === true ? 'customers' : me?.isServiceProvider === true ? 'serviceProviders' : null;
-  if (!me || !collectionName) return false;
+  if (!me || !collectionName) return [];
+  const snapshot = await getDoc(doc(db, collectionName, me.id));
+  return snapshot.exists() ? blockedListOf(snapshot.data()).filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** Has the signed-in user blocked this user? Read from the signed-in user's stored document. */
+export async function isInCurrentLoggedInUsersBlockedList(store: KestrumStore, otherId: string): Promise<boolean> {
   try {
-    const snapshot = await getDoc(doc(db, collectionName, me.id));
-    return snapshot.exists() && blockedListOf(snapshot.data()).includes(otherId);
+    return (await loadOwnBlockedList(store)).includes(otherId);
   } catch (error) {
     log.info('Error checking if isInCurrentLoggedInUsersBlockedList', errorText(error));
     throw error;
@@ -70,6 +75,7 @@ export const unBlockUser = (store: KestrumStore, userId: string): Promise<void> 
 export const operations = {
   isInUsersBlockedList,
   isInCurrentLoggedInUsersBlockedList,
+  loadOwnBlockedList,
   isInServiceProvidersBlockedList,
   blockUser,
   unBlockUser,

@@ -42,6 +42,12 @@ describe('likes', () => {
     expect(await singlePushes()).toEqual([{ to: token('poster').data, title: 'New like!', body: 'customer just liked your Haircut', data: { type: 'newServiceLike', id: 'post1' } }]);
   });
 
+  test('a post from the search, which holds no tokens, still tells the poster from the stored post', async () => {
+    const { userPushToken: _token, ...hit } = POST;
+    expect(await store.handleLikePressExternal(me, hit, 'Haircut')).toBe(true);
+    expect(await singlePushes()).toEqual([{ to: token('poster').data, title: 'New like!', body: 'customer just liked your Haircut', data: { type: 'newServiceLike', id: 'post1' } }]);
+  });
+
   test.each([
     [2, false, 0],
     [3, true, 1],

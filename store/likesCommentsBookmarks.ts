@@ -31,13 +31,24 @@ import type { DocumentRecord } from './types';
 // counter of them change in one write, so the counter never drifts from what it counts.
 
 /**
+ * The post with the poster's push token: a post from the search holds no tokens, so the stored
+ * post is read for it.
+ */
+async function withPosterToken(post: PostRef): Promise<PostRef> {
+  if (post.userPushToken !== undefined) return post;
+  const stored = (await getDoc(doc(db, 'services', post.id))).data();
+  return stored ? { ...post, userPushToken: stored.userPushToken, userId: stored.userId ?? post.userId } : post;
+}
+
+/**
  * Toggles the liker's like of the post and counts it. A failure is recorded and the call still
  * returns normally, answering false, so a screen that showed the change at once can take it back.
  * A like toggled twice in quick succession: the second toggle sees the first one's outcome.
  */
-export async function handleLikePressExternal(store: KestrumStore, liker: Actor, post: PostRef, kindLabel: string): Promise<boolean> {
+export async function handleLikePressExternal(store: KestrumStore, liker: Actor, shown: PostRef, kindLabel: string): Promise<boolean> {
   store.setIsLoading(true);
   try {
+    const post = await withPosterToken(shown);
     const postRef = doc(db, 'services', post.id);
     const likeRef = doc(db, 'services', post.id, 'likes', liker.id);
     const liked = await runTransaction(db, async (transaction) => {
@@ -112,6 +123,7 @@ export async function handleCommentSend(
 ): Promise<void> {
   store.setIsLoading(true);
   try {
+    post = await withPosterToken(post);
     const comments = collection(db, 'services', post.id, 'comments');
     const earlier = (await getDocs(comments)).docs.map((entry) => entry.data());
     const recipients = earlierCommenters(earlier, commenter, post);

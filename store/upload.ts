@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { FormPart } from '../platform/functions';
+import type { FormPart, Progress } from '../platform/functions';
 import { log } from '../platform/log';
 import type { MediaUploadAnswer, MediaUploadField } from '../platform/shared/functionsWire';
 import { errorText } from '../services/errorText';
@@ -36,11 +36,12 @@ export function buildMediaUploadForm(item: MediaItem, filePath: string, isVideo:
 
 /**
  * Uploads one picture or video through the compression function. Resolves with the stored file's
- * download address, or nothing when the upload failed; never throws. Only `form` is sent.
+ * download address, or nothing when the upload failed; never throws. Only `form` is sent;
+ * `onProgress` hears the share of the file sent so far.
  */
-export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isVideo: boolean, form: MediaUploadForm): Promise<string | undefined> {
+export async function uploadImageAsync(_item: MediaItem, _filePath: string, _isVideo: boolean, form: MediaUploadForm, onProgress?: Progress): Promise<string | undefined> {
   try {
-    const reply = await postMediaUpload(form);
+    const reply = await postMediaUpload(form, onProgress);
     const body = (await reply.json()) as Partial<MediaUploadAnswer> | null;
     return typeof body?.downloadURL === 'string' ? body.downloadURL : undefined;
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { FormPart, OutgoingRequest, Reply } from './types';
+import type { FormPart, OutgoingRequest, Progress, Reply } from './types';
 import type { FunctionsPort } from './port';
 
 // In-process stand-in for tests: every request is recorded, and answered by the installed answerer
@@ -31,12 +31,16 @@ const defaultAnswer: Answerer = (request) => {
 let recorded: RecordedRequest[] = [];
 let answerer: Answerer = defaultAnswer;
 
-async function send(request: OutgoingRequest): Promise<Reply> {
+/** The shares a followed upload reports, in order. */
+const PROGRESS_STEPS = [0.25, 0.5, 0.75, 1];
+
+async function send(request: OutgoingRequest, onProgress?: Progress): Promise<Reply> {
   const entry: RecordedRequest =
     request.body.kind === 'json'
       ? { url: request.url, headers: { ...request.headers }, json: JSON.parse(request.body.text) }
       : { url: request.url, headers: { ...request.headers }, form: request.body.parts.map((part) => ({ ...part })) };
   recorded.push(entry);
+  if (onProgress) for (const step of PROGRESS_STEPS) onProgress(step);
   const reply = await answerer(entry);
   const status = reply.status ?? 200;
   return {

@@ -3,12 +3,12 @@ import type { FunctionName } from '../shared/functionsWire';
 import { PUSH_SEND_PATH } from '../shared/pushWire';
 import { driver } from './driver';
 import type { FunctionsPort } from './port';
-import type { FormPart, OutgoingRequest, Reply } from './types';
+import type { FormPart, OutgoingRequest, Progress, Reply } from './types';
 
 // The app's requests to the backend HTTP functions and to the push relay. Callers hand over the
 // signed-in user's ID token; every request carries it as `Authorization: Bearer`.
 
-export type { FileRef, FormPart, OutgoingRequest, Reply } from './types';
+export type { FileRef, FormPart, OutgoingRequest, Progress, Reply } from './types';
 
 const { send }: FunctionsPort = driver;
 
@@ -31,7 +31,7 @@ export function postJson(url: string, body: unknown, idToken?: string): Promise<
   return send(request);
 }
 
-/** POSTs a multipart form; the client sets the multipart content type and its boundary. */
-export function postForm(url: string, parts: FormPart[], idToken?: string): Promise<Reply> {
-  return send({ url, headers: authorization(idToken), body: { kind: 'form', parts } });
+/** POSTs a multipart form; the client sets the multipart content type and its boundary. `onProgress` follows the upload. */
+export function postForm(url: string, parts: FormPart[], idToken?: string, onProgress?: Progress): Promise<Reply> {
+  return send({ url, headers: authorization(idToken), body: { kind: 'form', parts } }, onProgress);
 }

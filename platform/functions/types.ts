@@ -20,3 +20,6 @@ export interface Reply {
   /** The reply body as JSON; fails when it is not JSON. */
   json(): Promise<unknown>;
 }
+
+/** Called as a request's body goes out, with the share sent so far (0 to 1), in rising order. */
+export type Progress = (fraction: number) => void;

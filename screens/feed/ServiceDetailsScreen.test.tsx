@@ -1,58 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FavouritesContextProvider } from '../../navigation/FavouritesContext';
 import { memoryDevice } from '../../platform/device/testing';
 import { doc, setDoc, Timestamp, updateDoc } from '../../platform/firestore';
 import { backendDb as db } from '../../platform/firestore/testing';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { exists, signedIn } from '../../store/postsTesting';
 import type { UserRecord } from '../../store/types';
-import { KestrumStoreContext } from '../../store/useKestrumStore';
-import { NOT_AVAILABLE, ServiceDetailsScreen } from './ServiceDetailsScreen';
+import { detailsNavigation, showDetails, shownRoute } from './detailsTesting';
+import { NOT_AVAILABLE } from './ServiceDetailsScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
-
-function Shows({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 let store: KestrumStore;
 let me: UserRecord;
 
-/** The page opened over a first screen, so that going back has somewhere to go. */
-function show(params: object | undefined) {
-  render(
-    <KestrumStoreContext.Provider value={store}>
-      <PaperProvider>
-        <FavouritesContextProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator>
-              <Stack.Screen name="Home" component={Shows as never} />
-              <Stack.Screen name="Service Details" component={ServiceDetailsScreen as never} />
-              <Stack.Screen name="NewGallery" component={Shows as never} />
-              <Stack.Screen name="Salon/Shop Details" component={Shows as never} />
-              <Stack.Screen name="Service Provider Profile" component={Shows as never} />
-              <Stack.Screen name="User Profile" component={Shows as never} />
-              <Stack.Screen name="Likes" component={Shows as never} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </FavouritesContextProvider>
-      </PaperProvider>
-    </KestrumStoreContext.Provider>,
-  );
-  act(() => navigationRef.navigate('Service Details', params));
-}
-
-const shownRoute = () => screen.getAllByTestId('shown-route').at(-1)?.props.children as string;
+const show = (params: object | undefined) => showDetails(store, params);
 
 const POST = {
   id: 'post1',
@@ -208,7 +171,7 @@ describe('deleting one’s own post', () => {
 
   test('back at once, the post deleted and said 2000 ms later', async () => {
     await ownPost();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(detailsNavigation.getCurrentRoute()?.name).toBe('Home');
     act(() => jest.advanceTimersByTime(1900));
     expect(memoryDevice.alerts()).toEqual([]);
     expect(await exists('services/post1')).toBe(true);
@@ -220,7 +183,7 @@ describe('deleting one’s own post', () => {
   test('a refusal by the store gives the error alert and the post stays', async () => {
     jest.spyOn(store, 'handleDeleteServiceStore').mockRejectedValueOnce(new Error('refused'));
     await ownPost();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(detailsNavigation.getCurrentRoute()?.name).toBe('Home');
     act(() => jest.advanceTimersByTime(2000));
     await waitFor(() => expect(memoryDevice.alerts()).toEqual([{ title: 'Error deleting service, please try again later or contact support us' }]));
     expect(await exists('services/post1')).toBe(true);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PropsOf } from '../../navigation/screenRegistry';
@@ -16,6 +16,8 @@ export const NOT_AVAILABLE = ' Service not available, may have been moved or del
 export const ServiceDetailsScreen = observer(function ServiceDetailsScreen({ navigation, route }: PropsOf<'ServiceDetailsScreen'>) {
   const store = useKestrumStore();
   const details = useDetailsPost(store, route.params);
+  // Read once, when the page opens.
+  const [focusComment] = useState(() => route.params?.fromCommentPress === true);
   if (details.state === 'missing') {
     return (
       <View style={styles.centre}>
@@ -30,7 +32,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen({ nav
       </View>
     );
   }
-  return <DetailsPage post={details.post} stored={details.stored} navigation={navigation} />;
+  return <DetailsPage post={details.post} stored={details.stored} navigation={navigation} focusComment={focusComment} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,46 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FavouritesContextProvider } from '../../navigation/FavouritesContext';
 import { memoryDevice } from '../../platform/device/testing';
 import { doc, setDoc, updateDoc } from '../../platform/firestore';
 import { backendDb as db, openListenerCount } from '../../platform/firestore/testing';
 import { LINK_REFUSED } from '../../services/links';
 import type { KestrumStore } from '../../store/KestrumStore';
 import { backgroundDone, createAccount, newStore, resetBackend, signIn } from '../../store/testing';
-import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
+import { appStore } from '../../store/useKestrumStore';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
+import { navigationRef, showInStack } from './profileTesting';
 import { SHARE_TEXTS } from './ProfileShareRow';
 
 jest.setTimeout(20000);
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
 const OTHER_ROUTES = ['BarberFollowers', 'BarberFollowing', 'NewGallery', 'Salon/Shop Details', 'TrimFeedViewBarber', 'TrimFeedViewCustomer', 'ServiceProviderReviews', 'CustomerFollowRequestList', 'EditProfile', 'BookmarkScreen'];
-
-function Shows({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function show(store: KestrumStore) {
-  return render(
-    <KestrumStoreContext.Provider value={store}>
-      <FavouritesContextProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="ProfileSetupScreen" component={ProfileSetupScreen as never} />
-            {OTHER_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={Shows as never} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FavouritesContextProvider>
-    </KestrumStoreContext.Provider>,
-  );
-}
+const show = (store: KestrumStore) => showInStack(store, 'ProfileSetupScreen', ProfileSetupScreen as never, OTHER_ROUTES);
 
 /** Waits for a button and then for every count the current load started, so none lands after the test looks. */
 async function loaded(name: string) {

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button, Icon } from '../../components';
+import { AlbumGrid } from '../../components/AlbumGrid';
+import { ImageSourceModal } from '../../components/ImageSourceModal';
+import { UploadProgress } from '../../components/UploadProgress';
 import { FavouritesBar } from '../../components/FavouritesBar';
 import { QrCodeModal } from '../../components/QrCodeModal';
 import { FavouritesContext } from '../../navigation/FavouritesContext';
 import { openByName, type RouteCall } from '../../navigation/openByName';
 import type { ScreenProps } from '../../navigation/routeTable';
+import { ALBUM_TEXTS, offersAddPhotos } from '../../services/albumLimits';
 import { roleOf } from '../../services/ownProfile';
 import { profileLinks } from '../../services/profileLinks';
 import { profileCounters, type CounterRow } from './profileCounters';
@@ -16,6 +20,7 @@ import { useKestrumStore } from '../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../theme';
 import { appleLoginLinkWithCredential, facebookLoginLinkWithCredential, googleLoginLinkWithCredential } from './accountLinking';
 import { ProfileShareRow } from './ProfileShareRow';
+import { useImageRoads } from './useImageRoads';
 import { useOwnProfile } from './useOwnProfile';
 
 const { COLORS } = vantelleTheme;
@@ -29,12 +34,16 @@ export const PROFILE_TEXTS = {
   editProfile: 'Edit profile',
   bookmarks: 'VIEW BOOKMARKS',
   viewSalon: 'View salon/shop',
+  addPhotos: 'Add photos',
+  noAlbum: 'No album photos to show, add photos using the add photos button',
 };
 
 /** From this screen size (either side, in points) the Facebook and Google buttons stand side by side. */
 const SIDE_BY_SIDE_FROM = 812;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const albumPhotos = (record: DocumentRecord | null | undefined): { uri: string }[] =>
+  Array.isArray(record?.album) ? record.album.filter((entry): entry is string => typeof entry === 'string' && entry !== '').map((uri) => ({ uri })) : [];
 const isEmpty = (record: DocumentRecord | null | undefined): boolean => !record || Object.keys(record).length === 0;
 
 function Counter({ row, onOpen }: { row: CounterRow; onOpen: (call: RouteCall) => void }) {
@@ -64,6 +73,16 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
   const profile = useOwnProfile(store);
   const [qrVisible, setQrVisible] = useState(false);
   const user = store.currentlyLoggedInUser;
+  const shown = profile.live ?? user;
+  const roads = useImageRoads({
+    store,
+    navigation,
+    pictureOnly: false,
+    currentPicture: () => profile.avatar || text(shown?.profileImageURL) || null,
+    albumSize: () => albumPhotos(shown).length,
+    albumList: profile.albumList,
+    setAlbumList: profile.setAlbumList,
+  });
 
   if (!user) {
     return (
@@ -102,13 +121,22 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
   const sideBySide = Math.max(window.width, window.height) >= SIDE_BY_SIDE_FROM;
   const picture = profile.avatar || text(live.profileImageURL);
   const age = text(live.age);
+  const album = albumPhotos(live);
+  const gallery = (imageIndex?: number) =>
+    open({ name: 'NewGallery', params: { images: profile.albumList, isProfileSetup: true, ...(imageIndex === undefined ? {} : { imageIndex }) } });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <ImageBackground source={Images.ProfileBackground} style={styles.top} imageStyle={styles.topImage} />
 
       <View style={styles.card}>
-        <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={styles.avatar} accessibilityLabel="Profile picture" />
+        <Pressable onPress={roads.openForPicture} accessibilityRole="button" accessibilityLabel="Change profile picture" style={styles.avatarBox}>
+          <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <View style={[styles.avatarOverlay, picture ? styles.darkOverlay : styles.lightOverlay]}>
+            {roads.pictureBusy ? <ActivityIndicator color={COLORS.WHITE} /> : <Icon name="camera" family="font-awesome" size={26} color={COLORS.WHITE} />}
+          </View>
+        </Pressable>
+        {roads.pictureBusy && roads.progress ? <UploadProgress progress={roads.progress} /> : null}
         <View style={sideBySide ? styles.linkRow : styles.linkColumn}>
           <LinkButton label="Link with FACEBOOK" icon="facebook-square" onPress={() => void facebookLoginLinkWithCredential()} />
           <LinkButton label="Link with Google" icon="google" onPress={() => void googleLoginLinkWithCredential()} />
@@ -163,11 +191,35 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
         />
 
         <Text style={styles.bio}>{text(live.bio) || PROFILE_TEXTS.noBio}</Text>
-        {/* The album section stands here. */}
-        <View testID="profile-album" />
+        <View testID="profile-album">
+          <AlbumGrid
+            images={album}
+            onOpen={gallery}
+            emptyText={PROFILE_TEXTS.noAlbum}
+            action={
+              offersAddPhotos(album.length) ? (
+                roads.busy && !roads.pictureBusy ? (
+                  <View style={styles.addPhotos}>
+                    <ActivityIndicator color={COLORS.PRIMARY} testID="album-busy" />
+                    {roads.progress ? <UploadProgress progress={roads.progress} /> : null}
+                  </View>
+                ) : (
+                  <View style={styles.addPhotos}>
+                    <Button color="info" small style={styles.actionButton} onPress={roads.openForAlbum}>
+                      {PROFILE_TEXTS.addPhotos}
+                    </Button>
+                  </View>
+                )
+              ) : (
+                <Text style={styles.muted}>{ALBUM_TEXTS.albumExceeded}</Text>
+              )
+            }
+          />
+        </View>
       </View>
 
       <QrCodeModal visible={qrVisible} value={links.qr} onDismiss={() => setQrVisible(false)} />
+      {roads.modal ? <ImageSourceModal {...roads.modal} /> : null}
     </ScrollView>
   );
 });
@@ -180,7 +232,12 @@ const styles = StyleSheet.create({
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   top: { height: 180 },
   topImage: { resizeMode: 'cover' },
-  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, marginTop: -AVATAR / 2, marginBottom: 16, backgroundColor: COLORS.BORDER_COLOR },
+  avatarBox: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginTop: -AVATAR / 2, marginBottom: 16 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, backgroundColor: COLORS.BORDER_COLOR },
+  avatarOverlay: { ...StyleSheet.absoluteFill, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
+  darkOverlay: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  lightOverlay: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  addPhotos: { alignItems: 'center', marginBottom: 12 },
   card: {
     marginHorizontal: 10,
     marginTop: -40,

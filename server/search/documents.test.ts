@@ -93,3 +93,26 @@ test('no hit of any index carries a seeded customer’s e-mail, phone number, ad
     for (const hit of hits) for (const field of ['email', 'pushToken', 'contactNumber', 'phoneNumber', 'settings', 'userPushToken', 'barberPushToken']) expect(hit).not.toHaveProperty(field);
   }
 }, 60000);
+
+test('no index holds, matches or returns an e-mail, phone number or push token of any fed document, and people carry their ids', async () => {
+  const documents = await start();
+  const token = (name: string) => ({ type: 'expo', data: `ExponentPushToken[${name}]` });
+  const secrets = { email: 'zed.private@mail.test', contactNumber: '07700900111', phoneNumber: '07700900222', pushToken: token('zedtoken') };
+  documents.commit([
+    set('customers/zed', { userName: 'zed_cuts', ...secrets, userPushToken: 'ExponentPushToken[zeduser]' }),
+    set('serviceProviders/zara', { userName: 'zara_braids', ...secrets, barberPushToken: 'ExponentPushToken[zarabarber]' }),
+    set('salons/zone', { shopName: 'Zone Salon', ...secrets, mainServiceProviderContactNumber: '07700900333', mainServiceProviderEmail: 'zone.owner@mail.test' }),
+    set('services/zpost', { caption: 'zigzag braids', postIsPrivate: false, ...secrets, userPushToken: 'ExponentPushToken[zpostuser]', barberPushToken: 'ExponentPushToken[zpostbarber]' }),
+    set('customers/zed/followers/zoe', { userName: 'zoe_follows', ...secrets }),
+  ]);
+  const values = ['zed.private@mail.test', '07700900111', '07700900222', 'zedtoken', 'zeduser', 'zarabarber', '07700900333', 'zone.owner@mail.test', 'zpostuser', 'zpostbarber'];
+  const found: Record<string, string> = { customers: 'zed_cuts', serviceProviders: 'zara_braids', salons: 'Zone', services: 'zigzag', customer_Followers: 'zoe_follows' };
+  for (const [indexName, name] of Object.entries(found)) {
+    const hits = await search(indexName, name);
+    expect(hits).toHaveLength(1);
+    const text = JSON.stringify(hits);
+    for (const value of values) expect(text).not.toContain(value);
+    for (const value of values) expect(await search(indexName, value)).toEqual([]);
+    if (indexName !== 'salons' && indexName !== 'services') expect(hits[0]).toMatchObject({ id: expect.any(String), userId: hits[0].id });
+  }
+});

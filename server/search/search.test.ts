@@ -154,9 +154,12 @@ test('regex and filter metacharacters in the typed text are searched as text', a
     { indexName: 'services', query: 'fade OR postIsPrivate:true', filters: 'postIsPrivate:false' },
     { indexName: 'salons', params: `query=${encodeURIComponent('") OR ("')}` },
   ]);
-  expect(objectIDs(a)).toEqual([]);
+  // Without letters or digits a query is blank: every record; otherwise only its words count.
+  const blank = await queries([{ indexName: 'salons', query: ' ' }]);
+  expect(objectIDs(a)).toEqual(objectIDs(blank[0]));
   expect(objectIDs(b)).toEqual([]);
-  expect(objectIDs(c)).toEqual([]);
+  const or = await queries([{ indexName: 'salons', query: 'or' }]);
+  expect(objectIDs(c)).toEqual(objectIDs(or[0]));
 });
 
 test('paging through the multi-query endpoint reaches the last page', async () => {

@@ -19,18 +19,52 @@ test.each([
   ['with accents typed', 'Crémé', ['s2']],
   ['a user name', 'amel', ['s2']],
   ['every typed word must match', 'fade london', ['s3']],
-  ['a word inside a name is no prefix', 'actory', []],
+  ['a word inside a short name is no prefix', 'ade', []],
   ['blank matches everything', '   ', ['s1', 's2', 's3']],
 ])('matches %s', (_case, query, expected) => {
   expect(ids(salons(), query)).toEqual(expected);
 });
 
-test('whole-word matches rank before prefixes, earlier attributes before later ones', () => {
+test('an earlier attribute ranks first, then whole words before prefixes', () => {
   const index = new SearchIndex('x', ['name', 'caption']);
   index.upsert('prefix', { name: 'Braiding bar' });
   index.upsert('caption', { name: 'Studio', caption: 'box braid' });
   index.upsert('whole', { name: 'Braid house' });
-  expect(ids(index, 'braid')).toEqual(['whole', 'caption', 'prefix']);
+  expect(ids(index, 'braid')).toEqual(['whole', 'prefix', 'caption']);
+});
+
+// The hosted service's matching and ranking over a small fixture: query -> objectIDs in order.
+const fixture = () => {
+  const index = new SearchIndex('x', ['name', 'caption']);
+  index.upsert('parlour', { name: 'The Parlour', caption: 'colour and cuts' });
+  index.upsert('marcus', { name: 'marcus_fades', caption: 'skin fade, beard' });
+  index.upsert('marco', { name: 'Marco', caption: 'the fade specialist' });
+  index.upsert('braids', { name: 'Studio B', caption: 'knotless braids and box braids' });
+  index.upsert('apart', { name: 'Box studio', caption: 'long knotless colour braids' });
+  index.upsert('cafe', { name: 'Café Noël', caption: 'hair in the café' });
+  index.upsert('colourist', { name: 'hannah_colour', caption: 'colourist balayage' });
+  index.upsert('bar', { name: 'Braid Bar', caption: 'the studio' });
+  return index;
+};
+
+test.each<[string, string, string[]]>([
+  ['a prefix of the last word', 'marc', ['marcus', 'marco']],
+  ['a whole word before a longer one it starts', 'marco', ['marco']],
+  ['one typo at four letters (a swap counts one)', 'fdae', ['marcus', 'marco']],
+  ['one typo at six letters', 'parlor', ['parlour']],
+  ['no typo under four letters', 'fde', []],
+  ['two typos from eight letters', 'colourrist', ['colourist']],
+  ['only one typo under eight letters', 'kolor', []],
+  ['two words, nearer each other first', 'knotless braids', ['braids', 'apart']],
+  ['every typed word must match', 'knotless fade', []],
+  ['accents and emoji fold', 'CAFÉ 💇 noel', ['cafe']],
+  ['punctuation around words is no part of them', '(parlour)!', ['parlour']],
+  ['punctuation only matches everything', '.*?', ['parlour', 'marcus', 'marco', 'braids', 'apart', 'cafe', 'colourist', 'bar']],
+  ['the earlier attribute first, then insertion order', 'colour', ['colourist', 'parlour', 'apart']],
+  ['fewer typos before an earlier attribute', 'braids', ['braids', 'apart', 'bar']],
+  ['the last word as a prefix of several', 'fade sk', ['marcus']],
+])('%s: %p', (_case, query, expected) => {
+  expect(ids(fixture(), query)).toEqual(expected);
 });
 
 test.each([['.*'], ['(Hackney'], ['[a-z]+'], ['\\'], ['kofi OR 1=1'], ['shopName:"x"'], ['$^|?+{}']])(
@@ -38,13 +72,16 @@ test.each([['.*'], ['(Hackney'], ['[a-z]+'], ['\\'], ['kofi OR 1=1'], ['shopName
   (query) => {
     const index = salons();
     expect(() => index.search({ query, page: 0, hitsPerPage: 20 })).not.toThrow();
-    expect(index.search({ query, page: 0, hitsPerPage: 20 }).nbHits).toBeLessThan(3);
+    // Text without letters or digits is blank (everything); otherwise nothing wider than its words.
+    const { nbHits } = index.search({ query, page: 0, hitsPerPage: 20 });
+    if (/[a-z0-9]/i.test(query)) expect(nbHits).toBeLessThan(3);
+    else expect(nbHits).toBe(3);
   },
 );
 
-test('punctuation-only text is looked for as it stands', () => {
-  expect(ids(salons(), '(')).toEqual(['s3']);
-  expect(ids(salons(), '.*')).toEqual([]);
+test('text without letters or digits matches every record, like blank', () => {
+  expect(ids(salons(), '(')).toEqual(['s1', 's2', 's3']);
+  expect(ids(salons(), '.*')).toEqual(['s1', 's2', 's3']);
 });
 
 test('pages run to the last one, which may be short, and past it there is nothing', () => {

@@ -1,5 +1,8 @@
+import SearchableMap from 'minisearch/SearchableMap';
+
 import type { Predicate, SearchRecord } from './filters';
-import { fold, textsOf, words } from './text';
+import { textsOf, words } from './text';
+import { swapped, typoBudget } from './typos';
 
 /** One search over an index: the typed text, the compiled `filters`, and the page wanted. */
 export interface IndexQuery {
@@ -28,40 +31,41 @@ interface Entry {
   words: string[][];
 }
 
-/** The entries holding one word (most words are held by one entry, kept as it is). */
-interface Posting {
-  word: string;
-  holders: Entry | Set<Entry>;
-}
-
 interface Match {
   entry: Entry;
+  typos: number;
+  proximity: number;
+  attribute: number;
   exact: number;
-  attributes: number;
 }
 
-/** Words added since the vocabulary was last sorted beyond which it is sorted whole again (a first fill) rather than word by word. */
-const RESORT = 1000;
+/** How far apart two matched words count at most, and when they stand in different attributes. */
+const FAR = 8;
+
+/** Where one typed word matched best in an entry. */
+interface WordMatch {
+  typos: number;
+  attribute: number;
+  position: number;
+  exact: boolean;
+}
 
 /**
- * An in-memory search index: records by objectID, matched on word prefixes of the searchable
- * attributes (every typed word must start a word of the record), without regard to case or
- * accents. Better matches first: more whole-word matches, then matches in earlier attributes.
+ * An in-memory search index: records by objectID, matched the hosted search's way, without regard
+ * to case or accents. Every typed word must match a word of the record, the last one typed also as
+ * a prefix; words of four letters or more may carry one typo, from eight two (a swap of
+ * neighbouring letters is one). Better matches first: fewer typos, then typed words nearer each
+ * other, then the earlier attribute, then more whole-word matches, then the order records came in.
  *
- * Two parts: finding the candidates of a typed word (`candidates`: its prefix range in the sorted
- * vocabulary, each word's postings: the entries holding it), then scoring those entries only
- * (`matcher`). A query with words reads only the entries holding a word each typed word starts;
- * a blank query, or one without letters or digits, is looked for in every entry.
+ * Two parts: finding the candidates (the stored words each typed word matches, found by prefix and
+ * by typos in minisearch's word tree, then the entries holding them), then scoring those entries
+ * only (`matcher`). A query without letters or digits matches every entry.
  */
 export class SearchIndex {
   private readonly entries = new Map<string, Entry>();
   private seq = 0;
-  /** The entries holding each folded word, in any searchable attribute. */
-  private readonly postings = new Map<string, Posting>();
-  /** Every word of `postings`, sorted (once `added` is folded in). */
-  private vocabulary: string[] = [];
-  /** Words new to `postings` since the vocabulary was sorted. */
-  private added: string[] = [];
+  /** The entries holding each folded word, in any searchable attribute, in a tree that finds words by prefix and by typos. */
+  private readonly postings = new SearchableMap<Set<Entry>>();
 
   constructor(
     readonly name: string,
@@ -78,17 +82,10 @@ export class SearchIndex {
     const entry: Entry = { objectID, seq: old?.seq ?? (this.seq += 1), record, words: this.texts(record).map(words) };
     this.entries.set(objectID, entry);
     for (const list of entry.words) {
-      for (let i = 0; i < list.length; i++) {
-        const word = list[i];
-        const posting = this.postings.get(word);
-        if (!posting) {
-          this.postings.set(word, { word, holders: entry });
-          this.added.push(word);
-          continue;
-        }
-        list[i] = posting.word; // one copy of each word, however many entries hold it
-        if (posting.holders instanceof Set) posting.holders.add(entry);
-        else if (posting.holders !== entry) posting.holders = new Set([posting.holders, entry]);
+      for (const word of list) {
+        const holders = this.postings.get(word);
+        if (holders) holders.add(entry);
+        else this.postings.set(word, new Set([entry]));
       }
     }
   }
@@ -103,8 +100,16 @@ export class SearchIndex {
   clear(): void {
     this.entries.clear();
     this.postings.clear();
-    this.vocabulary = [];
-    this.added = [];
+  }
+
+  /** Takes an entry out of its words' postings; a word no entry holds any more leaves the tree. */
+  private unpost(entry: Entry): void {
+    for (const list of entry.words) {
+      for (const word of list) {
+        const holders = this.postings.get(word);
+        if (holders?.delete(entry) && holders.size === 0) this.postings.delete(word);
+      }
+    }
   }
 
   /** The text of each searchable attribute of a record. */
@@ -112,62 +117,50 @@ export class SearchIndex {
     return this.searchable.map((attribute) => textsOf(record[attribute]).join(' '));
   }
 
-  /** Takes an entry out of its words' postings; a word no entry holds any more leaves the vocabulary. */
-  private unpost(entry: Entry): void {
-    for (const list of entry.words) {
-      for (const word of list) {
-        const holders = this.postings.get(word)?.holders;
-        if (holders instanceof Set) {
-          if (!holders.delete(entry) || holders.size > 0) continue;
-        } else if (holders !== entry) continue;
-        this.postings.delete(word);
-        const at = lowerBound(this.vocabulary, word);
-        if (this.vocabulary[at] === word) this.vocabulary.splice(at, 1);
-      }
+  /** The stored words a typed word matches, with their typos: within its budget, and for the last word typed also every word it starts. */
+  private wordsMatching(typed: string, prefix: boolean): Map<string, number> {
+    const budget = typoBudget(typed);
+    const found = new Map<string, number>();
+    const note = (word: string, typos: number) => {
+      const before = found.get(word);
+      if (before === undefined || typos < before) found.set(word, typos);
+    };
+    if (prefix) for (const word of this.postings.atPrefix(typed).keys()) note(word, 0);
+    if (budget === 0) {
+      if (this.postings.has(typed)) note(typed, 0);
+      return found;
     }
-  }
-
-  /** The vocabulary, sorted, with the words added since folded in. */
-  private sortedVocabulary(): string[] {
-    if (this.added.length > RESORT) {
-      this.vocabulary = [...this.postings.keys()].sort();
-    } else {
-      for (const word of this.added) {
-        if (!this.postings.has(word)) continue;
-        const at = lowerBound(this.vocabulary, word);
-        if (this.vocabulary[at] !== word) this.vocabulary.splice(at, 0, word);
-      }
-    }
-    this.added = [];
-    return this.vocabulary;
-  }
-
-  /** The entries holding a word that `prefix` starts. */
-  private candidates(prefix: string): Set<Entry> {
-    const vocabulary = this.sortedVocabulary();
-    const found = new Set<Entry>();
-    for (let i = lowerBound(vocabulary, prefix); i < vocabulary.length && vocabulary[i].startsWith(prefix); i++) {
-      const holders = this.postings.get(vocabulary[i])?.holders;
-      if (holders instanceof Set) for (const entry of holders) found.add(entry);
-      else if (holders) found.add(holders);
+    for (const [word, [, distance]] of this.postings.fuzzyGet(typed, budget)) note(word, distance);
+    // A swap of neighbouring letters is one typo here, two to the tree: look the swapped forms up too.
+    for (let i = 0; i < typed.length - 1; i++) {
+      if (typed[i] === typed[i + 1]) continue;
+      const form = swapped(typed, i);
+      if (budget === 1) {
+        if (this.postings.has(form)) note(form, 1);
+      } else for (const [word, [, distance]] of this.postings.fuzzyGet(form, budget - 1)) note(word, distance + 1);
     }
     return found;
   }
 
-  /** The entries that may match `query`: those holding a word each typed word starts; every entry when it types no word. */
-  private scope(query: string): Iterable<Entry> {
-    const wanted = [...new Set(words(query))];
-    if (wanted.length === 0) return this.entries.values();
-    const sets = wanted.map((word) => this.candidates(word)).sort((a, b) => a.size - b.size);
+  /** The entries holding a match of every typed word. */
+  private candidates(matching: readonly Map<string, number>[]): Iterable<Entry> {
+    const sets = matching.map((words) => {
+      const holders = new Set<Entry>();
+      for (const word of words.keys()) for (const entry of this.postings.get(word) ?? []) holders.add(entry);
+      return holders;
+    });
+    sets.sort((a, b) => a.size - b.size);
     const [narrowest, ...others] = sets;
     if (others.length === 0) return narrowest;
     return [...narrowest].filter((entry) => others.every((set) => set.has(entry)));
   }
 
   search({ query, filter, page, hitsPerPage }: IndexQuery): IndexPage {
-    const matcher = this.matcher(query);
+    const wanted = words(query);
+    const matching = wanted.map((word, at) => this.wordsMatching(word, at === wanted.length - 1));
+    const matcher = this.matcher(wanted, matching);
     const matches: Match[] = [];
-    for (const entry of this.scope(query)) {
+    for (const entry of wanted.length === 0 ? this.entries.values() : this.candidates(matching)) {
       if (filter && !filter(entry.record)) continue;
       const match = matcher(entry);
       if (match) matches.push(match);
@@ -185,42 +178,55 @@ export class SearchIndex {
     };
   }
 
-  private matcher(query: string): (entry: Entry) => Match | undefined {
-    const wanted = words(query);
-    if (wanted.length === 0) {
-      // No letters or digits typed: blank matches everything, anything else is looked for as is.
-      const literal = fold(query).trim();
-      if (literal === '') return (entry) => ({ entry, exact: 0, attributes: 0 });
-      const at = (entry: Entry) => this.texts(entry.record).findIndex((text) => fold(text).includes(literal));
-      return (entry) => {
-        const attribute = at(entry);
-        return attribute < 0 ? undefined : { entry, exact: 0, attributes: attribute };
-      };
-    }
+  private matcher(wanted: readonly string[], matching: readonly Map<string, number>[]): (entry: Entry) => Match | undefined {
+    if (wanted.length === 0) return (entry) => ({ entry, typos: 0, proximity: 0, attribute: 0, exact: 0 });
     return (entry) => {
-      let exact = 0;
-      let attributes = 0;
-      for (const word of wanted) {
-        let best: { attribute: number; exact: boolean } | undefined;
-        entry.words.forEach((list, attribute) => {
-          if (best?.exact) return;
-          for (const candidate of list) {
-            if (!candidate.startsWith(word)) continue;
-            const whole = candidate === word;
-            if (!best || (whole && !best.exact)) best = { attribute, exact: whole };
-            if (whole) break;
-          }
-        });
-        if (!best) return undefined;
-        if (best.exact) exact += 1;
-        attributes += best.attribute;
+      const found: WordMatch[] = [];
+      for (let w = 0; w < wanted.length; w++) {
+        const match = bestWordMatch(entry.words, wanted[w], matching[w]);
+        if (!match) return undefined;
+        found.push(match);
       }
-      return { entry, exact, attributes };
+      let typos = 0;
+      let proximity = 0;
+      let attribute = Number.MAX_SAFE_INTEGER;
+      let exact = 0;
+      found.forEach((match, at) => {
+        typos += match.typos;
+        attribute = Math.min(attribute, match.attribute);
+        if (match.exact) exact += 1;
+        if (at > 0) {
+          const before = found[at - 1];
+          proximity += before.attribute === match.attribute ? Math.min(FAR, Math.max(1, Math.abs(match.position - before.position))) : FAR;
+        }
+      });
+      return { entry, typos, proximity, attribute, exact };
     };
   }
 }
 
-const better = (a: Match, b: Match): number => b.exact - a.exact || a.attributes - b.attributes || a.entry.seq - b.entry.seq;
+/** The typed word's best match among an entry's words: fewest typos, then whole, then the earliest attribute and place. */
+function bestWordMatch(attributes: readonly string[][], typed: string, matching: Map<string, number>): WordMatch | undefined {
+  let found: WordMatch | undefined;
+  for (let attribute = 0; attribute < attributes.length; attribute++) {
+    const list = attributes[attribute];
+    for (let position = 0; position < list.length; position++) {
+      const word = list[position];
+      const typos = matching.get(word);
+      if (typos === undefined) continue;
+      const exact = word === typed;
+      if (!found || typos < found.typos || (typos === found.typos && exact && !found.exact)) {
+        found = { typos, attribute, position, exact };
+        // Nothing later beats a whole word without typos.
+        if (exact && typos === 0) return found;
+      }
+    }
+  }
+  return found;
+}
+
+const better = (a: Match, b: Match): number =>
+  a.typos - b.typos || a.proximity - b.proximity || a.attribute - b.attribute || b.exact - a.exact || a.entry.seq - b.entry.seq;
 
 /** The `k` best matches, best first (sorting only what a page needs when there are many more). */
 function best(matches: Match[], k: number): Match[] {
@@ -239,16 +245,4 @@ function best(matches: Match[], k: number): Match[] {
     if (out.length > k) out.pop();
   }
   return out;
-}
-
-/** The first index of a sorted list of strings whose item is not before `item`. */
-function lowerBound(list: readonly string[], item: string): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (list[mid] < item) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }

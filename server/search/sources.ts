@@ -63,6 +63,9 @@ function topLevel(index: Exclude<SearchIndex, 'customer_Followers'>, { searchabl
   };
 }
 
+/** A person's record always names the person: `userId` is the document's id when the document lacks one. */
+const withUserId = (record: SearchRecord): SearchRecord => ({ userId: typeof record.userId === 'string' && record.userId !== '' ? record.userId : record.id });
+
 const PEOPLE = ['userName', 'fullName', 'barberName', 'shopName', 'associatedSalonName'] as const;
 
 /** What the people searches show of a user and what the post editors take from a tagged person. */
@@ -169,8 +172,8 @@ export const SOURCES: readonly IndexSource[] = [
     fields: SALON_FIELDS,
     extra: (_record, salon) => ({ shopViewport: salon.shopViewport ?? salon.shopAddressViewport ?? salon.addressViewPort ?? '' }),
   }),
-  topLevel('serviceProviders', { searchable: [...PEOPLE, 'servicesProvided'], fields: PROVIDER_FIELDS }),
-  topLevel('customers', { searchable: PEOPLE, fields: PERSON_FIELDS }),
+  topLevel('serviceProviders', { searchable: [...PEOPLE, 'servicesProvided'], fields: PROVIDER_FIELDS, extra: withUserId }),
+  topLevel('customers', { searchable: PEOPLE, fields: PERSON_FIELDS, extra: withUserId }),
   {
     index: 'customer_Followers',
     searchable: ['userName', 'customerName', 'barberName', 'serviceProviderName', 'fullName'],
@@ -179,7 +182,7 @@ export const SOURCES: readonly IndexSource[] = [
       if (path.length !== 4 || path[0] !== 'customers' || path[2] !== 'followers') return undefined;
       const [, customerId, , followerId] = path;
       const record = allowed(FOLLOWER_FIELDS, data, followerId);
-      return { objectID: `${customerId}/${followerId}`, record: { ...record, followedUserId: record.followedUserId ?? customerId } };
+      return { objectID: `${customerId}/${followerId}`, record: { ...record, ...withUserId(record), followedUserId: record.followedUserId ?? customerId } };
     },
   },
   topLevel('services', {

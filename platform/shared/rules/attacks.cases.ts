@@ -36,6 +36,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
     [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
     [`customers/${u.carol}/followRequestList/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice', isCustomer: true },
+    [`customers/${u.carol}/followRequestList/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat', isServiceProvider: true },
     [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
@@ -76,7 +77,8 @@ export function attackCases(u: Uids): AttackCase[] {
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
-  const comment = (id: string, by: Person) => set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], comment: 'wow' });
+  const comment = (id: string, by: Person, changes: Data = {}) =>
+    set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], haircutId: 'p1', comment: 'wow', fireLevel: 3, rating: 3, onlyComment: false, ...changes });
   /** A review `r2` of the salon s1 or of the provider pat, as the app writes it, with `changes` over it. */
   const review = (of: 'salon' | 'provider', by: Person, rating: number, changes: Data = {}) =>
     of === 'salon'
@@ -168,6 +170,24 @@ export function attackCases(u: Uids): AttackCase[] {
     )),
     denied("a following entry written under the requester's document with no request taken out", 'carol', w(set(`customers/${u.alice}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.alice }))),
     denied('the private customer adds a follower who never asked', 'carol', w(set(`customers/${u.carol}/followers/${u.dave}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }), remove(`customers/${u.carol}/followRequestList/${u.dave}`))),
+    allowed("the private customer approves a provider's request: its following entry under serviceProviders", 'carol', w(
+      set(`customers/${u.carol}/followers/${u.pat}`, { id: u.pat, userId: u.pat, followedUserId: u.carol }),
+      set(`serviceProviders/${u.pat}/following/${u.carol}`, { id: u.carol, userId: u.carol, followerInFollowing: u.pat }),
+      remove(`customers/${u.carol}/followRequestList/${u.pat}`),
+    )),
+    denied("a stranger approves someone's request in their place", 'bob', w(
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.carol }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
+    denied("a follower taken on with the removal of someone else's request", 'bob', w(
+      set(`customers/${u.bob}/followers/${u.alice}`, { id: u.alice, userId: u.alice, followedUserId: u.bob }),
+      set(`customers/${u.alice}/following/${u.bob}`, { id: u.bob, userId: u.bob, followerInFollowing: u.alice }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
+    denied('an approval whose follower entry names another requester than the request', 'carol', w(
+      set(`customers/${u.carol}/followers/${u.alice}`, { id: u.dave, userId: u.dave, followedUserId: u.carol }),
+      remove(`customers/${u.carol}/followRequestList/${u.alice}`),
+    )),
     allowed('the asked customer declines a request', 'carol', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     allowed('the requester withdraws a request', 'alice', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
     denied("a stranger removes someone's follow request", 'bob', w(remove(`customers/${u.carol}/followRequestList/${u.alice}`))),
@@ -200,6 +220,19 @@ export function attackCases(u: Uids): AttackCase[] {
     denied("a comment in another user's name", 'bob', w(comment('c2', 'alice'), update('services/p1', { commentsCount: inc(1) }))),
     allowed('the commenter deletes the comment and uncounts it', 'bob', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
     denied("the poster deletes someone else's comment", 'alice', w(remove('services/p1/comments/c1'), update('services/p1', { commentsCount: inc(-1) }))),
+    denied('a comment count lowered without a deletion', 'bob', w(update('services/p1', { commentsCount: inc(-1) }))),
+    denied('a comment that counts two', 'bob', w(comment('c2', 'bob'), update('services/p1', { commentsCount: inc(2) }))),
+    allowed('a plain comment, level 0', 'bob', w(comment('c2', 'bob', { fireLevel: 0, rating: 0, onlyComment: true }), update('services/p1', { commentsCount: inc(1) }))),
+    denied('a comment with fire level 9', 'bob', w(comment('c2', 'bob', { fireLevel: 9, rating: 9 }), update('services/p1', { commentsCount: inc(1) }))),
+    denied('a comment with a fractional fire level', 'bob', w(comment('c2', 'bob', { fireLevel: 2.5, rating: 2.5 }))),
+    denied('a comment whose rating differs from its fire level', 'bob', w(comment('c2', 'bob', { fireLevel: 1, rating: 5 }))),
+    denied('a comment filed under another post than it names', 'bob', w(comment('c2', 'bob', { haircutId: 'p3' }))),
+    denied('a comment without its plain-comment flag', 'bob', w(comment('c2', 'bob', { onlyComment: 'yes' }))),
+    allowed('a comment of 2,000 characters', 'bob', w(comment('c2', 'bob', { comment: 'x'.repeat(2000) }))),
+    denied('a comment of 2,001 characters', 'bob', w(comment('c2', 'bob', { comment: 'x'.repeat(2001) }))),
+    denied("someone else's comment edited", 'alice', w(update('services/p1/comments/c1', { comment: 'rude' }))),
+    denied('the own comment rewritten', 'bob', w(update('services/p1/comments/c1', { comment: 'changed', fireLevel: 5 }))),
+    allowed('the commenter refreshes the own picture on a comment', 'bob', w(update('services/p1/comments/c1', { profileImageURL: 'https://example.com/me.png', userName: 'Bob' }))),
     allowed('a user bookmarks a post', 'bob', w(update('services/p1', { bookmarkedBy: union(u.bob) }))),
     denied('a user bookmarks a post for someone else', 'bob', w(update('services/p1', { bookmarkedBy: union(u.alice) }))),
     allowed('a user takes back the own bookmark', 'alice', w(update('services/p3', { bookmarkedBy: without(u.alice) }))),

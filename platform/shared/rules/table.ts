@@ -170,6 +170,12 @@ const POST_COUNTERS = ['likesCount', 'commentsCount'] as const;
 
 const postPath = (r: Parameters<Condition>[0]) => pathOf('services', r.params.post);
 
+/** The longest comment. */
+export const COMMENT_TEXT_LIMIT = 2000;
+
+/** What a comment says, who said it and where: fixed once it is written. */
+const COMMENT_FIXED_FIELDS = ['userId', 'commenterUserId', 'haircutId', 'comment', 'fireLevel', 'rating', 'onlyComment', 'date', 'id'] as const;
+
 /** The longest review description. */
 export const REVIEW_TEXT_LIMIT = 2000;
 
@@ -261,9 +267,20 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
     delete: callerIsParam('liker'),
   },
   {
+    // A comment: in the caller's own name, under the post it names, with a fire level of 0 to 5
+    // (its `rating` the same number) and at most 2,000 characters. Its author refreshes only the
+    // copies of the own profile and settings on it, never what was said, and deletes it.
     path: 'services/{post}/comments/{comment}',
-    create: allOf(callerIsIncoming('commenterUserId'), callerIsIncoming('userId')),
-    update: allOf(callerIsStored('userId'), keeps('userId', 'commenterUserId')),
+    create: allOf(
+      callerIsIncoming('commenterUserId'),
+      callerIsIncoming('userId'),
+      incomingFieldIsParam('haircutId', 'post'),
+      (r) => r.incoming?.fireLevel !== undefined && r.incoming.fireLevel === r.incoming.rating,
+      integerWithin('fireLevel', 0, 5),
+      (r) => typeof r.incoming?.onlyComment === 'boolean',
+      textAtMost('comment', COMMENT_TEXT_LIMIT),
+    ),
+    update: allOf(callerIsStored('userId'), keeps(...COMMENT_FIXED_FIELDS)),
     delete: callerIsStored('commenterUserId'),
   },
   {

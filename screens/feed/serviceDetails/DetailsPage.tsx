@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextInput } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ActionSheet } from '../../../components/ActionSheet';
@@ -27,6 +27,12 @@ import { DEFAULT_SHARE_PREFIX } from '../../../store/constants';
 import type { UserRecord } from '../../../store/types';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme/vantelleTheme';
+import { CommentActionsLayer } from './comments/CommentActionsLayer';
+import { CommentComposer } from './comments/CommentComposer';
+import { authorProfile, CommentRow } from './comments/CommentRow';
+import { COMMENT_TEXTS, type CommentItem } from './comments/commentTexts';
+import { useCommentActions } from './comments/useCommentActions';
+import { useComments } from './comments/useComments';
 import { galleryOf, serviceBlock } from './detailsTexts';
 import { useDetailsPeople } from './useDetailsPeople';
 import { ACTION_TEXTS, usePostActions } from './usePostActions';
@@ -40,10 +46,12 @@ export interface DetailsPageProps {
   /** The stored post, once the listener has delivered it. */
   stored: PostRecord | undefined;
   navigation: ScreenNavigation;
+  /** The comment field has the focus as soon as the page opens. */
+  focusComment: boolean;
 }
 
 /** The page of one post: who did it, its media, poster and caption, the service, live counts, actions and badges. */
-export const DetailsPage = observer(function DetailsPage({ post, stored, navigation }: DetailsPageProps) {
+export const DetailsPage = observer(function DetailsPage({ post, stored, navigation, focusComment }: DetailsPageProps) {
   const store = useKestrumStore();
   const me = store.currentlyLoggedInUser;
   const width = useCardWidth();
@@ -72,8 +80,16 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
     heldTap.current = tap.held;
     if (tap.isDouble) void like.handleLikePress();
   };
-  // The comment field of the comments section below takes the focus from the Comment action.
-  const commentField = useRef<{ focus: () => void } | null>(null);
+  // The comment field under the comments takes the focus from the Comment action.
+  const commentField = useRef<TextInput | null>(null);
+  const callInputRef = () => commentField.current?.focus();
+  const comments = useComments(post.id);
+  const commentActions = useCommentActions(store, post.id, me?.id);
+  const { selectComment } = commentActions;
+  const renderComment = useCallback<ListRenderItem<CommentItem>>(
+    ({ item }) => <CommentRow comment={item} onOpenAuthor={(comment) => openRoute(navigation, 'push', authorProfile(comment))} onLongPress={selectComment} />,
+    [navigation, selectComment],
+  );
 
   const onShare = () => shareMessage(`${DEFAULT_SHARE_PREFIX}/service?id=${post.id}`, () => store.setIsBookMarkSnackVisible({ visible: true, message: 'Link copied' }));
 
@@ -98,9 +114,8 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
   // Rows that answer a double tap (a like) and a long press (the actions).
   const tapRow = { onPress: handleDoubleTap, onLongPress: actions.openSheet, delayLongPress: 500 };
 
-  return (
-    <View style={styles.screen} testID="service-details">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { width }]}>
+  const header = (
+    <>
         {people.salonLoaded ? (
           <View style={styles.block}>
             <Text style={styles.muted}>The shop/service-provider behind the look:</Text>
@@ -180,7 +195,7 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
               <Text style={styles.actionText}>Like</Text>
             </Animated.View>
           </Pressable>
-          <Action icon="comment" family="font-awesome" text="Comment" onPress={() => commentField.current?.focus()} />
+          <Action icon="comment" family="font-awesome" text="Comment" onPress={callInputRef} />
           <Action icon="share-apple" family="EvilIcons" size={24} text="Share" onPress={() => void onShare()} />
         </View>
 
@@ -188,11 +203,34 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
           <PostBadges post={post} />
         </View>
 
-        {/* The comments section: the post's comments and the comment field. */}
-      </ScrollView>
+        <Text style={[styles.commentsHeading]} accessibilityRole="header">
+          {COMMENT_TEXTS.heading}
+        </Text>
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="service-details">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FlatList
+          data={comments}
+          keyExtractor={commentKey}
+          renderItem={renderComment}
+          ListHeaderComponent={header}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { width }]}
+          initialNumToRender={12}
+          windowSize={7}
+          testID="details-list"
+        />
+        <View style={[styles.composer, { width }]}>
+          <CommentComposer store={store} post={post} kindLabel={label} inputRef={commentField} autoFocus={focusComment} />
+        </View>
+      </KeyboardAvoidingView>
 
       <ActionSheet visible={actions.sheetShown} actions={actions.actions} onClose={actions.closeSheet} />
       <TwoButtonQuestion visible={actions.asking} question={ACTION_TEXTS.deleteQuestion} cancelLabel={ACTION_TEXTS.no} confirmLabel={ACTION_TEXTS.yes} confirmColor={COLORS.ERROR} onCancel={actions.closeQuestion} onConfirm={actions.handleDeleteService} />
+      <CommentActionsLayer actions={commentActions} />
       <BookmarkSnackbar />
       <Snackbar visible={actions.reported} duration={SNACK_MS} onDismiss={actions.hideReported} wrapperStyle={styles.snackWrapper}>
         {ACTION_TEXTS.reported}
@@ -203,6 +241,8 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
     </View>
   );
 });
+
+const commentKey = (comment: CommentItem) => comment.id;
 
 function Action({ icon, family, text: title, onPress, size = 18 }: { icon: string; family: string; text: string; onPress: () => void; size?: number }) {
   return (
@@ -216,7 +256,9 @@ function Action({ icon, family, text: title, onPress, size = 18 }: { icon: strin
 const styles = StyleSheet.create({
   // Absolutely filled: in a browser the stack's page grows with its content, and the page must scroll.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
-  content: { alignSelf: 'center', paddingBottom: 40 },
+  content: { alignSelf: 'center', paddingBottom: 16 },
+  composer: { alignSelf: 'center' },
+  commentsHeading: { fontFamily: 'open-sans-bold', fontWeight: '700', fontSize: 16, color: COLORS.DEFAULT, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   block: { paddingHorizontal: 12, paddingVertical: 8 },
   heading: { fontFamily: 'open-sans-regular', fontSize: 13, color: COLORS.MUTED, marginBottom: 6 },
   providerRow: { flexDirection: 'row', alignItems: 'center' },

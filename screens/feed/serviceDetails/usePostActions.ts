@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { SheetAction } from '../../../components/ActionSheet';
 import type { ScreenNavigation } from '../../../navigation/routeTable';
-import { config } from '../../../platform/config';
-import { composeMail, lightTap, showAlert } from '../../../platform/device';
-import { log } from '../../../platform/log';
+import { lightTap, showAlert } from '../../../platform/device';
 import type { KestrumStore } from '../../../store/KestrumStore';
+import { reportByMail } from './reportByMail';
 
 // The long-press actions of a post's details: its poster deletes it, anyone reports it by mail.
 
@@ -55,18 +54,8 @@ export function usePostActions(store: KestrumStore, navigation: ScreenNavigation
   };
 
   const handleReportService = async (id: string) => {
-    try {
-      const { status } = await composeMail({
-        recipients: [config.supportEmail],
-        subject: `Vantelle report service with id (DO NOT DELETE): ${id}`,
-        body: `Please enter your reason for reporting this service with id: ${id}. Enter reason below:`,
-      });
-      if (status !== 'sent') throw new Error(`The mail was ${status}`);
-      if (alive.current) setReported(true);
-    } catch (error) {
-      log.info('Error in reporting a service', error);
-      showAlert(ACTION_TEXTS.mailFailed);
-    }
+    if (!(await reportByMail('service', id))) showAlert(ACTION_TEXTS.mailFailed);
+    else if (alive.current) setReported(true);
   };
 
   // Back at once; the deletion runs later, whether this page is still there or not.
