@@ -25,7 +25,7 @@ export function MediaDialog({ visible, choices, onClose }: { visible: boolean; c
               .map((choice) => (
                 <Button
                   key={choice.label}
-                  color={COLORS.PRIMARY}
+                  color="primary"
                   style={styles.button}
                   onPress={() => {
                     onClose();

@@ -197,7 +197,7 @@ export function uploadEditor(kind: EditorKind) {
     const thumb = Math.floor((width - 64) / 3);
 
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="upload-editor">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {!isAnonymousUpload ? (
             <Input
@@ -247,7 +247,7 @@ export function uploadEditor(kind: EditorKind) {
               <View>
                 {images.length > 0 ? (
                   <>
-                    <Button color={COLORS.PRIMARY} onPress={() => trip('NewGallery')} style={styles.wide}>
+                    <Button color="primary" onPress={() => trip('NewGallery')} style={styles.wide}>
                       Tap here to view uploads in gallery
                     </Button>
                     <View style={styles.album}>
@@ -258,12 +258,12 @@ export function uploadEditor(kind: EditorKind) {
                   </>
                 ) : null}
                 {video ? <Text style={styles.hint}>Your uploaded video has been attached :)</Text> : null}
-                <Button color={COLORS.ERROR} onPress={cancelUpload} style={styles.wide}>
+                <Button color="error" onPress={cancelUpload} style={styles.wide}>
                   Cancel upload
                 </Button>
               </View>
             ) : null}
-            <Button color={COLORS.PRIMARY} onPress={() => (busy ? undefined : setDialog('followers'))} style={styles.wide} accessibilityState={{ busy }}>
+            <Button color="primary" onPress={() => (busy ? undefined : setDialog('followers'))} style={styles.wide} accessibilityState={{ busy }}>
               {busy ? <ActivityIndicator color={COLORS.WHITE} testID="submit-busy" /> : 'Submit'}
             </Button>
           </View>
