@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { FlatList } from 'react-native-gesture-handler';
 
 import { ServiceType, tabIcon, type KindIcon } from '../platform/shared/serviceTypes';
 import { columnSize } from '../theme/layout';
 import type { TabItem } from '../theme/tabs';
 import { vantelleTheme } from '../theme/vantelleTheme';
+import { FlatList } from './gestureFlatList';
 import { IconExtra } from './IconExtra';
 import { kitTheme } from './kit';
 

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { addDays, localDayOf, localZone } from '../platform/shared/bookings';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl } from './browser';
+import { baseUrl, screenshot } from './browser';
 
 // The booking road's steps in the browser, shared by the journeys that walk it.
 
@@ -59,3 +60,47 @@ export async function showDay(page: Page, day: string) {
 
 /** The start times offered for the picked day. */
 export const chips = (page: Page) => page.getByTestId('slot-chips').filter({ visible: true }).getByRole('button');
+
+/** Skin fade with leo: the first day from `fromDay` days ahead with free times, and its first (or the given) time, then Book. */
+export async function reachCheckout(page: Page, fromDay: number, wanted?: { day: string; time: string }): Promise<{ day: string; time: string }> {
+  await pickAndBook(page, 'Haircuts', 'Skin fade');
+  await button(page, 'leo.cuts').click();
+  await visibleText(page, 'Select date to see available times').waitFor();
+  const today = localDayOf(Date.now(), localZone);
+  let picked: { day: string; time: string } | undefined;
+  for (let offset = fromDay; !picked && offset < fromDay + 14; offset += 1) {
+    const day = wanted?.day ?? addDays(today, offset);
+    const cell = await showDay(page, day);
+    if ((await cell.getAttribute('aria-disabled')) === 'true') continue;
+    await cell.click();
+    // The day's free times arrive after the press (a day without any keeps saying so).
+    const offered = await until(async () => (await chips(page).count()) > 0, 5000).then(
+      () => true,
+      () => false,
+    );
+    if (!offered && !wanted) continue;
+    const times = await chips(page).allInnerTexts();
+    const time = wanted ? times.find((t) => t === wanted.time) : times[0];
+    if (!time) throw new Error(`${wanted?.time} is not offered on ${day}`);
+    picked = { day, time };
+  }
+  if (!picked) throw new Error('no free time found');
+  await chips(page).filter({ hasText: picked.time }).click();
+  await button(page, 'Book').click();
+  await visibleText(page, 'Booking summary').waitFor();
+  await until(() => button(page, 'Card payment').isEnabled(), 15000);
+  return picked;
+}
+
+/** Presses the pay button and pays in the stand-in sheet with `card`; resolves when the sheet has closed. */
+export async function payWith(page: Page, card: string, shot?: string): Promise<void> {
+  const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, 'Card payment').click()]);
+  await sheet.waitForLoadState();
+  await sheet.getByLabel('Card number').fill(card);
+  await sheet.getByLabel('Expiry (MM / YY)').fill('12 / 34');
+  await sheet.getByLabel('CVC').fill('123');
+  if (shot) await screenshot(sheet, shot);
+  const closed = sheet.waitForEvent('close');
+  await sheet.getByRole('button', { name: /^Pay £/ }).click();
+  await closed;
+}

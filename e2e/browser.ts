@@ -78,6 +78,8 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),
   NewGallery: (page) => page.getByTestId('new-gallery'),
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
+  MessagesScreen: (page) => page.getByTestId('recent-messages').or(page.getByText('You have to be logged in to view recent messages', { exact: true })),
+  Notifications: (page) => page.getByTestId('notifications-list'),
   VacanciesView: (page) => page.getByTestId('vacancy-details').or(page.getByText(/^(This vacancy is no longer available|Could not load this vacancy, please try again later)$/)),
   SearchAlgolia: (page) => page.getByTestId('post-search'),
   SearchSalons: (page) => page.getByTestId('salon-search'),
@@ -85,6 +87,8 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   ServiceProviderSearchScreen: (page) => page.getByPlaceholder("Enter service provider's username", { exact: true }),
   SearchCustomerFollowers: (page) => page.getByTestId('followers-search'),
   VacancyApply: (page) => page.getByTestId('vacancy-application').or(page.getByText('This vacancy is no longer available', { exact: true })),
+  MyBookingsScreen: (page) => page.getByTestId(/^bookings-(list|loading)$/).or(page.getByText("We couldn't load your appointments", { exact: true })),
+  AppointmentByDate: (page) => page.getByTestId('appointments-by-date'),
 };
 
 /**

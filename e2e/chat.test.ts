@@ -57,7 +57,7 @@ const bubbles = (page: Page) =>
 /** Whether the message text is within the list's visible frame (with `near`, within that many pixels of its top). */
 async function inView(page: Page, text: string, near?: number): Promise<boolean> {
   const frame = await page.getByTestId('chat-messages').filter({ visible: true }).boundingBox();
-  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
+  const box = await page.getByTestId('chat-messages').getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
   if (!frame || !box) return false;
   const bottom = near === undefined ? frame.y + frame.height : frame.y + near;
   return box.y >= frame.y && box.y + box.height <= bottom;
@@ -87,9 +87,9 @@ test('two people write to each other live; entries, push, avatars and the banner
   await me.page.getByText('Hannah Chat', { exact: true }).filter({ visible: true }).first().waitFor();
 
   await send(me.page, 'Hi Hannah, is the 24th free?', 'enter');
-  await her.page.getByText('Hi Hannah, is the 24th free?').waitFor({ timeout: 10000 });
+  await her.page.getByTestId('chat-messages').getByText('Hi Hannah, is the 24th free?').waitFor({ timeout: 10000 });
   await send(her.page, 'Hi Amelia! Yes, 11 or 2.', 'icon');
-  await me.page.getByText('Hi Amelia! Yes, 11 or 2.').waitFor({ timeout: 10000 });
+  await me.page.getByTestId('chat-messages').getByText('Hi Amelia! Yes, 11 or 2.').waitFor({ timeout: 10000 });
   // Shift+Enter breaks the line; Enter sends both lines.
   const input = me.page.getByPlaceholder('Message').filter({ visible: true });
   await input.fill('11 please');
@@ -97,7 +97,7 @@ test('two people write to each other live; entries, push, avatars and the banner
   await input.pressSequentially('see you then');
   expect(await input.inputValue()).toBe('11 please\nsee you then');
   await input.press('Enter');
-  await her.page.getByText('see you then').waitFor({ timeout: 10000 });
+  await her.page.getByTestId('chat-messages').getByText('see you then').waitFor({ timeout: 10000 });
   expect(await bubbles(me.page)).toEqual(['me: Hi Hannah, is the 24th free?', 'them: Hi Amelia! Yes, 11 or 2.', 'me: 11 please\nsee you then']);
   expect(await bubbles(her.page)).toEqual(['them: Hi Hannah, is the 24th free?', 'me: Hi Amelia! Yes, 11 or 2.', 'them: 11 please\nsee you then']);
   await screenshot(me.page, 'chat-amelia');
@@ -123,7 +123,7 @@ test('two people write to each other live; entries, push, avatars and the banner
   for (const { page } of [me, her]) {
     await page.reload();
     await topRoute(page, 'Chat').waitFor({ timeout: 30000 });
-    await page.getByText('see you then').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('chat-messages').getByText('see you then').filter({ visible: true }).waitFor({ timeout: 10000 });
     expect(await page.getByText(BANNER).filter({ visible: true }).count()).toBe(0);
   }
 
@@ -149,7 +149,7 @@ test("Oliver's talk with Marcus pages its five older messages in at the top, eac
   const marcus = (await signInAt('marcus@demo.vantelle.local', demoPassword)).user.uid;
   const { page, errors } = await newPage();
   await openChat(page, 'customer', 'oliver@demo.vantelle.local', demoPassword, marcus, 'marcus');
-  await page.getByText('Appreciate it! Tag us in the post.').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-messages').getByText('Appreciate it! Tag us in the post.').filter({ visible: true }).waitFor({ timeout: 15000 });
   expect(await bubbles(page)).toHaveLength(15);
   // The list opens at its end: the newest message is in view.
   expect(await eventually(() => inView(page, 'Appreciate it! Tag us in the post.'), Boolean)).toBe(true);
@@ -157,7 +157,7 @@ test("Oliver's talk with Marcus pages its five older messages in at the top, eac
   await screenshot(page, 'chat-oliver');
 
   await page.getByTestId('chat-messages').filter({ visible: true }).evaluate((list) => list.scrollTo({ top: 0 }));
-  await page.getByText('Hi Marcus, have you got any space this week?').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('chat-messages').getByText('Hi Marcus, have you got any space this week?').filter({ visible: true }).waitFor({ timeout: 10000 });
   const all = await bubbles(page);
   expect(all).toHaveLength(20);
   expect(new Set(all).size).toBe(20);

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { addDays, localDayOf, localZone, pence } from '../platform/shared/bookings';
+import { localDayOf, localZone, pence } from '../platform/shared/bookings';
 import { button } from './accountScreens';
-import { chips, DEMO_PASSWORD, openSalon, pickAndBook, showDay, until, visibleText, type Visit } from './bookingRoad';
+import { DEMO_PASSWORD, openSalon, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // Paying for a booking in the browser, on the local payment stand-in: a declined card, then a
@@ -28,50 +28,6 @@ interface Ledger {
   charges: { paymentIntent: string; amount: number }[];
 }
 const ledger = async (): Promise<Ledger> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as Ledger;
-
-/** Skin fade with leo: the first day from `fromDay` days ahead with free times, and its first (or the given) time, then Book. */
-async function reachCheckout(page: Page, fromDay: number, wanted?: { day: string; time: string }): Promise<{ day: string; time: string }> {
-  await pickAndBook(page, 'Haircuts', 'Skin fade');
-  await button(page, 'leo.cuts').click();
-  await visibleText(page, 'Select date to see available times').waitFor();
-  const today = localDayOf(Date.now(), localZone);
-  let picked: { day: string; time: string } | undefined;
-  for (let offset = fromDay; !picked && offset < fromDay + 14; offset += 1) {
-    const day = wanted?.day ?? addDays(today, offset);
-    const cell = await showDay(page, day);
-    if ((await cell.getAttribute('aria-disabled')) === 'true') continue;
-    await cell.click();
-    // The day's free times arrive after the press (a day without any keeps saying so).
-    const offered = await until(async () => (await chips(page).count()) > 0, 5000).then(
-      () => true,
-      () => false,
-    );
-    if (!offered && !wanted) continue;
-    const times = await chips(page).allInnerTexts();
-    const time = wanted ? times.find((t) => t === wanted.time) : times[0];
-    if (!time) throw new Error(`${wanted?.time} is not offered on ${day}`);
-    picked = { day, time };
-  }
-  if (!picked) throw new Error('no free time found');
-  await chips(page).filter({ hasText: picked.time }).click();
-  await button(page, 'Book').click();
-  await visibleText(page, 'Booking summary').waitFor();
-  await until(() => button(page, 'Card payment').isEnabled(), 15000);
-  return picked;
-}
-
-/** Presses the pay button and pays in the stand-in sheet with `card`; resolves when the sheet has closed. */
-async function payWith(page: Page, card: string, shot?: string): Promise<void> {
-  const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, 'Card payment').click()]);
-  await sheet.waitForLoadState();
-  await sheet.getByLabel('Card number').fill(card);
-  await sheet.getByLabel('Expiry (MM / YY)').fill('12 / 34');
-  await sheet.getByLabel('CVC').fill('123');
-  if (shot) await screenshot(sheet, shot);
-  const closed = sheet.waitForEvent('close');
-  await sheet.getByRole('button', { name: /^Pay £/ }).click();
-  await closed;
-}
 
 const paidAt = async (day: string, time: string) => {
   const { intents, charges } = await ledger();

@@ -89,7 +89,9 @@ const gracesPost = (grace: Session, salonId: unknown, userPushToken: string): Wr
   },
 });
 
-async function openPost(who: string, role: 'customer' | 'provider'): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+const openPost = (who: string, role: 'customer' | 'provider') => openPostAt(who, POST_ID, role);
+
+async function openPostAt(who: string, postId: string, role: 'customer' | 'provider' = 'customer'): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -99,8 +101,10 @@ async function openPost(who: string, role: 'customer' | 'provider'): Promise<{ c
   await page.goto(baseUrl());
   await signInByEmail(page, role, `${who}@demo.vantelle.local`, password);
   await topRoute(page, role === 'customer' ? 'TrimFeedViewHome' : 'MyBookingsScreen').waitFor({ timeout: 30000 });
-  await page.goto(`${baseUrl()}/records/service?id=${POST_ID}`);
-  await details(page).getByText('Comments', { exact: true }).waitFor({ timeout: 30000 });
+  if (postId === POST_ID) {
+    await page.goto(`${baseUrl()}/records/service?id=${postId}`);
+    await details(page).getByText('Comments', { exact: true }).waitFor({ timeout: 30000 });
+  }
   return { context, page, errors, alerts };
 }
 
@@ -238,3 +242,47 @@ test('chloe comments on grace’s post, grace sees it live; reports, deletion, r
     await watcher.context.close();
   }
 });
+
+test('a post with 1,000 comments: the first rows soon, only some rows drawn, and what a send costs', async () => {
+  const grace = await session('grace@demo.vantelle.local');
+  const chloe = await session('chloe@demo.vantelle.local');
+  const many = `${POST_ID}-many`;
+  const email = `comments-many-${run}@journey.test`;
+  const uid = await createUser('customers', email, { userName: `many_${run}` });
+  const writer = { uid, idToken: (await session(email, 'journey-pass-1')).idToken };
+  const postWrite = gracesPost(grace, '', '');
+  expect(await commitAs(grace, [{ ...postWrite, path: `services/${many}`, data: { ...(postWrite as { data: Record<string, unknown> }).data, id: many, serviceId: many, caption: `A thousand comments ${run}` } } as Write])).toBe(200);
+  const ids = Array.from({ length: 1000 }, (_, i) => `many-${i}`);
+  const comment = (id: string, i: number): Write => ({
+    kind: 'set',
+    path: `services/${many}/comments/${id}`,
+    data: { id, userId: uid, commenterUserId: uid, userName: `many_${run}`, haircutId: many, comment: `Comment number ${i}`, fireLevel: (i % 5) + 1, rating: (i % 5) + 1, onlyComment: false, date: Timestamp.fromMillis(1_700_000_000_000 + i * 1000) },
+  });
+  for (let i = 0; i < ids.length; i += 250) expect(await commitAs(writer, ids.slice(i, i + 250).map((id, j) => comment(id, i + j)))).toBe(200);
+
+  const { context, page, errors } = await openPostAt('chloe', many);
+  try {
+    const started = Date.now();
+    await page.goto(`${baseUrl()}/records/service?id=${many}`);
+    await details(page).getByText('Comment number 0', { exact: true }).waitFor({ timeout: 30000 });
+    const firstRows = Date.now() - started;
+    const drawn = await details(page).locator('[data-testid^="comment-many-"]').count();
+    console.log(`1,000 comments: first rows drawn ${firstRows} ms after opening the page by link; ${drawn} rows drawn`);
+    expect(drawn).toBeLessThan(200);
+
+    const field = details(page).getByPlaceholder('Add a comment');
+    await field.fill(`The thousand and first ${run}`);
+    await button(page, 'Send comment').click();
+    const sendStarted = Date.now();
+    await button(page, 'Comment').click();
+    await until(async () => (await field.inputValue()) === '');
+    console.log(`a send with 1,000 comments stored: ${Date.now() - sendStarted} ms until the field emptied`);
+    expect(errors).toEqual([]);
+  } finally {
+    const mine = await page.locator('[data-testid^="comment-"]').evaluateAll((rows, text) => rows.filter((row) => row.textContent?.includes(text)).map((row) => row.getAttribute('data-testid')?.slice('comment-'.length) ?? ''), `The thousand and first ${run}`);
+    for (const id of mine) await commitAs(chloe, [{ kind: 'delete', path: `services/${many}/comments/${id}` }]);
+    for (let i = 0; i < ids.length; i += 250) await commitAs(writer, ids.slice(i, i + 250).map((id) => ({ kind: 'delete', path: `services/${many}/comments/${id}` }) as Write));
+    await commitAs(grace, [{ kind: 'delete', path: `services/${many}` }]);
+    await context.close();
+  }
+}, 120000);

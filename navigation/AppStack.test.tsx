@@ -56,6 +56,7 @@ const shownRoute = () => [
   ...(screen.queryAllByTestId('home-feed').length > 0 ? ['TrimFeedViewHome'] : []),
   ...(screen.queryAllByTestId('salons-list').length > 0 ? ['Salon/Shop Home'] : []),
   ...(screen.queryAllByText('VIEW BOOKMARKS').length > 0 ? ['ProfileSetupScreen'] : []),
+  ...(screen.queryAllByTestId(/^bookings-(list|loading)$/).length > 0 ? ['MyBookingsScreen'] : []),
 ];
 
 test.each([

@@ -9,7 +9,7 @@ import * as Linking from 'expo-linking';
 
 import { config } from '../platform/config';
 import type { EntryName } from './drawerEntries';
-import { stackRoutes, stackSpecs } from './routeTable';
+import { ASSISTANT_STACK, stackRoutes, stackSpecs } from './routeTable';
 
 // Web and share links. Share links name a path below "/records/" or "/" of one of the app's hosts
 // ("/records/salon?id=abc"); every other route has a readable path of its own below its drawer
@@ -97,13 +97,12 @@ const decodeValue = (value: unknown) => {
   }
 };
 
-const screens: PathConfigMap<ParamListBase> = Object.fromEntries([
-  ...stackSpecs.map((stack) => [
+const screens: PathConfigMap<ParamListBase> = Object.fromEntries(
+  [...stackSpecs, ASSISTANT_STACK].map((stack) => [
     stack.entry,
     { path: ENTRY_PATHS[stack.entry as EntryName], initialRouteName: stack.first.name, screens: Object.fromEntries(stackRoutes(stack, true).map((entry) => [entry.name, entry.path])) },
   ]),
-  ['Vantelle AI', { path: ENTRY_PATHS['Vantelle AI'], screens: { MessagesScreen: '' } }],
-]);
+);
 
 type Options = Parameters<typeof stateFromPath>[1];
 

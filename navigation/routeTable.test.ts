@@ -1,5 +1,5 @@
 import { screenComponent } from './createStack';
-import { accountRoutes, routes, sharedRoutes, stackRoutes, stackSpec, stackSpecs, type RootParamList, type RouteName, type StackName } from './routeTable';
+import { accountRoutes, ASSISTANT_STACK, routes, sharedRoutes, stackRoutes, stackSpec, stackSpecs, type RootParamList, type RouteName, type StackName } from './routeTable';
 
 const names = (stack: StackName, accountFirst = false) => stackRoutes(stackSpec(stack), accountFirst).map((entry) => entry.name);
 
@@ -105,4 +105,22 @@ test('the settings stack registers its routes in order, each with its header', (
     ['MoreSettings', 'MoreSettings', ['More Settings', true]],
   ]);
   expect(stackRoutes(stackSpec('SettingsStack')).find((entry) => entry.name === 'AccountScreenStack')?.presentation).toBe('account');
+});
+
+test('the assistant stack registers the Messages stack\'s routes, headers and presentations, opening on its conversations', () => {
+  const assistant = stackRoutes(ASSISTANT_STACK, true);
+  expect(assistant).toEqual(stackRoutes(stackSpec('MessagesStack'), true));
+  expect(ASSISTANT_STACK.entry).toBe('Vantelle AI');
+  expect(stackSpecs.map((stack) => stack.entry)).not.toContain('Vantelle AI');
+  const byName = new Map(assistant.map((entry) => [entry.name, entry]));
+  expect(assistant[0]).toMatchObject({ name: 'MessagesScreen', header: { title: 'Recent Messages', back: false }, presentation: 'standard' });
+  for (const search of ['ServiceProviderSearchScreen', 'ProfileSearchScreen'] as const) expect(byName.get(search)).toMatchObject({ header: { back: true }, presentation: 'sheet' });
+  expect(byName.get('CheckoutScreen')?.wrapper).toBe('payment');
+  expect([...byName.keys()]).toEqual(
+    expect.arrayContaining([
+      'Chat', 'Salon/Shop Details', 'Service Provider Profile', 'BarberFollowers', 'BarberFollowing', 'User Profile', 'EnterReview', 'EnterReviewSalon', 'ServiceProviderReviews',
+      'TrimFeedView', 'NewGallery', 'Notifications', 'TrimFeedViewBarber', 'Likes', 'CheckoutScreen', 'BookingsScreenDateFirestore', 'SelectStylist', 'TrimFeedViewCustomer',
+      'Service Details', 'VacanciesView', 'VacancyApply', 'Gallery', 'AppointmentByDate', 'AppointmentDetails', 'MyBookingsScreen',
+    ]),
+  );
 });

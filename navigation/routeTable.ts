@@ -171,8 +171,9 @@ export interface BookingDateParams extends SelectStylistParams {
   previousAppointmentDate?: string;
   previousStart?: string;
   previousEnd?: string;
-  barberBookingIndex?: string;
-  customerBookingIndex?: string;
+  /** The booking being moved; 0 when the booking has none. */
+  barberBookingIndex?: string | number;
+  customerBookingIndex?: string | number;
 }
 
 export interface CheckoutParams {
@@ -650,3 +651,6 @@ export function stackRoutes(stack: StackSpec, accountFirst = false): RouteEntry[
 }
 
 export const stackSpec = (name: StackName): StackSpec => stackSpecs.find((stack) => stack.name === name) as StackSpec;
+
+/** The drawer's "Vantelle AI" entry: the Messages stack's routes, headers and presentations, under its own entry. */
+export const ASSISTANT_STACK: StackSpec = { ...stackSpec('MessagesStack'), entry: 'Vantelle AI' };

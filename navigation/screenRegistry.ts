@@ -12,6 +12,8 @@ import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer'
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
+import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
+import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
@@ -28,13 +30,15 @@ import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
 import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
+import { MessagesScreen } from '../screens/messaging/MessagesScreen';
+import { PersonalNotifications } from '../screens/messaging/PersonalNotifications';
+import { EditProfileScreen } from '../screens/settings/EditProfileScreen';
 import { MoreSettings } from '../screens/settings/MoreSettings';
 import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
 import { placeholder } from './Placeholder';
-import { placeholderStack } from './placeholderStack';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
 import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
@@ -117,8 +121,8 @@ export const screens = {
   SelectStylist,
   BookingsScreenDateFirestore,
   CheckoutScreen,
-  MyBookingsScreen: placeholder('MyBookingsScreen'),
-  AppointmentByDate: placeholder('AppointmentByDate'),
+  MyBookingsScreen,
+  AppointmentByDate,
   AppointmentDetails: placeholder('AppointmentDetails'),
   // Discovery and search
   SalonsScreen,
@@ -132,11 +136,11 @@ export const screens = {
   ApplyForVacancy,
   // Messaging and notifications
   Chat,
-  MessagesScreen: placeholder('MessagesScreen'),
-  PersonalNotifications: placeholder('PersonalNotifications'),
+  MessagesScreen,
+  PersonalNotifications,
   // Own profile and settings
   ProfileSetupScreen,
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   About,
   FAQs,
   SettingsScreen: Settings,
@@ -161,9 +165,4 @@ function PaymentContext({ children }: { children?: ReactNode }) {
 /** Wrappers some routes stand in. */
 export const wrappers = {
   PaymentContext: PaymentContext as ComponentType<{ children?: ReactNode }>,
-};
-
-/** Drawer entries whose whole stack is built elsewhere. */
-export const drawerStacks: Record<'VantelleAIStack', ComponentType> = {
-  VantelleAIStack: placeholderStack('MessagesScreen', 'Recent Messages'),
 };

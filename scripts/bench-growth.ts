@@ -13,9 +13,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Worker } from 'node:worker_threads';
 
-import declared from '../firestore.indexes.json';
 import { encodeQuery, Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
-import type { IndexFile } from '../platform/engine/indexes';
+import { BENCH_INDEXES } from './benchIndexes';
 import { startBackend, type Backend } from '../server/app';
 import { authModule } from '../server/auth';
 import { signUp } from '../server/auth/testing';
@@ -176,23 +175,8 @@ function table(rows: string[][]): string[] {
   return rows.map((row) => row.map((cell, c) => (cell ?? '').padEnd(widths[c])).join('  ').trimEnd());
 }
 
-const desc = (fieldPath: string) => [
-  { fieldPath, order: 'ASCENDING' as const },
-  { fieldPath: 'date', order: 'DESCENDING' as const },
-];
-/** The project's indexes, and those of the shapes here that the app does not use (posts of one kind or salon by date, a user's reviews by date). */
-const INDEXES: IndexFile = {
-  indexes: [
-    ...(declared as IndexFile).indexes,
-    { collectionGroup: 'services', queryScope: 'COLLECTION', fields: desc('serviceType') },
-    { collectionGroup: 'services', queryScope: 'COLLECTION', fields: desc('salonId') },
-    { collectionGroup: 'reviews', queryScope: 'COLLECTION_GROUP', fields: desc('userId') },
-  ],
-  fieldOverrides: (declared as IndexFile).fieldOverrides,
-};
-
 /** The backend as the growth bench runs it: documents and accounts only (no search or other followers of commits). */
-const startDocuments = (dataDir: string): Promise<Backend> => startBackend({ port: 0, dataDir, webDir: dataDir, documentIndexes: INDEXES }, [authModule, documentsModule]);
+const startDocuments = (dataDir: string): Promise<Backend> => startBackend({ port: 0, dataDir, webDir: dataDir, documentIndexes: BENCH_INDEXES }, [authModule, documentsModule]);
 
 interface Measured {
   n: number;

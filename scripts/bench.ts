@@ -29,6 +29,7 @@ import { benchDurability } from './bench-durability';
 import { benchGrowth } from './bench-growth';
 import { benchFollowers } from './bench-followers';
 import { benchReviews } from './bench-reviews';
+import { BENCH_INDEXES } from './benchIndexes';
 import { benchSearch } from './bench-search';
 import { benchSockets } from './bench-sockets';
 
@@ -154,7 +155,7 @@ async function liveFanOut(url: string, session: { idToken: string; user: { uid: 
 
 async function benchQueries(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-'));
-  const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
+  const backend = await startBackend({ port: 0, dataDir, webDir: dataDir, documentIndexes: BENCH_INDEXES });
   try {
     const documents = backend.ctx.services.get('documents') as DocumentDatabase;
     backend.ctx.sqlite.pragma('cache_size = -262144'); // 256 MB while seeding and querying

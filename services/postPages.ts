@@ -7,7 +7,8 @@ import { canLoadMore } from './paging';
 
 // A paged list of posts: a live first page of ten, newest first, and further pages of ten read once
 // after the last row. Every post list (the home feed, a provider's or customer's posts) keeps its
-// rows through one of these.
+// rows through one of these; another collection ordered by its own `date` (the bookings list) pages
+// the same way with its own collection and page size (`PageShape`).
 
 export const POST_PAGE = 10;
 
@@ -25,21 +26,31 @@ export interface PostPagesView {
   rows: PostRow[];
   /** Set by a refresh until its first page has arrived. */
   refreshing: boolean;
+  /** The live first page reported an error and has delivered nothing since. */
+  failed?: boolean;
 }
+
+/** The collection a list pages through and its page size; every page is ordered by `date`, latest first. */
+export interface PageShape {
+  collectionId: string;
+  pageSize: number;
+}
+
+const POSTS: PageShape = { collectionId: 'services', pageSize: POST_PAGE };
 
 const toRow = (snapshot: QueryDocumentSnapshot): PostRow => ({ ...snapshot.data(), id: snapshot.id });
 
-/** The live first page of a source: ten, newest first. */
-export const newestFirst = (base: Query) => query(base, orderBy('date', 'desc'), limit(POST_PAGE));
+/** The live first page of a source: a page (ten posts), newest first. */
+export const newestFirst = (base: Query, { pageSize }: PageShape = POSTS) => query(base, orderBy('date', 'desc'), limit(pageSize));
 
 /**
- * One page of `base` after the post `cursorId`: reads the cursor's document, then the ten posts after
- * it. Fails when the cursor's document is gone.
+ * One page of `base` after the document `cursorId`: reads the cursor's document, then the page (ten
+ * posts) after it. Fails when the cursor's document is gone.
  */
-export async function readPageAfter(base: Query, cursorId: string): Promise<PostRow[]> {
-  const cursor = await getDoc(doc(collection(db, 'services'), cursorId));
-  if (!cursor.exists()) throw new Error(`The post ${cursorId} no longer exists`);
-  const page = await getDocs(query(base, orderBy('date', 'desc'), startAfter(cursor), limit(POST_PAGE)));
+export async function readPageAfter(base: Query, cursorId: string, { collectionId, pageSize }: PageShape = POSTS): Promise<PostRow[]> {
+  const cursor = await getDoc(doc(collection(db, collectionId), cursorId));
+  if (!cursor.exists()) throw new Error(`The document ${collectionId}/${cursorId} no longer exists`);
+  const page = await getDocs(query(base, orderBy('date', 'desc'), startAfter(cursor), limit(pageSize)));
   return page.docs.map(toRow);
 }
 
@@ -64,6 +75,7 @@ export class PostPages {
     private readonly onChange: (view: PostPagesView) => void,
     /** Names the list in the log. */
     private readonly name = 'posts',
+    private readonly shape: PageShape = POSTS,
   ) {}
 
   get rows(): PostRow[] {
@@ -113,17 +125,17 @@ export class PostPages {
     if (answer.clearFirst) this.set({ rows: [], refreshing: false });
     try {
       this.detach = onSnapshot(
-        newestFirst(answer.query),
+        newestFirst(answer.query, this.shape),
         (snapshot) => {
           if (run !== this.run) return;
           this.firstPages += 1;
           // The list is back to its first page: paging may start again from its end.
           this.previousCursor = '';
-          this.set({ rows: snapshot.docs.map(toRow), refreshing: false });
+          this.set({ rows: snapshot.docs.map(toRow), refreshing: false, failed: false });
         },
         (error) => {
           log.info(`Error in the ${this.name} first page`, errorText(error));
-          if (run === this.run) this.set({ refreshing: false });
+          if (run === this.run) this.set({ refreshing: false, failed: true });
         },
       );
     } catch (error) {
@@ -145,7 +157,7 @@ export class PostPages {
     const { run, firstPages, source } = this;
     if (!source) return;
     try {
-      const page = await readPageAfter(source, lastId);
+      const page = await readPageAfter(source, lastId, this.shape);
       if (run !== this.run || firstPages !== this.firstPages) return;
       const shown = new Set(this.view.rows.map((row) => row.id));
       this.set({ rows: [...this.view.rows, ...page.filter((row) => !shown.has(row.id))] });

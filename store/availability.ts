@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { endOfWeek, format, startOfWeek, subDays } from 'date-fns';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { subDays } from 'date-fns/subDays';
 
 import { showAlert } from '../platform/device';
 import { collection, getDocs, orderBy, query } from '../platform/firestore';

@@ -142,13 +142,22 @@ describe('the profile save', () => {
     expect(await copy('following')).toMatchObject({ email: 'moved@test.local' });
   });
 
-  test('a failed save is shown, recorded and passed on, and changes nothing', async () => {
+  test('a failed save is recorded and passed on (the form alone alerts), and changes nothing, the sign-in e-mail included', async () => {
     const { store, me } = await signedIn('mainProvider', { salonId: 'no-such-salon' });
+    const email = auth.currentUser?.email;
     store.setUserUsername('Sam Cuts');
-    await expect(save(store, me)).rejects.toThrow();
+    await expect(save(store, me, { email: 'moved@test.local' })).rejects.toThrow();
     expect((await data(`serviceProviders/${me.id}`))?.userName).toBe('mainProvider');
-    expect(alertsShown()).toEqual([expect.objectContaining({ title: 'Error updating profile' })]);
+    expect(auth.currentUser?.email).toBe(email);
+    expect(alertsShown()).toEqual([]);
     expect(store.error).not.toBeNull();
+  });
+
+  test('the typed gender is saved', async () => {
+    const { store, me } = await signedInWithCopies('customer');
+    store.setUserGender('female');
+    await save(store, me);
+    expect(await data(`customers/${me.id}`)).toMatchObject({ gender: 'female' });
   });
 });
 

@@ -1,5 +1,4 @@
 import { updateEmail } from '../platform/auth';
-import { showAlert } from '../platform/device';
 import { arrayRemove, arrayUnion, doc, updateDoc, writeBatch, type DocumentData } from '../platform/firestore';
 import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
@@ -54,7 +53,7 @@ export async function updateProfileLocal(store: KestrumStore, userId: string, ch
 /**
  * Saves the profile: the user's document (and a main provider's salon, in the same write), the
  * sign-in e-mail when it changed, then every copy of the user. Each value is the argument, else
- * the edit buffer's. A failure is shown, recorded and passed on.
+ * the edit buffer's. A failure is recorded and passed on (the caller tells the user).
  */
 export async function updateProfile(
   store: KestrumStore,
@@ -80,9 +79,11 @@ export async function updateProfile(
     const me = store.currentlyLoggedInUser;
     if (!me) throw new Error('Sign in to update your profile');
     const newEmail = either(email, store.userEmail);
-    if (email && email !== me.email) {
+    const oldEmail = typeof me.email === 'string' ? me.email : '';
+    const emailChanged = Boolean(email) && email !== oldEmail;
+    if (emailChanged) {
       if (!auth.currentUser) throw new Error('Sign in to change your e-mail');
-      await updateEmail(auth.currentUser, email);
+      await updateEmail(auth.currentUser, email as string);
     }
     const newName = either(userName, store.userUsername);
     const newBio = either(bio, store.userBio);
@@ -95,6 +96,7 @@ export async function updateProfile(
       bio: newBio,
       age: either(age, store.userAge),
       ethnicity: either(ethnicity, store.userEthnicity),
+      gender: store.userGender ?? '',
       userName: newName,
       contactNumber: newContactNumber,
       address: either(address, store.userAddress) || NO_ADDRESS_SAVED,
@@ -121,7 +123,13 @@ export async function updateProfile(
       });
     }
     batch.update(doc(db, ownCollection(me), userId), fields);
-    await batch.commit();
+    try {
+      await batch.commit();
+    } catch (error) {
+      // The document keeps the old e-mail: so does the sign-in.
+      if (emailChanged && auth.currentUser && oldEmail) await updateEmail(auth.currentUser, oldEmail).catch((undo: unknown) => log.info('The sign-in e-mail could not be put back', errorText(undo)));
+      throw error;
+    }
     store.setCurrentlyLoggedInUser({ ...me, ...fields });
 
     await updateProfileLocal(
@@ -136,8 +144,8 @@ export async function updateProfile(
       }),
     );
   } catch (error) {
+    // The form's header shows the one alert.
     log.info('Error updating profile', errorText(error));
-    showAlert('Error updating profile', errorText(error));
     store.setError(error);
     throw error;
   }

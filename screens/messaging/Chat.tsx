@@ -25,7 +25,7 @@ import { vantelleTheme } from '../../theme';
 import { MessageBubble } from './MessageBubble';
 import { useChatScroll } from './useChatScroll';
 import { partnerIdOf, useConversation } from './useConversation';
-import { useFirstUseBanner } from './useFirstUseBanner';
+import { MESSAGES_NOTICE_KEY, useFirstUseBanner } from './useFirstUseBanner';
 
 const { COLORS } = vantelleTheme;
 
@@ -48,7 +48,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   const store = useKestrumStore();
   const params = route.params ?? {};
   const me = store.currentlyLoggedInUser;
-  const bannerVisible = useFirstUseBanner();
+  const bannerVisible = useFirstUseBanner(MESSAGES_NOTICE_KEY, 'Error in storeFirstTimeMessagesNotification');
   const { partner, partnerForSend, messages, loadMoreMessages } = useConversation(params, navigation);
   const [typed, setTyped] = useState('');
   const [isLoading, setIsLoading] = useState(false);

@@ -3,35 +3,37 @@ import { useEffect, useState } from 'react';
 
 import { log } from '../../platform/log';
 
-// The chat's first-use notice: shown the first time any user opens a chat on this device (the
-// key names no user), then hidden ten seconds after the device has noted it.
+// A first-use banner: shown the first time any user opens its screen on this device (the key names
+// no user), then hidden ten seconds after the device has noted it. When the note cannot be written
+// the banner stays up while the screen is shown.
 
 export const MESSAGES_NOTICE_KEY = '@hasMessagesNotification';
+export const NOTIFICATIONS_NOTICE_KEY = '@hasStoredFirstTimeNotimessage';
 export const MESSAGES_NOTICE_MS = 10000;
 
-export function useFirstUseBanner(): boolean {
+export function useFirstUseBanner(key: string, failure: string): boolean {
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const storeFirstTimeMessagesNotification = async () => {
+    const noteFirstUse = async () => {
       try {
-        const stored = await AsyncStorage.getItem(MESSAGES_NOTICE_KEY);
+        const stored = await AsyncStorage.getItem(key);
         if (stored !== null && JSON.parse(stored) === true) return;
         if (open) setVisible(true);
-        await AsyncStorage.setItem(MESSAGES_NOTICE_KEY, JSON.stringify(true));
+        await AsyncStorage.setItem(key, JSON.stringify(true));
         if (open) timer = setTimeout(() => setVisible(false), MESSAGES_NOTICE_MS);
       } catch (error) {
-        log.info('Error in storeFirstTimeMessagesNotification', String(error));
+        log.info(failure, String(error));
       }
     };
-    void storeFirstTimeMessagesNotification();
+    void noteFirstUse();
     return () => {
       open = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [key, failure]);
 
   return visible;
 }

@@ -500,7 +500,30 @@ export const APPOINTMENTS: AppointmentSeed[] = [
   { key: 'a07', provider: 'sofia', customer: 'amelia', day: 3, workday: true, start: '12:00', services: ['Bridal up-do'], cancelled: true },
   { key: 'a08', provider: 'hannah', walkIn: { userName: 'Sam Walker', contactNumber: '07700 900299' }, day: 2, workday: true, start: '14:00', services: ['Cut and blow-dry'] },
   { key: 'a09', provider: 'marcus', day: 7, start: '15:00', services: [], blocked: { minutes: 60 } },
+  // Amelia's list holds a booking of every section: today, later days, past, cancelled, and one
+  // beyond the three months it shows.
+  { key: 'a10', provider: 'hannah', customer: 'amelia', day: 0, start: '16:00', services: ['Cut and blow-dry'] },
+  { key: 'a11', provider: 'hannah', customer: 'amelia', day: 9, workday: true, start: '12:00', services: ['Root tint'] },
+  { key: 'a12', provider: 'hannah', customer: 'amelia', day: 120, start: '10:00', services: ['Cut and blow-dry'] },
+  ...busyDays(),
 ];
+
+/** Marcus's busy weeks: three bookings a day on thirteen days either side of today, more than a page of his list. */
+function busyDays(): AppointmentSeed[] {
+  const customers = ['oliver', 'priya', 'chloe', 'kwame', 'isla'];
+  const offsets = [-27, -24, -21, -18, 20, 23, 26, 29, 32, 35, 38, 41, 44];
+  return offsets.flatMap((day, d) =>
+    ['09:00', '10:00', '11:00'].map((start, s): AppointmentSeed => ({
+      key: `m${String(d * 3 + s).padStart(2, '0')}`,
+      provider: 'marcus',
+      customer: customers[(d * 3 + s) % customers.length],
+      day,
+      workday: true,
+      start,
+      services: ['Skin fade'],
+    })),
+  );
+}
 
 export const CUSTOM_DAYS: CustomDaySeed[] = [
   { key: 'd01', provider: 'marcus', day: 4, opens: '12:00', closes: '16:00', lunch: ['00:00', '00:00'] },

@@ -206,12 +206,21 @@ const reviewRow = (path: string, subject: 'barberId' | 'salonId', param: string)
   delete: callerIsStored('userId'),
 });
 
+/** A salon's fields that only its main provider changes: the main provider's contact fields and the shop links. */
+const MAIN_PROVIDER_FIELDS = ['mainServiceProviderEmail', 'mainServiceProviderUserName', 'mainServiceProviderContactNumber', 'shopInstaAccountLink', 'shopTwitterAccountLink'] as const;
+
 /** Whether the caller is one of the salon's providers (its main provider included). */
 const providesIn: Condition = (r) =>
   r.uid !== null &&
   (r.stored?.mainServiceProviderUserId === r.uid ||
     (Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
     (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid)));
+
+/** A provider whose own record names the salon the stored booking was made at. */
+const providesAtBookingsSalon: Condition = (r) => {
+  const salonId = r.stored?.salonId;
+  return r.uid !== null && typeof salonId === 'string' && salonId !== '' && r.get(pathOf('serviceProviders', r.uid))?.salonId === salonId;
+};
 
 /** The main provider of the salon an application names. */
 const ownsApplicationsSalon: Condition = (r) => {
@@ -288,7 +297,7 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
     read: anyone,
     create: callerIsIncoming('mainServiceProviderUserId'),
     update: anyOf(
-      allOf(providesIn, keeps('mainServiceProviderUserId')),
+      allOf(providesIn, keeps('mainServiceProviderUserId'), anyOf(callerIsStored('mainServiceProviderUserId'), keeps(...MAIN_PROVIDER_FIELDS))),
       // An additional provider joins: only their own uid is added to the two lists.
       allOf(
         signedIn,
@@ -319,9 +328,10 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   // Each appointment's provider, day, times and flags, which the day screen reads to find free
   // times (a customer may not read other people's bookings); the backend writes them.
   { path: 'appointmentSlots/{appointment}', read: signedIn },
-  // A booking, read by its customer. No client creates one: the backend writes it where it
-  // confirms the payment, after checking the time is still free.
-  { path: 'appointments/{appointment}', read: callerIsStored('customerId') },
+  // A booking, read by its customer, its provider and the providers of its salon. No client
+  // creates one: the backend writes it where it confirms the payment, after checking the time is
+  // still free.
+  { path: 'appointments/{appointment}', read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon) },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Input, Select } from '../../../components';
 import { vantelleTheme } from '../../../theme';
-import { AddressPicker } from './AddressPicker';
+import { AddressRow } from './AddressRow';
 import { ChoiceModal } from './ChoiceModal';
 import { RequiredMark } from './RequiredMark';
 import type { Row, RowContext, Values } from './formTypes';
@@ -84,7 +84,7 @@ export function FormRow({ row, required, context, onChange }: FormRowProps) {
         </View>
       );
     case 'address':
-      return <AddressPicker instance={row.instance} values={values} start={start} required={required} onChange={onChange} />;
+      return <AddressRow instance={row.instance} values={values} start={start} required={required} onChange={onChange} />;
     case 'salon':
       return (
         <SalonPicker

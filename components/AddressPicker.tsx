@@ -1,42 +1,71 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, Input } from '../../../components';
-import { log } from '../../../platform/log';
-import { addressComponent, autocomplete, placeDetails, type PlacePrediction } from '../../../platform/places';
-import { vantelleTheme } from '../../../theme';
-import type { AddressInstance, Values } from './formTypes';
-import { RequiredMark } from './RequiredMark';
-import { textOf } from './submission';
+import { log } from '../platform/log';
+import { addressComponent, autocomplete, placeDetails, type LatLng, type PlaceDetails, type PlacePrediction } from '../platform/places';
+import { vantelleTheme } from '../theme';
+import { IconExtra as Icon } from './IconExtra';
+import { VtInput as Input } from './VtInput';
 
 const { COLORS } = vantelleTheme;
 
 // How long suggestions stay after the field loses focus, so that a tap on one still lands.
 const HIDE_DELAY_MS = 250;
 
+/** A chosen suggestion: its text, its place, and the parts its address components name (absent when none). */
+export interface PickedPlace {
+  description: string;
+  latLng: LatLng;
+  viewport: PlaceDetails['geometry']['viewport'] | null;
+  postCode?: string;
+  city?: string;
+  country?: string;
+  twoLetterCountryCode?: string;
+}
+
 export interface AddressPickerProps {
-  instance: AddressInstance;
-  values: Values;
-  /** The values the form started with: a pick that lacks a part puts that part's start text back. */
-  start: Values;
-  required: boolean;
-  onChange: (changes: Values) => void;
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  text: string;
+  /** Typing: only the field's text changes. */
+  onChangeText: (text: string) => void;
+  /** A chosen suggestion, once its place has been read (the text has changed to its description first). */
+  onPick: (place: PickedPlace) => void;
+  /** The clear icon's press; no icon without it. */
+  onClear?: () => void;
+  /** Drawn before the field (a required mark). */
+  mark?: React.ReactNode;
+  required?: boolean;
+  style?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<ViewStyle>;
+}
+
+/** The parts of a place's address that the app keeps. */
+export function placeParts(details: PlaceDetails): Omit<PickedPlace, 'description'> {
+  return {
+    latLng: details.geometry.location,
+    viewport: details.geometry.viewport ?? null,
+    postCode: addressComponent(details, 'postal_code')?.long_name,
+    city: addressComponent(details, 'postal_town')?.long_name,
+    country: addressComponent(details, 'country')?.long_name,
+    twoLetterCountryCode: addressComponent(details, 'country')?.short_name,
+  };
 }
 
 /**
- * An address field with suggestions from the places service. Its text is the address value itself:
- * typing changes it directly, a picked suggestion fills the instance's other values too.
+ * An address field with suggestions from the places service (UK addresses, in English): one
+ * lookup per change of text, an answer to older text dropped; a chosen suggestion's place is read.
  */
-export function AddressPicker({ instance, values, start, required, onChange }: AddressPickerProps) {
+export function AddressPicker({ label, placeholder, text, onChangeText, onPick, onClear, mark, required = false, style, fieldStyle }: AddressPickerProps) {
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const asked = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const text = textOf(values, instance.address);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const type = (next: string) => {
-    onChange({ [instance.address]: next });
+    onChangeText(next);
     const ask = ++asked.current;
     autocomplete(next).then(
       (found) => {
@@ -49,34 +78,23 @@ export function AddressPicker({ instance, values, start, required, onChange }: A
   const pick = async (suggestion: PlacePrediction) => {
     asked.current++;
     setSuggestions([]);
-    onChange({ [instance.address]: suggestion.description });
+    onChangeText(suggestion.description);
     try {
       const details = await placeDetails(suggestion.place_id);
-      const part = (type: string, name: 'long_name' | 'short_name', key: string) => addressComponent(details, type)?.[name] ?? start[key];
-      const changes: Values = {
-        [instance.latLng]: details.geometry.location,
-        [instance.twoLetterCode]: part('country', 'short_name', instance.twoLetterCode),
-        [instance.country]: part('country', 'long_name', instance.country),
-        [instance.postCode]: part('postal_code', 'long_name', instance.postCode),
-      };
-      if (instance.viewport) changes[instance.viewport] = details.geometry.viewport ?? null;
-      if (instance.city) changes[instance.city] = part('postal_town', 'long_name', instance.city);
-      onChange(changes);
+      onPick({ description: suggestion.description, ...placeParts(details) });
     } catch (error) {
       log.info('Error reading the picked address', error instanceof Error ? error.message : String(error));
     }
   };
 
-  const clear = () => onChange(Object.fromEntries(instance.clears.map((key) => [key, ''])));
-
   return (
-    <View style={styles.picker}>
-      {required ? <RequiredMark /> : null}
+    <View style={[styles.picker, style]}>
+      {mark}
       <Input
-        accessibilityLabel={instance.label}
+        accessibilityLabel={label}
         aria-required={required}
         autoComplete="street-address"
-        placeholder={instance.hint}
+        placeholder={placeholder}
         value={text}
         onChangeText={type}
         onFocus={() => clearTimeout(hideTimer.current)}
@@ -86,10 +104,10 @@ export function AddressPicker({ instance, values, start, required, onChange }: A
         autoCorrect={false}
         iconContent={<Icon name="location-pin" family="Entypo" size={16} color={COLORS.ICON} />}
         right={false}
-        style={styles.field}
+        style={[styles.field, fieldStyle]}
       />
-      {text !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${instance.hint}`} onPress={clear} style={styles.clear} hitSlop={8}>
+      {onClear && text !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${placeholder}`} onPress={onClear} style={styles.clear} hitSlop={8}>
           <Icon name="x-circle" family="Feather" size={16} color={COLORS.MUTED} />
         </Pressable>
       ) : null}

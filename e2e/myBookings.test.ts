@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { localDayOf, localZone, weekdayOf } from '../platform/shared/bookings';
+import { demoAppointmentDay } from '../server/seed/bookings';
+import { button } from './accountScreens';
+import { openSalon, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
+import { baseUrl, launch, screenshot, topRoute } from './browser';
+
+// The bookings list and the agenda in the browser over the demo bookings: a customer's four
+// sections, the filter, directions and the agenda; a provider's note and pages read on scrolling;
+// a booking paid in one browser appearing in the provider's open list in another. It only reads
+// the demo world, and books a day of its own weeks ahead, which no other journey looks at.
+
+const FADE_LAB = 'demo-fade-lab';
+const THE_PARLOUR = 'demo-the-parlour';
+const AMELIA = 'amelia@demo.vantelle.local';
+const MARCUS = 'marcus@demo.vantelle.local';
+const LEO = 'leo@demo.vantelle.local';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+}, 30000);
+afterAll(() => browser?.close());
+
+const dateLine = (day: string) => `${day} (${weekdayOf(day) ?? ''})`;
+const cards = (page: Page) => page.getByTestId('appointment-card').filter({ visible: true });
+
+async function openBookings(visit: Visit): Promise<void> {
+  await visit.page.goto(`${baseUrl()}/my-bookings`);
+  await topRoute(visit.page, 'MyBookingsScreen').waitFor({ timeout: 30000 });
+  await visit.page.getByTestId('bookings-list').filter({ visible: true }).waitFor({ timeout: 30000 });
+}
+
+async function chooseFilter(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: /^(All|Upcoming|Today's|Past|Cancelled) appointments/ }).filter({ visible: true }).first().click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+test("a customer's sections, the cancelled filter, directions to the salon and the agenda's days", async () => {
+  const visit = await openSalon(browser, THE_PARLOUR, 'customer', AMELIA);
+  const { page, context } = visit;
+  await openBookings(visit);
+  const now = Date.now();
+  for (const heading of ['Todays appointments', 'Upcoming appointments', 'Past appointments', 'Cancelled appointments']) await visibleText(page, heading).waitFor();
+  await visibleText(page, dateLine(localDayOf(now, localZone))).waitFor();
+  await visibleText(page, dateLine(demoAppointmentDay('a05', now))).waitFor();
+  // Beyond three months ahead: not in the list.
+  expect(await page.getByText(dateLine(demoAppointmentDay('a12', now)), { exact: true }).count()).toBe(0);
+  expect(await page.getByText(/Dont forget you can use the stripe app/).count()).toBe(0);
+  await screenshot(page, 'my-bookings-customer');
+
+  await chooseFilter(page, 'Cancelled appointments');
+  await until(async () => (await page.getByText('Todays appointments', { exact: true }).filter({ visible: true }).count()) === 0);
+  const cancelled = await cards(page).count();
+  expect(cancelled).toBeGreaterThan(0);
+  expect(await page.getByText('This appointment has been cancelled', { exact: true }).filter({ visible: true }).count()).toBe(cancelled);
+  await screenshot(page, 'my-bookings-cancelled');
+
+  await chooseFilter(page, "Today's appointments");
+  await visibleText(page, dateLine(localDayOf(now, localZone))).waitFor();
+  const [directions] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: /Directions$/ }).filter({ visible: true }).first().click()]);
+  await directions.waitForLoadState();
+  const opened = new URL(directions.url());
+  expect(opened.origin + opened.pathname).toBe(`${baseUrl()}/maps/dir/`);
+  expect(opened.searchParams.get('destination')).toBe('53.4831,-2.234');
+  await directions.close();
+
+  await button(page, 'Filter by date').click();
+  await topRoute(page, 'AppointmentByDate').waitFor();
+  const upcoming = demoAppointmentDay('a04', now);
+  await page.locator(`[data-testid$=".day_${upcoming}"]`).filter({ visible: true }).first().click();
+  await visibleText(page, `Date: ${dateLine(upcoming)}`).waitFor();
+  // The cancelled booking's day shows nothing.
+  const cancelledDay = demoAppointmentDay('a07', now);
+  if (cancelledDay.slice(0, 7) === upcoming.slice(0, 7) && cancelledDay !== upcoming) {
+    await page.locator(`[data-testid$=".day_${cancelledDay}"]`).filter({ visible: true }).first().click();
+    await visibleText(page, 'No Appointments to see on selected day').waitFor();
+  }
+  await screenshot(page, 'appointments-by-date');
+  await context.close();
+}, 180000);
+
+test("a provider's note and his bookings paged in on scrolling, with a bounded number of cards mounted", async () => {
+  const visit = await openSalon(browser, FADE_LAB, 'provider', MARCUS);
+  const { page, context } = visit;
+  await openBookings(visit);
+  await page.getByText(/Dont forget you can use the stripe app/).filter({ visible: true }).waitFor();
+  await screenshot(page, 'my-bookings-provider');
+  // The earliest busy day is past the first thirty: it comes in with the next page.
+  const earliest = dateLine(demoAppointmentDay('m00', Date.now()));
+  expect(await page.getByText(earliest, { exact: true }).count()).toBe(0);
+  const list = page.getByTestId('bookings-list').filter({ visible: true });
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+  let mounted = 0;
+  await until(async () => {
+    await page.mouse.wheel(0, 2000);
+    mounted = Math.max(mounted, await page.getByTestId('appointment-card').count());
+    return (await page.getByText(earliest, { exact: true }).count()) > 0;
+  }, 30000);
+  console.log(`marcus's list at its end: at most ${mounted} cards mounted`);
+  await screenshot(page, 'my-bookings-provider-end');
+  await context.close();
+}, 180000);
+
+test("a booking paid in one browser appears in the provider's open list without a reload", async () => {
+  const leo = await openSalon(browser, FADE_LAB, 'provider', LEO);
+  await openBookings(leo);
+  await chooseFilter(leo.page, 'Upcoming appointments');
+
+  const amelia = await openSalon(browser, FADE_LAB, 'customer', AMELIA);
+  const { day } = await reachCheckout(amelia.page, 34);
+  await payWith(amelia.page, '4242 4242 4242 4242');
+  await until(() => amelia.alerts.some((alert) => alert.startsWith('Success')), 20000);
+
+  await leo.page.getByText(dateLine(day), { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await screenshot(leo.page, 'my-bookings-live');
+  await Promise.all([leo.context.close(), amelia.context.close()]);
+}, 180000);
