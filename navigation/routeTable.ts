@@ -351,7 +351,7 @@ const table = {
   NotificationsSettings: route('Notifications', noParams, 'notification-settings', { title: 'Notifications', back: true }),
   Cart: route('Cart', noParams, 'cart', { title: 'Shopping Cart', back: true }),
   CameraScreen: route('CameraScreen', takes<CameraParams | undefined>(), 'camera', 'camera', 'camera'),
-  CameraVideo: route('CameraVideo', noParams, 'camera-video', 'camera', 'camera'),
+  CameraVideo: route('CameraVideo', takes<CameraParams | undefined>(), 'camera-video', 'camera', 'camera'),
   SearchAlgolia: route('SearchAlgolia', noParams, 'search', { title: 'Search', back: true }, 'standard', searchRoot('services', 'postIsPrivate:false')),
   TrimFeedView: route('TrimFeedView', takes<PostListParams>(), 'feed', { title: 'Feed' }),
   ProfileSearchScreen: route('ProfileSearchScreen', takes<PeopleSearchParams>(), 'user-search', { title: 'Users Search' }, 'standard', searchRoot('customers')),

@@ -16,6 +16,7 @@ import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
 import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
 import { ProfileSearchScreen, ServiceProviderSearchScreen } from '../screens/discovery/search/PeopleSearch';
@@ -99,7 +100,7 @@ export const screens = {
   BookmarkScreen,
   Gallery,
   // Post creation
-  TrimUploadEditor: placeholder('TrimUploadEditor'),
+  TrimUploadEditor,
   HairDoUploadEditor: placeholder('HairDoUploadEditor'),
   NailUploadEditor: placeholder('NailUploadEditor'),
   EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),

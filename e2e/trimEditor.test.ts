@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
+import { signInByEmail, skipWelcome } from './accountScreens';
+import { baseUrl, launch, screenshot, topRoute } from './browser';
+
+// The trim editor as Amelia, a demo customer, opens it from the home feed's post buttons: she tags
+// a provider found by typing, and picks a service of his salon. Nothing is submitted, so the shared
+// demo world stays as it was.
+
+const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+test('a customer finds her barber by typing and picks a service of his salon', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await skipWelcome(page);
+  await page.goto(baseUrl());
+  await signInByEmail(page, 'customer', 'amelia@demo.vantelle.local', password);
+  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('button', { name: 'Add a trim', exact: true }).click();
+  await page.getByText('Tag to a service provider?', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  const editor = topRoute(page, 'TrimUploadEditor');
+  await editor.waitFor({ timeout: 10000 });
+  await editor.getByText('No results match your search query :(. Be more concise', { exact: true }).waitFor();
+  await screenshot(page, 'trim-editor-open');
+
+  await editor.getByPlaceholder('Type barber username').fill('mar');
+  await editor.getByText('marcus_fades', { exact: true }).click();
+  await editor.getByText('Select shop/salon service', { exact: true }).waitFor();
+  await screenshot(page, 'trim-editor-services');
+  await editor.getByText(/^Duration: /).first().click();
+  await editor.getByText('Select shop/salon service', { exact: true }).waitFor({ state: 'hidden' });
+  await editor.getByText('Hair cut caption :', { exact: true }).waitFor();
+  await screenshot(page, 'trim-editor-service-picked');
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);

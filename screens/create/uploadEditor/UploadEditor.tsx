@@ -1,0 +1,324 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
+
+import { Button, Icon, Input, Select } from '../../../components';
+import { TwoButtonQuestion } from '../../../components/TwoButtonQuestion';
+import type { ScreenProps } from '../../../navigation/routeTable';
+import { showAlert } from '../../../platform/device';
+import { log } from '../../../platform/log';
+import { launchImageLibraryAsync } from '../../../platform/media';
+import { errorText } from '../../../services/errorText';
+import type { TaggedPerson } from '../../../store/posts';
+import { useKestrumStore } from '../../../store/useKestrumStore';
+import { vantelleTheme } from '../../../theme';
+import { useColumnSize } from '../../../theme/layout';
+import { PersonRow, plainPerson, ResultsList, ServiceRow, ServicesList } from './EditorRows';
+import { OTHER, type EditorKind } from './kinds';
+import {
+  ANSWERS,
+  CAPTION_LIMIT,
+  COMPLETE_IMAGES,
+  IMAGE_LIMIT,
+  INVALID_FORM,
+  isMediaComplete,
+  mediaOffers,
+  PICK_FAILED,
+  pickedImages,
+  pickedVideo,
+  submitArguments,
+  type Answers,
+} from './logic';
+import { MediaDialog } from './MediaDialog';
+import { useTaggedPerson } from './useTaggedPerson';
+
+const { COLORS } = vantelleTheme;
+
+type EditorProps = ScreenProps<'TrimUploadEditor'>;
+type Dialog = 'none' | 'media' | 'followers' | 'tag';
+
+/** The search field and the hit list over the search root the stack mounts the editor in. */
+function useEditorSearch() {
+  const { refine } = useSearchBox();
+  const { items, isLastPage, showMore } = useInfiniteHits();
+  const hits = useMemo(() => items.map((item) => plainPerson(item as unknown as Record<string, unknown>)), [items]);
+  return { refine, hits, more: () => (isLastPage ? undefined : showMore()) };
+}
+
+/** One post editor, its words and lists given by its kind's row. */
+export function uploadEditor(kind: EditorKind) {
+  const Editor = observer(function UploadEditor({ navigation, route }: EditorProps) {
+    const store = useKestrumStore();
+    const me = store.currentlyLoggedInUser;
+    const role = me?.isCustomer === true ? 'customer' : 'provider';
+    const isAnonymousUpload = route.params?.isAnonymousUpload === true;
+    const { width } = useColumnSize();
+
+    const search = useEditorSearch();
+    const [query, setQueryText] = useState('');
+    const tagged = useTaggedPerson(store);
+    const [caption, setCaption] = useState('');
+    const [style, setStyle] = useState(kind.styles[0]);
+    const [otherStyle, setOtherStyle] = useState('');
+    const [color, setColor] = useState(kind.colors[0]);
+    const [otherColor, setOtherColor] = useState('');
+    const [viewerImages, setViewerImages] = useState<{ uri: string }[]>([]);
+    const [returnMark, setReturnMark] = useState(false);
+    const [mediaComplete, setMediaComplete] = useState(false);
+    const [libraryImagesPicked, setLibraryImagesPicked] = useState(false);
+    const [libraryVideoPicked, setLibraryVideoPicked] = useState(false);
+    const [busy, setBusy] = useState(false);
+    const [dialog, setDialog] = useState<Dialog>('none');
+    const [formKey, setFormKey] = useState(0);
+    const running = useRef(false);
+
+    const images = store.imagesUploaded;
+    const video = store.videoUploaded;
+    const { chooseSelf } = tagged;
+
+    useFocusEffect(
+      useCallback(() => {
+        if (isAnonymousUpload) chooseSelf();
+        if (returnMark) {
+          setReturnMark(false);
+          setViewerImages(images.map(({ uri }) => ({ uri })));
+          setMediaComplete(isMediaComplete(images.length, video));
+        }
+      }, [isAnonymousUpload, chooseSelf, returnMark, images, video]),
+    );
+
+    const setQuery = (text: string) => {
+      setQueryText(text);
+      search.refine(text);
+    };
+
+    const trip = (name: 'CameraScreen' | 'CameraVideo' | 'NewGallery') => {
+      setReturnMark(true);
+      try {
+        if (name === 'NewGallery') navigation.navigate('NewGallery', { images: viewerImages });
+        else navigation.navigate(name, { cameraType: 'front' } as never);
+      } catch (error) {
+        log.info(`Error in opening ${name}`, errorText(error));
+      }
+    };
+
+    const _pickImage = async () => {
+      try {
+        const answer = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.3, selectionLimit: IMAGE_LIMIT });
+        const picked = pickedImages(answer);
+        if (!picked) return;
+        if ('refused' in picked) return showAlert(picked.refused);
+        setViewerImages(picked.images.map(({ uri }) => ({ uri })));
+        store.setImagesUploaded(picked.images);
+        setLibraryImagesPicked(true);
+      } catch (error) {
+        log.info('Error in picking images', errorText(error));
+        showAlert(PICK_FAILED);
+      }
+    };
+
+    const _pickVideo = async () => {
+      try {
+        const answer = await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false, videoMaxDuration: 10, quality: 0 });
+        const picked = pickedVideo(answer);
+        if (!picked) return;
+        if ('refused' in picked) return showAlert(picked.refused);
+        store.setVideoUploaded(picked.video);
+        setLibraryVideoPicked(true);
+      } catch (error) {
+        log.info('Error in picking a video', errorText(error));
+        showAlert(PICK_FAILED);
+      }
+    };
+
+    const cancelUpload = () => {
+      store.setImagesUploaded([]);
+      store.setVideoUploaded(null);
+      setMediaComplete(false);
+      setLibraryImagesPicked(false);
+      setLibraryVideoPicked(false);
+    };
+
+    const reset = () => {
+      tagged.clear();
+      setCaption('');
+      setOtherStyle('');
+      setOtherColor('');
+      setStyle(kind.styles[0]);
+      setColor(kind.colors[0]);
+      setFormKey((key) => key + 1);
+      setViewerImages([]);
+      cancelUpload();
+    };
+
+    const handleSubmit = async (answers: Answers) => {
+      setDialog('none');
+      if (running.current || !me) return;
+      const person = await tagged.fullPerson();
+      const args = submitArguments(
+        {
+          me,
+          isAnonymousUpload,
+          selectedPerson: person,
+          selectedService: tagged.service,
+          caption,
+          style,
+          otherStyle,
+          color,
+          otherColor,
+          images: store.imagesUploaded,
+          video: store.videoUploaded,
+          cameraType: store.cameraType,
+          cameraTypeVideo: store.cameraTypeVideo,
+        },
+        answers,
+      );
+      if (!args) return showAlert(INVALID_FORM);
+      running.current = true;
+      setBusy(true);
+      try {
+        await store[kind.submit](...args);
+        reset();
+        showAlert(kind.submitted);
+        navigation.navigate('TrimFeedViewHome', undefined);
+      } catch (error) {
+        log.info('Error in submitting a post', errorText(error));
+        showAlert(kind.failed);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    };
+
+    const offers = mediaOffers({ libraryImagesPicked, libraryVideoPicked, mediaComplete, images: images.length, hasVideo: !!video });
+    const person = tagged.person;
+    const thumb = Math.floor((width - 64) / 3);
+
+    return (
+      <View style={styles.screen} testID="upload-editor">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {!isAnonymousUpload ? (
+            <Input
+              placeholder={kind.searchPlaceholder[role]}
+              value={query}
+              onChangeText={setQuery}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              right
+              iconContent={<Icon name="search" family="Feather" size={16} color={COLORS.MUTED} />}
+              style={styles.search}
+            />
+          ) : null}
+          {person ? (
+            <PersonRow person={person} selected onPress={() => (isAnonymousUpload ? undefined : tagged.clear())} />
+          ) : (
+            <ResultsList hits={search.hits} onChoose={(hit: TaggedPerson) => tagged.chooseHit(hit)} onEnd={search.more} />
+          )}
+          {!tagged.service && tagged.services.length > 0 ? <ServicesList services={tagged.services} onChoose={tagged.setService} /> : null}
+          {tagged.service ? <ServiceRow service={tagged.service} selected onPress={() => tagged.setService(null)} /> : null}
+
+          <View style={styles.form} key={formKey}>
+            <Text style={styles.label}>{kind.captionLabel}</Text>
+            <Input placeholder="Caption" value={caption} onChangeText={setCaption} autoCorrect maxLength={CAPTION_LIMIT} />
+            <Text style={styles.label}>{kind.styleLabel}</Text>
+            <Select options={[...kind.styles]} defaultValue={style} defaultIndex={kind.styles.indexOf(style)} onSelect={(_, value) => setStyle(String(value))} style={styles.select} />
+            {style === OTHER ? <Input placeholder={kind.otherStylePlaceholder} value={otherStyle} onChangeText={setOtherStyle} autoFocus /> : null}
+            <Text style={styles.label}>{kind.colorLabel}</Text>
+            <Select options={[...kind.colors]} defaultValue={color} defaultIndex={kind.colors.indexOf(color)} onSelect={(_, value) => setColor(String(value))} style={styles.select} />
+            {color === OTHER ? <Input placeholder={kind.otherColorPlaceholder} value={otherColor} onChangeText={setOtherColor} autoFocus /> : null}
+          </View>
+
+          <View style={styles.media}>
+            {images.length < COMPLETE_IMAGES && !video ? (
+              <>
+                <Text style={styles.hint}>{kind.mediaHint}</Text>
+                <Text style={styles.hint}>(4 images is recommended)</Text>
+              </>
+            ) : null}
+            {!mediaComplete ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Add media" onPress={() => setDialog('media')} style={styles.camera}>
+                <Icon name="camera" family="Feather" size={64} color={COLORS.DEFAULT} />
+              </Pressable>
+            ) : null}
+            {images.length > 0 || video ? (
+              <View>
+                {images.length > 0 ? (
+                  <>
+                    <Button color="primary" onPress={() => trip('NewGallery')} style={styles.wide}>
+                      Tap here to view uploads in gallery
+                    </Button>
+                    <View style={styles.album}>
+                      {images.map((image, index) => (
+                        <Image key={`${index}-${image.uri.slice(-24)}`} source={{ uri: image.uri }} style={{ width: thumb, height: thumb, margin: 4 }} accessibilityLabel={`Upload ${index + 1}`} />
+                      ))}
+                    </View>
+                  </>
+                ) : null}
+                {video ? <Text style={styles.hint}>Your uploaded video has been attached :)</Text> : null}
+                <Button color="error" onPress={cancelUpload} style={styles.wide}>
+                  Cancel upload
+                </Button>
+              </View>
+            ) : null}
+            <Button color="primary" onPress={() => (busy ? undefined : setDialog('followers'))} style={styles.wide} accessibilityState={{ busy }}>
+              {busy ? <ActivityIndicator color={COLORS.WHITE} testID="submit-busy" /> : 'Submit'}
+            </Button>
+          </View>
+        </ScrollView>
+
+        {!returnMark ? (
+          <>
+            <MediaDialog
+              visible={dialog === 'media'}
+              onClose={() => setDialog('none')}
+              choices={[
+                { label: 'Take pictures', shown: offers.takePictures, onPress: () => trip('CameraScreen') },
+                { label: 'Take a video', shown: offers.takeVideo, onPress: () => trip('CameraVideo') },
+                { label: 'Pick images from gallery', shown: offers.pickImages, onPress: () => void _pickImage() },
+                { label: 'Pick video from gallery', shown: offers.pickVideo, onPress: () => void _pickVideo() },
+              ]}
+            />
+            <TwoButtonQuestion
+              visible={dialog === 'followers'}
+              question={kind.followersQuestion[role]}
+              cancelLabel="Yes"
+              confirmLabel="No"
+              confirmColor={COLORS.ERROR}
+              onCancel={() => setDialog('tag')}
+              onDismiss={() => setDialog('none')}
+              onConfirm={() => void handleSubmit(ANSWERS.followersNo)}
+            />
+            <TwoButtonQuestion
+              visible={dialog === 'tag'}
+              question={kind.tagQuestion[role]}
+              cancelLabel="Yes"
+              confirmLabel="No"
+              confirmColor={COLORS.ERROR}
+              onCancel={() => void handleSubmit(ANSWERS.tagYes)}
+              onDismiss={() => setDialog('none')}
+              onConfirm={() => void handleSubmit(ANSWERS.tagNo)}
+            />
+          </>
+        ) : null}
+      </View>
+    );
+  });
+  return Editor;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingBottom: 40 },
+  search: { marginHorizontal: 16 },
+  form: { marginHorizontal: 16, marginTop: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.DEFAULT, marginTop: 10 },
+  select: { width: 200, marginVertical: 6 },
+  media: { marginHorizontal: 16, marginTop: 16, alignItems: 'stretch' },
+  hint: { textAlign: 'center', color: COLORS.MUTED, fontSize: 13, marginVertical: 2 },
+  camera: { alignSelf: 'center', padding: 12 },
+  album: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  wide: { width: '100%', marginVertical: 8 },
+});

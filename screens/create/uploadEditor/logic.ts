@@ -1,0 +1,153 @@
+import type { TaggedPerson } from '../../../store/posts';
+import type { ImageUpload, UserRecord } from '../../../store/types';
+
+// What every post editor decides without drawing anything: the duration text of a service, the
+// arguments of a submission for the four kinds of poster, the form's validity, the questions'
+// answers and the media dialog's offers.
+
+export const INVALID_FORM = 'Please fill out all fields and have at least an image or a video';
+export const TOO_MANY_IMAGES = 'You can only upload 5 images at a time';
+export const VIDEO_TOO_LONG = 'Video duration cannot be longer than 10 seconds';
+export const PICK_FAILED = 'Upload failed, sorry :(';
+export const NO_SERVICES = 'No services found for this barber';
+export const CAPTION_LIMIT = 2200;
+export const IMAGE_LIMIT = 5;
+export const VIDEO_LIMIT_MS = 10000;
+/** Four pictures and a video make the media complete. */
+export const COMPLETE_IMAGES = 4;
+
+/** A service of a salon's `services` list. */
+export interface SalonServiceItem {
+  serviceName?: string;
+  serviceDuration?: string;
+  servicePrice?: string | number;
+  profileImageURL?: string;
+  [key: string]: unknown;
+}
+
+/** "150 min" → "2 hrs 30 mins"; up to an hour the stored text as it is. */
+export function durationText(serviceDuration: string | undefined): string {
+  const stored = serviceDuration ?? '';
+  const minutes = Number(stored.split(' ')[0]);
+  if (!Number.isFinite(minutes) || minutes / 60 <= 1) return stored;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `${hours} ${hours > 1 ? 'hrs' : 'hr'} ${rest} ${rest > 1 ? 'mins' : 'min'}`;
+}
+
+/** The two answers of the followers question (and the tag question after its "Yes"). */
+export type Answers = { postIsPrivate: boolean; tagToServiceProvider: boolean };
+export const ANSWERS = {
+  followersNo: { postIsPrivate: false, tagToServiceProvider: true },
+  tagYes: { postIsPrivate: true, tagToServiceProvider: true },
+  tagNo: { postIsPrivate: true, tagToServiceProvider: false },
+} as const satisfies Record<string, Answers>;
+
+export interface EditorForm {
+  me: UserRecord & { id: string };
+  isAnonymousUpload: boolean;
+  selectedPerson: TaggedPerson | null;
+  selectedService: SalonServiceItem | null;
+  caption: string;
+  style: string;
+  otherStyle: string;
+  color: string;
+  otherColor: string;
+  images: ImageUpload[];
+  video: string | null;
+  cameraType: string;
+  cameraTypeVideo: string;
+}
+
+/** The editors' 17 arguments of a plain submission, in order. */
+export type SubmitArguments = [
+  images: ImageUpload[],
+  person: TaggedPerson,
+  style: string,
+  hairColor: string,
+  caption: string,
+  service: SalonServiceItem | null,
+  isCustomer: boolean,
+  video: string,
+  posterCountry: string,
+  posterCity: string,
+  posterAddressLatLng: unknown,
+  postIsPrivate: boolean,
+  tagToServiceProvider: boolean,
+  cameraType: string,
+  cameraTypeVideo: string,
+  customer: TaggedPerson | null,
+  anonymous: boolean,
+];
+
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The submission's arguments, or null when the form is not complete: a person (and a service,
+ * except for a customer posting anonymously), a caption, a style, a colour and some media.
+ */
+export function submitArguments(form: EditorForm, answers: Answers): SubmitArguments | null {
+  const customerSignedIn = form.me.isCustomer === true;
+  const anonymous = customerSignedIn && form.isAnonymousUpload;
+  const person = customerSignedIn && !form.isAnonymousUpload ? form.selectedPerson : form.me;
+  const service = anonymous ? null : form.selectedService;
+  const hasMedia = form.images.length > 0 || !!form.video;
+  if (!person || (!anonymous && !service) || form.caption === '' || form.style === '' || form.color === '' || !hasMedia) return null;
+  const style = form.style === 'Other' ? form.otherStyle : form.style;
+  const color = form.color === 'Other' ? form.otherColor : form.color;
+  return [
+    form.images,
+    person,
+    style,
+    color,
+    form.caption,
+    service,
+    !(!customerSignedIn && form.isAnonymousUpload),
+    form.video ?? '',
+    textOr(form.me.country),
+    textOr(form.me.city),
+    form.me.addressLatLng ?? '',
+    answers.postIsPrivate,
+    answers.tagToServiceProvider,
+    form.cameraType,
+    form.cameraTypeVideo,
+    customerSignedIn ? null : form.selectedPerson,
+    anonymous,
+  ];
+}
+
+/** Which buttons the media dialog offers. */
+export function mediaOffers(state: { libraryImagesPicked: boolean; libraryVideoPicked: boolean; mediaComplete: boolean; images: number; hasVideo: boolean }) {
+  return {
+    takePictures: !state.libraryImagesPicked,
+    takeVideo: !state.libraryVideoPicked,
+    pickImages: !state.mediaComplete && state.images < COMPLETE_IMAGES,
+    pickVideo: !state.mediaComplete && !state.hasVideo,
+  };
+}
+
+export const isMediaComplete = (images: number, video: string | null): boolean => images >= COMPLETE_IMAGES && !!video;
+
+/** A library picker's answer as the editor reads it. */
+export interface PickerAnswer {
+  canceled?: boolean;
+  assets?: { uri: string; type?: string | null; duration?: number | null; mimeType?: string | null }[] | null;
+}
+
+/** Library images: nothing when cancelled, a refusal over the limit, else the pictures marked "back". */
+export function pickedImages(answer: PickerAnswer): { images: ImageUpload[] } | { refused: string } | null {
+  if (answer.canceled || !answer.assets) return null;
+  if (answer.assets.length > IMAGE_LIMIT) return { refused: TOO_MANY_IMAGES };
+  return { images: answer.assets.map((asset) => ({ uri: asset.uri, cameraType: 'back' })) };
+}
+
+/** A library video: nothing when cancelled, a refusal when longer than 10 s, a failure when not a video. */
+export function pickedVideo(answer: PickerAnswer, durationMs?: number | null): { video: string } | { refused: string } | null {
+  if (answer.canceled || !answer.assets || answer.assets.length === 0) return null;
+  const asset = answer.assets[0];
+  const isVideo = asset.type === 'video' || (asset.mimeType ?? '').startsWith('video/');
+  if (!isVideo) return { refused: PICK_FAILED };
+  const duration = durationMs ?? asset.duration ?? 0;
+  if (duration > VIDEO_LIMIT_MS) return { refused: VIDEO_TOO_LONG };
+  return { video: asset.uri };
+}
