@@ -32,6 +32,17 @@ async function openBookings(visit: Visit): Promise<void> {
   await visit.page.getByTestId('bookings-list').filter({ visible: true }).waitFor({ timeout: 30000 });
 }
 
+/** Scrolls the bookings list down until `text` is shown. */
+async function scrolledTo(page: Page, text: string): Promise<void> {
+  const box = await page.getByTestId('bookings-list').filter({ visible: true }).boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+  await until(async () => {
+    if ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) return true;
+    await page.mouse.wheel(0, 600);
+    return false;
+  }, 20000);
+}
+
 async function chooseFilter(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: /^(All|Upcoming|Today's|Past|Cancelled) appointments/ }).filter({ visible: true }).first().click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
@@ -42,9 +53,12 @@ test("a customer's sections, the cancelled filter, directions to the salon and t
   const { page, context } = visit;
   await openBookings(visit);
   const now = Date.now();
-  for (const heading of ['Todays appointments', 'Upcoming appointments', 'Past appointments', 'Cancelled appointments']) await visibleText(page, heading).waitFor();
+  await visibleText(page, 'Todays appointments').waitFor();
   await visibleText(page, dateLine(localDayOf(now, localZone))).waitFor();
-  await visibleText(page, dateLine(demoAppointmentDay('a05', now))).waitFor();
+  // The list mounts what is near the screen: later sections come in as it scrolls (other journeys
+  // may have added upcoming bookings of amelia's).
+  for (const text of ['Upcoming appointments', 'Past appointments', dateLine(demoAppointmentDay('a05', now)), 'Cancelled appointments']) await scrolledTo(page, text);
+  await page.mouse.wheel(0, -100000);
   // Beyond three months ahead: not in the list.
   expect(await page.getByText(dateLine(demoAppointmentDay('a12', now)), { exact: true }).count()).toBe(0);
   expect(await page.getByText(/Dont forget you can use the stripe app/).count()).toBe(0);
