@@ -49,8 +49,8 @@ async function expectedPosts(me: Session, kind: FeedKind, filter: FeedFilter, co
   );
   const followed = following.map((entry) => entry.path.split('/').pop() as string);
   const condition = homeFeedFilter(me.user.uid, kind, filter, followed);
-  const spec: QuerySpec = { parent: '', collectionId: 'services', filter: condition!, orderBy: [{ field: 'date', direction: 'desc' }], limit: count };
-  const { docs } = await post<{ docs: { data: Record<string, unknown> }[] }>('/--/documents/query', { query: encodeQuery(spec) }, me.idToken);
+  const feedQuery: QuerySpec = { parent: '', collectionId: 'services', filter: condition!, orderBy: [{ field: 'date', direction: 'desc' }], limit: count };
+  const { docs } = await post<{ docs: { data: Record<string, unknown> }[] }>('/--/documents/query', { query: encodeQuery(feedQuery) }, me.idToken);
   return docs.map((found) => found.data);
 }
 

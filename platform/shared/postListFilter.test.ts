@@ -20,8 +20,8 @@ const shapes: [string, Filter | null][] = [
 
 test.each(shapes)('%s', (_name, filter) => {
   expect(filter).not.toBeNull();
-  const spec = { parent: '', collectionId: 'services', filter: filter as Filter, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
-  expect(missingIndexes(declared as IndexFile, spec).map(describeNeed)).toEqual([]);
+  const feedQuery = { parent: '', collectionId: 'services', filter: filter as Filter, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
+  expect(missingIndexes(declared as IndexFile, feedQuery).map(describeNeed)).toEqual([]);
 });
 
 test('flags count only when set, as a web link writes them too', () => {

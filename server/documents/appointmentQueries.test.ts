@@ -28,8 +28,8 @@ function writes(): Write[] {
 }
 
 const inWindow = (field: string, id: string, extra: Filter[] = []): Filter[] => [eq(field, id), { field: 'date', op: '>=', value: WINDOW.start }, { field: 'date', op: '<=', value: WINDOW.end }, eq('isCustomSchedule', false), ...extra];
-const spec = (filters: Filter[], extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId: 'appointments', filter: { op: 'and', filters } as never, ...extra });
-const firstPage = (field: string, id: string) => spec(inWindow(field, id), { orderBy: [{ field: 'date', direction: 'desc' }], limit: 30 });
+const appointmentsQuery = (filters: Filter[], extra: Partial<QuerySpec> = {}): QuerySpec => ({ parent: '', collectionId: 'appointments', filter: { op: 'and', filters } as never, ...extra });
+const firstPage = (field: string, id: string) => appointmentsQuery(inWindow(field, id), { orderBy: [{ field: 'date', direction: 'desc' }], limit: 30 });
 
 let db: DocumentDatabase;
 beforeAll(() => {
@@ -56,13 +56,13 @@ test.each([
 test("the next page starts after the cursor's date and id, and the agenda's query is served from an index too", () => {
   const first = db.query(firstPage('barberId', 'marcus'));
   const last = first[first.length - 1];
-  const next = spec(inWindow('barberId', 'marcus'), { orderBy: [{ field: 'date', direction: 'desc' }], limit: 30, startAt: { values: [last.data.date, new Reference(last.path)], inclusive: false } });
+  const next = appointmentsQuery(inWindow('barberId', 'marcus'), { orderBy: [{ field: 'date', direction: 'desc' }], limit: 30, startAt: { values: [last.data.date, new Reference(last.path)], inclusive: false } });
   expect(db.store.indexes.compositeFor(next)).toBeDefined();
   const second = db.query(next);
   expect(second).toHaveLength(30);
   expect(second.filter((d) => first.some((f) => f.path === d.path))).toEqual([]);
   expect((second[0].data.date as string) <= (last.data.date as string)).toBe(true);
-  const agenda = spec(inWindow('barberId', 'marcus', [eq('isCancelled', false)]));
+  const agenda = appointmentsQuery(inWindow('barberId', 'marcus', [eq('isCancelled', false)]));
   const warned = jest.spyOn(log, 'warn');
   const rows = db.query(agenda);
   expect(db.store.indexes.compositeFor(agenda)).toBeDefined();

@@ -27,15 +27,15 @@ afterAll(() => backend.close());
 
 test.each(feedCases.filter((c) => c.expected !== null).map((c) => [c.name, c] as const))('%s', async (_name, { kind, filter, following, expected }) => {
   const condition = homeFeedFilter(people.me, kind, filter, following ? [people.friend] : []);
-  const spec = { parent: '', collectionId: 'services', filter: condition!, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
-  const answer = await call(backend.url, 'query', { query: encodeQuery(spec) }, `Bearer ${token}`);
+  const feedQuery = { parent: '', collectionId: 'services', filter: condition!, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
+  const answer = await call(backend.url, 'query', { query: encodeQuery(feedQuery) }, `Bearer ${token}`);
   expect(answer.status).toBe(200);
   const ids = (answer.body.docs as { path: string }[]).map((found) => found.path.split('/').pop());
   expect(ids).toEqual(expected);
 });
 
 test('the stranger’s private posts are refused to a query that does not leave them out', async () => {
-  const spec = { parent: '', collectionId: 'services', filter: { field: 'userId', op: '==' as const, value: people.stranger }, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
-  const answer = await call(backend.url, 'query', { query: encodeQuery(spec) }, `Bearer ${token}`);
+  const feedQuery = { parent: '', collectionId: 'services', filter: { field: 'userId', op: '==' as const, value: people.stranger }, orderBy: [{ field: 'date', direction: 'desc' as const }], limit: 10 };
+  const answer = await call(backend.url, 'query', { query: encodeQuery(feedQuery) }, `Bearer ${token}`);
   expect(answer.status).toBe(403);
 });

@@ -174,9 +174,9 @@ test('a disjunction of lookups reads a small multiple of its limit, not the coll
   engine.commit({ writes });
   const decoded = jest.spyOn(big.store, 'toRecord');
   for (const filter of shapes) {
-    const spec: QuerySpec = { parent: '', collectionId: 'services', filter, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 };
+    const feedQuery: QuerySpec = { parent: '', collectionId: 'services', filter, orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 };
     decoded.mockClear();
-    expect(big.query(spec).map((d) => d.path)).toEqual(engine.query(spec).map((d) => d.path));
+    expect(big.query(feedQuery).map((d) => d.path)).toEqual(engine.query(feedQuery).map((d) => d.path));
     expect(decoded.mock.calls.length).toBeLessThan(100);
   }
 });

@@ -415,11 +415,11 @@ function unionOfBranches(db: IndexReader, query: CompiledQuery): DocumentRecord[
   const branches = disjuncts(filter);
   if (!branches || branches.length < 2) return undefined;
   const scope = scopeOf(query);
-  const planned = branches.map((filters) => ({ filters, spec: { ...query.querySpec, filter: { op: 'and' as const, filters } } }));
-  if (planned.some(({ filters, spec }) => !db.indexes.compositeFor(spec) && lookups(db, scope, filters).length === 0)) return undefined;
+  const planned = branches.map((filters) => ({ filters, branchQuery: { ...query.querySpec, filter: { op: 'and' as const, filters } } }));
+  if (planned.some(({ filters, branchQuery }) => !db.indexes.compositeFor(branchQuery) && lookups(db, scope, filters).length === 0)) return undefined;
   const united = new Map<string, DocumentRecord>();
-  for (const { spec } of planned) {
-    const branch = compileQuery(spec);
+  for (const { branchQuery } of planned) {
+    const branch = compileQuery(branchQuery);
     const sorted = [...planCandidates(db, branch)].filter(branch.matches).sort(branch.compare);
     for (const doc of limitToLast ? sorted.slice(-limit) : sorted.slice(0, limit)) united.set(doc.path, doc);
   }
