@@ -16,6 +16,7 @@ import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
 import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { CameraVideo } from '../screens/create/CameraVideo';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
@@ -106,7 +107,7 @@ export const screens = {
   EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
   MakeUpUploadEditor: placeholder('MakeUpUploadEditor'),
   CameraScreen,
-  CameraVideo: placeholder('CameraVideo'),
+  CameraVideo,
   // Profiles, reviews and follows
   SalonDetails,
   Profile,
