@@ -78,6 +78,11 @@ export function attackCases(u: Uids): AttackCase[] {
     set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
+  /** A new post p2 by `poster` tagging `tagged`, as the editors write it, with `changes` over it (undefined leaves a field out). */
+  const newPost = (poster: Person, tagged: Person, changes: Data = {}) => {
+    const post: Data = { id: 'p2', serviceId: 'p2', userId: u[poster], barberId: u[tagged], serviceType: 'haircut', caption: 'fade', album: [], serviceVideo: '', postIsPrivate: false, likesCount: 0, commentsCount: 0, ...changes };
+    return set('services/p2', Object.fromEntries(Object.entries(post).filter(([, value]) => value !== undefined)));
+  };
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
   const comment = (id: string, by: Person, changes: Data = {}) =>
     set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], haircutId: 'p1', comment: 'wow', fireLevel: 3, rating: 3, onlyComment: false, ...changes });
@@ -203,10 +208,27 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('the poster edits the caption', 'alice', w(update('services/p1', { caption: 'skin fade' }))),
     denied('the poster changes the tagged provider', 'alice', w(update('services/p1', { barberId: u.sam }))),
     allowed('the poster deletes the post', 'alice', w(remove('services/p1'))),
-    allowed('a user posts under the own id', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied("a user posts in another user's name", 'bob', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    allowed("a provider files a customer's post", 'pat', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied('a new post starts with likes', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 50, commentsCount: 0 }))),
+    // A new post, as the editors write it.
+    allowed('a user posts under the own id', 'bob', w(newPost('bob', 'pat'))),
+    allowed('a provider posts for nobody', 'pat', w(newPost('pat', 'pat'))),
+    denied('signed out, a post is written', null, w(newPost('bob', 'pat'))),
+    denied("a user posts in another user's name", 'bob', w(newPost('alice', 'pat'))),
+    denied("a customer posts in another user's name, tagging herself", 'bob', w(newPost('alice', 'bob'))),
+    allowed("a provider files a customer's post", 'pat', w(newPost('alice', 'pat'))),
+    denied("a provider files a post in another provider's name", 'pat', w(newPost('sam', 'pat'))),
+    denied("a provider files a customer's post tagging another provider", 'pat', w(newPost('alice', 'sam'))),
+    denied('a new post starts with likes', 'bob', w(newPost('bob', 'pat', { likesCount: 5 }))),
+    denied('a new post starts with comments', 'bob', w(newPost('bob', 'pat', { commentsCount: 2 }))),
+    denied('a new post without its counters', 'bob', w(newPost('bob', 'pat', { likesCount: undefined }))),
+    denied('a new post already bookmarked', 'bob', w(newPost('bob', 'pat', { bookmarkedBy: [] }))),
+    denied('a new post under a key other than its id', 'bob', w(newPost('bob', 'pat', { id: 'p9' }))),
+    denied('a new post whose service id is not its key', 'bob', w(newPost('bob', 'pat', { serviceId: 'p1' }))),
+    denied('a new post of no known kind', 'bob', w(newPost('bob', 'pat', { serviceType: 'tattoo' }))),
+    denied('a new post without a kind', 'bob', w(newPost('bob', 'pat', { serviceType: undefined }))),
+    allowed('a new nail job with its shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Almond' }))),
+    denied('a new nail job whose shape is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 5 }))),
+    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
+    denied('a new make-up job whose items are no list', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpItems: 'Primer' }))),
     denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
     allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),

@@ -23,6 +23,7 @@ import {
   textAtMost,
 } from './conditions';
 import { chatIdOf } from '../chat';
+import { createsPost } from './posts';
 import type { Condition, RuleRow } from './evaluate';
 
 // Who may read and write which documents. Deny by default: a path no row matches, or an
@@ -255,12 +256,7 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'services/{post}',
     read: readsPost,
-    create: allOf(
-      anyOf(callerIsIncoming('userId'), callerIsIncoming('barberId')),
-      startsAt('likesCount', 0),
-      startsAt('commentsCount', 0),
-      startsAt('bookmarkedBy', []),
-    ),
+    create: createsPost,
     update: anyOf(
       allOf(callerIsStored('userId'), keeps('userId', 'barberId', 'bookmarkedBy', ...POST_COUNTERS)),
       allOf(signedIn, changesOnly('likesCount'), counterTiedTo('likesCount', (r) => pathOf('services', r.params.post, 'likes', r.uid))),
