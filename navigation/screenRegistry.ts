@@ -18,6 +18,10 @@ import { AppointmentDetails } from '../screens/bookings/AppointmentDetails';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { CameraVideo } from '../screens/create/CameraVideo';
+import { EyelashesUploadEditor } from '../screens/create/EyelashesUploadEditor';
+import { HairDoUploadEditor } from '../screens/create/HairDoUploadEditor';
+import { MakeUpUploadEditor } from '../screens/create/MakeUpUploadEditor';
+import { NailUploadEditor } from '../screens/create/NailUploadEditor';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
@@ -103,10 +107,10 @@ export const screens = {
   Gallery,
   // Post creation
   TrimUploadEditor,
-  HairDoUploadEditor: placeholder('HairDoUploadEditor'),
-  NailUploadEditor: placeholder('NailUploadEditor'),
-  EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
-  MakeUpUploadEditor: placeholder('MakeUpUploadEditor'),
+  HairDoUploadEditor,
+  NailUploadEditor,
+  EyelashesUploadEditor,
+  MakeUpUploadEditor,
   CameraScreen,
   CameraVideo,
   // Profiles, reviews and follows
