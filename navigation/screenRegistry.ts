@@ -44,7 +44,6 @@ import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
-import { placeholder } from './Placeholder';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
 import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
