@@ -46,7 +46,9 @@ import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
 
-// Screens with libraries of their own load when first opened (see lazyScreen).
+// Screens drawn with libraries only they use (search, calendars, maps, QR codes, the camera, the
+// notices list) load when first opened (lazyScreen). Screens that share such a library come from
+// one module of screenChunks/: the web export puts what two lazy modules share in the first chunk.
 const AdditionalBarberRegister = lazyScreen(() => import('./screenChunks/search'), 'AdditionalBarberRegister');
 const Register = lazyScreen(() => import('./screenChunks/search'), 'Register');
 const RegisterCustomer = lazyScreen(() => import('./screenChunks/search'), 'RegisterCustomer');
@@ -54,6 +56,10 @@ const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/cale
 const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
 const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
 const TrimUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'TrimUploadEditor');
+const HairDoUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'HairDoUploadEditor');
+const NailUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'NailUploadEditor');
+const EyelashesUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'EyelashesUploadEditor');
+const MakeUpUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'MakeUpUploadEditor');
 const ProfileSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ProfileSearchScreen');
 const ServiceProviderSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ServiceProviderSearchScreen');
 const SearchAlgolia = lazyScreen(() => import('./screenChunks/search'), 'SearchAlgolia');
@@ -63,7 +69,8 @@ const PersonalNotifications = lazyScreen(() => import('../screens/messaging/Pers
 const ProfileSetupScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'ProfileSetupScreen');
 const Profile = lazyScreen(() => import('./screenChunks/profileCodes'), 'Profile');
 const UserProfileScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'UserProfileScreen');
-const SalonDetails = lazyScreen(() => import('../screens/profiles/salon/SalonDetails'), 'SalonDetails');
+const SalonDetails = lazyScreen(() => import('./screenChunks/maps'), 'SalonDetails');
+const AppointmentDetails = lazyScreen(() => import('./screenChunks/maps'), 'AppointmentDetails');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -106,10 +113,10 @@ export const screens = {
   Gallery,
   // Post creation
   TrimUploadEditor,
-  HairDoUploadEditor: placeholder('HairDoUploadEditor'),
-  NailUploadEditor: placeholder('NailUploadEditor'),
-  EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
-  MakeUpUploadEditor: placeholder('MakeUpUploadEditor'),
+  HairDoUploadEditor,
+  NailUploadEditor,
+  EyelashesUploadEditor,
+  MakeUpUploadEditor,
   CameraScreen,
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
@@ -128,7 +135,7 @@ export const screens = {
   CheckoutScreen,
   MyBookingsScreen,
   AppointmentByDate,
-  AppointmentDetails: placeholder('AppointmentDetails'),
+  AppointmentDetails,
   // Discovery and search
   SalonsScreen,
   SearchSalons,
