@@ -174,7 +174,7 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   const livePath = `services/live-${Date.now()}`;
   const liveCaption = `Fresh from another device ${Date.now()}`;
   await commitAs(amelia.idToken, [
-    { kind: 'set', path: livePath, data: { id: livePath.split('/')[1], userId: amelia.user.uid, barberId: amelia.user.uid, serviceType: 'nails', postIsPrivate: false, caption: liveCaption, album: [], likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: Timestamp.now() } },
+    { kind: 'set', path: livePath, data: { id: livePath.split('/')[1], serviceId: livePath.split('/')[1], userId: amelia.user.uid, barberId: amelia.user.uid, serviceType: 'nails', postIsPrivate: false, caption: liveCaption, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.now() } },
   ]);
   await feedShows(page, [liveCaption, ...discover.slice(0, 9).map(captionOf)]);
   await screenshot(page, 'home-feed-live-post');
@@ -276,7 +276,7 @@ test('a thousand posts: paging through them keeps the list virtualised', async (
     Array.from({ length: to - from }, (_, k) => {
       const i = from + k;
       const id = `pager-${uid}-${String(i).padStart(4, '0')}`;
-      return { kind: 'set', path: `services/${id}`, data: { id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: false, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: Timestamp.fromMillis(now + 60000 + i) } };
+      return { kind: 'set', path: `services/${id}`, data: { id, serviceId: id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: false, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.fromMillis(now + 60000 + i) } };
     });
   for (let from = 0; from < 1000; from += 250) await commitAs(me.idToken, postsOf(from, from + 250));
 

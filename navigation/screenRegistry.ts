@@ -14,6 +14,7 @@ import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenD
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
 import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
+import { AppointmentDetails } from '../screens/bookings/AppointmentDetails';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
@@ -123,7 +124,7 @@ export const screens = {
   CheckoutScreen,
   MyBookingsScreen,
   AppointmentByDate,
-  AppointmentDetails: placeholder('AppointmentDetails'),
+  AppointmentDetails,
   // Discovery and search
   SalonsScreen,
   SearchSalons,

@@ -269,6 +269,8 @@ describe('a paid booking', () => {
     });
     // The slot entry the day screens read is kept beside it.
     expect(documents.get(`appointmentSlots/${index}`)?.data).toMatchObject({ barberId: pat.user.uid, start: '09:30', end: '10:45', isCancelled: false });
+    // And the provider's day counter moved on with it, so a move onto that day that read it before tries again.
+    expect(documents.get(`bookingDays/${pat.user.uid}_${addDays(day, 3)}`)?.data).toEqual({ version: 1 });
   });
 
   test('confirmed twice: one charge, success both times', async () => {

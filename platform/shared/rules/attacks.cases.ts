@@ -60,6 +60,35 @@ export function attackWorld(u: Uids): Record<string, Data> {
     // One taken by another stylist of Fade Lab.
     'appointments/b3': { barberId: 'fade-lab-stylist', salonId: 's1', customerId: u.bob, date: '2027-01-07', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
     'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    // A paid booking of bob's with pat, one already cancelled, and a day counter of pat's.
+    'appointments/b4': paidBooking(u),
+    'appointments/b5': { ...paidBooking(u), barberBookingIndex: 'b5', customerBookingIndex: 'b5', isCancelled: true },
+    [`bookingDays/${u.pat}_2027-01-13`]: { version: 4 },
+  };
+}
+
+function paidBooking(u: Uids): Data {
+  return {
+    barberId: u.pat,
+    salonId: 's1',
+    customerId: u.bob,
+    date: '2027-01-09',
+    start: '10:00',
+    end: '10:45',
+    service: 'Skin fade',
+    duration: '45 min',
+    price: 25,
+    serviceCategories: [{ serviceCategory: 'Haircuts', serviceName: 'Skin fade' }],
+    paymentIntentId: 'pi_b4',
+    paymentDateTimeStamp: 1790000000000,
+    paymentDate: '2027-01-01',
+    paymentTime: '09:12',
+    fromManualBlockBooking: false,
+    isCustomSchedule: false,
+    isRefunded: false,
+    isCancelled: false,
+    barberBookingIndex: 'b4',
+    customerBookingIndex: 'b4',
   };
 }
 
@@ -78,10 +107,21 @@ export function attackCases(u: Uids): AttackCase[] {
   const allowed = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'allowed');
   const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
   const w = (...writes: Write[]) => ({ write: writes });
+  // bob moves b4 to another day: the new booking, the old one deleted, the new day's counter moved by one.
+  const moveB4 = ({ changes = {}, day = '2027-01-12', id = `${day}-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e`, version = 1, from = 'b4' }: { changes?: Data; day?: string; id?: string; version?: number | null; from?: string } = {}) => [
+    set(`appointments/${id}`, { ...paidBooking(u), date: day, start: '11:00', end: '11:45', barberBookingIndex: id, customerBookingIndex: id, movedFrom: from, timestamp: 1799999999999, isServiceProviderPaid: false, ...changes }),
+    remove(`appointments/${from}`),
+    ...(version === null ? [] : [set(`bookingDays/${u.pat}_${day}`, { version })]),
+  ];
   const follow = (follower: Person, provider: Person) => [
     set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
+  /** A new post p2 by `poster` tagging `tagged`, as the editors write it, with `changes` over it (undefined leaves a field out). */
+  const newPost = (poster: Person, tagged: Person, changes: Data = {}) => {
+    const post: Data = { id: 'p2', serviceId: 'p2', userId: u[poster], barberId: u[tagged], serviceType: 'haircut', caption: 'fade', album: [], serviceVideo: '', postIsPrivate: false, likesCount: 0, commentsCount: 0, ...changes };
+    return set('services/p2', Object.fromEntries(Object.entries(post).filter(([, value]) => value !== undefined)));
+  };
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
   const comment = (id: string, by: Person, changes: Data = {}) =>
     set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], haircutId: 'p1', comment: 'wow', fireLevel: 3, rating: 3, onlyComment: false, ...changes });
@@ -207,10 +247,27 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('the poster edits the caption', 'alice', w(update('services/p1', { caption: 'skin fade' }))),
     denied('the poster changes the tagged provider', 'alice', w(update('services/p1', { barberId: u.sam }))),
     allowed('the poster deletes the post', 'alice', w(remove('services/p1'))),
-    allowed('a user posts under the own id', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied("a user posts in another user's name", 'bob', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    allowed("a provider files a customer's post", 'pat', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied('a new post starts with likes', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 50, commentsCount: 0 }))),
+    // A new post, as the editors write it.
+    allowed('a user posts under the own id', 'bob', w(newPost('bob', 'pat'))),
+    allowed('a provider posts for nobody', 'pat', w(newPost('pat', 'pat'))),
+    denied('signed out, a post is written', null, w(newPost('bob', 'pat'))),
+    denied("a user posts in another user's name", 'bob', w(newPost('alice', 'pat'))),
+    denied("a customer posts in another user's name, tagging herself", 'bob', w(newPost('alice', 'bob'))),
+    allowed("a provider files a customer's post", 'pat', w(newPost('alice', 'pat'))),
+    denied("a provider files a post in another provider's name", 'pat', w(newPost('sam', 'pat'))),
+    denied("a provider files a customer's post tagging another provider", 'pat', w(newPost('alice', 'sam'))),
+    denied('a new post starts with likes', 'bob', w(newPost('bob', 'pat', { likesCount: 5 }))),
+    denied('a new post starts with comments', 'bob', w(newPost('bob', 'pat', { commentsCount: 2 }))),
+    denied('a new post without its counters', 'bob', w(newPost('bob', 'pat', { likesCount: undefined }))),
+    denied('a new post already bookmarked', 'bob', w(newPost('bob', 'pat', { bookmarkedBy: [] }))),
+    denied('a new post under a key other than its id', 'bob', w(newPost('bob', 'pat', { id: 'p9' }))),
+    denied('a new post whose service id is not its key', 'bob', w(newPost('bob', 'pat', { serviceId: 'p1' }))),
+    denied('a new post of no known kind', 'bob', w(newPost('bob', 'pat', { serviceType: 'tattoo' }))),
+    denied('a new post without a kind', 'bob', w(newPost('bob', 'pat', { serviceType: undefined }))),
+    allowed('a new nail job with its shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Almond' }))),
+    denied('a new nail job whose shape is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 5 }))),
+    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
+    denied('a new make-up job whose items are no list', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpItems: 'Primer' }))),
     denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
     allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
@@ -340,6 +397,33 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
     denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),
     denied('the provider deletes a booking', 'pat', w(remove('appointments/b1'))),
+    // Cancelling: isCancelled from false to true, by a party of the booking, and nothing else.
+    allowed('a customer cancels the own booking', 'bob', w(update('appointments/b4', { isCancelled: true }))),
+    allowed('the provider cancels a booking made with him', 'pat', w(update('appointments/b1', { isCancelled: true }))),
+    allowed("a provider cancels a booking with another stylist of the own salon", 'pat', w(update('appointments/b3', { isCancelled: true }))),
+    denied("a stranger cancels someone's booking", 'alice', w(update('appointments/b4', { isCancelled: true }))),
+    denied('a provider of another salon cancels a booking', 'sam', w(update('appointments/b1', { isCancelled: true }))),
+    denied('a customer marks the own booking refunded', 'bob', w(update('appointments/b4', { isCancelled: true, isRefunded: true }))),
+    denied('a customer lowers the price while cancelling', 'bob', w(update('appointments/b4', { isCancelled: true, price: 0 }))),
+    denied('a cancelled booking is cancelled again', 'bob', w(update('appointments/b5', { isCancelled: true }))),
+    denied('a cancelled booking is made active again', 'bob', w(update('appointments/b5', { isCancelled: false }))),
+    denied('a customer deletes the own booking', 'bob', w(remove('appointments/b4'))),
+    // Moving: the new booking, the old one gone and the day's counter, in one commit, by the customer.
+    allowed('a customer moves the own booking', 'bob', w(...moveB4())),
+    allowed('a customer moves the own booking onto a day with a counter', 'bob', w(...moveB4({ day: '2027-01-13', version: 5 }))),
+    denied("a move that leaves the day's counter alone", 'bob', w(...moveB4({ version: null }))),
+    denied("a move that jumps the day's counter", 'bob', w(...moveB4({ day: '2027-01-13', version: 7 }))),
+    denied('a move that changes the price', 'bob', w(...moveB4({ changes: { price: 1 } }))),
+    denied('a move that marks the booking refunded', 'bob', w(...moveB4({ changes: { isRefunded: true } }))),
+    denied('a move that changes the payment', 'bob', w(...moveB4({ changes: { paymentIntentId: 'pi_other' } }))),
+    denied('a move to another provider', 'bob', w(...moveB4({ changes: { barberId: u.sam } }))),
+    denied('a move filed under an index of another day', 'bob', w(...moveB4({ id: '2027-02-01-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e' }))),
+    denied('a move of a cancelled booking', 'bob', w(...moveB4({ from: 'b5' }))),
+    denied("a stranger moves someone's booking", 'alice', w(...moveB4())),
+    denied("the provider moves a customer's booking", 'pat', w(...moveB4())),
+    denied('a booking created without deleting the old one', 'bob', w(...moveB4().filter((write) => write.kind !== 'delete'))),
+    denied("a day's counter moved without a move", 'bob', w(set(`bookingDays/${u.pat}_2027-01-13`, { version: 5 }))),
+    allowed("a signed-in user reads a day's counter", 'alice', { get: `bookingDays/${u.pat}_2027-01-13` }),
     // The last booking, on the customer and on the customer's follower entries.
     allowed('a customer writes the own last booking', 'alice', w(update(`customers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),
     allowed('a follower writes the last booking on the own follower entry', 'alice', w(update(`serviceProviders/${u.pat}/followers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),

@@ -24,6 +24,8 @@ import {
 } from './conditions';
 import { chatIdOf } from '../chat';
 import { isMemberOfSalon, isSalonId } from '../salonMembership';
+import { bumpedByMove, cancelsOnly, movesOwnBooking } from './appointmentWrites';
+import { createsPost } from './posts';
 import type { Condition, RuleRow } from './evaluate';
 
 // Who may read and write which documents. Deny by default: a path no row matches, or an
@@ -267,12 +269,7 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'services/{post}',
     read: readsPost,
-    create: allOf(
-      anyOf(callerIsIncoming('userId'), callerIsIncoming('barberId')),
-      startsAt('likesCount', 0),
-      startsAt('commentsCount', 0),
-      startsAt('bookmarkedBy', []),
-    ),
+    create: createsPost,
     update: anyOf(
       allOf(callerIsStored('userId'), keeps('userId', 'barberId', 'bookmarkedBy', ...POST_COUNTERS)),
       allOf(signedIn, changesOnly('likesCount'), counterTiedTo('likesCount', (r) => pathOf('services', r.params.post, 'likes', r.uid))),
@@ -340,10 +337,19 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   // Each appointment's provider, day, times and flags, which the day screen reads to find free
   // times (a customer may not read other people's bookings); the backend writes them.
   { path: 'appointmentSlots/{appointment}', read: signedIn },
-  // A booking, read by its customer, its provider and the members of its salon. No client
-  // creates one: the backend writes it where it confirms the payment, after checking the time is
-  // still free.
-  { path: 'appointments/{appointment}', read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon) },
+  // A booking, read by its customer, its provider and the members of its salon, who may also
+  // cancel it. No client creates one but by moving an own booking (appointmentWrites.ts): the
+  // backend writes it where it confirms the payment, after checking the time is still free, and
+  // keeps whether it was paid and refunded.
+  {
+    path: 'appointments/{appointment}',
+    read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon),
+    update: allOf(anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon), cancelsOnly),
+    create: movesOwnBooking,
+    delete: movesOwnBooking,
+  },
+  // A provider's day counter, which every booking added to the day moves by one.
+  { path: 'bookingDays/{day}', read: signedIn, create: bumpedByMove, update: bumpedByMove },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),
