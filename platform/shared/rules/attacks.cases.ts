@@ -385,6 +385,7 @@ export function attackCases(u: Uids): AttackCase[] {
     // Membership of a salon: the provider's own record names it and is approved, and only the
     // dashboard approves (or the main provider registering the salon).
     denied('a provider not yet approved reads a booking of the salon he signed up at', 'nina', { get: 'appointments/b3' }),
+    denied('a provider not yet approved cancels a booking of the salon he signed up at', 'nina', w(update('appointments/b3', { isCancelled: true }))),
     denied('a provider approves himself', 'nina', w(update(`serviceProviders/${u.nina}`, { isApprovedServiceProvider: true }))),
     denied('a provider of another salon moves the own approved record to this salon', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1' }))),
     allowed('a provider naming another salon leaves the own record unapproved', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1', isApprovedServiceProvider: false }))),
