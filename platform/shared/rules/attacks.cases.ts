@@ -92,6 +92,15 @@ function paidBooking(u: Uids): Data {
   };
 }
 
+/** Each kind of post with its own fields, as the store writes them. */
+const EDITED_KINDS: [string, Data][] = [
+  ['haircut', { style: 'Fade' }],
+  ['hairdo', { style: 'Box Braids' }],
+  ['nails', { style: 'BIAB', nailShape: 'Oval' }],
+  ['eyelashes', { style: 'Wispy mega volume' }],
+  ['makeup', { style: 'Glow look', makeUpFinish: 'Glow look', makeUpItems: ['Concealer'] }],
+];
+
 const set = (path: string, data: Data, merge = false): Write => ({ kind: 'set', path, data, ...(merge ? { merge } : {}) });
 const update = (path: string, data: Data): Write => ({ kind: 'update', path, data });
 const remove = (path: string): Write => ({ kind: 'delete', path });
@@ -266,8 +275,20 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a new post without a kind', 'bob', w(newPost('bob', 'pat', { serviceType: undefined }))),
     allowed('a new nail job with its shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Almond' }))),
     denied('a new nail job whose shape is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 5 }))),
-    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
+    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
     denied('a new make-up job whose items are no list', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpItems: 'Primer' }))),
+    denied('a new make-up job whose finish is not its style', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Glow look', makeUpItems: [] }))),
+    denied('a new make-up job whose finish is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: ['Matte'] }))),
+    denied('a new trim with a nail shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'haircut', nailShape: 'Almond' }))),
+    denied('a new nail job with make-up items', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Oval', makeUpItems: ['Primer'] }))),
+    denied('a new eyelash job with a make-up finish', 'bob', w(newPost('bob', 'pat', { serviceType: 'eyelashes', style: 'Classic lash', makeUpFinish: 'Classic lash' }))),
+    // Each kind as its editor writes it: the poster's own, a provider filing it for a customer, and
+    // a stranger writing it in another's name.
+    ...EDITED_KINDS.flatMap(([kind, fields]) => [
+      allowed(`a ${kind} post under the own id`, 'bob', w(newPost('bob', 'pat', { serviceType: kind, ...fields }))),
+      allowed(`a provider files a customer's ${kind} post`, 'pat', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+      denied(`a stranger writes a ${kind} post in another's name`, 'bob', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+    ]),
     denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
     allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
