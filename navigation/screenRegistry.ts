@@ -17,6 +17,10 @@ import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
 import { AppointmentDetails } from '../screens/bookings/AppointmentDetails';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
 import { CameraScreen } from '../screens/create/CameraScreen';
+import { EyelashesUploadEditor } from '../screens/create/EyelashesUploadEditor';
+import { HairDoUploadEditor } from '../screens/create/HairDoUploadEditor';
+import { MakeUpUploadEditor } from '../screens/create/MakeUpUploadEditor';
+import { NailUploadEditor } from '../screens/create/NailUploadEditor';
 import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
@@ -102,10 +106,10 @@ export const screens = {
   Gallery,
   // Post creation
   TrimUploadEditor,
-  HairDoUploadEditor: placeholder('HairDoUploadEditor'),
-  NailUploadEditor: placeholder('NailUploadEditor'),
-  EyelashesUploadEditor: placeholder('EyelashesUploadEditor'),
-  MakeUpUploadEditor: placeholder('MakeUpUploadEditor'),
+  HairDoUploadEditor,
+  NailUploadEditor,
+  EyelashesUploadEditor,
+  MakeUpUploadEditor,
   CameraScreen,
   CameraVideo: placeholder('CameraVideo'),
   // Profiles, reviews and follows
