@@ -2,9 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { addDays, localDayOf, localZone } from '../platform/shared/bookings';
 import { button } from './accountScreens';
-import { DEMO_PASSWORD, openSalon, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
+import { openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
 import { cards, chooseFilter, dateLine, openBookings, scrolledTo } from './bookingsList';
-import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, getDocument, launch, outboxUrl, screenshot, topRoute } from './browser';
 import { mailsTo } from './outbox';
 
 // Cancelling and moving bookings in the browser: a customer cancels a booking from its details
@@ -24,14 +24,12 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => browser?.close());
 
-const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: DEMO_PASSWORD });
-
 interface Ledger {
   intents: { id: string; terms: { date: string; start: string } }[];
   charges: { id: string; paymentIntent: string; amount: number }[];
   refunds: { charge: string; amount: number }[];
 }
-const ledger = async (): Promise<Ledger> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as Ledger;
+const ledger = () => paymentsLedger<Ledger>();
 
 /** The refunds of the payment made for `time` on `day`. */
 async function refundsOf(day: string, time: string): Promise<{ charge: number; refunds: number[] }> {
