@@ -71,6 +71,7 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   ...Object.fromEntries(
     ['TrimUploadEditor', 'HairDoUploadEditor', 'NailUploadEditor', 'EyelashesUploadEditor', 'MakeUpUploadEditor'].map((name) => [name, (page: Page) => page.getByTestId('upload-editor')]),
   ),
+  CameraVideo: (page) => page.getByTestId('camera-video'),
   BarberFollowers: (page) => page.getByTestId('people-followers'),
   BarberFollowing: (page) => page.getByTestId('people-following'),
   Likes: (page) => page.getByTestId('people-likes'),
