@@ -79,6 +79,7 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   TrimFeedViewBarber: (page) => page.getByTestId('post-list'),
   TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),
+  AppointmentDetails: (page) => page.getByTestId('appointment-map').or(page.getByText('Start your booking again', { exact: true })),
   NewGallery: (page) => page.getByTestId('new-gallery'),
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
   MessagesScreen: (page) => page.getByTestId('recent-messages').or(page.getByText('You have to be logged in to view recent messages', { exact: true })),
