@@ -37,3 +37,19 @@ test('a disabled control does not open', async () => {
   open();
   expect(screen.queryByText('y')).toBeNull();
 });
+
+test('a marked list ticks the chosen row, opens on it, and a tap outside closes it unchanged', async () => {
+  const onSelect = jest.fn();
+  const options = ['Fade', 'Taper Fade', 'SkinCut', 'Hightop', 'Lowcut', 'Afro', 'Cainrows', 'Other'];
+  await renderAsync(<DropDown options={options} defaultValue="Fade" defaultIndex={0} marked onSelect={onSelect} />);
+  open();
+  fireEvent.press(screen.getByText('Afro'));
+  open();
+  const afro = screen.getAllByRole('menuitem')[5];
+  expect(afro.props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getAllByLabelText('Chosen')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Close list'));
+  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(onSelect).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Afro')).toBeTruthy();
+});

@@ -158,6 +158,13 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     expect((await captionField.inputValue()).length).toBe(2200);
     await captionField.fill(caption);
 
+    // The style list opens on the chosen style, ticked.
+    await editor.getByText('Fade', { exact: true }).click();
+    await page.getByLabel('Chosen').waitFor();
+    await screenshot(page, 'trim-editor-style-list');
+    await page.getByRole('menuitem', { name: 'Taper Fade' }).click();
+    await editor.getByText('Taper Fade', { exact: true }).waitFor();
+
     // A file that is no video, through the file input.
     await pickFiles(page, editor, 'Pick video from gallery', [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a video') }]);
     await eventually(async () => alerts.includes('Upload failed, sorry :('), Boolean);
@@ -183,7 +190,7 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
 
     const found = await postWithCaption(caption, amelia);
     posted = found.path;
-    expect(found.data).toMatchObject({ userId: amelia.user.uid });
+    expect(found.data).toMatchObject({ userId: amelia.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
     expect(found.data.serviceVideo).toMatch(/\.mp4\?alt=media&token=/);
 
     // The home feed, newest first: her post on top, its video page playing.
@@ -206,12 +213,14 @@ test("a provider files a trim for his customer: the post is the customer's and h
   const oliver = await session('oliver@demo.vantelle.local');
   // Oliver signs in first, so his browser's push token is on his document.
   const oliverPage = await signedIn('oliver@demo.vantelle.local', 'customer');
-  const token = await eventually(
-    async () => ((await getDocument(`customers/${oliver.user.uid}`, oliver.idToken))?.pushToken as { data?: string } | undefined)?.data,
-    (found) => typeof found === 'string' && found.startsWith('ExponentPushToken['),
+  // Another browser may have signed him in before: wait for this one's token on his document.
+  const held = () => oliverPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+  const onDocument = async () => ((await getDocument(`customers/${oliver.user.uid}`, oliver.idToken))?.pushToken as { data?: string } | undefined)?.data;
+  const { token } = await eventually(
+    async () => ({ token: await onDocument(), browser: await held() }),
+    (found) => typeof found.token === 'string' && found.token.startsWith('ExponentPushToken[') && found.token === found.browser,
+    15000,
   );
-  const held = await oliverPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
-  expect(token).toBe(held);
 
   const { context, page, errors, alerts } = await signedIn('marcus@demo.vantelle.local', 'provider');
   const caption = `Oliver's three-weekly fade ${run}`;

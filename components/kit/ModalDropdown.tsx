@@ -13,6 +13,8 @@ export interface ModalDropdownProps {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
   dropdownTextHighlightStyle?: StyleProp<TextStyle>;
+  /** The list fades in, and its chosen row carries a tick. */
+  marked?: boolean;
   children?: ReactNode;
 }
 
@@ -23,12 +25,13 @@ interface Frame {
 }
 
 /** A pressable box that opens a floating list of options below it and reports the choice. */
-export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style, dropdownStyle, dropdownTextStyle, dropdownTextHighlightStyle, children }: ModalDropdownProps) {
+export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style, dropdownStyle, dropdownTextStyle, dropdownTextHighlightStyle, marked = false, children }: ModalDropdownProps) {
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the box stands on screen; the list opens below it once measured.
   const [frame, setFrame] = useState<Frame>({ x: 0, y: 0, height: 0 });
   const [chosen, setChosen] = useState(defaultIndex ?? -1);
+  const list = useRef<FlatList<Option>>(null);
 
   const show = () => {
     if (disabled) return;
@@ -47,7 +50,7 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
       <Pressable accessibilityRole="button" accessibilityState={{ disabled: !!disabled, expanded: open }} disabled={disabled} onPress={show}>
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal transparent visible={open} animationType={marked ? 'fade' : 'none'} onRequestClose={close}>
         <Pressable style={{ flex: 1 }} onPress={close} accessibilityLabel="Close list">
           {open ? (
             <View
@@ -57,11 +60,24 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
               ]}
             >
               <FlatList
+                ref={list}
                 data={options as Option[]}
                 keyExtractor={(item, index) => `${index}-${item}`}
                 renderItem={({ item, index }) => (
-                  <Pressable accessibilityRole="menuitem" onPress={() => choose(index)} style={{ paddingVertical: 8 }}>
-                    <Text style={[{ fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: index === chosen }}
+                    onPress={() => choose(index)}
+                    // The list opens scrolled to the chosen row.
+                    onLayout={index === chosen ? (event) => list.current?.scrollToOffset({ offset: event.nativeEvent.layout.y, animated: false }) : undefined}
+                    style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center' }}
+                  >
+                    <Text style={[{ flex: 1, fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
+                    {marked && index === chosen ? (
+                      <Text accessibilityLabel="Chosen" style={{ paddingHorizontal: 12, fontSize: 12, color: '#32325D' }}>
+                        ✓
+                      </Text>
+                    ) : null}
                   </Pressable>
                 )}
               />
