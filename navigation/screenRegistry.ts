@@ -9,7 +9,6 @@ import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDes
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './Placeholder';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import type { StickyHeader } from './useStickyHeader';
 
@@ -74,13 +73,13 @@ const ProfileSetupScreen = lazyScreen(() => import('./screenChunks/profileCodes'
 const Profile = lazyScreen(() => import('./screenChunks/profileCodes'), 'Profile');
 const UserProfileScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'UserProfileScreen');
 const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
+const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
 const PersonalNotifications = lazyScreen(() => import('../screens/messaging/PersonalNotifications'), 'PersonalNotifications');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
-// screen that gets built replaces its one line below (add it to its chunk of screenChunks/ and a
-// `lazyScreen` line above, put it in place of its `placeholder(...)`) and every stack that
-// registers its routes shows it. Each screen must take the props of every route that mounts it
-// (`ScreenProps<'Route name'>`, from the route table).
+// new screen is one line below (and, beside the account screens, a module of screenChunks/ and a
+// `lazyScreen` line above) and every stack that registers its routes shows it. Each screen must
+// take the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
 
 /** What a stack hands a screen besides its navigation and route. */
 interface ExtraProps {
@@ -123,7 +122,7 @@ export const screens = {
   EyelashesUploadEditor,
   MakeUpUploadEditor,
   CameraScreen,
-  CameraVideo: placeholder('CameraVideo'),
+  CameraVideo,
   // Profiles, reviews and follows
   SalonDetails,
   Profile,
