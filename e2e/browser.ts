@@ -68,7 +68,9 @@ const BUILT_TEXTS: Record<string, string> = {
 const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   'Service Details': (page) => page.getByTestId('service-details').or(page.getByText('Service not available, may have been moved or deleted', { exact: true })),
   TrimFeedView: (page) => page.getByTestId('post-list'),
-  TrimUploadEditor: (page) => page.getByTestId('upload-editor'),
+  ...Object.fromEntries(
+    ['TrimUploadEditor', 'HairDoUploadEditor', 'NailUploadEditor', 'EyelashesUploadEditor', 'MakeUpUploadEditor'].map((name) => [name, (page: Page) => page.getByTestId('upload-editor')]),
+  ),
   BarberFollowers: (page) => page.getByTestId('people-followers'),
   BarberFollowing: (page) => page.getByTestId('people-following'),
   Likes: (page) => page.getByTestId('people-likes'),

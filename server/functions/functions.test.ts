@@ -6,6 +6,7 @@ import type { DocumentsService } from '../documents/database';
 import { listEmails } from '../outbox';
 import { storeFile } from '../storage';
 import { connectDevice, registerDevice } from '../push/testing';
+import { POST_KIND_RULES } from '../../platform/shared/rules/posts';
 import { EMAIL_KINDS } from './email';
 
 let backend: Backend & { dataDir: string };
@@ -192,5 +193,16 @@ describe('deleteAccountHandler', () => {
     ['no user named', {}, 'ann', 400],
   ])('%s is refused', async (_name, body, who, status) => {
     expect((await postJson('deleteAccountHandler', body, who ? ann : null)).status).toBe(status);
+  });
+});
+
+describe("a post's media, kind by kind", () => {
+  // Each kind files its pictures under customers/<poster>/<its folder>/: the poster may, nobody else.
+  test.each(POST_KIND_RULES.map((rule) => [rule.serviceType, rule.folder] as const))('%s: into %s of the own folder only', async (_kind, folder) => {
+    const own = `customers/${ann.user.uid}/${folder}/k.jpeg`;
+    expect((await upload(mediaForm(own, picture))).status).toBe(200);
+    const theirs = `customers/${bob.user.uid}/${folder}/k.jpeg`;
+    expect((await upload(mediaForm(theirs, picture))).status).toBe(403);
+    expect(storedObject(theirs)).toBeUndefined();
   });
 });
