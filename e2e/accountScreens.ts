@@ -53,7 +53,16 @@ export async function signInOnSheet(
   const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, name).click()]);
   await sheet.waitForLoadState();
   if (who === 'cancel') {
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    // Cancel answers and closes the sheet within its own click handler, so the click may end with
+    // the sheet gone: it has done its work once the sheet has closed.
+    const closed = sheet.waitForEvent('close');
+    await sheet
+      .getByRole('button', { name: 'Cancel' })
+      .click()
+      .catch((error: unknown) => {
+        if (!sheet.isClosed()) throw error;
+      });
+    await closed;
     return sheet;
   }
   if (who.name) await sheet.getByLabel('Name').fill(who.name);
