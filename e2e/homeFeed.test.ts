@@ -205,8 +205,11 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await page.getByText('Tag to a service provider?', { exact: true }).waitFor();
   await screenshot(page, 'home-feed-tag-question');
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await topRoute(page, 'HairDoUploadEditor').waitFor({ timeout: 10000 });
-  await page.getByText('isAnonymousUpload: true', { exact: true }).filter({ visible: true }).waitFor();
+  const editor = topRoute(page, 'HairDoUploadEditor');
+  await editor.waitFor({ timeout: 10000 });
+  await editor.getByText('Hair do caption :', { exact: true }).waitFor();
+  // An anonymous upload: no search for a provider.
+  expect(await editor.getByPlaceholder('Type hair-stylist username').count()).toBe(0);
   await screenshot(page, 'home-feed-hairdo-editor');
 
   expect(errors).toEqual([]);

@@ -17,18 +17,21 @@ let bob: TestSession; // another customer
 let pat: TestSession; // the booking's provider, at Fade Lab
 let kim: TestSession; // another provider of Fade Lab
 let sam: TestSession; // a provider of another salon
+let joe: TestSession; // a provider whose record names Fade Lab, not approved there
 
 beforeAll(async () => {
   backend = await startTestBackend();
   documents = backend.ctx.services.get('documents') as DocumentsService;
   payments = backend.ctx.services.get('payments') as PaymentsService;
-  [ann, bob, pat, kim, sam] = await Promise.all(['ann', 'bob', 'pat', 'kim', 'sam'].map((name) => signUp(backend.url, `${name}@example.com`)));
+  [ann, bob, pat, kim, sam, joe] = await Promise.all(['ann', 'bob', 'pat', 'kim', 'sam', 'joe'].map((name) => signUp(backend.url, `${name}@example.com`)));
   documents.commit([
     { kind: 'set', path: `customers/${ann.user.uid}`, data: { id: ann.user.uid, isCustomer: true } },
     { kind: 'set', path: `customers/${bob.user.uid}`, data: { id: bob.user.uid, isCustomer: true } },
-    { kind: 'set', path: `serviceProviders/${pat.user.uid}`, data: { id: pat.user.uid, salonId: 'fade' } },
-    { kind: 'set', path: `serviceProviders/${kim.user.uid}`, data: { id: kim.user.uid, salonId: 'fade' } },
-    { kind: 'set', path: `serviceProviders/${sam.user.uid}`, data: { id: sam.user.uid, salonId: 'parlour' } },
+    { kind: 'set', path: `serviceProviders/${pat.user.uid}`, data: { id: pat.user.uid, salonId: 'fade', isApprovedServiceProvider: true } },
+    { kind: 'set', path: `serviceProviders/${kim.user.uid}`, data: { id: kim.user.uid, salonId: 'fade', isApprovedServiceProvider: true } },
+    { kind: 'set', path: `serviceProviders/${sam.user.uid}`, data: { id: sam.user.uid, salonId: 'parlour', isApprovedServiceProvider: true } },
+    // Signed up naming Fade Lab; its main provider has not approved him.
+    { kind: 'set', path: `serviceProviders/${joe.user.uid}`, data: { id: joe.user.uid, salonId: 'fade', isApprovedServiceProvider: false } },
   ]);
 });
 afterAll(() => backend.close());
@@ -89,7 +92,7 @@ const refundsOf = async (intentId: string) => {
 };
 const stored = (index: string) => documents.get(`appointments/${index}`)?.data as Data | undefined;
 
-const CALLERS = { customer: () => ann, "the booking's provider": () => pat, "the salon's other provider": () => kim, 'a stranger': () => bob, "another salon's provider": () => sam } as const;
+const CALLERS = { customer: () => ann, "the booking's provider": () => pat, "the salon's other provider": () => kim, 'a stranger': () => bob, "another salon's provider": () => sam, 'a provider naming the salon, not approved': () => joe } as const;
 
 describe('who may ask', () => {
   test.each([
@@ -98,6 +101,7 @@ describe('who may ask', () => {
     ["the salon's other provider", true, 200],
     ['a stranger', true, 403],
     ["another salon's provider", true, 403],
+    ['a provider naming the salon, not approved', true, 403],
     ['customer', false, 409],
     ["the salon's other provider", false, 409],
     ['a stranger', false, 403],

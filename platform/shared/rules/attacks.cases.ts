@@ -30,8 +30,10 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}`]: person('alice', { isCustomer: true, settings: { markProfileAsPrivate: false } }),
     [`customers/${u.bob}`]: person('bob', { isCustomer: true, blockedList: [u.dave] }),
     [`customers/${u.carol}`]: person('carol', { isCustomer: true, settings: { markProfileAsPrivate: true } }),
-    [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', followerCount: 1 }),
-    [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', followerCount: 0 }),
+    [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', isApprovedServiceProvider: true, followerCount: 1 }),
+    [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', isApprovedServiceProvider: true, followerCount: 0 }),
+    // Signed up at Fade Lab; its main provider has not approved her yet.
+    [`serviceProviders/${u.nina}`]: person('nina', { isServiceProvider: true, salonId: 's1', isApprovedServiceProvider: false, followerCount: 0 }),
     [`serviceProviders/${u.pat}/followers/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice' },
     [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
     [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
@@ -42,6 +44,8 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
     'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
     'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam, u.pat], serviceProvidersInSalon: [u.sam, u.pat] },
+    // A new salon whose main provider's record is not written yet (the next step of his sign-up).
+    'salons/s4': { id: 's4', shopName: 'Dave Cuts', mainServiceProviderUserId: u.dave, barbersInSalon: [u.dave], serviceProvidersInSalon: [u.dave] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
     [`serviceProviders/${u.pat}/serviceProviderReviews/r1`]: { id: 'r1', userId: u.bob, rating: 5 },
     'services/p1': { id: 'p1', userId: u.alice, barberId: u.pat, caption: 'fade', postIsPrivate: false, likesCount: 1, commentsCount: 1, bookmarkedBy: [] },
@@ -87,6 +91,15 @@ function paidBooking(u: Uids): Data {
     customerBookingIndex: 'b4',
   };
 }
+
+/** Each kind of post with its own fields, as the store writes them. */
+const EDITED_KINDS: [string, Data][] = [
+  ['haircut', { style: 'Fade' }],
+  ['hairdo', { style: 'Box Braids' }],
+  ['nails', { style: 'BIAB', nailShape: 'Oval' }],
+  ['eyelashes', { style: 'Wispy mega volume' }],
+  ['makeup', { style: 'Glow look', makeUpFinish: 'Glow look', makeUpItems: ['Concealer'] }],
+];
 
 const set = (path: string, data: Data, merge = false): Write => ({ kind: 'set', path, data, ...(merge ? { merge } : {}) });
 const update = (path: string, data: Data): Write => ({ kind: 'update', path, data });
@@ -262,8 +275,20 @@ export function attackCases(u: Uids): AttackCase[] {
     denied('a new post without a kind', 'bob', w(newPost('bob', 'pat', { serviceType: undefined }))),
     allowed('a new nail job with its shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Almond' }))),
     denied('a new nail job whose shape is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 5 }))),
-    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
+    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
     denied('a new make-up job whose items are no list', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpItems: 'Primer' }))),
+    denied('a new make-up job whose finish is not its style', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Glow look', makeUpItems: [] }))),
+    denied('a new make-up job whose finish is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: ['Matte'] }))),
+    denied('a new trim with a nail shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'haircut', nailShape: 'Almond' }))),
+    denied('a new nail job with make-up items', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Oval', makeUpItems: ['Primer'] }))),
+    denied('a new eyelash job with a make-up finish', 'bob', w(newPost('bob', 'pat', { serviceType: 'eyelashes', style: 'Classic lash', makeUpFinish: 'Classic lash' }))),
+    // Each kind as its editor writes it: the poster's own, a provider filing it for a customer, and
+    // a stranger writing it in another's name.
+    ...EDITED_KINDS.flatMap(([kind, fields]) => [
+      allowed(`a ${kind} post under the own id`, 'bob', w(newPost('bob', 'pat', { serviceType: kind, ...fields }))),
+      allowed(`a provider files a customer's ${kind} post`, 'pat', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+      denied(`a stranger writes a ${kind} post in another's name`, 'bob', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+    ]),
     denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
     allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
@@ -378,6 +403,18 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed("the provider lists the bookings made with him", 'pat', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     allowed("a provider reads a booking with another stylist of the own salon", 'pat', { get: 'appointments/b3' }),
     denied('a provider of another salon reads a booking', 'sam', { get: 'appointments/b1' }),
+    // Membership of a salon: the provider's own record names it and is approved, and only the
+    // dashboard approves (or the main provider registering the salon).
+    denied('a provider not yet approved reads a booking of the salon he signed up at', 'nina', { get: 'appointments/b3' }),
+    denied('a provider not yet approved cancels a booking of the salon he signed up at', 'nina', w(update('appointments/b3', { isCancelled: true }))),
+    denied('a provider approves himself', 'nina', w(update(`serviceProviders/${u.nina}`, { isApprovedServiceProvider: true }))),
+    denied('a provider of another salon moves the own approved record to this salon', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1' }))),
+    allowed('a provider naming another salon leaves the own record unapproved', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1', isApprovedServiceProvider: false }))),
+    denied('a provider replaces the own record approved at another salon', 'sam', w(set(`serviceProviders/${u.sam}`, { id: u.sam, salonId: 's1', isApprovedServiceProvider: true }))),
+    denied('a new provider signs up approved at a salon he does not own', 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's1', isApprovedServiceProvider: true }))),
+    allowed('a new provider signs up to an existing salon, unapproved', 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's1', isApprovedServiceProvider: false }))),
+    allowed("a new salon's main provider writes the own approved record", 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's4', isApprovedServiceProvider: true }))),
+    allowed('an approved provider saves the own profile', 'pat', w(update(`serviceProviders/${u.pat}`, { bio: 'fades and tapers' }))),
     denied("a provider lists another provider's bookings", 'sam', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
     denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),

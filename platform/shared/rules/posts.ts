@@ -11,15 +11,15 @@ import type { Condition } from './evaluate';
 // Another kind of post is one more row of POST_KIND_RULES; firestore.rules says the same in
 // `kindFieldsHold()` (a test keeps both lists of kinds equal).
 
-/** How a kind's own field must look, when the post carries it. */
-export type KindFieldType = 'text' | 'textList';
+/** How a kind's own field must look, when the post carries it (`styleCopy`: the same as the post's `style`). */
+export type KindFieldType = 'text' | 'textList' | 'styleCopy';
 
 export interface PostKindRule {
   /** The stored `serviceType`. */
   serviceType: ServiceTypeValue;
   /** The folder of its media under customers/<poster id>/. */
   folder: string;
-  /** The fields this kind writes besides those every post has, and their types. */
+  /** The fields this kind writes besides those every post has, and their types; no other kind carries them. */
   fields: Readonly<Record<string, KindFieldType>>;
 }
 
@@ -30,18 +30,28 @@ export const POST_KIND_RULES: readonly PostKindRule[] = [
   row(ServiceType.hairdo),
   row(ServiceType.nails, { nailShape: 'text' }),
   row(ServiceType.eyelashes),
-  row(ServiceType.makeup, { makeUpFinish: 'text', makeUpItems: 'textList' }),
+  row(ServiceType.makeup, { makeUpFinish: 'styleCopy', makeUpItems: 'textList' }),
 ];
 
-const holds: Record<KindFieldType, (value: unknown) => boolean> = {
+const holds: Record<KindFieldType, (value: unknown, post: Readonly<Record<string, unknown>>) => boolean> = {
   text: (value) => typeof value === 'string',
   textList: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  styleCopy: (value, post) => typeof value === 'string' && value === post.style,
 };
 
-/** The post is of one of the kinds, and the kind's own fields it carries have their types. */
+/** Every kind's own fields. */
+const KIND_FIELDS = POST_KIND_RULES.flatMap((rule) => Object.keys(rule.fields));
+
+/** The post is of one of the kinds, the kind's own fields it carries have their types, and it carries no other kind's. */
 const kindFieldsHold: Condition = (r) => {
-  const kind = POST_KIND_RULES.find((rule) => rule.serviceType === r.incoming?.serviceType);
-  return kind !== undefined && Object.entries(kind.fields).every(([field, type]) => r.incoming?.[field] === undefined || holds[type](r.incoming[field]));
+  const post = r.incoming;
+  const kind = POST_KIND_RULES.find((rule) => rule.serviceType === post?.serviceType);
+  if (!post || !kind) return false;
+  const own = Object.entries(kind.fields);
+  return (
+    own.every(([field, type]) => post[field] === undefined || holds[type](post[field], post)) &&
+    KIND_FIELDS.every((field) => field in kind.fields || post[field] === undefined)
+  );
 };
 
 /** The caller has a provider's document. */
