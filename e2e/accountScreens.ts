@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 // Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
 // stand-in sheets (sign-in, mail composer), which open as popup windows.
@@ -16,6 +16,17 @@ export async function skipWelcome(page: Page): Promise<void> {
 
 /** A visible button by its exact name (screens under the top one stay in the page, hidden). */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** A phone-sized page in a browser context of its own, past the welcome, keeping its page errors and alerts. */
+export async function freshPage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const alerts = collectAlerts(page);
+  await skipWelcome(page);
+  return { context, page, errors, alerts };
+}
 
 /** Presses the buttons named, one screen after the other. */
 export async function pressThrough(page: Page, ...names: string[]): Promise<void> {
