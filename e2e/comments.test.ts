@@ -84,7 +84,6 @@ const gracesPost = (grace: Session, salonId: unknown, userPushToken: string): Wr
     isAnonymousUploadCustomer: false,
     likesCount: 0,
     commentsCount: 0,
-    bookmarkedBy: [],
     date: Timestamp.fromMillis(Date.now()),
   },
 });

@@ -174,7 +174,7 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   const livePath = `services/live-${Date.now()}`;
   const liveCaption = `Fresh from another device ${Date.now()}`;
   await commitAs(amelia.idToken, [
-    { kind: 'set', path: livePath, data: { id: livePath.split('/')[1], userId: amelia.user.uid, barberId: amelia.user.uid, serviceType: 'nails', postIsPrivate: false, caption: liveCaption, album: [], likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: Timestamp.now() } },
+    { kind: 'set', path: livePath, data: { id: livePath.split('/')[1], serviceId: livePath.split('/')[1], userId: amelia.user.uid, barberId: amelia.user.uid, serviceType: 'nails', postIsPrivate: false, caption: liveCaption, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.now() } },
   ]);
   await feedShows(page, [liveCaption, ...discover.slice(0, 9).map(captionOf)]);
   await screenshot(page, 'home-feed-live-post');
@@ -204,8 +204,11 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await page.getByText('Tag to a service provider?', { exact: true }).waitFor();
   await screenshot(page, 'home-feed-tag-question');
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await topRoute(page, 'HairDoUploadEditor').waitFor({ timeout: 10000 });
-  await page.getByText('isAnonymousUpload: true', { exact: true }).filter({ visible: true }).waitFor();
+  const editor = topRoute(page, 'HairDoUploadEditor');
+  await editor.waitFor({ timeout: 10000 });
+  await editor.getByText('Hair do caption :', { exact: true }).waitFor();
+  // An anonymous upload: no search for a provider.
+  expect(await editor.getByPlaceholder('Type hair-stylist username').count()).toBe(0);
   await screenshot(page, 'home-feed-hairdo-editor');
 
   expect(errors).toEqual([]);
@@ -276,7 +279,7 @@ test('a thousand posts: paging through them keeps the list virtualised', async (
     Array.from({ length: to - from }, (_, k) => {
       const i = from + k;
       const id = `pager-${uid}-${String(i).padStart(4, '0')}`;
-      return { kind: 'set', path: `services/${id}`, data: { id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: false, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, bookmarkedBy: [], date: Timestamp.fromMillis(now + 60000 + i) } };
+      return { kind: 'set', path: `services/${id}`, data: { id, serviceId: id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: false, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.fromMillis(now + 60000 + i) } };
     });
   for (let from = 0; from < 1000; from += 250) await commitAs(me.idToken, postsOf(from, from + 250));
 

@@ -83,7 +83,6 @@ const postWrite = (id: string, uid: string, userName: string, fields: Record<str
     isAnonymousUploadCustomer: true,
     likesCount: 0,
     commentsCount: 0,
-    bookmarkedBy: [],
     date: Timestamp.fromMillis(Date.now()),
     ...fields,
   },

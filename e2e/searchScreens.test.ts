@@ -39,7 +39,7 @@ test('the post search finds knotless braids by "brads", one request a keystroke,
   const { idToken } = await post<{ idToken: string }>('/--/auth/v1/signIn', { email, password: 'journey-pass-1' });
   const postPath = `services/journey-${run}`;
   const write = (postIsPrivate: boolean) =>
-    post('/--/documents/commit', { writes: [{ kind: 'set', path: postPath, data: { id: `journey-${run}`, userId: uid, caption: `Knotless braids ${run}`, serviceType: 'hairdo', postIsPrivate } }] }, idToken);
+    post('/--/documents/commit', { writes: [{ kind: 'set', path: postPath, data: { id: `journey-${run}`, serviceId: `journey-${run}`, userId: uid, caption: `Knotless braids ${run}`, serviceType: 'hairdo', postIsPrivate, likesCount: 0, commentsCount: 0 } }] }, idToken);
   await write(false);
 
   await page.goto(`${baseUrl()}/explore/search`);

@@ -60,12 +60,12 @@ test('a customer saves the profile as private, then deletes the account', async 
   const email = `settings.customer.${run}@test.local`;
   const uid = await createUser('customers', email, { userName: `settings${run}` });
   const { idToken } = await signInAt(email);
-  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `services/settings-${run}`, data: { id: `settings-${run}`, userId: uid, postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [] } }] }, idToken);
+  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `services/settings-${run}`, data: { id: `settings-${run}`, serviceId: `settings-${run}`, userId: uid, serviceType: 'haircut', postIsPrivate: false, likesCount: 0, commentsCount: 0 } }] }, idToken);
   // A provider of this run the customer follows, and whose post the customer likes; a photo.
   const providerEmail = `settings.followed.${run}@test.local`;
   const providerId = await createUser('serviceProviders', providerEmail, { userName: `followed${run}`, followerCount: 0 });
   const provider = await signInAt(providerEmail);
-  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `services/followed-${run}`, data: { id: `followed-${run}`, userId: providerId, likesCount: 0, commentsCount: 0, bookmarkedBy: [] } }] }, provider.idToken);
+  await post('/--/documents/commit', { writes: [{ kind: 'set', path: `services/followed-${run}`, data: { id: `followed-${run}`, serviceId: `followed-${run}`, userId: providerId, serviceType: 'haircut', likesCount: 0, commentsCount: 0 } }] }, provider.idToken);
   await post(
     '/--/documents/commit',
     {

@@ -14,6 +14,7 @@ import type { Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
+import type { CopyGroup } from '../services/userCopies';
 import { runWhenStarted } from './bench-lib';
 
 // The app's document port loads its build's driver, which brings the phone platform with it; here
@@ -27,8 +28,13 @@ loader._resolveFilename = (request, parent, ...rest) =>
 
 const RUNS = 5;
 
-/** Where the copies lie: 1,000 in all, across every group, each under its own parent. */
-const GROUPS: [group: string, parent: (i: number) => string, count: number][] = [
+/**
+ * Where the copies lie: 1,000 in all, across every group, each under its own parent, with the
+ * identity fields the app's own entries carry (the access rules check them). Follower, following,
+ * like and conversation entries are keyed by the user they copy; a copy of somebody else sits
+ * beside each.
+ */
+const GROUPS: [group: CopyGroup, parent: (i: number) => string, count: number][] = [
   ['followers', (i) => `serviceProviders/p${i}`, 300],
   ['following', (i) => `customers/c${i}`, 200],
   ['likes', (i) => `services/s${i}`, 200],
@@ -39,13 +45,34 @@ const GROUPS: [group: string, parent: (i: number) => string, count: number][] = 
   ['services', () => '', 50],
 ];
 
+const KEYED_BY_USER: ReadonlySet<CopyGroup> = new Set(['followers', 'following', 'likes', 'lastMessaged']);
+
+/** The copy of `userId` in `group` under `parent` (its last segment is the parent's id): its key and its identity fields. */
+function copyOf(group: CopyGroup, parent: string, i: number, userId: string): { id: string; data: Record<string, unknown> } {
+  const owner = parent.split('/').pop() ?? '';
+  const id = KEYED_BY_USER.has(group) ? userId : `${group}-${userId}-${i}`;
+  const identity: Record<CopyGroup, Record<string, unknown>> = {
+    followers: { id, userId, followedUserId: owner },
+    following: { id, userId, followerInFollowing: owner },
+    likes: { userId },
+    comments: { id, userId, commenterUserId: userId, haircutId: owner, comment: 'Lovely', fireLevel: 5, rating: 5, onlyComment: true },
+    reviews: { id, userId, salonId: owner, rating: 5, description: 'Lovely' },
+    serviceProviderReviews: { id, userId, barberId: owner, rating: 5, description: 'Lovely' },
+    lastMessaged: { id, userId, isRead: true },
+    services: { id, userId, barberId: userId, serviceType: 'haircut', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [] },
+  };
+  return { id, data: { ...identity[group], userName: 'old', email: 'old@example.com', bio: 'old', profileImageURL: 'old.jpg' } };
+}
+
 function seedWrites(userId: string): Write[] {
   const writes: Write[] = [];
   for (const [group, parent, count] of GROUPS) {
     for (let i = 0; i < count; i++) {
       const at = parent(i) ? `${parent(i)}/${group}` : group;
-      writes.push({ kind: 'set', path: `${at}/${group}-${i}`, data: { userId, userName: 'old', bio: 'old', profileImageURL: 'old.jpg' } });
-      writes.push({ kind: 'set', path: `${at}/${group}-other-${i}`, data: { userId: 'someone-else', userName: 'other' } });
+      for (const who of [userId, 'someone-else']) {
+        const copy = copyOf(group, parent(i), i, who);
+        writes.push({ kind: 'set', path: `${at}/${copy.id}`, data: copy.data });
+      }
     }
   }
   return writes;
@@ -58,7 +85,7 @@ export async function benchCopies(): Promise<string[]> {
   const api = await import('../platform/firestore/index');
   const { LocalTransport } = await import('../platform/firestore/localTransport');
   const { Firestore } = await import('../platform/firestore/references');
-  const { refreshCopies } = await import('../services/userCopies');
+  const { profileCopies, refreshCopies } = await import('../services/userCopies');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-copies-'));
   const backend = await startBackend({ port: 0, dataDir, webDir: dataDir });
@@ -68,7 +95,8 @@ export async function benchCopies(): Promise<string[]> {
     const documents = backend.ctx.services.get('documents') as DocumentsService;
     documents.commit(seedWrites(session.user.uid));
     const db = new Firestore(transport);
-    const changes = Object.fromEntries(GROUPS.map(([group]) => [group, { userName: 'new', bio: 'new', profileImageURL: 'new.jpg' }]));
+    // What a profile save writes: each group only the fields its copies hold.
+    const changes = profileCopies({ userName: 'new', email: 'new@example.com', bio: 'new', profileImageURL: 'new.jpg', canReceiveCommentNotifications: true });
 
     const batched: number[] = [];
     let updated = 0;
@@ -81,7 +109,7 @@ export async function benchCopies(): Promise<string[]> {
     const started = performance.now();
     for (const [group] of GROUPS) {
       const found = await api.getDocs(api.query(api.collectionGroup(db, group), api.where('userId', '==', session.user.uid)));
-      for (const copy of found.docs) await api.updateDoc(copy.ref, changes[group]);
+      for (const copy of found.docs) await api.updateDoc(copy.ref, changes[group] ?? {});
     }
     const oneByOne = performance.now() - started;
 

@@ -22,6 +22,22 @@ export type CopyGroup = 'followers' | 'following' | 'likes' | 'comments' | 'revi
 /** What to write into each group's copies. */
 export type CopyChanges = Partial<Record<CopyGroup, DocumentData>>;
 
+/** What a profile save writes into each group of copies. */
+export function profileCopies(values: { userName: string; email: string; bio: string; profileImageURL?: string; canReceiveCommentNotifications: boolean }): CopyChanges {
+  const { userName, email, bio, canReceiveCommentNotifications } = values;
+  const picture = values.profileImageURL !== undefined ? { profileImageURL: values.profileImageURL } : {};
+  return {
+    followers: { userName, customerName: userName, email, bio, ...picture },
+    comments: { userName, ...picture, canReceiveCommentNotifications },
+    likes: { userName, ...picture, bio },
+    following: { userName, ...picture, bio, email },
+    reviews: { userName, ...picture },
+    serviceProviderReviews: { userName, ...picture },
+    lastMessaged: { userName, ...picture, bio },
+    services: { userName },
+  };
+}
+
 /** The most writes one batch may hold. */
 const BATCH_LIMIT = 500;
 

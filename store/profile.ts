@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import { deleteStoredFile } from '../services/storedFiles';
-import { refreshCopies, type CopyChanges } from '../services/userCopies';
+import { profileCopies, refreshCopies, type CopyChanges } from '../services/userCopies';
 import type { KestrumStore } from './KestrumStore';
 import type { LatLng, UserRecord } from './types';
 
@@ -24,22 +24,6 @@ const link = (field: string, argument: string | undefined, buffered: string): Re
 };
 
 const ownCollection = (user: UserRecord) => (user.isCustomer === true ? 'customers' : 'serviceProviders');
-
-/** What a profile save writes into each group of copies. */
-function profileCopies(values: { userName: string; email: string; bio: string; profileImageURL?: string; canReceiveCommentNotifications: boolean }): CopyChanges {
-  const { userName, email, bio, canReceiveCommentNotifications } = values;
-  const picture = values.profileImageURL !== undefined ? { profileImageURL: values.profileImageURL } : {};
-  return {
-    followers: { userName, customerName: userName, email, bio, ...picture },
-    comments: { userName, ...picture, canReceiveCommentNotifications },
-    likes: { userName, ...picture, bio },
-    following: { userName, ...picture, bio, email },
-    reviews: { userName, ...picture },
-    serviceProviderReviews: { userName, ...picture },
-    lastMessaged: { userName, ...picture, bio },
-    services: { userName },
-  };
-}
 
 /** Carries a profile save to every copy of the user. A failure is only logged: the save itself stands. */
 export async function updateProfileLocal(store: KestrumStore, userId: string, changes: CopyChanges): Promise<void> {

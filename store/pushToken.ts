@@ -8,7 +8,7 @@ import { refreshCopies } from '../services/userCopies';
 import { DEFAULT_SETTINGS } from './constants';
 import type { KestrumStore } from './KestrumStore';
 import { saveSettings } from './settings';
-import type { DevicePushToken, UserRecord } from './types';
+import type { DevicePushToken, UserRecord, UserSettings } from './types';
 
 // This device's push token, written on the signed-in user and on every copy of the user that other
 // users' data holds, so that whoever holds a copy can push to this device.
@@ -24,19 +24,25 @@ export async function storePushToken(store: KestrumStore, record?: UserRecord): 
   await registerPushToken(store, record);
 }
 
-/** As `storePushToken`; answers the token the user now holds, if one was registered. */
-export async function registerPushToken(store: KestrumStore, record?: UserRecord): Promise<DevicePushToken | undefined> {
+/** What registering the push token changed on the user: the token the user now holds, the settings a refused permission saved. */
+export interface Registered {
+  token?: DevicePushToken;
+  settings?: UserSettings;
+}
+
+/** As `storePushToken`; answers what it changed on the user. */
+export async function registerPushToken(store: KestrumStore, record?: UserRecord): Promise<Registered> {
   try {
     let permission = await getPermissionsAsync();
     if (!permission.granted) permission = await requestPermissionsAsync();
-    if (!permission.granted && record) await pushPermissionRefused(store, record);
+    const settings = !permission.granted && record ? await pushPermissionRefused(store, record) : undefined;
     store.setHasRequestedPushNotificationPermissionsInternal(true);
-    if (!permission.granted) return undefined;
+    if (!permission.granted) return settings ? { settings } : {};
 
     const received = await getExpoPushTokenAsync(config.pushProjectId ? { projectId: config.pushProjectId } : {});
-    if (!record) return undefined;
+    if (!record) return {};
     const collectionName = roleCollection(record);
-    if (!collectionName || !received?.data) return undefined;
+    if (!collectionName || !received?.data) return {};
     const token: DevicePushToken = { type: received.type, data: received.data };
 
     if (record.pushToken?.data !== token.data) {
@@ -47,7 +53,7 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
       );
     }
     store.setCurrentlyLoggedInUser({ ...record, pushToken: token });
-    return token;
+    return { token };
   } catch (error) {
     log.info('Error in storing push token', errorText(error));
     throw error;
@@ -57,11 +63,14 @@ export async function registerPushToken(store: KestrumStore, record?: UserRecord
 /**
  * A refused permission: the user is saved as receiving no pushes (`canReceivePushNotifications`
  * and `canReceiveCommentNotifications` false). Privacy is not a notification setting and stays as
- * the user set it.
+ * the user set it. Answers the settings saved; nothing when both were off already (the settings
+ * load completes a partial map).
  */
-async function pushPermissionRefused(store: KestrumStore, record: UserRecord): Promise<void> {
+async function pushPermissionRefused(store: KestrumStore, record: UserRecord): Promise<UserSettings | undefined> {
   const current = { ...DEFAULT_SETTINGS, ...(record.settings ?? {}) };
-  await saveSettings(store, record, current, { ...current, canReceivePushNotifications: false, canReceiveCommentNotifications: false });
+  if (current.canReceivePushNotifications === false && current.canReceiveCommentNotifications === false) return undefined;
+  const next = { ...current, canReceivePushNotifications: false, canReceiveCommentNotifications: false };
+  return (await saveSettings(store, record, current, next)) ? next : undefined;
 }
 
 /** The push token texts of the signed-in provider's followers. */

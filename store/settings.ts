@@ -1,4 +1,4 @@
-import { collection, collectionGroup, doc, getDoc, getDocs, query, updateDoc, where } from '../platform/firestore';
+import { collection, collectionGroup, doc, getDoc, getDocs, query, updateDoc, where, type DocumentReference } from '../platform/firestore';
 import { log } from '../platform/log';
 import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
@@ -14,16 +14,19 @@ const userCollection = (user: UserRecord | null): string => (user?.isCustomer ? 
 
 const isMap = (value: unknown): value is UserSettings => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Loads `settings` for the user; stored values win over the defaults, and incomplete maps are written back. */
-export async function onLoadSettingsState(store: KestrumStore, uid: string): Promise<void> {
+/**
+ * Loads `settings` for the user; stored values win over the defaults, and incomplete maps are
+ * written back. `loaded`: the user's document as the sign-in just read it (then it is not read again).
+ */
+export async function onLoadSettingsState(store: KestrumStore, uid: string, loaded?: Record<string, unknown>): Promise<void> {
   try {
     const ref = doc(db, userCollection(store.currentlyLoggedInUser), uid);
-    const snapshot = await getDoc(ref);
-    if (!snapshot.exists()) {
+    const fields = loaded ?? (await readFields(ref));
+    if (!fields) {
       store.setSettingsStateInternal({ ...DEFAULT_SETTINGS });
       return;
     }
-    const stored = (snapshot.data() as Record<string, unknown>).settings;
+    const stored = fields.settings;
     if (isMap(stored)) {
       const merged = { ...DEFAULT_SETTINGS, ...stored };
       store.setSettingsStateInternal(merged);
@@ -36,6 +39,11 @@ export async function onLoadSettingsState(store: KestrumStore, uid: string): Pro
     log.info('error loading state', errorText(error));
     store.setError(errorText(error));
   }
+}
+
+async function readFields(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
+  const snapshot = await getDoc(ref);
+  return snapshot.exists() ? (snapshot.data() as Record<string, unknown>) : undefined;
 }
 
 /** Saves the signed-in user's settings; answers whether the map was saved (also when nothing changed). Never fails. */

@@ -1,8 +1,10 @@
+import { signOut } from '../platform/auth';
 import { memoryAuth } from '../platform/auth/testing';
+import { Engine } from '../platform/engine';
 import { doc, setDoc } from '../platform/firestore';
 import { keptLog } from '../platform/log/testing';
 import { auth } from '../services/firebase';
-import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, TEST_PASSWORD } from './testing';
+import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, TEST_PASSWORD, until } from './testing';
 import { backendDb as db } from '../platform/firestore/testing';
 
 beforeEach(resetBackend);
@@ -116,4 +118,23 @@ test('a sign-in that ends after the sign-in state’s load keeps the load’s wh
   await backgroundDone();
   await store.onLogin('cara@test.local', TEST_PASSWORD);
   expect(store.currentlyLoggedInUser).toMatchObject({ id: uid, uid, pushToken: { data: 'ExponentPushToken[memory-device]' } });
+});
+
+test('signing in again with nothing changed reads the user’s document at most twice and writes nothing', async () => {
+  const uid = await createAccount('cara@test.local');
+  await setDoc(doc(db, 'customers', uid), customer(uid));
+  const store = await newStore();
+  // The first sign-in writes this device's token and the settings' defaults on the user.
+  await store.onLogin('cara@test.local', TEST_PASSWORD);
+  await backgroundDone();
+  await signOut(auth);
+  await until(() => store.userFirebase === null, 'the sign-out to be reported');
+
+  const reads = jest.spyOn(Engine.prototype, 'get');
+  const commits = jest.spyOn(Engine.prototype, 'commit');
+  await expect(store.onLogin('cara@test.local', TEST_PASSWORD)).resolves.toBe(true);
+  await backgroundDone();
+  expect(store.settings).toEqual({ canReceiveCommentNotifications: true, canReceivePushNotifications: true, markProfileAsPrivate: false });
+  expect(reads.mock.calls.filter(([path]) => path === `customers/${uid}`).length).toBeLessThanOrEqual(2);
+  expect(commits).not.toHaveBeenCalled();
 });

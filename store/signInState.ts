@@ -7,7 +7,7 @@ import { startInBackground } from '../services/background';
 import { errorText } from '../services/errorText';
 import { auth, db } from '../services/firebase';
 import type { KestrumStore } from './KestrumStore';
-import { registerPushToken } from './pushToken';
+import { registerPushToken, type Registered } from './pushToken';
 import type { UserRecord } from './types';
 
 // Following the sign-in state: who is signed in, their document and role, and what loads with them.
@@ -27,10 +27,11 @@ export function authStateChangedHandler(store: KestrumStore, user: User | null):
   startInBackground(store.loadNotifications(uid), logLoadFailure);
   store.setIsLoading(false);
   const afterLoad = loading.then(
-    () => {
+    (fields) => {
       store.setIsLoading(false);
       store.setFetchingUser(false);
-      startInBackground(store.onLoadSettingsState(uid), logLoadFailure);
+      // The settings come from the document just loaded; without one (a sign-up under way) they are read.
+      startInBackground(store.onLoadSettingsState(uid, fields ?? undefined), logLoadFailure);
     },
     (error: unknown) => {
       log.info('Error in getting user from db', errorText(error));
@@ -48,15 +49,16 @@ const withId = (snapshot: DocumentSnapshot): UserRecord => ({ ...(snapshot.data(
 /**
  * Loads the signed-in user: the customer document first, then the provider document; registers this
  * device's push token on the user; sets the user and the profile edit buffer. Resolves with the
- * document's fields, or null when there is none.
+ * document's fields as they now stand (settings a refused push permission saved included), or null
+ * when there is none.
  */
 export async function getUserInDb(store: KestrumStore, uid: string): Promise<Record<string, unknown> | null> {
   const customer = await readDocumentShared('customers', uid);
   if (customer.exists()) return signedIn(store, uid, customer, await registerPushToken(store, withId(customer)));
 
   const provider = await readDocumentShared('serviceProviders', uid);
-  const token = await registerPushToken(store, provider.exists() ? withId(provider) : undefined);
-  if (provider.exists()) return signedIn(store, uid, provider, token);
+  const registered = await registerPushToken(store, provider.exists() ? withId(provider) : undefined);
+  if (provider.exists()) return signedIn(store, uid, provider, registered);
 
   if (store.fromExternalSignUp || store.fromEmailSignUp) return null;
   store.setUserDoesNotExistInternal(true);
@@ -75,8 +77,8 @@ export async function getUserInDb(store: KestrumStore, uid: string): Promise<Rec
   return null;
 }
 
-function signedIn(store: KestrumStore, uid: string, snapshot: DocumentSnapshot, token: UserRecord['pushToken']): Record<string, unknown> {
-  const data = snapshot.data() as Record<string, unknown>;
+function signedIn(store: KestrumStore, uid: string, snapshot: DocumentSnapshot, { token, settings }: Registered): Record<string, unknown> {
+  const data = { ...(snapshot.data() as Record<string, unknown>), ...(settings ? { settings } : {}) };
   store.setCurrentlyLoggedInUser({ ...data, id: uid, uid, ...(token ? { pushToken: token } : {}) });
   fillProfileBuffer(store, data);
   return data;

@@ -21,11 +21,11 @@ export const pushRelayUrl = (): string => `${config.pushRelayUrl}${PUSH_SEND_PAT
 const authorization = (idToken: string | undefined): Record<string, string> =>
   idToken ? { Authorization: `Bearer ${idToken}` } : {};
 
-/** POSTs `body` as JSON text with the one content type header (plus the caller's ID token). */
-export function postJson(url: string, body: unknown, idToken?: string): Promise<Reply> {
+/** POSTs `body` as JSON text with the content type header (plus the caller's ID token and any `headers` given). */
+export function postJson(url: string, body: unknown, idToken?: string, headers: Record<string, string> = {}): Promise<Reply> {
   const request: OutgoingRequest = {
     url,
-    headers: { 'Content-Type': 'application/json', ...authorization(idToken) },
+    headers: { ...headers, 'Content-Type': 'application/json', ...authorization(idToken) },
     body: { kind: 'json', text: JSON.stringify(body) },
   };
   return send(request);

@@ -81,3 +81,12 @@ export const TEST_CARDS = [
   { number: '4000 0000 0000 0002', outcome: 'is declined' },
   { number: '4000 0000 0000 9995', outcome: 'has insufficient funds' },
 ] as const;
+
+/** The body of `stripePaymentRefundHandler`: the cancelled booking's record, under `item` (its card) or `booking` (its details screen). */
+export interface RefundRequestBody {
+  item?: Record<string, unknown>;
+  booking?: Record<string, unknown>;
+}
+
+/** What a refund answers: refunded now (or before), with the refund's id and pence; or nothing to refund. Refusals are errors. */
+export type RefundAnswer = { status: 'refunded' | 'alreadyRefunded'; refund: string; amount: number } | { status: 'noRefund'; reason: string };

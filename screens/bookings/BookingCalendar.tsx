@@ -16,23 +16,26 @@ export interface BookingCalendarProps {
   picked: string;
   /** Days off: marked and not pressable. */
   holidays: readonly string[];
+  /** The day of the booking being moved: marked, and still pressable. */
+  previous?: string;
   onPick: (day: string) => void;
 }
 
 type Marks = Record<string, { selected?: boolean; selectedColor?: string; selectedTextColor?: string; disabled?: boolean; disableTouchEvent?: boolean }>;
 
 /** The booking calendar: this month and the three after it, a month a page, swiped sideways. */
-export function BookingCalendar({ today, picked, holidays, onPick }: BookingCalendarProps) {
+export function BookingCalendar({ today, picked, holidays, previous, onPick }: BookingCalendarProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   // A page a month: the frame's width once laid out, the window's until then.
   const width = measured || Math.round(window.width);
   const marks = useMemo(() => {
     const all: Marks = {};
+    if (previous) all[previous] = { selected: true, selectedColor: COLORS.INFO, selectedTextColor: COLORS.WHITE };
     if (picked) all[picked] = { selected: true, selectedColor: COLORS.PRIMARY, selectedTextColor: COLORS.WHITE, disableTouchEvent: true };
     for (const day of holidays) all[day] = { selected: true, selectedColor: COLORS.WARNING, selectedTextColor: COLORS.WHITE, disabled: true, disableTouchEvent: true };
     return all;
-  }, [picked, holidays]);
+  }, [picked, holidays, previous]);
 
   return (
     <View style={styles.frame} onLayout={(event) => setMeasured(Math.round(event.nativeEvent.layout.width))} testID="booking-calendar">

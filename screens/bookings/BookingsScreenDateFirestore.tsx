@@ -12,6 +12,10 @@ import { showAlert } from '../../platform/device';
 import { log } from '../../platform/log';
 import { bookingIndex, buildNewSlot, freeSlots, holidayDays, localDayOf, localMidnight, localTimeOf, localZone, serviceMinutes, type NewSlot } from '../../platform/shared/bookings';
 import { providerDayEntries } from '../../services/daySlots';
+import { sendEmailNotification } from '../../services/email';
+import { errorText } from '../../services/errorText';
+import { editMail, editPush, moveAppointment } from '../../services/moveAppointment';
+import { startPushMessage } from '../../services/push';
 import { bookingDurationText } from '../../services/serviceDurations';
 import type { DocumentRecord, UserRecord } from '../../store/types';
 import { useKestrumStore } from '../../store/useKestrumStore';
@@ -30,6 +34,10 @@ export const DAY_TEXTS = {
   note: 'Leave a note (optional)',
   selectSlot: 'Please select a time slot',
   book: 'Book',
+  editBooking: 'Edit booking',
+  updated: 'Your booking has been updated',
+  moveFailed: 'Your booking could not be moved; it is unchanged',
+  slotTaken: 'This time has just been taken, please pick another',
   providerMissing: 'This hair-stylist/barber could not be found',
   salonMissing: 'This salon/shop could not be found',
   loadFailed: 'Could not load this booking, please go back and try again',
@@ -37,6 +45,9 @@ export const DAY_TEXTS = {
 
 /** The longest note a booking carries. */
 export const NOTE_LIMIT = 500;
+
+/** How long the edit road's alert stands before the bookings list opens. */
+export const BACK_TO_LIST_MS = 2000;
 
 type Loaded = { state: 'loading' } | { state: 'ready'; record: DocumentRecord } | { state: 'missing' } | { state: 'failed' };
 
@@ -100,7 +111,12 @@ export const BookingsScreenDateFirestore = observer(function BookingsScreenDateF
 
   const barber = provider.state === 'ready' ? provider.record : undefined;
   const shop = salon.state === 'ready' ? salon.record : undefined;
-  const holidays = useMemo(() => (isRecord(params.selectedBarber) ? [...holidayDays(params.selectedBarber.holidayDates)] : []), [params.selectedBarber]);
+  const fromEdit = params.fromEdit === true;
+  const previousDay = fromEdit ? text(params.previousAppointmentDate) : '';
+  // The provider's days off: handed over on the booking road, read with the provider on the edit road.
+  const holidays = useMemo(() => (barber ? [...holidayDays(barber.holidayDates)] : []), [barber]);
+  const toList = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(toList.current), []);
   const today = localDayOf(Date.now(), localZone);
 
   const onSelectDate = async (day: string) => {
@@ -162,7 +178,56 @@ export const BookingsScreenDateFirestore = observer(function BookingsScreenDateF
     setNewSlot((slot) => (slot ? { ...slot, additionalInfoText: typed } : slot));
   };
 
+  const onEdit = async () => {
+    setBusy(true);
+    if (!end || !newSlot || !barber || !shop || !date) {
+      showAlert(DAY_TEXTS.selectSlot);
+      setBusy(false);
+      return;
+    }
+    const oldIndex = text(params.barberBookingIndex);
+    try {
+      if (!oldIndex || oldIndex.includes('/')) throw new Error('The booking to move has no index');
+      const outcome = await moveAppointment({ oldIndex, slot: newSlot, minutes: minutes ?? 0, provider: barber, uuid: randomUUID() });
+      if (outcome.status !== 'moved') {
+        showAlert(outcome.status === 'taken' ? DAY_TEXTS.slotTaken : DAY_TEXTS.moveFailed);
+        setBusy(false);
+        return;
+      }
+    } catch (error) {
+      log.info('error in booking from bookings screen date', errorText(error));
+      showAlert(DAY_TEXTS.moveFailed);
+      setBusy(false);
+      return;
+    }
+    const notice = {
+      user: store.currentlyLoggedInUser,
+      provider: barber,
+      salon: shop,
+      slot: newSlot,
+      previousAppointmentDate: previousDay,
+      previousStart: text(params.previousStart),
+      previousEnd: text(params.previousEnd),
+      serviceName,
+      servicePrice,
+      note,
+    };
+    startPushMessage(editPush(notice));
+    try {
+      await sendEmailNotification(editMail(notice));
+    } catch (error) {
+      log.info('Error sending the booking change e-mail', errorText(error));
+    }
+    showAlert(DAY_TEXTS.updated);
+    setBusy(false);
+    toList.current = setTimeout(() => openByName(navigation, { name: 'MyBookingsScreen', params: undefined }), BACK_TO_LIST_MS);
+  };
+
   const onBook = () => {
+    if (fromEdit) {
+      void onEdit();
+      return;
+    }
     setBusy(true);
     try {
       if (!end || !newSlot || !barber || !shop || !date) {
@@ -214,7 +279,7 @@ export const BookingsScreenDateFirestore = observer(function BookingsScreenDateF
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <BookingCalendar today={today} picked={date} holidays={holidays} onPick={(day) => void onSelectDate(day)} />
+      <BookingCalendar today={today} picked={date} holidays={holidays} previous={previousDay} onPick={(day) => void onSelectDate(day)} />
       <Text style={styles.smallPrint}>{DAY_TEXTS.smallPrint}</Text>
       {slots.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled" testID="slot-chips">
@@ -254,8 +319,8 @@ export const BookingsScreenDateFirestore = observer(function BookingsScreenDateF
           <Text style={styles.total}>Price: £ {servicePrice}</Text>
           <Text style={styles.total}>Duration: {bookingDurationText(serviceDuration)}</Text>
         </View>
-        <VtButton color="primary" onPress={onBook} loading={busy} disabled={busy} textStyle={styles.bookText} accessibilityLabel={DAY_TEXTS.book}>
-          {DAY_TEXTS.book}
+        <VtButton color="primary" onPress={onBook} loading={busy} disabled={busy} textStyle={styles.bookText} accessibilityLabel={fromEdit ? DAY_TEXTS.editBooking : DAY_TEXTS.book}>
+          {fromEdit ? DAY_TEXTS.editBooking : DAY_TEXTS.book}
         </VtButton>
       </View>
     </ScrollView>

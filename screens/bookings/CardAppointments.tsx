@@ -1,20 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconExtra } from '../../components/IconExtra';
-import { VtButton } from '../../components/VtButton';
 import { openByName } from '../../navigation/openByName';
 import type { ScreenNavigation } from '../../navigation/routeTable';
-import { config } from '../../platform/config';
-import { openLink } from '../../platform/device';
-import { log } from '../../platform/log';
-import { changeable, dayLine } from '../../services/bookingSections';
-import { cancelAppointment } from '../../services/cancelAppointment';
-import { errorText } from '../../services/errorText';
-import { appointmentDirections } from '../../services/myAppointments';
+import { dayLine } from '../../services/bookingSections';
 import type { DocumentRecord } from '../../store/types';
 import { vantelleTheme } from '../../theme';
+import { AppointmentButtons } from './AppointmentButtons';
 
 const { COLORS } = vantelleTheme;
 
@@ -29,7 +23,6 @@ export interface CardAppointmentsProps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const present = (value: unknown): boolean => text(value) !== '';
-const indexOf = (value: unknown): string | number => (typeof value === 'string' && value !== '' ? value : 0);
 
 function Avatar({ uri }: { uri: string }) {
   return uri ? <Image source={{ uri }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />;
@@ -47,46 +40,13 @@ function Line({ label, value }: { label: string; value: unknown }) {
 /** One booking of the bookings list or the agenda: its lines for the viewer, and Edit, Directions and Cancel. */
 function CardAppointmentsView({ item, isCustomer, now }: CardAppointmentsProps) {
   const navigation = useNavigation<ScreenNavigation>();
-  const [busy, setBusy] = useState(false);
   const blocked = item.isBlockedTimeSlot === true;
   const cancelled = item.isCancelled === true;
   const provider = !isCustomer;
-  const enabled = changeable(item, now);
-  const directions = isCustomer ? appointmentDirections(config.mapsUrl, item) : undefined;
   const priced = !blocked && present(item.price);
   const timed = present(item.start) && present(item.end);
 
   const openDetails = () => openByName(navigation, { name: 'AppointmentDetails', params: { booking: item, isCustomer } });
-  const edit = () =>
-    openByName(navigation, {
-      name: 'BookingsScreenDateFirestore',
-      params: {
-        salonId: text(item.salonId),
-        serviceName: text(item.service),
-        servicePrice: typeof item.price === 'number' ? item.price : Number(item.price) || 0,
-        serviceDuration: text(item.duration),
-        barberId: text(item.barberId),
-        fromEdit: true,
-        previousStart: text(item.start),
-        previousEnd: text(item.end),
-        previousAppointmentDate: text(item.date),
-        barberBookingIndex: indexOf(item.barberBookingIndex),
-        customerBookingIndex: indexOf(item.customerBookingIndex),
-        customerPushToken: item.customerPushToken,
-      },
-    });
-  const openDirections = () => {
-    if (!directions) return;
-    openLink(directions).catch((error: unknown) => log.info('Error in opening the directions', errorText(error)));
-  };
-  const cancel = async () => {
-    if (isCustomer) setBusy(true);
-    try {
-      await cancelAppointment({ record: item, isCustomer, from: 'card' });
-    } finally {
-      if (isCustomer) setBusy(false);
-    }
-  };
 
   return (
     <Pressable onPress={openDetails} style={styles.card} testID="appointment-card">
@@ -122,22 +82,7 @@ function CardAppointmentsView({ item, isCustomer, now }: CardAppointmentsProps) 
           {timed ? <Text style={styles.small}>{`${text(item.start)} - ${text(item.end)}`}</Text> : null}
         </View>
       ) : null}
-      <View style={styles.buttons}>
-        <IconExtra name="calendar" family="MaterialCommunityIcons" size={50} color={COLORS.PRIMARY} />
-        {isCustomer ? (
-          <VtButton small color="primary" icon="calendar-edit" iconFamily="MaterialCommunityIcons" iconSize={14} disabled={!enabled} onPress={edit} style={styles.button}>
-            Edit
-          </VtButton>
-        ) : null}
-        {directions ? (
-          <VtButton small color="info" icon="map" iconFamily="MaterialCommunityIcons" iconSize={14} onPress={openDirections} style={styles.button}>
-            Directions
-          </VtButton>
-        ) : null}
-        <VtButton small color="error" icon="cancel" iconFamily="MaterialCommunityIcons" iconSize={14} disabled={!enabled} loading={busy} onPress={() => void cancel()} style={styles.button}>
-          Cancel
-        </VtButton>
-      </View>
+      <AppointmentButtons item={item} isCustomer={isCustomer} from="card" now={now} leading={<IconExtra name="calendar" family="MaterialCommunityIcons" size={50} color={COLORS.PRIMARY} />} />
     </Pressable>
   );
 }
@@ -165,6 +110,4 @@ const styles = StyleSheet.create({
   cancelled: { fontFamily: 'open-sans-bold', fontSize: 12, color: COLORS.ERROR, marginVertical: 4 },
   right: { alignItems: 'flex-end' },
   small: { fontFamily: 'open-sans-regular', fontSize: 12, color: COLORS.DEFAULT },
-  buttons: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
-  button: { marginLeft: 6, marginVertical: 4, width: 96 },
 });

@@ -228,7 +228,7 @@ describe('the listen socket', () => {
   });
 
   describe('live reads under the access rules', () => {
-    const post = (id: string, postIsPrivate: boolean) => set(`services/${id}`, { userId: ann.user.uid, barberId: '', postIsPrivate, n: 1 });
+    const post = (id: string, postIsPrivate: boolean) => set(`services/${id}`, { id, serviceId: id, userId: ann.user.uid, barberId: '', serviceType: 'haircut', likesCount: 0, commentsCount: 0, postIsPrivate, n: 1 });
     const code = (message: Record<string, unknown>) => [message.type, message.id, (message.error as { code?: string } | undefined)?.code];
 
     test('each listen is held to the rules as the user its token names, or as nobody', async () => {

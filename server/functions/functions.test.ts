@@ -6,6 +6,7 @@ import type { DocumentsService } from '../documents/database';
 import { listEmails } from '../outbox';
 import { storeFile } from '../storage';
 import { connectDevice, registerDevice } from '../push/testing';
+import { POST_KIND_RULES } from '../../platform/shared/rules/posts';
 import { EMAIL_KINDS } from './email';
 
 let backend: Backend & { dataDir: string };
@@ -54,11 +55,17 @@ describe('compressImageAndVideoHandler', () => {
     expect(await sharp(stored).metadata()).toMatchObject({ format: 'jpeg', width: 1600, height: 1067 });
   });
 
-  test('stores a video as sent', async () => {
-    const video = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(64, 1)]);
-    const { status, body } = await upload(mediaForm(`serviceProviders/${ann.user.uid}/album/v.mp4`, video));
+  test.each([
+    ['an MP4 video', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(64, 1)]), 'video/mp4'],
+    ["a browser's WebM clip", Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]), Buffer.from('webm'), Buffer.alloc(64, 2)]), 'video/webm'],
+  ])('stores %s as sent under the path given, served with its own type', async (_name, video, type) => {
+    const objectPath = `customers/${ann.user.uid}/trims/v-${type.slice(6)}.mp4`;
+    const { status, body } = await upload(mediaForm(objectPath, video));
     expect(status).toBe(200);
-    expect(Buffer.from(await (await fetch(body.downloadURL as string)).arrayBuffer()).equals(video)).toBe(true);
+    expect(storedObject(objectPath)).toBeDefined();
+    const served = await fetch(body.downloadURL as string);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer()).equals(video)).toBe(true);
   });
 
   test.each([
@@ -76,7 +83,7 @@ describe('compressImageAndVideoHandler', () => {
 
   test.each([
     ['bytes that are no picture', () => mediaForm(`customers/${ann.user.uid}/trims/b.jpeg`, Buffer.from('not a picture')), 400],
-    ['a video without the MP4 header', () => mediaForm(`customers/${ann.user.uid}/trims/b.mp4`, Buffer.from('not a video')), 400],
+    ['a video with neither the MP4 nor the WebM header', () => mediaForm(`customers/${ann.user.uid}/trims/b.mp4`, Buffer.from('not a video')), 400],
     ['"isVideo" that disagrees with the path', () => mediaForm(`customers/${ann.user.uid}/trims/b.jpeg`, picture, true), 400],
     ['a form without a file', () => {
       const form = new FormData();
@@ -192,5 +199,16 @@ describe('deleteAccountHandler', () => {
     ['no user named', {}, 'ann', 400],
   ])('%s is refused', async (_name, body, who, status) => {
     expect((await postJson('deleteAccountHandler', body, who ? ann : null)).status).toBe(status);
+  });
+});
+
+describe("a post's media, kind by kind", () => {
+  // Each kind files its pictures under customers/<poster>/<its folder>/: the poster may, nobody else.
+  test.each(POST_KIND_RULES.map((rule) => [rule.serviceType, rule.folder] as const))('%s: into %s of the own folder only', async (_kind, folder) => {
+    const own = `customers/${ann.user.uid}/${folder}/k.jpeg`;
+    expect((await upload(mediaForm(own, picture))).status).toBe(200);
+    const theirs = `customers/${bob.user.uid}/${folder}/k.jpeg`;
+    expect((await upload(mediaForm(theirs, picture))).status).toBe(403);
+    expect(storedObject(theirs)).toBeUndefined();
   });
 });

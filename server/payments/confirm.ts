@@ -1,6 +1,6 @@
 import type { DocumentsService } from '../documents/database';
 import { HttpError } from '../http/errors';
-import { APPOINTMENTS, buildNewSlot, localMidnight, localZone, paidAppointment } from '../../platform/shared/bookings';
+import { APPOINTMENTS, bookingDayPath, buildNewSlot, localMidnight, localZone, nextBookingDay, paidAppointment } from '../../platform/shared/bookings';
 import { PAYMENT_MESSAGES, type ConfirmAnswer } from '../../platform/shared/paymentsWire';
 import { dataOf, slotStillFree } from './booking';
 import { cardOutcome, checkCard, type TypedCard } from './cards';
@@ -77,7 +77,12 @@ export function confirmIntent(deps: ConfirmDeps, clientSecret: string, card: Typ
     ledger.cancel(intent, PAYMENT_MESSAGES.slotTaken, now);
     return { status: 'failed', message: PAYMENT_MESSAGES.slotTaken };
   }
-  documents.commit([{ kind: 'set', path, data: record }]);
+  // The provider's day counter moves with the booking, so a move onto this day that read it before fails and tries again.
+  const day = bookingDayPath(intent.terms.providerId, intent.terms.date);
+  documents.commit([
+    { kind: 'set', path, data: record },
+    { kind: 'set', path: day, data: nextBookingDay(dataOf(documents, day)) },
+  ]);
   ledger.recordCharge(intent, outcome.last4, now);
   return { status: 'succeeded', paymentIntent: intent.id };
 }

@@ -14,9 +14,12 @@ import {
   PAYMENTS_LEDGER_PATH,
   type PaymentRequestBody,
   type PaymentSheetAnswer,
+  type RefundAnswer,
+  type RefundRequestBody,
 } from '../../platform/shared/paymentsWire';
 import { confirmIntent } from './confirm';
 import { PaymentLedger, providerId } from './ledger';
+import { refundBooking } from './refund';
 import { preparePayment } from './request';
 import { PAYMENT_SHEET_SCRIPT, paymentSheetBody } from './sheet';
 import { seededPayment, type PaymentsService } from './seeded';
@@ -72,6 +75,10 @@ const PaymentRequest = Type.Object(
   { additionalProperties: false },
 );
 
+/** The refund request: the booking's record under `item` or `booking` (only its `barberBookingIndex` is read). */
+const Booking = Type.Optional(Type.Object({ barberBookingIndex: Type.Optional(Type.Union([Type.String({ maxLength: 256 }), Type.Number()])) }, { additionalProperties: true }));
+const RefundRequest = Type.Object({ item: Booking, booking: Booking }, { additionalProperties: false });
+
 const SheetQuery = Type.Object({
   client_secret: Type.String({ maxLength: 256 }),
   merchant: Type.Optional(Type.String({ maxLength: 256 })),
@@ -89,7 +96,8 @@ const SHEET_STYLE = '<style>.merchant{margin:0;color:#525F7F}.amount{font-size:1
 /**
  * The payment provider's stand-in: `stripePayRequestHandler` (a payment intent for a booking, with
  * the customer and an ephemeral key), the sheet that pays it with a test card, and the ledger of
- * intents, charges and refunds at /--/payments.json. A paid intent writes its booking.
+ * intents, charges and refunds at /--/payments.json. A paid intent writes its booking;
+ * `stripePaymentRefundHandler` refunds a cancelled one.
  */
 export const paymentsModule: BackendModule = {
   name: 'payments',
@@ -121,6 +129,16 @@ export const paymentsModule: BackendModule = {
         else intent = ledger.renewIntent(existing, input, now);
         return { paymentIntent: intent.clientSecret, ephemeralKey: providerId('ek_test'), customer: intent.customer };
       },
+    );
+
+    api.post(
+      '/functions/stripePaymentRefundHandler',
+      {
+        onRequest: signedIn(ctx, () => new HttpError(401, 'Sign in to ask for a refund', 'unauthenticated')),
+        schema: { body: RefundRequest },
+        bodyLimit: 64 * 1024,
+      },
+      async (request): Promise<RefundAnswer> => refundBooking({ documents: documents(), ledger }, callerOf(request), request.body as RefundRequestBody, Date.now()),
     );
 
     api.get(PAYMENT_SHEET_PATH, { schema: { querystring: SheetQuery } }, async (request, reply) => {

@@ -152,12 +152,21 @@ export class PaymentLedger {
         created INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS payment_refunds (
         id TEXT PRIMARY KEY, charge_id TEXT NOT NULL REFERENCES payment_charges(id), amount INTEGER NOT NULL, created INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS payment_intents_by_customer_time ON payment_intents (uid, json_extract(terms, '$.paymentDateTimeStamp'));
+      CREATE INDEX IF NOT EXISTS payment_refunds_by_charge ON payment_refunds (charge_id);
     `);
     this.s = {
       customer: sqlite.prepare<[string], { customer_id: string }>('SELECT customer_id FROM payment_customers WHERE uid = ?'),
       addCustomer: sqlite.prepare('INSERT OR IGNORE INTO payment_customers (uid, customer_id, created) VALUES (?, ?, ?)'),
       byIndex: sqlite.prepare<[string], IntentRow>('SELECT * FROM payment_intents WHERE booking_index = ?'),
       bySecret: sqlite.prepare<[string], IntentRow>('SELECT * FROM payment_intents WHERE client_secret = ?'),
+      byId: sqlite.prepare<[string], IntentRow>('SELECT * FROM payment_intents WHERE id = ?'),
+      byCustomerTime: sqlite.prepare<[string, number], IntentRow>(
+        "SELECT * FROM payment_intents WHERE uid = ? AND json_extract(terms, '$.paymentDateTimeStamp') = ? AND status = 'succeeded' ORDER BY created, id",
+      ),
+      addRefund: sqlite.prepare('INSERT INTO payment_refunds (id, charge_id, amount, created) VALUES (?, ?, ?, ?)'),
+      setRefunded: sqlite.prepare('UPDATE payment_charges SET amount_refunded = ? WHERE id = ?'),
+      refundsOf: sqlite.prepare<[string], { id: string; charge_id: string; amount: number; created: number }>('SELECT * FROM payment_refunds WHERE charge_id = ? ORDER BY created, id'),
       addIntent: sqlite.prepare(
         'INSERT INTO payment_intents (id, client_secret, booking_index, uid, customer_id, amount, fee, destination, status, last_error, terms, created, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)',
       ),
@@ -185,6 +194,15 @@ export class PaymentLedger {
 
   intentBySecret(clientSecret: string): Intent | undefined {
     return intentOf(this.s.bySecret.get(clientSecret));
+  }
+
+  intentById(id: string): Intent | undefined {
+    return intentOf(this.s.byId.get(id));
+  }
+
+  /** The paid intents of a customer's booking made at `paymentDateTimeStamp` (the instant Book was pressed). */
+  paidIntentsAt(uid: string, paymentDateTimeStamp: number): Intent[] {
+    return this.s.byCustomerTime.all(uid, paymentDateTimeStamp).map((row) => intentOf(row) as Intent);
   }
 
   /** A new intent awaiting its card; `id` fixes its id (the seed's stable ones). */
@@ -219,6 +237,26 @@ export class PaymentLedger {
       this.s.addCharge.run(providerId('ch'), intent.id, intent.amount, intent.fee, intent.destination, cardLast4, now);
       this.s.setStatus.run('succeeded', null, now, intent.id);
       return chargeOf(this.s.chargeOf.get(intent.id) as ChargeRow);
+    });
+    return write.immediate();
+  }
+
+  /**
+   * Refunds what is left of the charge, in one transaction: the refund, or, when the charge was
+   * refunded in full before, the earlier refund and `already`.
+   */
+  refundInFull(charge: Charge, now: number): { refund: Refund; already: boolean } {
+    const write = this.sqlite.transaction(() => {
+      const current = chargeOf(this.s.chargeOf.get(charge.paymentIntent) as ChargeRow);
+      const left = current.amount - current.amountRefunded;
+      if (left <= 0) {
+        const earlier = this.s.refundsOf.all(current.id).at(-1);
+        return { refund: { id: earlier?.id ?? '', charge: current.id, amount: earlier?.amount ?? 0, created: earlier?.created ?? 0 }, already: true };
+      }
+      const id = providerId('re');
+      this.s.addRefund.run(id, current.id, left, now);
+      this.s.setRefunded.run(current.amount, current.id);
+      return { refund: { id, charge: current.id, amount: left, created: now }, already: false };
     });
     return write.immediate();
   }

@@ -7,5 +7,6 @@ export * from './appointments';
 export * from './appointmentSlots';
 export * from './calendar';
 export * from './freeSlots';
+export * from './moves';
 export * from './openingTimes';
 export * from './servicePrices';

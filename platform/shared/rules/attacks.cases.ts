@@ -30,8 +30,10 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}`]: person('alice', { isCustomer: true, settings: { markProfileAsPrivate: false } }),
     [`customers/${u.bob}`]: person('bob', { isCustomer: true, blockedList: [u.dave] }),
     [`customers/${u.carol}`]: person('carol', { isCustomer: true, settings: { markProfileAsPrivate: true } }),
-    [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', followerCount: 1 }),
-    [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', followerCount: 0 }),
+    [`serviceProviders/${u.pat}`]: person('pat', { isServiceProvider: true, salonId: 's1', isApprovedServiceProvider: true, followerCount: 1 }),
+    [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', isApprovedServiceProvider: true, followerCount: 0 }),
+    // Signed up at Fade Lab; its main provider has not approved her yet.
+    [`serviceProviders/${u.nina}`]: person('nina', { isServiceProvider: true, salonId: 's1', isApprovedServiceProvider: false, followerCount: 0 }),
     [`serviceProviders/${u.pat}/followers/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice' },
     [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
     [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
@@ -42,6 +44,8 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
     'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
     'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam, u.pat], serviceProvidersInSalon: [u.sam, u.pat] },
+    // A new salon whose main provider's record is not written yet (the next step of his sign-up).
+    'salons/s4': { id: 's4', shopName: 'Dave Cuts', mainServiceProviderUserId: u.dave, barbersInSalon: [u.dave], serviceProvidersInSalon: [u.dave] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
     [`serviceProviders/${u.pat}/serviceProviderReviews/r1`]: { id: 'r1', userId: u.bob, rating: 5 },
     'services/p1': { id: 'p1', userId: u.alice, barberId: u.pat, caption: 'fade', postIsPrivate: false, likesCount: 1, commentsCount: 1, bookmarkedBy: [] },
@@ -56,8 +60,46 @@ export function attackWorld(u: Uids): Record<string, Data> {
     // One taken by another stylist of Fade Lab.
     'appointments/b3': { barberId: 'fade-lab-stylist', salonId: 's1', customerId: u.bob, date: '2027-01-07', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
     'appointmentSlots/b1': { barberId: u.pat, date: '2027-01-06', start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false },
+    // A paid booking of bob's with pat, one already cancelled, and a day counter of pat's.
+    'appointments/b4': paidBooking(u),
+    'appointments/b5': { ...paidBooking(u), barberBookingIndex: 'b5', customerBookingIndex: 'b5', isCancelled: true },
+    [`bookingDays/${u.pat}_2027-01-13`]: { version: 4 },
   };
 }
+
+function paidBooking(u: Uids): Data {
+  return {
+    barberId: u.pat,
+    salonId: 's1',
+    customerId: u.bob,
+    date: '2027-01-09',
+    start: '10:00',
+    end: '10:45',
+    service: 'Skin fade',
+    duration: '45 min',
+    price: 25,
+    serviceCategories: [{ serviceCategory: 'Haircuts', serviceName: 'Skin fade' }],
+    paymentIntentId: 'pi_b4',
+    paymentDateTimeStamp: 1790000000000,
+    paymentDate: '2027-01-01',
+    paymentTime: '09:12',
+    fromManualBlockBooking: false,
+    isCustomSchedule: false,
+    isRefunded: false,
+    isCancelled: false,
+    barberBookingIndex: 'b4',
+    customerBookingIndex: 'b4',
+  };
+}
+
+/** Each kind of post with its own fields, as the store writes them. */
+const EDITED_KINDS: [string, Data][] = [
+  ['haircut', { style: 'Fade' }],
+  ['hairdo', { style: 'Box Braids' }],
+  ['nails', { style: 'BIAB', nailShape: 'Oval' }],
+  ['eyelashes', { style: 'Wispy mega volume' }],
+  ['makeup', { style: 'Glow look', makeUpFinish: 'Glow look', makeUpItems: ['Concealer'] }],
+];
 
 const set = (path: string, data: Data, merge = false): Write => ({ kind: 'set', path, data, ...(merge ? { merge } : {}) });
 const update = (path: string, data: Data): Write => ({ kind: 'update', path, data });
@@ -74,10 +116,21 @@ export function attackCases(u: Uids): AttackCase[] {
   const allowed = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'allowed');
   const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
   const w = (...writes: Write[]) => ({ write: writes });
+  // bob moves b4 to another day: the new booking, the old one deleted, the new day's counter moved by one.
+  const moveB4 = ({ changes = {}, day = '2027-01-12', id = `${day}-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e`, version = 1, from = 'b4' }: { changes?: Data; day?: string; id?: string; version?: number | null; from?: string } = {}) => [
+    set(`appointments/${id}`, { ...paidBooking(u), date: day, start: '11:00', end: '11:45', barberBookingIndex: id, customerBookingIndex: id, movedFrom: from, timestamp: 1799999999999, isServiceProviderPaid: false, ...changes }),
+    remove(`appointments/${from}`),
+    ...(version === null ? [] : [set(`bookingDays/${u.pat}_${day}`, { version })]),
+  ];
   const follow = (follower: Person, provider: Person) => [
     set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
   ];
+  /** A new post p2 by `poster` tagging `tagged`, as the editors write it, with `changes` over it (undefined leaves a field out). */
+  const newPost = (poster: Person, tagged: Person, changes: Data = {}) => {
+    const post: Data = { id: 'p2', serviceId: 'p2', userId: u[poster], barberId: u[tagged], serviceType: 'haircut', caption: 'fade', album: [], serviceVideo: '', postIsPrivate: false, likesCount: 0, commentsCount: 0, ...changes };
+    return set('services/p2', Object.fromEntries(Object.entries(post).filter(([, value]) => value !== undefined)));
+  };
   const application = (userId: string, fields: Data = {}) => ({ vacancyId: 'v1', salonId: 's1', userId, status: 'pending', name: 'A. Person', ...fields });
   const comment = (id: string, by: Person, changes: Data = {}) =>
     set(`services/p1/comments/${id}`, { id, userId: u[by], commenterUserId: u[by], haircutId: 'p1', comment: 'wow', fireLevel: 3, rating: 3, onlyComment: false, ...changes });
@@ -203,10 +256,39 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed('the poster edits the caption', 'alice', w(update('services/p1', { caption: 'skin fade' }))),
     denied('the poster changes the tagged provider', 'alice', w(update('services/p1', { barberId: u.sam }))),
     allowed('the poster deletes the post', 'alice', w(remove('services/p1'))),
-    allowed('a user posts under the own id', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied("a user posts in another user's name", 'bob', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    allowed("a provider files a customer's post", 'pat', w(set('services/p2', { id: 'p2', userId: u.alice, barberId: u.pat, likesCount: 0, commentsCount: 0 }))),
-    denied('a new post starts with likes', 'bob', w(set('services/p2', { id: 'p2', userId: u.bob, barberId: u.pat, likesCount: 50, commentsCount: 0 }))),
+    // A new post, as the editors write it.
+    allowed('a user posts under the own id', 'bob', w(newPost('bob', 'pat'))),
+    allowed('a provider posts for nobody', 'pat', w(newPost('pat', 'pat'))),
+    denied('signed out, a post is written', null, w(newPost('bob', 'pat'))),
+    denied("a user posts in another user's name", 'bob', w(newPost('alice', 'pat'))),
+    denied("a customer posts in another user's name, tagging herself", 'bob', w(newPost('alice', 'bob'))),
+    allowed("a provider files a customer's post", 'pat', w(newPost('alice', 'pat'))),
+    denied("a provider files a post in another provider's name", 'pat', w(newPost('sam', 'pat'))),
+    denied("a provider files a customer's post tagging another provider", 'pat', w(newPost('alice', 'sam'))),
+    denied('a new post starts with likes', 'bob', w(newPost('bob', 'pat', { likesCount: 5 }))),
+    denied('a new post starts with comments', 'bob', w(newPost('bob', 'pat', { commentsCount: 2 }))),
+    denied('a new post without its counters', 'bob', w(newPost('bob', 'pat', { likesCount: undefined }))),
+    denied('a new post already bookmarked', 'bob', w(newPost('bob', 'pat', { bookmarkedBy: [] }))),
+    denied('a new post under a key other than its id', 'bob', w(newPost('bob', 'pat', { id: 'p9' }))),
+    denied('a new post whose service id is not its key', 'bob', w(newPost('bob', 'pat', { serviceId: 'p1' }))),
+    denied('a new post of no known kind', 'bob', w(newPost('bob', 'pat', { serviceType: 'tattoo' }))),
+    denied('a new post without a kind', 'bob', w(newPost('bob', 'pat', { serviceType: undefined }))),
+    allowed('a new nail job with its shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Almond' }))),
+    denied('a new nail job whose shape is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 5 }))),
+    allowed('a new make-up job with its items', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Matte', makeUpItems: ['Primer'] }))),
+    denied('a new make-up job whose items are no list', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', makeUpItems: 'Primer' }))),
+    denied('a new make-up job whose finish is not its style', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: 'Glow look', makeUpItems: [] }))),
+    denied('a new make-up job whose finish is no text', 'bob', w(newPost('bob', 'pat', { serviceType: 'makeup', style: 'Matte', makeUpFinish: ['Matte'] }))),
+    denied('a new trim with a nail shape', 'bob', w(newPost('bob', 'pat', { serviceType: 'haircut', nailShape: 'Almond' }))),
+    denied('a new nail job with make-up items', 'bob', w(newPost('bob', 'pat', { serviceType: 'nails', nailShape: 'Oval', makeUpItems: ['Primer'] }))),
+    denied('a new eyelash job with a make-up finish', 'bob', w(newPost('bob', 'pat', { serviceType: 'eyelashes', style: 'Classic lash', makeUpFinish: 'Classic lash' }))),
+    // Each kind as its editor writes it: the poster's own, a provider filing it for a customer, and
+    // a stranger writing it in another's name.
+    ...EDITED_KINDS.flatMap(([kind, fields]) => [
+      allowed(`a ${kind} post under the own id`, 'bob', w(newPost('bob', 'pat', { serviceType: kind, ...fields }))),
+      allowed(`a provider files a customer's ${kind} post`, 'pat', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+      denied(`a stranger writes a ${kind} post in another's name`, 'bob', w(newPost('alice', 'pat', { serviceType: kind, ...fields }))),
+    ]),
     denied('a like count set by hand', 'bob', w(update('services/p1', { likesCount: 1000 }))),
     allowed('a like and its count in one commit', 'alice', w(set(`services/p1/likes/${u.alice}`, { userId: u.alice }), update('services/p1', { likesCount: inc(1) }))),
     denied('a like count raised with an existing like rewritten', 'bob', w(set(`services/p1/likes/${u.bob}`, { userId: u.bob }), update('services/p1', { likesCount: inc(1) }))),
@@ -321,10 +403,49 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed("the provider lists the bookings made with him", 'pat', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     allowed("a provider reads a booking with another stylist of the own salon", 'pat', { get: 'appointments/b3' }),
     denied('a provider of another salon reads a booking', 'sam', { get: 'appointments/b1' }),
+    // Membership of a salon: the provider's own record names it and is approved, and only the
+    // dashboard approves (or the main provider registering the salon).
+    denied('a provider not yet approved reads a booking of the salon he signed up at', 'nina', { get: 'appointments/b3' }),
+    denied('a provider not yet approved cancels a booking of the salon he signed up at', 'nina', w(update('appointments/b3', { isCancelled: true }))),
+    denied('a provider approves himself', 'nina', w(update(`serviceProviders/${u.nina}`, { isApprovedServiceProvider: true }))),
+    denied('a provider of another salon moves the own approved record to this salon', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1' }))),
+    allowed('a provider naming another salon leaves the own record unapproved', 'sam', w(update(`serviceProviders/${u.sam}`, { salonId: 's1', isApprovedServiceProvider: false }))),
+    denied('a provider replaces the own record approved at another salon', 'sam', w(set(`serviceProviders/${u.sam}`, { id: u.sam, salonId: 's1', isApprovedServiceProvider: true }))),
+    denied('a new provider signs up approved at a salon he does not own', 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's1', isApprovedServiceProvider: true }))),
+    allowed('a new provider signs up to an existing salon, unapproved', 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's1', isApprovedServiceProvider: false }))),
+    allowed("a new salon's main provider writes the own approved record", 'dave', w(set(`serviceProviders/${u.dave}`, { id: u.dave, salonId: 's4', isApprovedServiceProvider: true }))),
+    allowed('an approved provider saves the own profile', 'pat', w(update(`serviceProviders/${u.pat}`, { bio: 'fades and tapers' }))),
     denied("a provider lists another provider's bookings", 'sam', { query: collection('appointments', { filter: { field: 'barberId', op: '==', value: u.pat } }) }),
     denied('a customer creates a booking (only a confirmed payment writes one)', 'alice', w(set('appointments/b2', { barberId: u.pat, customerId: u.alice, date: '2027-01-06', start: '11:00', end: '11:30', isCancelled: false, isCustomSchedule: false }))),
     denied('a customer rewrites the own booking', 'bob', w(update('appointments/b1', { start: '09:00', price: 0 }))),
     denied('the provider deletes a booking', 'pat', w(remove('appointments/b1'))),
+    // Cancelling: isCancelled from false to true, by a party of the booking, and nothing else.
+    allowed('a customer cancels the own booking', 'bob', w(update('appointments/b4', { isCancelled: true }))),
+    allowed('the provider cancels a booking made with him', 'pat', w(update('appointments/b1', { isCancelled: true }))),
+    allowed("a provider cancels a booking with another stylist of the own salon", 'pat', w(update('appointments/b3', { isCancelled: true }))),
+    denied("a stranger cancels someone's booking", 'alice', w(update('appointments/b4', { isCancelled: true }))),
+    denied('a provider of another salon cancels a booking', 'sam', w(update('appointments/b1', { isCancelled: true }))),
+    denied('a customer marks the own booking refunded', 'bob', w(update('appointments/b4', { isCancelled: true, isRefunded: true }))),
+    denied('a customer lowers the price while cancelling', 'bob', w(update('appointments/b4', { isCancelled: true, price: 0 }))),
+    denied('a cancelled booking is cancelled again', 'bob', w(update('appointments/b5', { isCancelled: true }))),
+    denied('a cancelled booking is made active again', 'bob', w(update('appointments/b5', { isCancelled: false }))),
+    denied('a customer deletes the own booking', 'bob', w(remove('appointments/b4'))),
+    // Moving: the new booking, the old one gone and the day's counter, in one commit, by the customer.
+    allowed('a customer moves the own booking', 'bob', w(...moveB4())),
+    allowed('a customer moves the own booking onto a day with a counter', 'bob', w(...moveB4({ day: '2027-01-13', version: 5 }))),
+    denied("a move that leaves the day's counter alone", 'bob', w(...moveB4({ version: null }))),
+    denied("a move that jumps the day's counter", 'bob', w(...moveB4({ day: '2027-01-13', version: 7 }))),
+    denied('a move that changes the price', 'bob', w(...moveB4({ changes: { price: 1 } }))),
+    denied('a move that marks the booking refunded', 'bob', w(...moveB4({ changes: { isRefunded: true } }))),
+    denied('a move that changes the payment', 'bob', w(...moveB4({ changes: { paymentIntentId: 'pi_other' } }))),
+    denied('a move to another provider', 'bob', w(...moveB4({ changes: { barberId: u.sam } }))),
+    denied('a move filed under an index of another day', 'bob', w(...moveB4({ id: '2027-02-01-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e' }))),
+    denied('a move of a cancelled booking', 'bob', w(...moveB4({ from: 'b5' }))),
+    denied("a stranger moves someone's booking", 'alice', w(...moveB4())),
+    denied("the provider moves a customer's booking", 'pat', w(...moveB4())),
+    denied('a booking created without deleting the old one', 'bob', w(...moveB4().filter((write) => write.kind !== 'delete'))),
+    denied("a day's counter moved without a move", 'bob', w(set(`bookingDays/${u.pat}_2027-01-13`, { version: 5 }))),
+    allowed("a signed-in user reads a day's counter", 'alice', { get: `bookingDays/${u.pat}_2027-01-13` }),
     // The last booking, on the customer and on the customer's follower entries.
     allowed('a customer writes the own last booking', 'alice', w(update(`customers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),
     allowed('a follower writes the last booking on the own follower entry', 'alice', w(update(`serviceProviders/${u.pat}/followers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { REALTIME_RULES } from './realtime';
 import { STORAGE_RULES } from './storage';
+import { POST_KIND_RULES } from './posts';
 import { DOCUMENT_RULES } from './table';
 
 // The hosted project's rules files mirror the tables row by row: the same path patterns on both
@@ -52,4 +53,13 @@ test('every document row grants something, and the hosted file has no pattern tw
   for (const row of DOCUMENT_RULES) expect([row.read, row.create, row.update, row.delete].some(Boolean)).toBe(true);
   const hosted = matchPaths(read('firestore.rules'), '/databases/{database}/documents');
   expect(new Set(hosted).size).toBe(hosted.length);
+});
+
+test('the hosted post rules know the same kinds of post, each with its own fields', () => {
+  const body = /function kindFieldsHold\(\) \{([\s\S]*?)\n    \}/.exec(read('firestore.rules'))?.[1] ?? '';
+  const kinds = [...body.matchAll(/kind == '(\w+)'/g)].map((hit) => hit[1]);
+  expect(sorted(kinds)).toEqual(sorted(POST_KIND_RULES.map((rule) => rule.serviceType)));
+  for (const rule of POST_KIND_RULES) {
+    for (const field of Object.keys(rule.fields)) expect(body).toContain(`'${field}'`);
+  }
 });

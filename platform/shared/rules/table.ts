@@ -23,6 +23,9 @@ import {
   textAtMost,
 } from './conditions';
 import { chatIdOf } from '../chat';
+import { isMemberOfSalon, isSalonId } from '../salonMembership';
+import { bumpedByMove, cancelsOnly, movesOwnBooking } from './appointmentWrites';
+import { createsPost } from './posts';
 import type { Condition, RuleRow } from './evaluate';
 
 // Who may read and write which documents. Deny by default: a path no row matches, or an
@@ -108,16 +111,30 @@ const followerEntryNames: Condition = allOf(
 /** A following entry names the followed user (`id`: the key) and its follower (the parent), who are two people. */
 const followingEntryNames: Condition = allOf(incomingFieldIsParam('id', 'followed'), incomingFieldIsParam('followerInFollowing', 'uid'), paramsDiffer('uid', 'followed'));
 
+/**
+ * A provider's own write leaves the record approved only where the approval is sound: it was
+ * approved and keeps the same salon, or the caller is the main provider of the salon it names
+ * (registering a new salon). Otherwise only the dashboard approves, outside the app.
+ */
+const approvalStaysWithItsSalon: Condition = (r) => {
+  if (r.incoming?.isApprovedServiceProvider !== true) return true;
+  if (r.stored?.isApprovedServiceProvider === true && !r.changed.has('salonId')) return true;
+  const salonId = r.incoming.salonId;
+  return r.uid !== null && isSalonId(salonId) && r.get(pathOf('salons', salonId))?.mainServiceProviderUserId === r.uid;
+};
+
 /** The user documents and what lies under them, for one of the two user collections. */
 function userRows(collection: (typeof USER_COLLECTIONS)[number]): RuleRow[] {
   const followerEntry = (r: Parameters<Condition>[0]) => pathOf(collection, r.params.uid, 'followers', r.uid);
+  // A salon reads a provider's membership from the provider's own record (see salonMembership.ts).
+  const ownRecord = collection === 'serviceProviders' ? approvalStaysWithItsSalon : anyone;
   return [
     {
       path: `${collection}/{uid}`,
       read: signedIn,
-      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0), listLacksParam('blockedList', 'uid')),
+      create: allOf(callerIsParam('uid'), startsAt('followerCount', 0), listLacksParam('blockedList', 'uid'), ownRecord),
       update: anyOf(
-        allOf(callerIsParam('uid'), keeps('followerCount'), listLacksParam('blockedList', 'uid')),
+        allOf(callerIsParam('uid'), keeps('followerCount'), listLacksParam('blockedList', 'uid'), ownRecord),
         // Following or unfollowing counts on the followed user's document.
         allOf(signedIn, changesOnly('followerCount'), counterTiedTo('followerCount', followerEntry)),
       ),
@@ -216,11 +233,8 @@ const providesIn: Condition = (r) =>
     (Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
     (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid)));
 
-/** A provider whose own record names the salon the stored booking was made at. */
-const providesAtBookingsSalon: Condition = (r) => {
-  const salonId = r.stored?.salonId;
-  return r.uid !== null && typeof salonId === 'string' && salonId !== '' && r.get(pathOf('serviceProviders', r.uid))?.salonId === salonId;
-};
+/** A member of the salon the stored booking was made at: the caller's approved record names it. */
+const providesAtBookingsSalon: Condition = (r) => r.uid !== null && isMemberOfSalon(r.get(pathOf('serviceProviders', r.uid)), r.stored?.salonId);
 
 /** The main provider of the salon an application names. */
 const ownsApplicationsSalon: Condition = (r) => {
@@ -255,12 +269,7 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   {
     path: 'services/{post}',
     read: readsPost,
-    create: allOf(
-      anyOf(callerIsIncoming('userId'), callerIsIncoming('barberId')),
-      startsAt('likesCount', 0),
-      startsAt('commentsCount', 0),
-      startsAt('bookmarkedBy', []),
-    ),
+    create: createsPost,
     update: anyOf(
       allOf(callerIsStored('userId'), keeps('userId', 'barberId', 'bookmarkedBy', ...POST_COUNTERS)),
       allOf(signedIn, changesOnly('likesCount'), counterTiedTo('likesCount', (r) => pathOf('services', r.params.post, 'likes', r.uid))),
@@ -328,10 +337,19 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
   // Each appointment's provider, day, times and flags, which the day screen reads to find free
   // times (a customer may not read other people's bookings); the backend writes them.
   { path: 'appointmentSlots/{appointment}', read: signedIn },
-  // A booking, read by its customer, its provider and the providers of its salon. No client
-  // creates one: the backend writes it where it confirms the payment, after checking the time is
-  // still free.
-  { path: 'appointments/{appointment}', read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon) },
+  // A booking, read by its customer, its provider and the members of its salon, who may also
+  // cancel it. No client creates one but by moving an own booking (appointmentWrites.ts): the
+  // backend writes it where it confirms the payment, after checking the time is still free, and
+  // keeps whether it was paid and refunded.
+  {
+    path: 'appointments/{appointment}',
+    read: anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon),
+    update: allOf(anyOf(callerIsStored('customerId'), callerIsStored('barberId'), providesAtBookingsSalon), cancelsOnly),
+    create: movesOwnBooking,
+    delete: movesOwnBooking,
+  },
+  // A provider's day counter, which every booking added to the day moves by one.
+  { path: 'bookingDays/{day}', read: signedIn, create: bumpedByMove, update: bumpedByMove },
   groupRead('followers', signedIn),
   groupRead('following', signedIn),
   groupRead('likes', signedIn),

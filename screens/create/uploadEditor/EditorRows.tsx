@@ -9,10 +9,6 @@ import type { TaggedPerson } from '../../../store/posts';
 
 const { COLORS } = vantelleTheme;
 
-export const NO_RESULTS = 'No results match your search query :(. Be more concise';
-export const NOT_ON_BOARD =
-  "if you can't find your barber they may not be with us yet. Get them on board! You stand a chance to win a discount on your next booking or a free service or a cash reward (t&c's apply).";
-
 /** Stars for a rating: its whole part, one when there is none or it is 0. */
 export const starCount = (rating: unknown): number => {
   const value = typeof rating === 'number' && Number.isFinite(rating) ? Math.floor(rating) : 0;
@@ -47,12 +43,25 @@ export function PersonRow({ person, selected, onPress }: { person: TaggedPerson;
   );
 }
 
-export function ResultsList({ hits, onChoose, onEnd }: { hits: TaggedPerson[]; onChoose: (hit: TaggedPerson) => void; onEnd: () => void }) {
+export function ResultsList({
+  hits,
+  emptyLines,
+  onChoose,
+  onEnd,
+}: {
+  hits: TaggedPerson[];
+  emptyLines: readonly string[];
+  onChoose: (hit: TaggedPerson) => void;
+  onEnd: () => void;
+}) {
   if (hits.length === 0)
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{NO_RESULTS}</Text>
-        <Text style={styles.emptyText}>{NOT_ON_BOARD}</Text>
+        {emptyLines.map((line) => (
+          <Text key={line} style={styles.emptyText}>
+            {line}
+          </Text>
+        ))}
       </View>
     );
   return (

@@ -12,13 +12,13 @@ export interface MediaChoice {
   onPress: () => void;
 }
 
-/** The dialog offering the capture screens and the library pickers; each button closes it first. */
-export function MediaDialog({ visible, choices, onClose }: { visible: boolean; choices: MediaChoice[]; onClose: () => void }) {
+/** A dialog of buttons (the media offers, the camera chooser); each button closes it first, as does a tap outside. */
+export function MediaDialog({ visible, text, choices, onClose }: { visible: boolean; text?: string; choices: MediaChoice[]; onClose: () => void }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
-          <Text style={styles.text}>Pick images/video from gallery, take pictures or take a video</Text>
+          {text ? <Text style={styles.text}>{text}</Text> : null}
           <View>
             {choices
               .filter((choice) => choice.shown)

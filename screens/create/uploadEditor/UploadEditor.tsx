@@ -16,12 +16,13 @@ import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
 import { useColumnSize } from '../../../theme/layout';
 import { PersonRow, plainPerson, ResultsList, ServiceRow, ServicesList } from './EditorRows';
-import { OTHER, type EditorKind } from './kinds';
+import { OTHER, type DropDown, type EditorKind } from './kinds';
 import {
   ANSWERS,
   CAPTION_LIMIT,
   COMPLETE_IMAGES,
   IMAGE_LIMIT,
+  initialChoices,
   INVALID_FORM,
   isMediaComplete,
   mediaOffers,
@@ -30,14 +31,20 @@ import {
   pickedVideo,
   submitArguments,
   type Answers,
+  type Choice,
+  type SubmitArguments,
 } from './logic';
 import { MediaDialog } from './MediaDialog';
 import { useTaggedPerson } from './useTaggedPerson';
 
 const { COLORS } = vantelleTheme;
 
-type EditorProps = ScreenProps<'TrimUploadEditor'>;
-type Dialog = 'none' | 'media' | 'followers' | 'tag';
+/** The editors' routes: every row's screen takes the same parameters. */
+type EditorRoute = 'TrimUploadEditor' | 'HairDoUploadEditor' | 'NailUploadEditor' | 'EyelashesUploadEditor' | 'MakeUpUploadEditor';
+type EditorProps = ScreenProps<EditorRoute>;
+type Dialog = 'none' | 'media' | 'camera' | 'followers' | 'tag';
+type Facing = 'front' | 'back';
+type Submission = (...args: SubmitArguments) => Promise<void>;
 
 /** The search field and the hit list over the search root the stack mounts the editor in. */
 function useEditorSearch() {
@@ -58,12 +65,9 @@ export function uploadEditor(kind: EditorKind) {
 
     const search = useEditorSearch();
     const [query, setQueryText] = useState('');
-    const tagged = useTaggedPerson(store);
+    const tagged = useTaggedPerson(store, kind.noServices);
     const [caption, setCaption] = useState('');
-    const [style, setStyle] = useState(kind.styles[0]);
-    const [otherStyle, setOtherStyle] = useState('');
-    const [color, setColor] = useState(kind.colors[0]);
-    const [otherColor, setOtherColor] = useState('');
+    const [choices, setChoices] = useState(() => initialChoices(kind));
     const [viewerImages, setViewerImages] = useState<{ uri: string }[]>([]);
     const [returnMark, setReturnMark] = useState(false);
     const [mediaComplete, setMediaComplete] = useState(false);
@@ -71,6 +75,7 @@ export function uploadEditor(kind: EditorKind) {
     const [libraryVideoPicked, setLibraryVideoPicked] = useState(false);
     const [busy, setBusy] = useState(false);
     const [dialog, setDialog] = useState<Dialog>('none');
+    const [videoMode, setVideoMode] = useState(false);
     const [formKey, setFormKey] = useState(0);
     const running = useRef(false);
 
@@ -94,15 +99,33 @@ export function uploadEditor(kind: EditorKind) {
       search.refine(text);
     };
 
-    const trip = (name: 'CameraScreen' | 'CameraVideo' | 'NewGallery') => {
+    const trip = (name: 'CameraScreen' | 'CameraVideo' | 'NewGallery', cameraType: Facing = 'front') => {
       setReturnMark(true);
       try {
         if (name === 'NewGallery') navigation.navigate('NewGallery', { images: viewerImages });
-        else navigation.navigate(name, { cameraType: 'front' } as never);
+        else navigation.navigate(name, { cameraType });
       } catch (error) {
         log.info(`Error in opening ${name}`, errorText(error));
       }
     };
+    const _pickCameraImage = (cameraType: Facing) => trip('CameraScreen', cameraType);
+    const _recordVideo = (cameraType: Facing) => trip('CameraVideo', cameraType);
+
+    /** "Take pictures" / "Take a video": straight to the front camera, or the chooser first. */
+    const takeWithCamera = (video: boolean) => {
+      if (!kind.cameraChooser) return video ? _recordVideo('front') : _pickCameraImage('front');
+      setVideoMode(video);
+      setDialog('camera');
+    };
+
+    const chooseCamera = (cameraType: Facing) => {
+      if (videoMode) _recordVideo(cameraType);
+      else _pickCameraImage(cameraType);
+      setVideoMode(false);
+    };
+
+    const choose = (field: DropDown['field'], change: Partial<Choice>) =>
+      setChoices((now) => ({ ...now, [field]: { chosen: '', other: '', ...now[field], ...change } }));
 
     const _pickImage = async () => {
       try {
@@ -144,10 +167,7 @@ export function uploadEditor(kind: EditorKind) {
     const reset = () => {
       tagged.clear();
       setCaption('');
-      setOtherStyle('');
-      setOtherColor('');
-      setStyle(kind.styles[0]);
-      setColor(kind.colors[0]);
+      setChoices(initialChoices(kind));
       setFormKey((key) => key + 1);
       setViewerImages([]);
       cancelUpload();
@@ -158,16 +178,14 @@ export function uploadEditor(kind: EditorKind) {
       if (running.current || !me) return;
       const person = await tagged.fullPerson();
       const args = submitArguments(
+        kind,
         {
           me,
           isAnonymousUpload,
           selectedPerson: person,
           selectedService: tagged.service,
           caption,
-          style,
-          otherStyle,
-          color,
-          otherColor,
+          choices,
           images: store.imagesUploaded,
           video: store.videoUploaded,
           cameraType: store.cameraType,
@@ -179,12 +197,13 @@ export function uploadEditor(kind: EditorKind) {
       running.current = true;
       setBusy(true);
       try {
-        await store[kind.submit](...args);
+        // Each row's operation takes the argument shape `submitArguments` gives for that row.
+        await (store[kind.submit] as Submission)(...args);
         reset();
         showAlert(kind.submitted);
         navigation.navigate('TrimFeedViewHome', undefined);
       } catch (error) {
-        log.info('Error in submitting a post', errorText(error));
+        log.info(`Error in ${kind.submitStep}`, errorText(error));
         showAlert(kind.failed);
       } finally {
         running.current = false;
@@ -195,6 +214,31 @@ export function uploadEditor(kind: EditorKind) {
     const offers = mediaOffers({ libraryImagesPicked, libraryVideoPicked, mediaComplete, images: images.length, hasVideo: !!video });
     const person = tagged.person;
     const thumb = Math.floor((width - 64) / 3);
+
+    const renderMediaModal = () => (
+      <MediaDialog
+        visible={dialog === 'media'}
+        text="Pick images/video from gallery, take pictures or take a video"
+        onClose={() => setDialog('none')}
+        choices={[
+          { label: 'Take pictures', shown: offers.takePictures, onPress: () => takeWithCamera(false) },
+          { label: 'Take a video', shown: offers.takeVideo, onPress: () => takeWithCamera(true) },
+          { label: 'Pick images from gallery', shown: offers.pickImages, onPress: () => void _pickImage() },
+          { label: 'Pick video from gallery', shown: offers.pickVideo, onPress: () => void _pickVideo() },
+        ]}
+      />
+    );
+
+    const renderCameraPickModal = () => (
+      <MediaDialog
+        visible
+        onClose={() => setDialog('none')}
+        choices={[
+          { label: 'Front camera', shown: true, onPress: () => chooseCamera('front') },
+          { label: 'Back camera', shown: true, onPress: () => chooseCamera('back') },
+        ]}
+      />
+    );
 
     return (
       <View style={styles.screen} testID="upload-editor">
@@ -215,7 +259,7 @@ export function uploadEditor(kind: EditorKind) {
           {person ? (
             <PersonRow person={person} selected onPress={() => (isAnonymousUpload ? undefined : tagged.clear())} />
           ) : (
-            <ResultsList hits={search.hits} onChoose={(hit: TaggedPerson) => tagged.chooseHit(hit)} onEnd={search.more} />
+            <ResultsList hits={search.hits} emptyLines={kind.noResults} onChoose={(hit: TaggedPerson) => tagged.chooseHit(hit)} onEnd={search.more} />
           )}
           {!tagged.service && tagged.services.length > 0 ? <ServicesList services={tagged.services} onChoose={tagged.setService} /> : null}
           {tagged.service ? <ServiceRow service={tagged.service} selected onPress={() => tagged.setService(null)} /> : null}
@@ -223,12 +267,24 @@ export function uploadEditor(kind: EditorKind) {
           <View style={styles.form} key={formKey}>
             <Text style={styles.label}>{kind.captionLabel}</Text>
             <Input placeholder="Caption" value={caption} onChangeText={setCaption} autoCorrect maxLength={CAPTION_LIMIT} />
-            <Text style={styles.label}>{kind.styleLabel}</Text>
-            <Select options={[...kind.styles]} defaultValue={style} defaultIndex={kind.styles.indexOf(style)} onSelect={(_, value) => setStyle(String(value))} style={styles.select} />
-            {style === OTHER ? <Input placeholder={kind.otherStylePlaceholder} value={otherStyle} onChangeText={setOtherStyle} autoFocus /> : null}
-            <Text style={styles.label}>{kind.colorLabel}</Text>
-            <Select options={[...kind.colors]} defaultValue={color} defaultIndex={kind.colors.indexOf(color)} onSelect={(_, value) => setColor(String(value))} style={styles.select} />
-            {color === OTHER ? <Input placeholder={kind.otherColorPlaceholder} value={otherColor} onChangeText={setOtherColor} autoFocus /> : null}
+            {kind.dropDowns.map((row) => {
+              const choice = choices[row.field] ?? { chosen: row.initial, other: '' };
+              return (
+                <View key={row.field}>
+                  <Text style={styles.label}>{row.label}</Text>
+                  <Select
+                    options={[...row.values]}
+                    defaultValue={choice.chosen}
+                    defaultIndex={row.values.indexOf(choice.chosen)}
+                    onSelect={(_, value) => choose(row.field, { chosen: String(value) })}
+                    style={styles.select}
+                  />
+                  {choice.chosen === OTHER ? (
+                    <Input placeholder={row.otherPlaceholder} value={choice.other} onChangeText={(other) => choose(row.field, { other })} autoFocus />
+                  ) : null}
+                </View>
+              );
+            })}
           </View>
 
           <View style={styles.media}>
@@ -271,16 +327,10 @@ export function uploadEditor(kind: EditorKind) {
 
         {!returnMark ? (
           <>
-            <MediaDialog
-              visible={dialog === 'media'}
-              onClose={() => setDialog('none')}
-              choices={[
-                { label: 'Take pictures', shown: offers.takePictures, onPress: () => trip('CameraScreen') },
-                { label: 'Take a video', shown: offers.takeVideo, onPress: () => trip('CameraVideo') },
-                { label: 'Pick images from gallery', shown: offers.pickImages, onPress: () => void _pickImage() },
-                { label: 'Pick video from gallery', shown: offers.pickVideo, onPress: () => void _pickVideo() },
-              ]}
-            />
+            {/* One dialog in one place: the chooser takes over the media dialog's window rather than
+                opening a second one while the first is still closing. */}
+            {dialog === 'camera' ? renderCameraPickModal() : renderMediaModal()}
+
             <TwoButtonQuestion
               visible={dialog === 'followers'}
               question={kind.followersQuestion[role]}

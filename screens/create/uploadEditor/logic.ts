@@ -1,15 +1,15 @@
 import type { TaggedPerson } from '../../../store/posts';
 import type { ImageUpload, UserRecord } from '../../../store/types';
+import { OTHER, type DropDownField, type EditorKind } from './kinds';
 
 // What every post editor decides without drawing anything: the duration text of a service, the
-// arguments of a submission for the four kinds of poster, the form's validity, the questions'
+// arguments of a submission of each kind for the four kinds of poster, the form's validity, the questions'
 // answers and the media dialog's offers.
 
 export const INVALID_FORM = 'Please fill out all fields and have at least an image or a video';
 export const TOO_MANY_IMAGES = 'You can only upload 5 images at a time';
 export const VIDEO_TOO_LONG = 'Video duration cannot be longer than 10 seconds';
 export const PICK_FAILED = 'Upload failed, sorry :(';
-export const NO_SERVICES = 'No services found for this barber';
 export const CAPTION_LIMIT = 2200;
 export const IMAGE_LIMIT = 5;
 export const VIDEO_LIMIT_MS = 10000;
@@ -43,24 +43,28 @@ export const ANSWERS = {
   tagNo: { postIsPrivate: true, tagToServiceProvider: false },
 } as const satisfies Record<string, Answers>;
 
+/** A drop-down's state: the entry chosen, and the text typed for "Other". */
+export interface Choice {
+  chosen: string;
+  other: string;
+}
+
 export interface EditorForm {
   me: UserRecord & { id: string };
   isAnonymousUpload: boolean;
   selectedPerson: TaggedPerson | null;
   selectedService: SalonServiceItem | null;
   caption: string;
-  style: string;
-  otherStyle: string;
-  color: string;
-  otherColor: string;
+  /** The state of each drop-down of the kind, by the field it fills. */
+  choices: Partial<Record<DropDownField, Choice>>;
   images: ImageUpload[];
   video: string | null;
   cameraType: string;
   cameraTypeVideo: string;
 }
 
-/** The editors' 17 arguments of a plain submission, in order. */
-export type SubmitArguments = [
+/** The first eleven arguments of every submission. */
+type Head = [
   images: ImageUpload[],
   person: TaggedPerson,
   style: string,
@@ -72,34 +76,40 @@ export type SubmitArguments = [
   posterCountry: string,
   posterCity: string,
   posterAddressLatLng: unknown,
-  postIsPrivate: boolean,
-  tagToServiceProvider: boolean,
-  cameraType: string,
-  cameraTypeVideo: string,
-  customer: TaggedPerson | null,
-  anonymous: boolean,
 ];
+/** The last six, after the nail shape or the make-up products where a kind has them. */
+type Tail = [postIsPrivate: boolean, tagToServiceProvider: boolean, cameraType: string, cameraTypeVideo: string, customer: TaggedPerson | null, anonymous: boolean];
+
+/** A submission's arguments, in order: 17, or 18 with the kind's extra one 12th. */
+export type SubmitArguments = [...Head, ...Tail] | [...Head, twelfth: string | string[], ...Tail];
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The initial state of a kind's drop-downs. */
+export const initialChoices = (kind: EditorKind): Partial<Record<DropDownField, Choice>> =>
+  Object.fromEntries(kind.dropDowns.map((row) => [row.field, { chosen: row.initial, other: '' }]));
+
+/** The value a drop-down sends: the entry chosen, or the "Other" text (untested, so maybe ""). */
+const valueOf = (choice: Choice | undefined): string => (!choice ? '' : choice.chosen === OTHER ? choice.other : choice.chosen);
+
 /**
- * The submission's arguments, or null when the form is not complete: a person (and a service,
- * except for a customer posting anonymously), a caption, a style, a colour and some media.
+ * The submission's arguments for the kind, or null when the form is not complete: a person (and a
+ * service, except for a customer posting anonymously), a caption, a value in each tested drop-down
+ * and some media.
  */
-export function submitArguments(form: EditorForm, answers: Answers): SubmitArguments | null {
+export function submitArguments(kind: EditorKind, form: EditorForm, answers: Answers): SubmitArguments | null {
   const customerSignedIn = form.me.isCustomer === true;
   const anonymous = customerSignedIn && form.isAnonymousUpload;
   const person = customerSignedIn && !form.isAnonymousUpload ? form.selectedPerson : form.me;
   const service = anonymous ? null : form.selectedService;
   const hasMedia = form.images.length > 0 || !!form.video;
-  if (!person || (!anonymous && !service) || form.caption === '' || form.style === '' || form.color === '' || !hasMedia) return null;
-  const style = form.style === 'Other' ? form.otherStyle : form.style;
-  const color = form.color === 'Other' ? form.otherColor : form.color;
-  return [
+  const chosen = kind.dropDowns.every((row) => !row.tested || (form.choices[row.field]?.chosen ?? '') !== '');
+  if (!person || (!anonymous && !service) || form.caption === '' || !chosen || !hasMedia) return null;
+  const head: Head = [
     form.images,
     person,
-    style,
-    color,
+    valueOf(form.choices.style),
+    kind.fixed?.hairColor ?? valueOf(form.choices.hairColor),
     form.caption,
     service,
     !(!customerSignedIn && form.isAnonymousUpload),
@@ -107,6 +117,8 @@ export function submitArguments(form: EditorForm, answers: Answers): SubmitArgum
     textOr(form.me.country),
     textOr(form.me.city),
     form.me.addressLatLng ?? '',
+  ];
+  const tail: Tail = [
     answers.postIsPrivate,
     answers.tagToServiceProvider,
     form.cameraType,
@@ -114,6 +126,9 @@ export function submitArguments(form: EditorForm, answers: Answers): SubmitArgum
     customerSignedIn ? null : form.selectedPerson,
     anonymous,
   ];
+  if (kind.twelfth === 'nailShape') return [...head, valueOf(form.choices.nailShape), ...tail];
+  if (kind.twelfth === 'makeUpItems') return [...head, [...(kind.fixed?.makeUpItems ?? [])], ...tail];
+  return [...head, ...tail];
 }
 
 /** Which buttons the media dialog offers. */

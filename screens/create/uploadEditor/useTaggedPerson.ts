@@ -5,15 +5,17 @@ import { log } from '../../../platform/log';
 import { errorText } from '../../../services/errorText';
 import type { TaggedPerson } from '../../../store/posts';
 import type { KestrumStore } from '../../../store/KestrumStore';
-import { NO_SERVICES, type SalonServiceItem } from './logic';
+import { NO_OWN_SERVICES } from './kinds';
+import type { SalonServiceItem } from './logic';
 
 /**
  * The person a post is tagged to, the service chosen and the salon services offered. Choosing a
  * person reads that person's salon (not awaited): an answer for a person no longer chosen is
  * dropped, and an empty salon id reads nothing. A search hit carries no private fields, so the
- * chosen user's own record is read once and stands in for the hit at submission.
+ * chosen user's own record is read once and stands in for the hit at submission. A salon without
+ * services is told with `noServices` when it is a picked provider's, else as the own salon's.
  */
-export function useTaggedPerson(store: KestrumStore) {
+export function useTaggedPerson(store: KestrumStore, noServices: string) {
   const [person, setPerson] = useState<TaggedPerson | null>(null);
   const [service, setService] = useState<SalonServiceItem | null>(null);
   const [services, setServices] = useState<SalonServiceItem[]>([]);
@@ -21,14 +23,14 @@ export function useTaggedPerson(store: KestrumStore) {
   const record = useRef<Promise<TaggedPerson> | null>(null);
 
   const loadServices = useCallback(
-    (salonId: unknown) => {
+    (salonId: unknown, alert: string) => {
       if (typeof salonId !== 'string' || salonId === '') return;
       const asked = choice.current;
       void store.getSalon(salonId).then((salon) => {
         if (!salon || asked !== choice.current) return;
         const list = Array.isArray(salon.services) ? (salon.services as SalonServiceItem[]) : [];
         setServices(list);
-        if (list.length === 0) showAlert(NO_SERVICES);
+        if (list.length === 0) showAlert(alert);
       });
     },
     [store],
@@ -46,7 +48,8 @@ export function useTaggedPerson(store: KestrumStore) {
         log.info('Error in reading the tagged user', errorText(error));
         return hit;
       });
-    loadServices(store.currentlyLoggedInUser?.isCustomer === true ? hit.salonId : store.currentlyLoggedInUser?.salonId);
+    if (store.currentlyLoggedInUser?.isCustomer === true) loadServices(hit.salonId, noServices);
+    else loadServices(store.currentlyLoggedInUser?.salonId, NO_OWN_SERVICES);
   };
 
   /** The signed-in user as the person (an anonymous upload), with the own salon's services. */
@@ -56,7 +59,7 @@ export function useTaggedPerson(store: KestrumStore) {
     choice.current += 1;
     record.current = null;
     setPerson(me as TaggedPerson);
-    loadServices(me.salonId);
+    loadServices(me.salonId, NO_OWN_SERVICES);
   }, [store, loadServices]);
 
   const clear = () => {
