@@ -14,6 +14,8 @@ const SLOP = 8;
 /** A release quicker than this (px per ms) past `FLICK_DISTANCE` opens the panel too. */
 const FLICK_SPEED = 0.5;
 const FLICK_DISTANCE = 40;
+/** A pointer still for longer than this before lifting has stopped moving. */
+const REST_MS = 100;
 const SLIDE_MS = 150;
 
 interface Drag {
@@ -95,13 +97,15 @@ export function SwipeRow({ children, panel, onOpen }: SwipeRowProps) {
       setSide(dx > 0 ? 'left' : dx < 0 ? 'right' : null);
     },
     onResponderTerminationRequest: () => false,
-    onResponderRelease: () => {
+    onResponderRelease: (event: GestureResponderEvent) => {
       const current = drag.current;
       drag.current = null;
       if (!current) return;
       const dx = current.lastX - current.startX;
       const far = width.current > 0 && Math.abs(dx) >= width.current / 2;
-      const flicked = Math.abs(current.speed) > FLICK_SPEED && Math.abs(dx) > FLICK_DISTANCE && Math.sign(current.speed) === Math.sign(dx);
+      // A pointer that came to rest before lifting did not flick.
+      const speed = pointOf(event).at - current.lastAt > REST_MS ? 0 : current.speed;
+      const flicked = Math.abs(speed) > FLICK_SPEED && Math.abs(dx) > FLICK_DISTANCE && Math.sign(speed) === Math.sign(dx);
       if (!far && !flicked) {
         slideBack();
         return;

@@ -175,7 +175,7 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
   // A tap removes the review's notice and opens the salon's reviews in this stack.
   await list.getByText('New review', { exact: true }).click();
   await her.page.waitForURL((url) => url.pathname === '/explore/salon', { timeout: 15000 });
-  await her.page.getByText('The Parlour', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await her.page.getByText('Average Reviews', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await screenshot(her.page, 'demo-notifications-review');
   expect(await keptTitles(her.page)).toEqual([]);
   await button(her.page, 'Go back').click();
