@@ -17,17 +17,6 @@ export async function skipWelcome(page: Page): Promise<void> {
 /** A visible button by its exact name (screens under the top one stay in the page, hidden). */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
-/** A phone-sized page in a browser context of its own, past the welcome, keeping its page errors and alerts. */
-export async function freshPage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
-  return { context, page, errors, alerts };
-}
-
 /** Presses the buttons named, one screen after the other. */
 export async function pressThrough(page: Page, ...names: string[]): Promise<void> {
   for (const name of names) await button(page, name).click();
@@ -79,4 +68,15 @@ export async function signInOnSheet(
 export async function logOutFromSettings(page: Page): Promise<void> {
   await button(page, 'Log out').click();
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
+}
+
+/** A new phone-sized page in a context of its own (`options` added to it), past the first run, with its page errors and alerts collected. */
+export async function watchedPage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const alerts = collectAlerts(page);
+  await skipWelcome(page);
+  return { context, page, errors, alerts };
 }

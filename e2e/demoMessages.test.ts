@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, freshPage, signInByEmail } from './accountScreens';
+import { button, watchedPage, signInByEmail } from './accountScreens';
 import { baseUrl, dragSideways, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 
 // The demo customer Amelia and the demo colourist Hannah, each in a browser of their own: the
@@ -92,7 +92,7 @@ const keptTitles = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { request: { content: { title: string } } }[] | null)?.map((n) => n.request.content.title) ?? null, `@notifications-${amelia.user.uid}`);
 
 test('the demo conversation of amelia@ and hannah@: read on opening, a live message with its dots, her notices, a new chat, a block', async () => {
-  const her = await freshPage(browser);
+  const her = await watchedPage(browser);
   await openSignedIn(her.page, 'customer', AMELIA, '/messages');
 
   // The seeded conversation, unread: bold, with its date.
@@ -118,7 +118,7 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
   const [token] = await eventually(async () => [await held(), await onRecord()] as const, ([mine, stored]) => Boolean(mine) && mine === stored, 15000);
   if (!token) throw new Error('no push token on amelia@');
 
-  const hannahs = await freshPage(browser);
+  const hannahs = await watchedPage(browser);
   await openSignedIn(hannahs.page, 'provider', HANNAH, `/messages/chat?userId=${encodeURIComponent(amelia.user.uid)}&title=${encodeURIComponent('amelia')}`);
   await topRoute(hannahs.page, 'Chat').waitFor({ timeout: 30000 });
   const input = hannahs.page.getByPlaceholder('Message').filter({ visible: true });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { button, freshPage } from './accountScreens';
+import { button, watchedPage } from './accountScreens';
 import { dragSideways, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
@@ -47,7 +47,7 @@ afterAll(() => browser?.close());
 const weightOf = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().evaluate((node) => getComputedStyle(node).fontWeight);
 
 test('conversations: unread bold, opened and marked read; a blocker opens nothing; the button leads to the provider search', async () => {
-  const { page, errors, alerts } = await freshPage(browser);
+  const { page, errors, alerts } = await watchedPage(browser);
   await openSignedIn(page, ameliaEmail, '/messages');
   await page.getByText('Your colour is booked in', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   expect(Number(await weightOf(page, 'Your colour is booked in'))).toBeGreaterThanOrEqual(700);
@@ -75,7 +75,7 @@ test('conversations: unread bold, opened and marked read; a blocker opens nothin
 });
 
 test('notifications: newest first with the time, taps remove and open their routes in this stack, drags remove, "Clear All" empties the list', async () => {
-  const { page, errors } = await freshPage(browser, { hasTouch: true });
+  const { page, errors } = await watchedPage(browser, { hasTouch: true });
   await openSignedIn(page, ameliaEmail);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   // This browser's token, once the sign-in load has put it on her document (an earlier browser's may be there first).
@@ -141,7 +141,7 @@ test('notifications: newest first with the time, taps remove and open their rout
 });
 
 test('the assistant entry opens on the conversations under "Recent Messages"', async () => {
-  const { page } = await freshPage(browser);
+  const { page } = await watchedPage(browser);
   await openSignedIn(page, ameliaEmail, '/assistant');
   await page.getByText('Your colour is booked in', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   await page.getByText('Recent Messages', { exact: true }).filter({ visible: true }).first().waitFor();
