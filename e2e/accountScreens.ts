@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 // Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
 // stand-in sheets (sign-in, mail composer), which open as popup windows.
@@ -79,9 +79,9 @@ export async function logOutFromSettings(page: Page): Promise<void> {
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
 }
 
-/** A new phone-sized page in a context of its own, past the first run, with its page errors and alerts collected. */
-export async function watchedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A new phone-sized page in a context of its own (`options` added to it), past the first run, with its page errors and alerts collected. */
+export async function watchedPage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
