@@ -3,11 +3,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { addDays, localDayOf, localZone } from '../platform/shared/bookings';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, screenshot } from './browser';
+import { baseUrl, post, screenshot } from './browser';
 
 // The booking road's steps in the browser, shared by the journeys that walk it.
 
 export const DEMO_PASSWORD = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** A demo account's session at the backend (its uid and ID token), without a browser. */
+export const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: DEMO_PASSWORD });
+
+/** The payment stand-in's ledger. */
+export const paymentsLedger = async <T>(): Promise<T> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as T;
 
 export interface Visit {
   context: BrowserContext;

@@ -27,7 +27,6 @@ import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './Placeholder';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
 import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
@@ -55,6 +54,7 @@ const RegisterCustomer = lazyScreen(() => import('./screenChunks/search'), 'Regi
 const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/calendars'), 'BookingsScreenDateFirestore');
 const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
 const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
+const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
 const TrimUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'TrimUploadEditor');
 const HairDoUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'HairDoUploadEditor');
 const NailUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'NailUploadEditor');
@@ -118,7 +118,7 @@ export const screens = {
   EyelashesUploadEditor,
   MakeUpUploadEditor,
   CameraScreen,
-  CameraVideo: placeholder('CameraVideo'),
+  CameraVideo,
   // Profiles, reviews and follows
   SalonDetails,
   Profile,
