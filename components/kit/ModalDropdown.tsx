@@ -89,7 +89,12 @@ export function ModalDropdown({
                     style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
                   >
                     <Text style={[{ fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
-                    {index === chosen ? chosenMark : null}
+                    {index === chosen && chosenMark ? (
+                      // A mark, not part of the item's name.
+                      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                        {chosenMark}
+                      </View>
+                    ) : null}
                   </Pressable>
                 )}
               />
