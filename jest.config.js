@@ -10,9 +10,10 @@ const extra = ['mobx', 'mobx-react-lite', 'firebase', '@firebase', 'algoliasearc
 const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [expoPattern.replace('(?!(', `(?!(${extra.join('|')}|`), ...expoRest];
 
-// @firebase/util imports an .mjs file.
+// @firebase/util imports an .mjs file. Lazily loaded screens' `import()` becomes a require (jest/dynamicImport.js).
 const transform = { ...expoPreset.transform };
-transform['\\.[cm]?[jt]sx?$'] = transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = transform['\\.[jt]sx?$'];
+transform['\\.[cm]?[jt]sx?$'] = [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport')] }];
 delete transform['\\.[jt]sx?$'];
 
 // Local runs share the machine with other checkouts and the web build: three workers. CI keeps Jest's default.

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
+import { LoadingView } from '../components/LoadingView';
 import AppStack from '../navigation/AppStack';
 import { AccountScreenStack } from '../navigation/AccountScreenStack';
 import { linking } from '../navigation/linking';
 import { useAddressResetOnSignOut } from '../navigation/pageAddress';
 import { useKestrumStore } from '../store/useKestrumStore';
-import { vantelleTheme } from '../theme';
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {
@@ -17,11 +17,7 @@ function NavigationIndex() {
   useAddressResetOnSignOut(signedIn, !store.fetchingUser && !signedIn);
   let shown: React.ReactNode;
   if (store.fetchingUser) {
-    shown = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={vantelleTheme.COLORS.PRIMARY} testID="start-spinner" />
-      </View>
-    );
+    shown = <LoadingView testID="start-spinner" />;
   } else if (signedIn) shown = <AppStack />;
   else {
     // The account screens have a container of their own, without links: the page's address (a link
@@ -37,5 +33,3 @@ function NavigationIndex() {
 }
 
 export default observer(NavigationIndex);
-
-const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 // Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
 // stand-in sheets (sign-in, mail composer), which open as popup windows.
@@ -68,4 +68,15 @@ export async function signInOnSheet(
 export async function logOutFromSettings(page: Page): Promise<void> {
   await button(page, 'Log out').click();
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
+}
+
+/** A new phone-sized page in a context of its own, past the first run, with its page errors and alerts collected. */
+export async function watchedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const alerts = collectAlerts(page);
+  await skipWelcome(page);
+  return { context, page, errors, alerts };
 }

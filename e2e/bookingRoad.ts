@@ -3,11 +3,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { addDays, localDayOf, localZone } from '../platform/shared/bookings';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, screenshot } from './browser';
+import { baseUrl, post, screenshot } from './browser';
 
 // The booking road's steps in the browser, shared by the journeys that walk it.
 
 export const DEMO_PASSWORD = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** A demo account's session at the backend (its uid and ID token), without a browser. */
+export const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: DEMO_PASSWORD });
+
+/** The payment stand-in's ledger. */
+export const paymentsLedger = async <T>(): Promise<T> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as T;
 
 export interface Visit {
   context: BrowserContext;
@@ -103,36 +109,4 @@ export async function payWith(page: Page, card: string, shot?: string): Promise<
   const closed = sheet.waitForEvent('close');
   await sheet.getByRole('button', { name: /^Pay £/ }).click();
   await closed;
-}
-
-/**
- * Scrolls the bookings list down (`step` pixels a turn of the wheel) until `text` is in the page,
- * for at most `timeout` ms; answers the most appointment cards mounted at once on the way. Each
- * turn first goes back a little, as a reader does at the end of a list whose next page came in
- * above the bottom (the list reads the next page on a scroll near its end).
- */
-export async function scrollBookingsUntil(page: Page, text: string, step: number, timeout: number): Promise<number> {
-  const box = await page.getByTestId('bookings-list').filter({ visible: true }).boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
-  let mounted = 0;
-  await until(async () => {
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, step);
-    mounted = Math.max(mounted, await page.getByTestId('appointment-card').count());
-    return (await page.getByText(text, { exact: true }).count()) > 0;
-  }, timeout);
-  return mounted;
-}
-
-/** The appointment cards mounted once their number has held for a second. */
-export async function settledCards(page: Page): Promise<number> {
-  const cards = page.getByTestId('appointment-card');
-  let last = -1;
-  let since = Date.now();
-  await until(async () => {
-    const now = await cards.count();
-    if (now !== last) [last, since] = [now, Date.now()];
-    return Date.now() - since >= 1000;
-  }, 20000);
-  return last;
 }

@@ -8,8 +8,8 @@ import { addDays, localDayOf, localZone, weekdayOf } from '../platform/shared/bo
 import { startBackend, type Backend } from '../server/app';
 import type { DocumentDatabase } from '../server/documents/database';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { scrollBookingsUntil, settledCards } from './bookingRoad';
 import { launch, screenshot, topRoute } from './browser';
+import { scrollBookingsUntil, settledCards } from './bookingsList';
 import { E2E_PASSWORD } from './users';
 
 // A provider with 1,000 bookings in the list's window scrolls My Bookings to its end: 34 pages

@@ -71,6 +71,7 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   ...Object.fromEntries(
     ['TrimUploadEditor', 'HairDoUploadEditor', 'NailUploadEditor', 'EyelashesUploadEditor', 'MakeUpUploadEditor'].map((name) => [name, (page: Page) => page.getByTestId('upload-editor')]),
   ),
+  CameraVideo: (page) => page.getByTestId('camera-video'),
   BarberFollowers: (page) => page.getByTestId('people-followers'),
   BarberFollowing: (page) => page.getByTestId('people-following'),
   Likes: (page) => page.getByTestId('people-likes'),
@@ -78,6 +79,7 @@ const BUILT_MARKS: Record<string, (page: Page) => Locator> = {
   TrimFeedViewBarber: (page) => page.getByTestId('post-list'),
   TrimFeedViewCustomer: (page) => page.getByTestId('post-list'),
   BookmarkScreen: (page) => page.getByTestId('bookmarks'),
+  AppointmentDetails: (page) => page.getByTestId('appointment-map').or(page.getByText('Start your booking again', { exact: true })),
   NewGallery: (page) => page.getByTestId('new-gallery'),
   VacanciesList: (page) => page.getByTestId('vacancies-list'),
   MessagesScreen: (page) => page.getByTestId('recent-messages').or(page.getByText('You have to be logged in to view recent messages', { exact: true })),

@@ -2,8 +2,8 @@ import type { Browser } from 'playwright-core';
 
 import { localDayOf, localZone, pence } from '../platform/shared/bookings';
 import { button } from './accountScreens';
-import { DEMO_PASSWORD, openSalon, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
-import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
+import { eventually, getDocument, launch, outboxUrl, screenshot } from './browser';
 
 // Paying for a booking in the browser, on the local payment stand-in: a declined card, then a
 // paid one; the provider's alert in the outbox; the way back to the salon; the one charge. Then
@@ -21,13 +21,11 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => browser?.close());
 
-const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: DEMO_PASSWORD });
-
 interface Ledger {
   intents: { id: string; status: string; amount: number; bookingIndex: string; uid: string; terms: { date: string; start: string; providerId: string } }[];
   charges: { paymentIntent: string; amount: number }[];
 }
-const ledger = async (): Promise<Ledger> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as Ledger;
+const ledger = () => paymentsLedger<Ledger>();
 
 const paidAt = async (day: string, time: string) => {
   const { intents, charges } = await ledger();

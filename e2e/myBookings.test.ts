@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { localDayOf, localZone, weekdayOf } from '../platform/shared/bookings';
+import { localDayOf, localZone } from '../platform/shared/bookings';
 import { demoAppointmentDay } from '../server/seed/bookings';
 import { button } from './accountScreens';
-import { openSalon, payWith, reachCheckout, scrollBookingsUntil, until, visibleText, type Visit } from './bookingRoad';
+import { openSalon, payWith, reachCheckout, until, visibleText } from './bookingRoad';
 import { baseUrl, launch, screenshot, topRoute } from './browser';
+import { cards, chooseFilter, dateLine, openBookings, scrollBookingsUntil, scrolledTo } from './bookingsList';
 
 // The bookings list and the agenda in the browser over the demo bookings: a customer's four
 // sections, the filter, directions and the agenda; a provider's note and pages read on scrolling;
@@ -22,31 +23,6 @@ beforeAll(async () => {
   browser = await launch();
 }, 30000);
 afterAll(() => browser?.close());
-
-const dateLine = (day: string) => `${day} (${weekdayOf(day) ?? ''})`;
-const cards = (page: Page) => page.getByTestId('appointment-card').filter({ visible: true });
-
-async function openBookings(visit: Visit): Promise<void> {
-  await visit.page.goto(`${baseUrl()}/my-bookings`);
-  await topRoute(visit.page, 'MyBookingsScreen').waitFor({ timeout: 30000 });
-  await visit.page.getByTestId('bookings-list').filter({ visible: true }).waitFor({ timeout: 30000 });
-}
-
-/** Scrolls the bookings list down until `text` is shown. */
-async function scrolledTo(page: Page, text: string): Promise<void> {
-  const box = await page.getByTestId('bookings-list').filter({ visible: true }).boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
-  await until(async () => {
-    if ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) return true;
-    await page.mouse.wheel(0, 600);
-    return false;
-  }, 20000);
-}
-
-async function chooseFilter(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: /^(All|Upcoming|Today's|Past|Cancelled) appointments/ }).filter({ visible: true }).first().click();
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
-}
 
 test("a customer's sections, the cancelled filter, directions to the salon and the agenda's days", async () => {
   const visit = await openSalon(browser, THE_PARLOUR, 'customer', AMELIA);

@@ -7,7 +7,7 @@ import { Timestamp } from '../platform/engine/timestamp';
 import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { signInByEmail, watchedPage } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
 import { createUser, openSignedIn } from './users';
 
@@ -28,12 +28,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function signedIn(who: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
+  const { context, page, errors, alerts } = await watchedPage(browser);
   await page.goto(baseUrl());
   await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { button, collectAlerts, skipWelcome } from './accountScreens';
+import { button, watchedPage } from './accountScreens';
 import { eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
@@ -45,15 +45,7 @@ afterAll(() => browser?.close());
 
 const weightOf = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().evaluate((node) => getComputedStyle(node).fontWeight);
 
-async function newPage(): Promise<{ page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
-  return { page, errors, alerts };
-}
+const newPage = (): Promise<{ page: Page; errors: string[]; alerts: string[] }> => watchedPage(browser);
 
 test('conversations: unread bold, opened and marked read; a blocker opens nothing; the button leads to the provider search', async () => {
   const { page, errors, alerts } = await newPage();

@@ -12,7 +12,7 @@ const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });
 afterAll(() => browser?.close());
 
@@ -43,6 +43,23 @@ test('a customer finds her barber by typing and picks a service of his salon', a
   await editor.getByText('Select shop/salon service', { exact: true }).waitFor({ state: 'hidden' });
   await editor.getByText('Hair cut caption :', { exact: true }).waitFor();
   await screenshot(page, 'trim-editor-service-picked');
+
+  // A clip from the fake front camera: it ends by itself at 5 seconds and plays in the preview.
+  await editor.getByRole('button', { name: 'Add media' }).click();
+  await page.getByText('Take a video', { exact: true }).click();
+  const camera = topRoute(page, 'CameraVideo');
+  await camera.waitFor({ timeout: 10000 });
+  await page.waitForFunction('(document.querySelector("[data-testid=video-camera]")?.readyState ?? 0) >= 2', undefined, { timeout: 15000 });
+  await screenshot(page, 'camera-video-live');
+  await camera.getByRole('button', { name: 'Record', exact: true }).click();
+  await camera.getByRole('button', { name: 'Stop', exact: true }).waitFor();
+  expect(await camera.getByRole('button', { name: 'Flip camera' }).count()).toBe(0);
+  await screenshot(page, 'camera-video-recording');
+  await camera.getByTestId('clip-preview').waitFor({ timeout: 15000 });
+  await page.waitForFunction('(document.querySelector("[data-testid=clip-preview] video")?.readyState ?? 0) >= 2', undefined, { timeout: 15000 });
+  await screenshot(page, 'camera-video-preview');
+  await camera.getByRole('button', { name: 'Save', exact: true }).click();
+  await editor.getByText('Your uploaded video has been attached :)', { exact: true }).waitFor();
 
   expect(errors).toEqual([]);
   await context.close();

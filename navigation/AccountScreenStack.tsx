@@ -6,7 +6,7 @@ import { Animated } from 'react-native';
 import { Header } from '../components/Header';
 import { accountRoutes, type AccountParamList, type AccountRoute, type RootParamList } from './routeTable';
 import { screens } from './screenRegistry';
-import { SearchRoot } from './SearchRoot';
+import { LazySearchRoot as SearchRoot, screenLayout } from './lazyScreen';
 
 // The whole screen tree while nobody is signed in: the sixteen account routes of the route table.
 // The root navigator swaps it for the drawer as soon as the store has a signed-in user, and back
@@ -67,7 +67,7 @@ export interface AccountScreenStackProps {
 
 export function AccountScreenStack({ renderedFromNavIndex = false }: AccountScreenStackProps) {
   return (
-    <Stack.Navigator initialRouteName="Login/Sign-up" screenOptions={{ headerMode: 'float', presentation: 'card' }}>
+    <Stack.Navigator initialRouteName="Login/Sign-up" screenOptions={{ headerMode: 'float', presentation: 'card' }} screenLayout={screenLayout}>
       {accountRoutes.map(({ name, title }) => (
         <Stack.Screen key={name} name={name} component={components.get(name) as Mounted} options={options(name, title)} initialParams={name === 'Login/Sign-up' ? { renderedFromNavIndex } : undefined} />
       ))}

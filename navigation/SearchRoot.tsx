@@ -1,11 +1,9 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { Configure, InstantSearch } from 'react-instantsearch-core';
 
 import { searchClient } from '../platform/search';
+import { EditorsIndexContext } from './editorsIndex';
 import { EDITORS_INDEX, type SearchRootSpec } from './routeTable';
-
-/** The index the post editors search, decided by the Explore stack from the signed-in user. */
-export const EditorsIndexContext = createContext('customers');
 
 /** A hosted-search root over one index, with its fixed filter; it lives as long as its screen. */
 export function SearchRoot({ index, filters, children }: SearchRootSpec & { children: ReactNode }) {

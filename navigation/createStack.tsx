@@ -11,7 +11,8 @@ import { AccountScreenStack } from './AccountScreenStack';
 import { KeyboardAvoidingContainer, KeyboardAwareContainer } from './containers';
 import { EDITORS_INDEX, stackRoutes, type HeaderSpec, type RouteEntry, type ScreenName, type StackSpec } from './routeTable';
 import { screens, wrappers } from './screenRegistry';
-import { EditorsIndexContext, SearchRoot } from './SearchRoot';
+import { EditorsIndexContext } from './editorsIndex';
+import { LazySearchRoot as SearchRoot, screenLayout } from './lazyScreen';
 import { useStickyHeader, type StickyHeader } from './useStickyHeader';
 
 // The one stack factory: every stack of the drawer is built here from its entry in the route table.
@@ -143,7 +144,7 @@ export function createStack(stack: StackSpec): ComponentType {
     // The editors search the other role: a customer's search providers.
     const editorsIndex = store.currentlyLoggedInUser?.isCustomer ? 'serviceProviders' : 'customers';
     const navigator = (
-      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={screenOptions} screenLayout={screenLayout}>
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={componentOf(entry)} options={routeOptions(entry)} />
         ))}

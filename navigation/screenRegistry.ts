@@ -6,27 +6,12 @@ import { ChooseLoginMethodCustomer, ChooseLoginMethodServiceProvider } from '../
 import { ChooseSignUpMethodAdditionalServiceProvider, ChooseSignUpMethodCustomer, ChooseSignUpMethodServiceProvider } from '../screens/accounts/ChooseSignUpMethod';
 import { Login, LoginCustomer } from '../screens/accounts/EmailSignIn';
 import { PasswordReset } from '../screens/accounts/PasswordReset';
-import { AdditionalBarberRegister } from '../screens/accounts/register/AdditionalBarberRegister';
-import { Register } from '../screens/accounts/register/Register';
-import { RegisterCustomer } from '../screens/accounts/register/RegisterCustomer';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
-import { BookingsScreenDateFirestore } from '../screens/bookings/BookingsScreenDateFirestore';
 import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
 import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
-import { AppointmentByDate } from '../screens/bookings/AppointmentByDate';
-import { AppointmentDetails } from '../screens/bookings/AppointmentDetails';
 import { SelectStylist } from '../screens/bookings/SelectStylist';
-import { CameraScreen } from '../screens/create/CameraScreen';
-import { EyelashesUploadEditor } from '../screens/create/EyelashesUploadEditor';
-import { HairDoUploadEditor } from '../screens/create/HairDoUploadEditor';
-import { MakeUpUploadEditor } from '../screens/create/MakeUpUploadEditor';
-import { NailUploadEditor } from '../screens/create/NailUploadEditor';
-import { TrimUploadEditor } from '../screens/create/TrimUploadEditor';
 import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
 import { SalonsScreen } from '../screens/discovery/SalonsScreen';
-import { ProfileSearchScreen, ServiceProviderSearchScreen } from '../screens/discovery/search/PeopleSearch';
-import { SearchAlgolia, SearchSalons } from '../screens/discovery/search/PostAndSalonSearch';
-import { SearchCustomerFollowers } from '../screens/discovery/search/SearchCustomerFollowers';
 import { VacanciesList } from '../screens/discovery/VacanciesList';
 import { VacanciesView } from '../screens/discovery/VacanciesView';
 import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
@@ -36,22 +21,17 @@ import { TrimFeedView } from '../screens/feed/TrimFeedView';
 import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
 import { Chat } from '../screens/messaging/Chat';
 import { MessagesScreen } from '../screens/messaging/MessagesScreen';
-import { PersonalNotifications } from '../screens/messaging/PersonalNotifications';
 import { EditProfileScreen } from '../screens/settings/EditProfileScreen';
 import { MoreSettings } from '../screens/settings/MoreSettings';
-import { ProfileSetupScreen } from '../screens/settings/ProfileSetupScreen';
 import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
-import { placeholder } from './Placeholder';
+import { lazyScreen } from './lazyScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
 import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
-import { Profile } from '../screens/profiles/people/Profile';
-import { UserProfileScreen } from '../screens/profiles/people/UserProfileScreen';
 import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
 import { EnterReview } from '../screens/profiles/reviews/EnterReview';
-import { SalonDetails } from '../screens/profiles/salon/SalonDetails';
 import { About } from '../screens/settings/About';
 import { FAQs } from '../screens/settings/FAQs';
 import { Agreement } from '../screens/template/Agreement';
@@ -64,6 +44,33 @@ import { Privacy } from '../screens/template/Privacy';
 import { Product } from '../screens/template/Product';
 import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
+
+// Screens drawn with libraries only they use (search, calendars, maps, QR codes, the camera, the
+// notices list) load when first opened (lazyScreen). Screens that share such a library come from
+// one module of screenChunks/: the web export puts what two lazy modules share in the first chunk.
+const AdditionalBarberRegister = lazyScreen(() => import('./screenChunks/search'), 'AdditionalBarberRegister');
+const Register = lazyScreen(() => import('./screenChunks/search'), 'Register');
+const RegisterCustomer = lazyScreen(() => import('./screenChunks/search'), 'RegisterCustomer');
+const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/calendars'), 'BookingsScreenDateFirestore');
+const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
+const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
+const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
+const TrimUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'TrimUploadEditor');
+const HairDoUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'HairDoUploadEditor');
+const NailUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'NailUploadEditor');
+const EyelashesUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'EyelashesUploadEditor');
+const MakeUpUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'MakeUpUploadEditor');
+const ProfileSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ProfileSearchScreen');
+const ServiceProviderSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ServiceProviderSearchScreen');
+const SearchAlgolia = lazyScreen(() => import('./screenChunks/search'), 'SearchAlgolia');
+const SearchSalons = lazyScreen(() => import('./screenChunks/search'), 'SearchSalons');
+const SearchCustomerFollowers = lazyScreen(() => import('./screenChunks/search'), 'SearchCustomerFollowers');
+const PersonalNotifications = lazyScreen(() => import('../screens/messaging/PersonalNotifications'), 'PersonalNotifications');
+const ProfileSetupScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'ProfileSetupScreen');
+const Profile = lazyScreen(() => import('./screenChunks/profileCodes'), 'Profile');
+const UserProfileScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'UserProfileScreen');
+const SalonDetails = lazyScreen(() => import('./screenChunks/maps'), 'SalonDetails');
+const AppointmentDetails = lazyScreen(() => import('./screenChunks/maps'), 'AppointmentDetails');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // screen that gets built replaces its one line below (import the screen, put it in place of its
@@ -111,7 +118,7 @@ export const screens = {
   EyelashesUploadEditor,
   MakeUpUploadEditor,
   CameraScreen,
-  CameraVideo: placeholder('CameraVideo'),
+  CameraVideo,
   // Profiles, reviews and follows
   SalonDetails,
   Profile,

@@ -52,7 +52,10 @@ export async function moveAppointment({ oldIndex, slot, minutes, provider, uuid,
   try {
     return await runTransaction(db, async (transaction) => {
       const oldRef = doc(db, APPOINTMENTS, oldIndex);
-      const old = await transaction.get(oldRef);
+      // A booking that is gone reads as refused (nobody may read what is not there).
+      const old = await transaction.get(oldRef).catch((error: unknown) => {
+        throw (error as { code?: unknown }).code === 'permission-denied' ? new MoveRefused('gone') : error;
+      });
       if (!old.exists()) throw new MoveRefused('gone');
       const stored = old.data() as DocumentRecord;
       if (stored.isCancelled === true) throw new MoveRefused('gone');

@@ -1,12 +1,14 @@
 // Camera capture and the photo library: the platform pickers on phones, the browser's camera and
 // file input on the web (expo-camera and expo-image-picker serve both); and the permissions of the
-// photo library, the camera and the microphone; the app's audio mode (phones).
+// photo library, the camera and the microphone; the app's audio mode (phones); the video camera
+// (expo-camera on phones, MediaRecorder in a browser).
 import { driver } from './driver';
 import type { MediaPermissionsPort } from './port';
 
 export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'expo-camera';
 export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
 export { setAudioModeAsync, type AudioMode } from 'expo-audio';
+export { VideoCamera, type VideoCameraHandle } from './videoCamera';
 
 const permissions: MediaPermissionsPort = driver;
 

@@ -10,9 +10,12 @@ export interface CameraControlProps {
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** In place of the look's own label and icon (a shutter that reads after the recording state). */
+  label?: string;
+  icon?: Look['icon'];
 }
 
-interface Look {
+export interface Look {
   label?: string;
   icon?: { name: string; family: string; size: number };
   background: string;
@@ -20,19 +23,19 @@ interface Look {
 }
 
 /** A plain button floating over a camera preview: label, icon, background and the box's style. */
-function cameraControl(look: Look) {
-  function CameraControl({ onPress, disabled, style }: CameraControlProps) {
+export function cameraControl(look: Look, placement?: StyleProp<ViewStyle>) {
+  function CameraControl({ onPress, disabled, style, label = look.label, icon = look.icon }: CameraControlProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={look.accessibilityLabel}
+        accessibilityLabel={label ?? look.accessibilityLabel}
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={onPress}
-        style={[styles.control, { backgroundColor: look.background }, disabled && styles.disabled, style]}
+        style={[styles.control, { backgroundColor: look.background }, placement, disabled && styles.disabled, style]}
       >
-        {look.icon ? <Icon name={look.icon.name} family={look.icon.family} size={look.icon.size} color={COLORS.WHITE} /> : null}
-        {look.label ? <Text style={styles.label}>{look.label}</Text> : null}
+        {icon ? <Icon name={icon.name} family={icon.family} size={icon.size} color={COLORS.WHITE} /> : null}
+        {label ? <Text style={styles.label}>{label}</Text> : null}
       </Pressable>
     );
   }

@@ -55,11 +55,17 @@ describe('compressImageAndVideoHandler', () => {
     expect(await sharp(stored).metadata()).toMatchObject({ format: 'jpeg', width: 1600, height: 1067 });
   });
 
-  test('stores a video as sent', async () => {
-    const video = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(64, 1)]);
-    const { status, body } = await upload(mediaForm(`serviceProviders/${ann.user.uid}/album/v.mp4`, video));
+  test.each([
+    ['an MP4 video', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(64, 1)]), 'video/mp4'],
+    ["a browser's WebM clip", Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]), Buffer.from('webm'), Buffer.alloc(64, 2)]), 'video/webm'],
+  ])('stores %s as sent under the path given, served with its own type', async (_name, video, type) => {
+    const objectPath = `customers/${ann.user.uid}/trims/v-${type.slice(6)}.mp4`;
+    const { status, body } = await upload(mediaForm(objectPath, video));
     expect(status).toBe(200);
-    expect(Buffer.from(await (await fetch(body.downloadURL as string)).arrayBuffer()).equals(video)).toBe(true);
+    expect(storedObject(objectPath)).toBeDefined();
+    const served = await fetch(body.downloadURL as string);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer()).equals(video)).toBe(true);
   });
 
   test.each([
@@ -77,7 +83,7 @@ describe('compressImageAndVideoHandler', () => {
 
   test.each([
     ['bytes that are no picture', () => mediaForm(`customers/${ann.user.uid}/trims/b.jpeg`, Buffer.from('not a picture')), 400],
-    ['a video without the MP4 header', () => mediaForm(`customers/${ann.user.uid}/trims/b.mp4`, Buffer.from('not a video')), 400],
+    ['a video with neither the MP4 nor the WebM header', () => mediaForm(`customers/${ann.user.uid}/trims/b.mp4`, Buffer.from('not a video')), 400],
     ['"isVideo" that disagrees with the path', () => mediaForm(`customers/${ann.user.uid}/trims/b.jpeg`, picture, true), 400],
     ['a form without a file', () => {
       const form = new FormData();

@@ -114,6 +114,19 @@ function readForm(req: IncomingMessage, uploads: string): Promise<MediaForm> {
 /** Whether the bytes start like an MP4 / QuickTime file (a box whose type is "ftyp"). */
 const looksLikeMp4 = (head: Buffer): boolean => head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp';
 
+/** The EBML header that opens every WebM (and Matroska) file. */
+const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+
+/**
+ * The real type of a video by its first bytes: MP4, or WebM (what browsers record where they
+ * cannot record MP4); anything else is none.
+ */
+function videoTypeOf(head: Buffer): 'video/mp4' | 'video/webm' | undefined {
+  if (looksLikeMp4(head)) return 'video/mp4';
+  if (head.length >= EBML_MAGIC.length && head.subarray(0, EBML_MAGIC.length).equals(EBML_MAGIC)) return 'video/webm';
+  return undefined;
+}
+
 async function shrinkPicture(file: string): Promise<Buffer> {
   try {
     return await sharp(file, { limitInputPixels: 100_000_000 })
@@ -128,8 +141,8 @@ async function shrinkPicture(file: string): Promise<Buffer> {
 
 /**
  * `compressImageAndVideoHandler`: stores the form's file at its `filePath`, which must lie in the
- * caller's own folder and end in .jpeg (a picture, re-encoded and shrunk) or .mp4 (a video, kept
- * as sent). Answers the stored file's download address.
+ * caller's own folder and end in .jpeg (a picture, re-encoded and shrunk) or .mp4 (a video, MP4 or
+ * WebM, kept as sent). Answers the stored file's download address.
  */
 export async function compressImageAndVideo(ctx: BackendContext, caller: Caller, req: IncomingMessage): Promise<MediaUploadAnswer> {
   const storage = service<StorageService>(ctx, 'storage');
@@ -148,8 +161,10 @@ export async function compressImageAndVideo(ctx: BackendContext, caller: Caller,
     const file = form.file;
     if (!file || file.size === 0) throw new HttpError(400, 'The form carries no file', 'invalid-argument');
     if (isVideo) {
-      if (!looksLikeMp4(file.head)) throw new HttpError(400, 'The file is not an MP4 video', 'invalid-argument');
-      return { downloadURL: storage.storeFromFile(filePath, file.temp, file.size, 'video/mp4') };
+      // Stored under the path given (its name ends in .mp4 whatever the video is) and served as what it is.
+      const type = videoTypeOf(file.head);
+      if (!type) throw new HttpError(400, 'The file is not an MP4 or WebM video', 'invalid-argument');
+      return { downloadURL: storage.storeFromFile(filePath, file.temp, file.size, type) };
     }
     if (file.size > IMAGE_LIMIT) throw new HttpError(413, `The picture is larger than ${IMAGE_LIMIT / 1024 / 1024} MB`, 'too-large');
     return { downloadURL: storage.store(filePath, await shrinkPicture(file.temp), 'image/jpeg') };

@@ -273,6 +273,15 @@ describe('a paid booking', () => {
     expect(documents.get(`bookingDays/${pat.user.uid}_${addDays(day, 3)}`)?.data).toEqual({ version: 1 });
   });
 
+  test('a cancelled booking frees its time: it can be paid for again', async () => {
+    const date = addDays(day, 6);
+    documents.commit([{ kind: 'set', path: 'appointments/cancelled', data: { barberId: pat.user.uid, date, start: '10:00', end: '10:45', isCancelled: true, isCustomSchedule: false } }]);
+    const body = requestBody(['Skin fade'], '10:00', { date });
+    const { body: intent } = await askForIntent(body);
+    expect((await confirm(intent.paymentIntent)).body.status).toBe('succeeded');
+    expect(appointment(body.barberBookingIndex as string)).toMatchObject({ start: '10:00', isCancelled: false });
+  });
+
   test('confirmed twice: one charge, success both times', async () => {
     const body = requestBody(['Colour'], '15:00', { date: addDays(day, 4) });
     const { body: intent } = await askForIntent(body);
