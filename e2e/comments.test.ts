@@ -5,7 +5,7 @@ import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { Sentinel } from '../platform/engine/sentinels';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { signInByEmail, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
 import { createUser } from './users';
 
@@ -91,12 +91,7 @@ const gracesPost = (grace: Session, salonId: unknown, userPushToken: string): Wr
 const openPost = (who: string, role: 'customer' | 'provider') => openPostAt(who, POST_ID, role);
 
 async function openPostAt(who: string, postId: string, role: 'customer' | 'provider' = 'customer'): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
+  const { context, page, errors, alerts } = await watchedPage(browser);
   await page.goto(baseUrl());
   await signInByEmail(page, role, `${who}@demo.vantelle.local`, password);
   await topRoute(page, role === 'customer' ? 'TrimFeedViewHome' : 'MyBookingsScreen').waitFor({ timeout: 30000 });

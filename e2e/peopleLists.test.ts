@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { button, signInByEmail, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 
 // Follow requests and the people lists: amelia and oliver ask to follow chloe's private profile;
@@ -37,12 +37,7 @@ interface Session {
 
 /** The demo customer `name`, signed in on the page at `path`. */
 async function signedInAt(name: string, path: string): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
+  const { context, page, errors, alerts } = await watchedPage(browser);
   await page.goto(`${baseUrl()}${path}`);
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, 'customer', `${name}@demo.vantelle.local`, password);

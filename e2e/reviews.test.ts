@@ -4,7 +4,7 @@ import { encodeCommit, encodeQuery } from '../platform/engine/wire';
 import { Sentinel } from '../platform/engine/sentinels';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { button, signInByEmail, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
 import { createUser, E2E_PASSWORD } from './users';
 
@@ -31,12 +31,7 @@ interface Session {
 }
 
 async function open(email: string, role: 'customer' | 'provider', path: string, secret = password): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const alerts = collectAlerts(page);
-  await skipWelcome(page);
+  const { page, errors, alerts } = await watchedPage(browser);
   await page.goto(`${baseUrl()}${path}`);
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, role, email, secret);
