@@ -23,7 +23,7 @@ import * as salonsVacancies from './salonsVacancies';
 import * as settingsOps from './settings';
 import * as signIn from './signIn';
 import * as signInState from './signInState';
-import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, StoredNotification, UserRecord, UserSettings } from './types';
+import type { DocumentRecord, FollowerRecord, ImageUpload, LatLng, SnackState, StoredNotification, UserRecord, UploadCount, UserSettings } from './types';
 
 // Every store operation is written once, in its concern's module, and listed in that module's
 // `operations`; the store binds each of them to itself under the same name, typed from the
@@ -100,6 +100,8 @@ export class KestrumStore {
   settings: UserSettings = {};
   videoUploaded: string | null = null;
   imagesUploaded: ImageUpload[] = [];
+  /** While a post's media upload: how many of them are stored, of how many; null otherwise. */
+  uploadProgress: UploadCount | null = null;
   reviewHairCutId = '';
   currentlyLoggedInUserBookmarks: DocumentRecord[] = [];
   userLocation: LocationObject | null = null;
@@ -229,6 +231,9 @@ export class KestrumStore {
   }
   setImagesUploadedInternal(value: ImageUpload[]) {
     this.imagesUploaded = value;
+  }
+  setUploadProgressInternal(value: UploadCount | null) {
+    this.uploadProgress = value;
   }
   setReviewHairCutIdInternal(value: string) {
     this.reviewHairCutId = value;
@@ -403,6 +408,9 @@ export class KestrumStore {
   }
   setImagesUploaded(value: ImageUpload[]) {
     this.setImagesUploadedInternal(value);
+  }
+  setUploadProgress(value: UploadCount | null) {
+    this.setUploadProgressInternal(value);
   }
   setReviewHairCutId(value: string) {
     this.setReviewHairCutIdInternal(value);

@@ -3,7 +3,7 @@ import { memoryFunctions } from '../platform/functions/testing';
 import { memoryStorage } from '../platform/storage/testing';
 import { backendDb as db } from '../platform/firestore/testing';
 import type { KestrumStore } from './KestrumStore';
-import { batchPushes, data, OWN_TOKEN, signedIn, token } from './postsTesting';
+import { batchPushes, data, OWN_TOKEN, signedIn, storeUploads, token } from './postsTesting';
 import { requestsTo } from './testing';
 import type { UserRecord } from './types';
 
@@ -126,6 +126,28 @@ describe.each([
     expect(store.isLoading).toBe(false);
   });
 
+  test('the store counts the files stored while they upload, one after another, and forgets the count after', async () => {
+    const seen: unknown[] = [];
+    storeUploads((path) => {
+      seen.push([path.endsWith('.mp4') ? 'video' : 'picture', { ...store.uploadProgress }]);
+    });
+    await submit(store, operation, { video: 'file:///clip.mov', extra });
+    expect(seen).toEqual([
+      ['picture', { done: 0, total: 3 }],
+      ['picture', { done: 1, total: 3 }],
+      ['video', { done: 2, total: 3 }],
+    ]);
+    expect(store.uploadProgress).toBeNull();
+  });
+
+  test('a failure after some uploads deletes the files already stored, and writes nothing', async () => {
+    storeUploads((path) => !path.endsWith('.mp4'));
+    await expect(submit(store, operation, { video: 'file:///clip.mov', extra })).rejects.toThrow(/gave no address/);
+    expect(memoryStorage.paths()).toEqual([]);
+    expect(await posts()).toEqual([]);
+    expect(store.uploadProgress).toBeNull();
+  });
+
   test('a failed upload stores no post, records the failure and rejects with the kind’s text', async () => {
     memoryFunctions.answerWith(() => ({ body: {} }));
     const word = { submitTrim: 'trim', submitHairDo: 'hairdo', submitNails: 'nails', submitEyelashes: 'eyelashes', submitMakeup: 'makeup' }[operation];
@@ -141,7 +163,15 @@ describe('who posts for whom', () => {
   test('a customer tagging nobody: the post is tagged to the customer, with no salon or service', async () => {
     const { store, me } = await signedIn('customer');
     await submit(store, 'submitTrim', { person: me, anonymous: true, images: [IMAGES[0]] });
-    expect(await onlyPost()).toMatchObject({ userId: me.id, barberId: me.id, salonId: '', salonName: '', isAnonymousUploadCustomer: true, ethnicity: 'African', serviceVideo: '' });
+    expect(await onlyPost()).toMatchObject({ userId: me.id, barberId: me.id, salonId: '', salonName: '', isAnonymousUploadCustomer: true, ethnicity: '', serviceVideo: '' });
+  });
+
+  test('a customer posting in another customer’s name is refused once the files are up, and they are deleted again', async () => {
+    const dana = { id: 'dana', userName: 'dana', isCustomer: true };
+    const { store } = await signedIn('customer', {}, { 'customers/dana': dana });
+    await expect(submit(store, 'submitTrim', { customer: dana })).rejects.toThrow(/^Error in adding trim /);
+    expect(await posts()).toEqual([]);
+    expect(memoryStorage.paths()).toEqual([]);
   });
 
   test('only a video: the album holds the video’s address, unchanged', async () => {
@@ -173,7 +203,7 @@ describe('who posts for whom', () => {
     await submit(store, 'submitTrim', { person: me, isCustomer: true, customer: dana });
 
     const post = await onlyPost();
-    expect(post).toMatchObject({ userId: 'dana', userName: 'dana', userPushToken: token('dana').data, ethnicity: 'African', barberId: me.id, barberUserName: 'provider', barberPushToken: OWN_TOKEN, salonId: 'salon1' });
+    expect(post).toMatchObject({ userId: 'dana', userName: 'dana', userPushToken: token('dana').data, ethnicity: '', barberId: me.id, barberUserName: 'provider', barberPushToken: OWN_TOKEN, salonId: 'salon1' });
     for (const path of memoryStorage.paths()) expect(path.startsWith(`customers/${me.id}/trims/`)).toBe(true);
     expect(await batchPushes()).toEqual([
       { to: [token('fay').data, token('gus').data], title: 'New trim alert', body: 'A new trim has been posted by provider, check it out', data: { type: 'newTrim', id: post.id } },

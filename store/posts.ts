@@ -1,6 +1,7 @@
 import { collection, doc, getDocs, query, setDoc, Timestamp, where, type QuerySnapshot } from '../platform/firestore';
 import { log } from '../platform/log';
 import { errorText } from '../services/errorText';
+import { deleteStoredFile, isAlreadyGone } from '../services/storedFiles';
 import { db } from '../services/firebase';
 import { startBatchPush } from '../services/push';
 import type { KestrumStore } from './KestrumStore';
@@ -80,23 +81,41 @@ export async function getBarbersInSalonPushTokens(store: KestrumStore, salonId: 
   }
 }
 
-/** Uploads the post's pictures, then its video, each awaited; answers their addresses in that order. */
-async function uploadMedia(folder: string, input: PostInput): Promise<{ album: string[]; video: string }> {
-  const album: string[] = [];
-  const upload = async (uri: string, isVideo: boolean, cameraType: string | undefined) => {
+/** The addresses of a post's stored files: all in the album (the video last), the video alone too ('' for none). */
+interface StoredMedia {
+  album: string[];
+  video: string;
+}
+
+/**
+ * Uploads the post's pictures, then its video, one after another, counting them in the store's
+ * `uploadProgress`. Every address stored goes into `stored` as it comes, so a failure later on
+ * can take back what was uploaded.
+ */
+async function uploadMedia(store: KestrumStore, folder: string, input: PostInput, stored: string[]): Promise<StoredMedia> {
+  const items = [...input.images.map((image) => ({ uri: image.uri, isVideo: false, cameraType: image.cameraType as string | undefined })), ...(input.video ? [{ uri: input.video, isVideo: true, cameraType: input.cameraTypeVideo }] : [])];
+  const total = items.length;
+  store.setUploadProgress({ done: 0, total });
+  for (const { uri, isVideo, cameraType } of items) {
     const path = newStoragePath(folder, isVideo);
     const item = { uri, cameraType };
     const address = await uploadImageAsync(item, path, isVideo, buildMediaUploadForm(item, path, isVideo, cameraType ?? 'back'));
     if (!address) throw new Error(`the upload of a ${isVideo ? 'video' : 'picture'} gave no address`);
-    album.push(address);
-    return address;
-  };
-  for (const image of input.images) await upload(image.uri, false, image.cameraType);
-  const video = input.video ? await upload(input.video, true, input.cameraTypeVideo) : '';
-  return { album, video };
+    stored.push(address);
+    store.setUploadProgress({ done: stored.length, total });
+  }
+  // The album lists every file, the video last.
+  return { album: stored.slice(), video: input.video ? stored[stored.length - 1] : '' };
 }
 
-function postRecord(store: KestrumStore, kind: PostKind, id: string, input: PostInput, media: { album: string[]; video: string }): ServicePost {
+/** Takes back the files a failed submission stored; what cannot be deleted is only logged. */
+async function deleteUploads(addresses: readonly string[]): Promise<void> {
+  const results = await Promise.allSettled(addresses.map((address) => deleteStoredFile(address)));
+  const failed = results.filter((result) => result.status === 'rejected' && !isAlreadyGone(result.reason)).length;
+  if (failed > 0) log.info(`Could not delete ${failed} upload(s) of a failed post`);
+}
+
+function postRecord(store: KestrumStore, kind: PostKind, id: string, input: PostInput, media: StoredMedia): ServicePost {
   const me = store.currentlyLoggedInUser as UserRecord;
   const subject: DocumentRecord & { id: string } = input.customer ?? me;
   const person = input.person;
@@ -123,7 +142,8 @@ function postRecord(store: KestrumStore, kind: PostKind, id: string, input: Post
     serviceType: kind.serviceType,
     likesCount: 0,
     commentsCount: 0,
-    ethnicity: text(subject.ethnicity) || 'African',
+    // Nothing is made up for a poster who has not said.
+    ethnicity: text(subject.ethnicity),
     posterCountry: text(input.posterCountry),
     posterCity: text(input.posterCity),
     posterAddressLatLng: (input.posterAddressLatLng as ServicePost['posterAddressLatLng'] | undefined) ?? '',
@@ -142,12 +162,14 @@ function postRecord(store: KestrumStore, kind: PostKind, id: string, input: Post
 
 /**
  * Publishes a post of one kind. Resolves once the post (with its id) is stored; the followers'
- * notices are started, not awaited. A failed upload or write stores nothing and rejects with
- * "Error in adding <kind> <failure>".
+ * notices are started, not awaited. A failed upload or write stores nothing (the files already
+ * uploaded are deleted again) and rejects with "Error in adding <kind> <failure>".
  */
 export async function submitPost(store: KestrumStore, kindName: PostKindName, input: PostInput): Promise<void> {
   const kind: PostKind = POST_KINDS[kindName];
   store.setIsLoading(true);
+  const stored: string[] = [];
+  let written = false;
   try {
     const me = store.currentlyLoggedInUser;
     if (!me) throw new Error('nobody is signed in');
@@ -155,9 +177,10 @@ export async function submitPost(store: KestrumStore, kindName: PostKindName, in
     const posterTokens = (await getFollowersPushToken(store, me)) ?? [];
     const customerTokens = customer ? ((await getFollowersPushToken(store, customer)) ?? []) : [];
 
-    const media = await uploadMedia(`customers/${me.id}/${kind.folder}`, input);
+    const media = await uploadMedia(store, `customers/${me.id}/${kind.folder}`, input, stored);
     const ref = doc(collection(db, 'services'));
     await setDoc(ref, postRecord(store, kind, ref.id, input, media));
+    written = true;
 
     // Each device hears of the post once, and the poster's own device not at all.
     const own = pushTokenText(me);
@@ -169,8 +192,10 @@ export async function submitPost(store: KestrumStore, kindName: PostKindName, in
   } catch (error) {
     log.info(`Error in adding ${kind.word}`, errorText(error));
     store.setError(errorText(error));
+    if (!written) await deleteUploads(stored);
     throw new Error(`Error in adding ${kind.word} ${errorText(error)}`);
   } finally {
+    store.setUploadProgress(null);
     store.setIsLoading(false);
   }
 }

@@ -35,14 +35,19 @@ export async function batchPushes(): Promise<Pushed[]> {
   return requestsTo('pushNotificationHandler').map((request) => request.json as Pushed);
 }
 
-/** Uploads stored where the compression function would store them, answering real download addresses. */
-export function storeUploads(): void {
+/**
+ * Uploads stored where the compression function would store them, answering real download
+ * addresses. `onUpload` hears each upload's path first; false from it answers no address.
+ */
+export function storeUploads(onUpload?: (path: string) => boolean | void): void {
   memoryStorage.reset();
   memoryFunctions.answerWith((request) => {
     if (!request.url.endsWith('/compressImageAndVideoHandler')) return { body: {} };
-    const path = request.form?.find((part) => part.name === 'filePath');
-    const isVideo = request.form?.some((part) => part.name === 'isVideo' && 'value' in part && part.value === 'true');
-    return { body: { downloadURL: memoryStorage.put(path && 'value' in path ? path.value : 'file', isVideo ? 'video/mp4' : 'image/jpeg') } };
+    const part = request.form?.find((field) => field.name === 'filePath');
+    const path = part && 'value' in part ? part.value : 'file';
+    const isVideo = request.form?.some((field) => field.name === 'isVideo' && 'value' in field && field.value === 'true');
+    if (onUpload?.(path) === false) return { body: {} };
+    return { body: { downloadURL: memoryStorage.put(path, isVideo ? 'video/mp4' : 'image/jpeg') } };
   });
 }
 

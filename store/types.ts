@@ -55,6 +55,12 @@ export interface ImageUpload {
   cameraType: string;
 }
 
+/** How many of a submission's files are stored (`done`), of how many (`total`). */
+export interface UploadCount {
+  done: number;
+  total: number;
+}
+
 export interface SnackState {
   visible: boolean;
   message: string;

@@ -9,6 +9,7 @@ export { CameraView, useCameraPermissions, type CameraPictureOptions } from 'exp
 export { launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
 export { setAudioModeAsync, type AudioMode } from 'expo-audio';
 export { VideoCamera, type VideoCameraHandle } from './videoCamera';
+export { readVideoDuration } from './videoDuration';
 
 const permissions: MediaPermissionsPort = driver;
 

@@ -126,6 +126,16 @@ async function attachPictures(count: number) {
   await waitFor(() => expect(pick).toHaveBeenCalled());
 }
 
+/** An anonymous customer's post: a caption, one picture, "Yes" to both questions. */
+async function submitOwnPost() {
+  fireEvent.changeText(screen.getByPlaceholderText('Caption'), 'Mine');
+  await attachPictures(1);
+  await waitFor(() => expect(store.imagesUploaded).toHaveLength(1));
+  fireEvent.press(screen.getByText('Submit'));
+  fireEvent.press(await screen.findByText('Yes'));
+  fireEvent.press(await screen.findByText('Yes'));
+}
+
 test('a customer tags a provider found by search and submits a trim', async () => {
   await open(false);
   expect(screen.getByText(trimEditor.noResults[0])).toBeTruthy();
@@ -182,12 +192,7 @@ test.each(ROWS)('%s: a dismissed question sends nothing, an incomplete form is r
   expect(submitted).toHaveLength(0);
 
   (store[kind.submit] as jest.Mock).mockRejectedValueOnce(new Error('upload refused'));
-  fireEvent.changeText(screen.getByPlaceholderText('Caption'), 'Mine');
-  await attachPictures(1);
-  await waitFor(() => expect(store.imagesUploaded).toHaveLength(1));
-  fireEvent.press(screen.getByText('Submit'));
-  fireEvent.press(await screen.findByText('Yes'));
-  fireEvent.press(await screen.findByText('Yes'));
+  await submitOwnPost();
   await waitFor(() => expect(alerts()).toContain(kind.failed));
   expect(store[kind.submit]).toHaveBeenCalledTimes(1);
   expect(store.imagesUploaded).toHaveLength(1);
@@ -204,6 +209,30 @@ test('media attached in one editor are there in the next one opened', async () =
   expect(await screen.findByText(makeUpEditor.captionLabel)).toBeTruthy();
   expect(screen.getByLabelText('Upload 2')).toBeTruthy();
   expect(screen.getByText('Cancel upload')).toBeTruthy();
+});
+
+test('while the files upload Submit says which one of how many, a spinner while the post is written; presses meanwhile submit nothing', async () => {
+  let finish = () => undefined as void;
+  (store.submitTrim as jest.Mock).mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        submitted.push([]);
+        store.setUploadProgress({ done: 1, total: 5 });
+        finish = () => {
+          store.setUploadProgress(null);
+          resolve();
+        };
+      }),
+  );
+  await open(true);
+  await submitOwnPost();
+  fireEvent.press(await screen.findByText('Uploading 2 of 5'));
+  act(() => store.setUploadProgress({ done: 5, total: 5 }));
+  expect(screen.getByTestId('submit-busy')).toBeTruthy();
+  expect(screen.queryByText('Tag to a service provider?')).toBeNull();
+  await act(async () => finish());
+  await waitFor(() => expect(alerts()).toContain('Trim submitted'));
+  expect(submitted).toHaveLength(1);
 });
 
 /** Picks `next` in the drop-down now showing `current`. */

@@ -6,12 +6,14 @@ import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
 
 import { Button, Icon, Input, Select } from '../../../components';
 import { TwoButtonQuestion } from '../../../components/TwoButtonQuestion';
+import { uploadingText } from '../../../components/UploadProgress';
 import type { ScreenProps } from '../../../navigation/routeTable';
 import { showAlert } from '../../../platform/device';
 import { log } from '../../../platform/log';
-import { launchImageLibraryAsync } from '../../../platform/media';
+import { launchImageLibraryAsync, readVideoDuration } from '../../../platform/media';
 import { errorText } from '../../../services/errorText';
 import type { TaggedPerson } from '../../../store/posts';
+import type { UploadCount } from '../../../store/types';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { vantelleTheme } from '../../../theme';
 import { useColumnSize } from '../../../theme/layout';
@@ -145,7 +147,9 @@ export function uploadEditor(kind: EditorKind) {
     const _pickVideo = async () => {
       try {
         const answer = await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false, videoMaxDuration: 10, quality: 0 });
-        const picked = pickedVideo(answer);
+        // A browser's file picker gives no length in milliseconds: the file's own metadata tells it.
+        const asset = answer.canceled ? undefined : answer.assets?.[0];
+        const picked = pickedVideo(answer, asset ? await readVideoDuration(asset.uri) : undefined);
         if (!picked) return;
         if ('refused' in picked) return showAlert(picked.refused);
         store.setVideoUploaded(picked.video);
@@ -320,7 +324,7 @@ export function uploadEditor(kind: EditorKind) {
               </View>
             ) : null}
             <Button color="primary" onPress={() => (busy ? undefined : setDialog('followers'))} style={styles.wide} accessibilityState={{ busy }}>
-              {busy ? <ActivityIndicator color={COLORS.WHITE} testID="submit-busy" /> : 'Submit'}
+              {submitLabel(busy, store.uploadProgress)}
             </Button>
           </View>
         </ScrollView>
@@ -357,6 +361,13 @@ export function uploadEditor(kind: EditorKind) {
     );
   });
   return Editor;
+}
+
+/** Submit's face: its name; while submitting, which file is uploading ("Uploading 2 of 5"), then a spinner while the post is written. */
+function submitLabel(busy: boolean, progress: UploadCount | null) {
+  if (!busy) return 'Submit';
+  if (progress && progress.done < progress.total) return uploadingText({ index: progress.done + 1, count: progress.total, fraction: 0 });
+  return <ActivityIndicator color={COLORS.WHITE} testID="submit-busy" />;
 }
 
 const styles = StyleSheet.create({
