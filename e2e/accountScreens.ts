@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 // Driving the account screens in the browser: the welcome, the way to the e-mail sign-in, and the
 // stand-in sheets (sign-in, mail composer), which open as popup windows.
@@ -53,7 +53,16 @@ export async function signInOnSheet(
   const [sheet] = await Promise.all([page.waitForEvent('popup'), button(page, name).click()]);
   await sheet.waitForLoadState();
   if (who === 'cancel') {
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    // Cancel answers and closes the sheet within its own click handler, so the click may end with
+    // the sheet gone: it has done its work once the sheet has closed.
+    const closed = sheet.waitForEvent('close');
+    await sheet
+      .getByRole('button', { name: 'Cancel' })
+      .click()
+      .catch((error: unknown) => {
+        if (!sheet.isClosed()) throw error;
+      });
+    await closed;
     return sheet;
   }
   if (who.name) await sheet.getByLabel('Name').fill(who.name);
@@ -70,9 +79,9 @@ export async function logOutFromSettings(page: Page): Promise<void> {
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
 }
 
-/** A new phone-sized page in a context of its own, past the first run, with its page errors and alerts collected. */
-export async function watchedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A new phone-sized page in a context of its own (`options` added to it), past the first run, with its page errors and alerts collected. */
+export async function watchedPage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -129,3 +129,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Drags `target` sideways by `dx` pixels from its middle, with the mouse or a finger (the page's
+ * context needs `hasTouch` for a finger), in small steps; `before` runs at the far end, before the
+ * pointer lifts.
+ */
+export async function dragSideways(page: Page, target: Locator, dx: number, pointer: 'mouse' | 'touch' = 'mouse', before?: () => Promise<unknown>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag: the element is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const steps = 15;
+  const at = (i: number) => ({ x: x + (dx * i) / steps, y: y + (3 * i) / steps });
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
+    await before?.();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  await before?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -8,7 +8,8 @@ import { homeFeedFilter, type FeedFilter, type FeedKind } from '../platform/shar
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
-import { createUser, E2E_PASSWORD } from './users';
+import { clientsOf, readsOf, readsSince, type ClientReads } from './reads';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // The home feed as Oliver, a demo customer, first meets it on a fresh device: the end-user
 // agreement, the welcome, the newest posts, a kind tab, Following, paging, a live post, refresh, the
@@ -82,11 +83,11 @@ async function scrollFeed(page: Page, to: 'bottom' | number): Promise<void> {
   }, to);
 }
 
-async function newPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+async function newPage(context: BrowserContext): Promise<{ page: Page; errors: string[]; clients: Set<string> }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  return { page, errors };
+  return { page, errors, clients: clientsOf(page) };
 }
 
 test('first run, newest posts, a kind, Following, paging, a live post, refresh, the header and the post buttons', async () => {
@@ -215,29 +216,14 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await context.close();
 }, 180000);
 
-interface Connection {
-  client: string;
-  gets: number;
-  queries: number;
-  snapshots: number;
-  targetsOpened: number;
-  targetsOpen: number;
-  targets: string[];
-}
-
-async function feedConnection(): Promise<Connection | undefined> {
-  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
-  return answer.connections.find((entry) => entry.targets.includes('query services'));
-}
+const likeTargets = (reads: ClientReads) => reads.targets.filter((target) => /^services\/[^/]+\/likes\//.test(target)).length;
 
 test('opening the feed: first paint at four times slower CPU, and the reads it costs', async () => {
-  const oliver = await session(OLIVER);
-  const [newest] = await expectedPosts(oliver, 'all', 'Discover', 1);
   const samples: number[] = [];
-  let reads: Omit<Connection, 'client' | 'targets'> | undefined;
+  let reads: Omit<ClientReads, 'targets'> | undefined;
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const { page } = await newPage(context);
+    const { page, clients } = await newPage(context);
     await skipWelcome(page);
     await page.goto(baseUrl());
     await button(page, 'Login').waitFor({ timeout: 30000 });
@@ -248,19 +234,20 @@ test('opening the feed: first paint at four times slower CPU, and the reads it c
     await button(page, 'Email/Password').click();
     await page.getByPlaceholder('Email').filter({ visible: true }).fill(OLIVER);
     await page.getByPlaceholder('Password').filter({ visible: true }).fill(password);
-    await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+    const before = await readsOf(clients);
     const started = Date.now();
     await button(page, 'Login').click();
-    await page.getByText(captionOf(newest), { exact: true }).first().waitFor({ timeout: 30000 });
+    // The first card drawn (other journeys post and delete beside this one, so which post is newest may change).
+    await cards(page).first().waitFor({ timeout: 30000 });
     samples.push(Date.now() - started);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (run === 0) {
       // Every card's counters have arrived once their texts show.
       await eventually(async () => (await cards(page).getByText(/^\d+ likes?$/).count()) >= 10, Boolean, 20000);
-      await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+\/likes\//.test(target)).length ?? 0) >= 10);
-      // Every connection of this page (the only one signed in now), summed.
-      const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
-      reads = connections.reduce((sum, entry) => ({ gets: sum.gets + entry.gets, queries: sum.queries + entry.queries, snapshots: sum.snapshots + entry.snapshots, targetsOpened: sum.targetsOpened + entry.targetsOpened, targetsOpen: sum.targetsOpen + entry.targetsOpen }), { gets: 0, queries: 0, snapshots: 0, targetsOpened: 0, targetsOpen: 0 });
+      await eventually(() => readsOf(clients), (found) => likeTargets(found) >= 10);
+      // Everything this page was sent from the Login press on.
+      const { targets: _targets, ...sent } = await readsSince(clients, before);
+      reads = sent;
     }
     await context.close();
   }
@@ -274,30 +261,29 @@ test('a thousand posts: paging through them keeps the list virtualised', async (
   const email = `feed-pager-${Date.now()}@e2e.local`;
   const uid = await createUser('customers', email, { userName: 'pager', isCustomer: true });
   const me = await session(email, E2E_PASSWORD);
-  const now = Date.now();
+  // Private, so that no other journey's feed lists them (the poster's own Discover does), and a day
+  // ahead, so that no post another journey makes meanwhile comes before them.
+  const ahead = Date.now() + 24 * 3600 * 1000;
   const postsOf = (from: number, to: number): Write[] =>
     Array.from({ length: to - from }, (_, k) => {
       const i = from + k;
       const id = `pager-${uid}-${String(i).padStart(4, '0')}`;
-      return { kind: 'set', path: `services/${id}`, data: { id, serviceId: id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: false, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.fromMillis(now + 60000 + i) } };
+      return { kind: 'set', path: `services/${id}`, data: { id, serviceId: id, userId: uid, barberId: uid, serviceType: 'haircut', postIsPrivate: true, caption: `Paged post ${String(i).padStart(4, '0')}`, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.fromMillis(ahead + i) } };
     });
   for (let from = 0; from < 1000; from += 250) await commitAs(me.idToken, postsOf(from, from + 250));
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const { page, errors } = await newPage(context);
-  await skipWelcome(page);
-  await page.goto(baseUrl());
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', email, E2E_PASSWORD);
+  const { page, errors, clients } = await newPage(context);
+  await openSignedIn(page, email);
   await page.getByText('Paged post 0999', { exact: true }).waitFor({ timeout: 30000 });
   await eventually(async () => (await page.getByTestId('service-card').getByText(/^\d+ likes?$/).count()) >= 10, Boolean, 20000);
 
   // One further page: the cursor's document and the ten after it.
-  await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const before = await readsOf(clients);
   await scrollFeed(page, 'bottom');
   await page.getByText('Paged post 0989', { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
-  const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
-  const further = { gets: connections.reduce((n, c) => n + c.gets, 0), queries: connections.reduce((n, c) => n + c.queries, 0) };
+  const { gets, queries } = await readsSince(clients, before);
+  const further = { gets, queries };
   console.log(`a further page read ${further.gets} cursor document and ${further.queries} posts`);
   expect(further).toEqual({ gets: 1, queries: 10 });
   await page.evaluate(() => {
@@ -324,7 +310,7 @@ test('a thousand posts: paging through them keeps the list virtualised', async (
     await page.waitForTimeout(150);
     if (i % 10 === 0) {
       const mounted = await page.getByTestId('service-card').count();
-      const open = (await feedConnection())?.targets.filter((target) => target.startsWith('services/')).length ?? 0;
+      const open = (await readsOf(clients)).targets.filter((target) => target.startsWith('services/')).length;
       mostCards = Math.max(mostCards, mounted);
       mostTargets = Math.max(mostTargets, open);
       if (mounted > 0) worstRatio = Math.max(worstRatio, open / mounted);

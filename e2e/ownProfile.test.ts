@@ -5,6 +5,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, collectAlerts, signInByEmail, signInOnSheet, skipWelcome } from './accountScreens';
 import { baseUrl, launch, post, screenshot, topRoute } from './browser';
 import { readQr } from './qr';
+import { clientsOf, readsOf } from './reads';
 import { createUser, E2E_PASSWORD } from './users';
 
 // The own profile as demo users see it: the figures against the backend's own counts, the lists
@@ -28,6 +29,7 @@ interface Session {
   page: Page;
   alerts: string[];
   errors: string[];
+  clients: Set<string>;
 }
 
 async function openProfile(email: string, role: 'customer' | 'provider', secret = password, path = '/my-profile'): Promise<Session> {
@@ -36,6 +38,7 @@ async function openProfile(email: string, role: 'customer' | 'provider', secret 
   // The social sites are not reached from here: a page of our own stands in for them.
   await context.route(/^https:\/\/(instagram|twitter)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>social</title><p>social page</p>' }));
   const page = await context.newPage();
+  const clients = clientsOf(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   context.on('request', (request) => {
@@ -47,7 +50,7 @@ async function openProfile(email: string, role: 'customer' | 'provider', secret 
   await page.goto(`${baseUrl()}${path}`);
   await button(page, 'Login').waitFor({ timeout: 30000 });
   await signInByEmail(page, role, email, secret);
-  return { context, page, alerts, errors };
+  return { context, page, alerts, errors, clients };
 }
 
 /** Waits until `ready` holds (every 100 ms, at most 10 s). */
@@ -103,21 +106,15 @@ async function expectFigures(page: Page, role: 'customer' | 'provider', counts: 
   if (role === 'customer' && counts.followRequests > 0) await counter(page, `${counts.followRequests} Follow Requests`).waitFor();
 }
 
-interface Connection {
-  client: string;
-  targets: string[];
-}
-
-/** How many live targets on the user's own document the browsers hold open. */
-async function ownDocumentTargets(path: string): Promise<number> {
-  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
-  return answer.connections.flatMap((connection) => connection.targets).filter((target) => target === path).length;
+/** How many live targets on the user's own document the page holds open (other journeys' pages may hold theirs). */
+async function ownDocumentTargets(clients: ReadonlySet<string>, path: string): Promise<number> {
+  return (await readsOf(clients)).targets.filter((target) => target === path).length;
 }
 
 test('amelia: her figures as the backend counts them, the lists they open, her share link and QR code', async () => {
   const email = 'amelia@demo.vantelle.local';
   const { uid, idToken } = await idTokenOf(email);
-  const { context, page, alerts, errors } = await openProfile(email, 'customer');
+  const { context, page, alerts, errors, clients } = await openProfile(email, 'customer');
   await page.getByText('amelia_h 24', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   await counter(page, '3 Photos').waitFor();
   await expectFigures(page, 'customer', await backendCounts('customer', uid, idToken));
@@ -132,15 +129,15 @@ test('amelia: her figures as the backend counts them, the lists they open, her s
   // One live listener on her document while the profile is shown, none while it is not.
   await counter(page, '3 Photos').waitFor();
   const own = `customers/${uid}`;
-  await until(async () => (await ownDocumentTargets(own)) === 1);
+  await until(async () => (await ownDocumentTargets(clients, own)) === 1);
   for (let i = 0; i < 10; i++) {
     await button(page, 'VIEW BOOKMARKS').click();
     await topRoute(page, 'BookmarkScreen').waitFor();
-    await until(async () => (await ownDocumentTargets(own)) === 0);
+    await until(async () => (await ownDocumentTargets(clients, own)) === 0);
     await goBack(page);
     await counter(page, '3 Photos').waitFor();
   }
-  await until(async () => (await ownDocumentTargets(own)) === 1);
+  await until(async () => (await ownDocumentTargets(clients, own)) === 1);
 
   await button(page, 'Share').click();
   await until(() => alerts.includes('Link copied'));

@@ -6,6 +6,7 @@ import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { clientsOf, readsOf, readsSince } from './reads';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
 // and shares; Oliver, in a second browser, sees her like arrive. What Amelia changes she takes
@@ -25,10 +26,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserContext; page: Page; errors: string[]; clients: Set<string> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   const page = await context.newPage();
+  const clients = clientsOf(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
@@ -39,7 +41,7 @@ async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserCon
   await page.goto(baseUrl());
   await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
-  return { context, page, errors };
+  return { context, page, errors, clients };
 }
 
 const card = (page: Page, caption: string): Locator => page.getByTestId('service-card').filter({ hasText: caption }).filter({ visible: true }).first();
@@ -179,42 +181,29 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await context.close();
 }, 90000);
 
-interface Connection {
-  client: string;
-  targetsOpened: number;
-  targetsOpen: number;
-  targets: string[];
-}
-
-/** The live targets of the one page whose connection holds the home feed's query. */
-async function feedConnection(): Promise<Connection | undefined> {
-  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
-  return answer.connections.find((entry) => entry.targets.includes('query services'));
-}
-
 test('a card holds at most two live targets, a like reopens none, and leaving the feed closes them', async () => {
-  const { context, page, errors } = await signedIn('amelia');
+  const { context, page, errors, clients } = await signedIn('amelia');
   await card(page, NAILS).getByText(/^\d+ likes?$/).waitFor();
   const cards = await page.getByTestId('service-card').count();
-  const connection = await eventually(feedConnection, (found) => (found?.targets.filter((target) => /^services\/[^/]+$/.test(target)).length ?? 0) >= cards);
-  const posts = connection?.targets.filter((target) => /^services\/[^/]+$/.test(target)) ?? [];
-  const likes = connection?.targets.filter((target) => /^services\/[^/]+\/likes\/[^/]+$/.test(target)) ?? [];
+  const connection = await eventually(() => readsOf(clients), (found) => found.targets.filter((target) => /^services\/[^/]+$/.test(target)).length >= cards);
+  const posts = connection.targets.filter((target) => /^services\/[^/]+$/.test(target));
+  const likes = connection.targets.filter((target) => /^services\/[^/]+\/likes\/[^/]+$/.test(target));
   console.log(`${cards} cards hold ${posts.length} post targets and ${likes.length} like targets`);
   expect([posts.length, likes.length]).toEqual([cards, cards]);
 
-  await fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const before = await readsOf(clients);
   const nails = card(page, NAILS);
   await likeOf(nails).click();
   await nails.getByText('1 like', { exact: true }).waitFor();
   await likeOf(nails).click();
   await nails.getByText('0 likes', { exact: true }).waitFor();
-  expect((await feedConnection())?.targetsOpened).toBe(0);
+  expect((await readsSince(clients, before)).targetsOpened).toBe(0);
 
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await logOutFromSettings(page);
   await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
-  expect(await eventually(feedConnection, (found) => found === undefined)).toBeUndefined();
+  expect((await eventually(() => readsOf(clients), (found) => found.targetsOpen === 0)).targets).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);

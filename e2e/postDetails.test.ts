@@ -9,6 +9,7 @@ import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { signInByEmail, watchedPage } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { clientsOf, readsOf, readsSince, type ClientReads } from './reads';
 import { createUser, openSignedIn } from './users';
 
 // A post's details, the picture viewer, the post lists and the bookmarks, as demo users use them.
@@ -27,12 +28,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function signedIn(who: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
+async function signedIn(who: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[]; clients: Set<string> }> {
   const { context, page, errors, alerts } = await watchedPage(browser);
+  const clients = clientsOf(page);
   await page.goto(baseUrl());
   await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
-  return { context, page, errors, alerts };
+  return { context, page, errors, alerts, clients };
 }
 
 const session = (email: string, secret = password) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: secret });
@@ -200,21 +202,6 @@ test('the bookmarks route lists oliver’s bookmarks; marcus’s list lists the 
   await context.close();
 }, 90000);
 
-interface ClientReads {
-  client: string;
-  gets: number;
-  queries: number;
-  snapshots: number;
-  targetsOpened: number;
-  targets: string[];
-}
-
-/** What the page that holds `target` read since the last reset. */
-async function readsOf(target: string): Promise<ClientReads | undefined> {
-  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: ClientReads[] };
-  return answer.connections.find((entry) => entry.targets.includes(target));
-}
-
 /** Reads `read` until it answers the same twice in a row, half a second apart. */
 async function settled<T>(read: () => Promise<T>): Promise<T> {
   let last = JSON.stringify(await read());
@@ -227,11 +214,10 @@ async function settled<T>(read: () => Promise<T>): Promise<T> {
   throw new Error('The reads did not settle');
 }
 
-const counts = (reads: ClientReads | undefined) => ({ gets: reads?.gets ?? 0, queries: reads?.queries ?? 0, targetsOpened: reads?.targetsOpened ?? 0 });
+const counts = ({ gets, queries, targetsOpened }: ClientReads) => ({ gets, queries, targetsOpened });
 
 test('what the details cost: from a card, the people behind the post and the comments as the one new live target; by link, one read more', async () => {
-  const { context, page, errors } = await signedIn('oliver');
-  const reset = () => fetch(`${baseUrl()}/--/stats.json/reset`, { method: 'POST' });
+  const { context, page, errors, clients } = await signedIn('oliver');
   const filled = async (caption: string) => {
     const shown = details(page);
     await shown.getByText(caption).waitFor({ timeout: 30000 });
@@ -243,25 +229,24 @@ test('what the details cost: from a card, the people behind the post and the com
   const caption = 'Textured crop, scissor over comb on top.';
   const card = page.getByTestId('service-card').filter({ hasText: caption }).first();
   await card.getByText(/^\d+ likes?$/).waitFor();
-  await settled(() => readsOf('query services'));
-  await reset();
+  let before = await settled(() => readsOf(clients));
   await card.getByTestId('media-page-image').first().click();
   await filled(caption);
-  const fromCard = counts(await settled(() => readsOf('services/demo-post-p02')));
+  const fromCard = counts(await settled(() => readsSince(clients, before)));
   console.log(`details from a card: ${JSON.stringify(fromCard)}`);
   // The provider, the salon and the poster (a provider: looked for among customers first).
   expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 1 });
 
   // By link, over the home feed, against the home feed alone.
-  await reset();
+  before = await readsOf(clients);
   await page.goto(`${baseUrl()}/explore`);
   await topRoute(page, 'TrimFeedViewHome').getByText(/^\d+ likes?$/).first().waitFor({ timeout: 30000 });
-  const feedAlone = counts(await settled(() => readsOf('query services')));
-  await reset();
+  const feedAlone = counts(await settled(() => readsSince(clients, before)));
+  before = await readsOf(clients);
   const id = 'demo-post-p12';
   await page.goto(`${baseUrl()}/records/service?id=${id}`);
   await filled('Russian volume for a big night.');
-  const withDetails = await settled(() => readsOf(`services/${id}`));
+  const withDetails = await settled(() => readsSince(clients, before));
   const byLink = counts(withDetails);
   console.log(`the home feed alone: ${JSON.stringify(feedAlone)}; with the details of a post by link over it: ${JSON.stringify(byLink)}`);
   // The post and the like (the comments' live query is a target of its own).
@@ -283,6 +268,7 @@ test('a list of 1,000 posts pages ten at a time and keeps a bounded number of li
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  const clients = clientsOf(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openSignedIn(page, email);
@@ -292,7 +278,7 @@ test('a list of 1,000 posts pages ten at a time and keeps a bounded number of li
   await list.getByText('Post 0', { exact: true }).waitFor({ timeout: 30000 });
 
   // Scrolled down until fifty, then a hundred posts have been listed: the cards drawn stay as many.
-  const targetsOf = async () => (await readsOf(`services/lister-${run}-0`))?.targets.filter((target) => target.startsWith('services/')).length ?? 0;
+  const targetsOf = async () => (await readsOf(clients)).targets.filter((target) => target.startsWith('services/')).length;
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

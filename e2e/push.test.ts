@@ -2,41 +2,40 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
-// A push across the whole stack: a demo customer signs in, the browser registers its push token on
-// her user document, a push another demo user posts to the relay for that token shows as a banner,
-// and the outbox page lists it.
+// A push across the whole stack: a customer of the journey's own signs in, the browser registers
+// its push token on her user document, a push a demo user posts to the relay for that token shows
+// as a banner, and the outbox page lists it. (A demo customer's token is whichever browser signed
+// her in last, and other journeys sign the demo customers in beside this one.)
 
 const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-const [customer, other] = DEMO_ACCOUNTS.filter((account) => account.role === 'customer');
+const [other] = DEMO_ACCOUNTS.filter((account) => account.role === 'customer');
+const email = `push.customer.${Date.now().toString(36)}@test.local`;
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
+  await createUser('customers', email, { userName: 'Push Customer' });
 });
 afterAll(() => browser?.close());
 
-const signIn = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password });
+const signIn = (address: string, secret = password) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email: address, password: secret });
 
 async function pushTokenOf(uid: string, idToken: string): Promise<string | undefined> {
   return ((await getDocument(`customers/${uid}`, idToken))?.pushToken as { data?: string } | undefined)?.data;
 }
 
 test('a push to a signed-in demo user’s browser shows as a banner, and the outbox lists it', async () => {
-  const me = await signIn(customer.email);
+  const me = await signIn(email, E2E_PASSWORD);
   const sender = await signIn(other.email);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', customer.email, password);
+  await openSignedIn(page, email);
 
-  // The sign-in load registers the token the backend issued this browser on the user's document
-  // (another browser may have signed her in before: wait for this one's token).
+  // The sign-in load registers the token the backend issued this browser on the user's document.
   let held: string | undefined;
   let token: string | undefined;
   for (let i = 0; i < 150 && (!held || token !== held); i++) {

@@ -1,13 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, watchedPage } from './accountScreens';
-import { eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
+import { dragSideways, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // The conversation list and the notifications screen across the whole stack, for accounts made by
 // this journey: an unread conversation turns read when opened, a partner who blocked the user
 // opens nothing, the new-message button leads to the provider search; two notices pushed to the
-// browser are listed newest first, each tapped open in turn, and "Clear All" empties it.
+// browser are listed newest first, each tapped open in turn; a short drag leaves a notice, a long
+// one (mouse or finger) removes it and opens nothing; "Clear All" empties the list.
 
 const stamp = Date.now();
 const ameliaEmail = `amelia.recent.${stamp}@journey.test`;
@@ -45,10 +46,8 @@ afterAll(() => browser?.close());
 
 const weightOf = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().evaluate((node) => getComputedStyle(node).fontWeight);
 
-const newPage = (): Promise<{ page: Page; errors: string[]; alerts: string[] }> => watchedPage(browser);
-
 test('conversations: unread bold, opened and marked read; a blocker opens nothing; the button leads to the provider search', async () => {
-  const { page, errors, alerts } = await newPage();
+  const { page, errors, alerts } = await watchedPage(browser);
   await openSignedIn(page, ameliaEmail, '/messages');
   await page.getByText('Your colour is booked in', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   expect(Number(await weightOf(page, 'Your colour is booked in'))).toBeGreaterThanOrEqual(700);
@@ -75,8 +74,8 @@ test('conversations: unread bold, opened and marked read; a blocker opens nothin
   expect(errors).toEqual([]);
 });
 
-test('notifications: newest first with the time, taps remove and open their routes in this stack, "Clear All" empties the list', async () => {
-  const { page, errors } = await newPage();
+test('notifications: newest first with the time, taps remove and open their routes in this stack, drags remove, "Clear All" empties the list', async () => {
+  const { page, errors } = await watchedPage(browser, { hasTouch: true });
   await openSignedIn(page, ameliaEmail);
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   // This browser's token, once the sign-in load has put it on her document (an earlier browser's may be there first).
@@ -118,6 +117,22 @@ test('notifications: newest first with the time, taps remove and open their rout
   await page.getByText('No new notifications', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
   expect(await page.getByText('Clear All', { exact: true }).filter({ visible: true }).count()).toBe(0);
 
+  // A drag short of half the row slides back: nothing removed, nothing opened.
+  await push('New follower!', 'Hannah Recent is now following you!', { type: 'newFollower', followerId: hannah });
+  const follower = list.getByText('New follower!', { exact: true });
+  await follower.waitFor({ timeout: 15000 });
+  while ((await dismiss.count()) > 0) await dismiss.first().click();
+  const restingAt = (await follower.boundingBox())?.x;
+  // Held still at the end (the screenshot), so no flick either.
+  await dragSideways(page, follower, 120, 'mouse', () => screenshot(page, 'notifications-drag'));
+  expect(await eventually(async () => (await follower.boundingBox())?.x, (x) => x === restingAt)).toBe(restingAt);
+  expect(new URL(page.url()).pathname).toBe('/explore/notifications');
+  expect(await page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length, `@notifications-${amelia}`)).toBe(1);
+  // A finger's drag past half the row removes it, and opens nothing either.
+  await dragSideways(page, follower, -260, 'touch');
+  await page.getByText('No new notifications', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+  expect(new URL(page.url()).pathname).toBe('/explore/notifications');
+
   await push('New follower!', 'Hannah Recent is now following you!', { type: 'newFollower', followerId: hannah });
   await button(page, 'Clear All').click();
   await page.getByText('No new notifications', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
@@ -126,7 +141,7 @@ test('notifications: newest first with the time, taps remove and open their rout
 });
 
 test('the assistant entry opens on the conversations under "Recent Messages"', async () => {
-  const { page } = await newPage();
+  const { page } = await watchedPage(browser);
   await openSignedIn(page, ameliaEmail, '/assistant');
   await page.getByText('Your colour is booked in', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   await page.getByText('Recent Messages', { exact: true }).filter({ visible: true }).first().waitFor();

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { clientsOf, readsOf } from './reads';
 
 // The salons list in the browser, signed in as the demo customer Oliver: with the position granted
 // at Manchester (nearest first, the favourites strip kept across reloads), then paging through 25
@@ -31,17 +32,12 @@ const namesDrawn = (page: Page) =>
         .filter((label) => label !== 'Add to favourites' && label !== 'Remove from favourites'),
     );
 
-async function queriesRead(): Promise<number> {
-  const answer = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: { queries: number }[] };
-  return answer.connections.reduce((sum, entry) => sum + entry.queries, 0);
-}
-
-async function newPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+async function newPage(context: BrowserContext): Promise<{ page: Page; errors: string[]; clients: Set<string> }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await skipWelcome(page);
-  return { page, errors };
+  return { page, errors, clients: clientsOf(page) };
 }
 
 async function signInAsOliver(page: Page): Promise<void> {
@@ -88,7 +84,7 @@ afterAll(() => browser?.close());
 
 test('located at Manchester: nearest first, the tabs, a favourite kept across reloads, then paging to the end', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: MANCHESTER, permissions: ['geolocation'] });
-  const { page, errors } = await newPage(context);
+  const { page, errors, clients } = await newPage(context);
   await signInAsOliver(page);
   const paint = await openSalons(page, 'The Parlour');
   console.log(`salons list: first card drawn ${paint} ms after the drawer tap`);
@@ -159,6 +155,8 @@ test('located at Manchester: nearest first, the tabs, a favourite kept across re
   }
   for (const name of EXTRA) expect(seen).toContain(name);
   expect((await namesDrawn(page)).at(-1)).toBe(EXTRA[EXTRA.length - 1]);
+  // Documents this page read by queries (other journeys' pages share the backend).
+  const queriesRead = async () => (await readsOf(clients)).queries;
   const queries = await queriesRead();
   await toEnd();
   expect(await eventually(queriesRead, (count) => count !== queries, 1500)).toBe(queries);

@@ -15,13 +15,18 @@ const apiRequests: string[] = [];
 const SALONS_FIRST_PAGE = /^\{"query":\{"parent":"","collectionId":"salons","orderBy":\[\{"field":"shopName","direction":"asc"\}\],"limit":10\}\}$/;
 let counting = false;
 let lastApiRequest = 0;
+/** Requests to the backend sent and not yet answered. */
+const inFlight = new Set<unknown>();
 /** The sample pictures fetched over the network (not from the browser's cache), with their sizes. */
 const pictures: { url: string; bytes: number }[] = [];
 
-/** Waits until the app has sent no request to the backend for a second (sign-in's own follow-ups done). */
+/**
+ * Waits until every request to the backend has been answered and none has been sent for a second
+ * since (sign-in's own follow-ups done: an answer may start more of them, however long it took).
+ */
 async function apiQuiet(): Promise<void> {
-  const end = Date.now() + 20000;
-  while (Date.now() - lastApiRequest < 1000 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
+  const end = Date.now() + 30000;
+  while ((inFlight.size > 0 || Date.now() - lastApiRequest < 1000) && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 /** Waits until `target` stands still inside the window (a page's slide-in has ended). */
@@ -71,8 +76,14 @@ beforeAll(async () => {
       if (responseBodySize > 0) pictures.push({ url: request.url(), bytes: responseBodySize });
     });
   });
+  const answered = (request: unknown) => {
+    if (inFlight.delete(request)) lastApiRequest = Date.now();
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   page.on('request', (request) => {
     if (!isApi(request.url())) return;
+    inFlight.add(request);
     lastApiRequest = Date.now();
     // The salons list is the first screen of the stack the template pages open in: a link into
     // that stack draws it anew under them, and it reads its first page of salons.

@@ -45,6 +45,25 @@ async function settledBox(locator: Locator): Promise<{ x: number; y: number; wid
   }
 }
 
+/**
+ * Where the welcome stands once its window has slid in: it is drawn in full and no animation moves
+ * it or what holds it. (Two equal boxes a moment apart do not show that: on a busy machine
+ * no frame may have been drawn between them, the window still on its way.)
+ */
+async function shownBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const element = await locator.elementHandle();
+  // The window is drawn in two steps: first unseen (opacity 0), then sliding in by a CSS animation.
+  await locator.page().waitForFunction((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1' || at.getAnimations().some((animation) => animation.playState !== 'finished')) return false;
+    }
+    return node !== null;
+  }, element);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the welcome is not shown');
+  return box;
+}
+
 const currentSlide = (page: Page) => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
 /** The current slide, once it has become `expected`. */
@@ -75,7 +94,7 @@ test('the welcome slides move by mouse drag, arrow keys and dots, and Escape lea
   expect(await currentSlide(page)).toBe('Slide 1 of 3');
 
   // The welcome stands in the phone-wide column in the middle of the window.
-  const box = await settledBox(modal);
+  const box = await shownBox(modal);
   expect(box.width).toBeLessThanOrEqual(600);
   expect(Math.abs(box.x + box.width / 2 - WIDE.width / 2)).toBeLessThanOrEqual(1);
   await screenshot(page, 'wide-welcome');

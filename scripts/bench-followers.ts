@@ -7,13 +7,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compileQuery, encodeQuery, Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
+import { Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
-import { planCandidates } from '../server/documents/planner';
-import { documentsCall } from '../server/documents/testing';
-import { runWhenStarted, timesOf } from './bench-lib';
+import { runWhenStarted } from './bench-lib';
+import { queryTable } from './benchQueryTable';
 
 const FOLLOWERS = 100_000;
 const RUNS = 20;
@@ -23,8 +22,6 @@ const PARENT = `customers/${USER}`;
 const base = Timestamp.fromMillis(Date.UTC(2026, 0, 1)).seconds;
 const at = (i: number) => new Timestamp(base + i * 60, 0);
 const key = (i: number) => `f${String(i).padStart(6, '0')}`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 function writes(): Write[] {
   const all: Write[] = [{ kind: 'set', path: PARENT, data: { id: USER, isCustomer: true } }];
@@ -57,24 +54,12 @@ export async function benchFollowers(): Promise<string[]> {
     for (let i = 0; i < all.length; i += 5000) documents.commit(all.slice(i, i + 5000));
     const lines = [`seeded ${FOLLOWERS.toLocaleString('en')} followers of one user in ${((performance.now() - started) / 1000).toFixed(1)} s`];
     const { idToken } = await signUp(backend.url, 'bench-followers@example.com');
-    const rows = [['query', 'results', 'entries read', 'in-process', 'local backend (HTTP)']];
     const cases: [string, QuerySpec][] = [
       ['next page after the 15th follower', followersPage(14)],
       ['next page after the 50,000th follower', followersPage(49_999)],
       ['next page after the 99,995th follower', followersPage(99_994)],
     ];
-    for (const [name, querySpec] of cases) {
-      const answer = await documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`);
-      if (answer.status !== 200) throw new Error(`${name} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
-      const results = documents.query(querySpec).length;
-      const read = [...planCandidates(documents.store, compileQuery(querySpec))].length;
-      const inProcess = median(await timesOf(() => documents.query(querySpec), RUNS));
-      const overHttp = median(await timesOf(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`), RUNS));
-      rows.push([name, String(results), String(read), ms(inProcess), ms(overHttp)]);
-    }
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const row of rows) lines.push(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-    lines.push(`median of ${RUNS} runs after a warm-up; "entries read" counts what the query plan fetched to answer`);
+    lines.push(...(await queryTable(backend.url, documents, idToken, cases, RUNS)));
     return lines;
   } finally {
     await backend.close();

@@ -302,7 +302,11 @@ async function fanOut(backend: Backend, listeners: number): Promise<string[][]> 
     const started = answer.started as number;
     return { reply: (answer.replied as number) - started, reached: reached - started };
   };
-  const postData = (round: number) => ({ id: round < 0 ? `warm${listeners}` : `live${listeners}-${round}`, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, bookmarkedBy: [], caption: 'new', date: { $ts: [base + (latest + round) * 60, 0] } });
+  // A new post as the access rules take it: its id twice, counters at 0, saved by nobody yet.
+  const postData = (round: number) => {
+    const id = round < 0 ? `warm${listeners}` : `live${listeners}-${round}`;
+    return { id, serviceId: id, userId: session.user.uid, serviceType: 'nails', postIsPrivate: false, likesCount: 0, commentsCount: 0, caption: 'new', date: { $ts: [base + (latest + round) * 60, 0] } };
+  };
   // Warm-up writes, not counted.
   for (let round = 0; round < 3; round++) {
     await write([{ kind: 'set', path: `services/warm${listeners}`, data: postData(-1 - round) }]);

@@ -8,13 +8,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compileQuery, encodeQuery, Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
+import { Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
 import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
-import { planCandidates } from '../server/documents/planner';
-import { documentsCall } from '../server/documents/testing';
-import { runWhenStarted, timesOf } from './bench-lib';
+import { runWhenStarted } from './bench-lib';
+import { queryTable } from './benchQueryTable';
 
 const REVIEWS = 100_000;
 const POSTS = 100_000;
@@ -27,8 +26,6 @@ const REVIEWS_PARENT = `serviceProviders/${PROVIDER}`;
 
 const base = Timestamp.fromMillis(Date.UTC(2026, 0, 1)).seconds;
 const at = (i: number) => new Timestamp(base + i * 60, 0);
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 function writes(): Write[] {
   const all: Write[] = [{ kind: 'set', path: REVIEWS_PARENT, data: { id: PROVIDER, averageRating: 4.2 } }];
@@ -81,7 +78,6 @@ export async function benchReviews(): Promise<string[]> {
     for (let i = 0; i < all.length; i += 5000) documents.commit(all.slice(i, i + 5000));
     const lines = [`seeded ${REVIEWS.toLocaleString('en')} reviews of one provider and ${POSTS.toLocaleString('en')} posts in ${((performance.now() - started) / 1000).toFixed(1)} s`];
     const { idToken } = await signUp(backend.url, 'bench-reviews@example.com');
-    const rows = [['query', 'results', 'entries read', 'in-process', 'local backend (HTTP)']];
     const cases: [string, QuerySpec][] = [
       ['next page after the 10th review', reviewPage(9)],
       ['next page after the 50,000th review', reviewPage(49_999)],
@@ -89,18 +85,7 @@ export async function benchReviews(): Promise<string[]> {
       ['attach: u7 with b7, nails (100 match)', attachQuery('u7', 'b7', 'nails')],
       ['attach: u7 with b7, haircut (none match)', attachQuery('u7', 'b7', 'haircut')],
     ];
-    for (const [name, querySpec] of cases) {
-      const answer = await documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`);
-      if (answer.status !== 200) throw new Error(`${name} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
-      const results = documents.query(querySpec).length;
-      const read = [...planCandidates(documents.store, compileQuery(querySpec))].length;
-      const inProcess = median(await timesOf(() => documents.query(querySpec), RUNS));
-      const overHttp = median(await timesOf(() => documentsCall(backend.url, 'query', { query: encodeQuery(querySpec) }, `Bearer ${idToken}`), RUNS));
-      rows.push([name, String(results), String(read), ms(inProcess), ms(overHttp)]);
-    }
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const row of rows) lines.push(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-    lines.push(`median of ${RUNS} runs after a warm-up; "entries read" counts what the query plan fetched to answer`);
+    lines.push(...(await queryTable(backend.url, documents, idToken, cases, RUNS)));
     return lines;
   } finally {
     await backend.close();

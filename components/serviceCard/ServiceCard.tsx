@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/openByName';
@@ -18,9 +18,8 @@ import { albumPages, countText, nextTap, serviceRow, type Page } from './cardTex
 import { useCardWidth } from './layout';
 import { MediaPager } from './MediaPager';
 import { PostBadges } from './PostBadges';
-import { useCardLive } from './useCardLive';
 import { useBookmark } from './useBookmark';
-import { useLike } from './useLike';
+import { usePostLike } from './usePostLike';
 
 const { COLORS } = vantelleTheme;
 
@@ -49,17 +48,7 @@ export const ServiceCard = observer(function ServiceCard({ haircut, setIsFabPres
   const label = kindLabel(post.serviceType);
   const postId = post.id || undefined;
 
-  const live = useCardLive(postId, me?.id);
-  const postNow = useRef(post);
-  useEffect(() => {
-    postNow.current = post;
-  });
-  const sendLike = useCallback(async () => {
-    const user = store.currentlyLoggedInUser;
-    if (!user) return false;
-    return store.handleLikePressExternal(user, postNow.current, kindLabel(postNow.current.serviceType));
-  }, [store]);
-  const like = useLike(live, sendLike);
+  const { live, like } = usePostLike(store, post, postId, me?.id);
 
   const alive = useRef(true);
   useEffect(() => {

@@ -1,8 +1,8 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { Notification } from '../../components/Notification';
+import { SwipeRow, type SwipeSide } from '../../components/SwipeRow';
 import type { StoredNotification } from '../../store/types';
 
 // One kept notice in the notifications list: the compact notice card, which slides aside either
@@ -10,10 +10,10 @@ import type { StoredNotification } from '../../store/types';
 
 export const SWIPE_PANEL_TEXT = 'Left Action';
 
-function Panel() {
+function Panel(side: SwipeSide) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.panelText}>{SWIPE_PANEL_TEXT}</Text>
+      <Text style={[styles.panelText, side === 'right' && styles.panelTextRight]}>{SWIPE_PANEL_TEXT}</Text>
     </View>
   );
 }
@@ -26,19 +26,10 @@ interface NoticeRowProps {
 }
 
 export function NoticeRow({ notice, time, onPress, onSwiped }: NoticeRowProps) {
-  const swipeable = useRef<Swipeable>(null);
   const content = notice.request?.content;
+  // A failed removal keeps the notice: the row slides back in place.
   return (
-    <Swipeable
-      ref={swipeable}
-      renderLeftActions={Panel}
-      renderRightActions={Panel}
-      onSwipeableOpen={() => {
-        // A failed removal keeps the notice: the row closes again.
-        swipeable.current?.close();
-        onSwiped(notice);
-      }}
-    >
+    <SwipeRow panel={Panel} onOpen={() => onSwiped(notice)}>
       <Notification
         system
         transparent={false}
@@ -51,11 +42,12 @@ export function NoticeRow({ notice, time, onPress, onSwiped }: NoticeRowProps) {
         color="#B0EED3"
         onPress={() => onPress(notice)}
       />
-    </Swipeable>
+    </SwipeRow>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'transparent' },
   panelText: { color: '#FFFFFF', fontSize: 16 },
+  panelTextRight: { textAlign: 'right' },
 });

@@ -66,12 +66,17 @@ describe('PersonalNotifications', () => {
     await waitFor(() => expect(titlesShown()).toEqual(['Newest', 'Newer', 'Older']));
   });
 
-  test('a tap removes the notice, then opens its route in this stack', async () => {
-    await signedIn('amelia@notices.test', [notice('r', 'Review', nowSeconds(), { type: 'newSalonReview', id: 'parlour' }), notice('f', 'Follower', nowSeconds() - 5)]);
+  test('a tap removes the notice, then opens its route in this stack; the rest keep the order they were kept in', async () => {
+    await signedIn('amelia@notices.test', [
+      notice('o', 'Older', nowSeconds() - 60),
+      notice('r', 'Review', nowSeconds(), { type: 'newSalonReview', id: 'parlour' }),
+      notice('f', 'Follower', nowSeconds() - 5),
+    ]);
     show(store);
     fireEvent.press(await screen.findByText('Review'));
     await screen.findByText('shown Salon/Shop Details {"id":"parlour","initialRoute":"Reviews"}');
-    expect(((await stored()) as StoredNotification[]).map((n) => n.request.identifier)).toEqual(['f']);
+    expect(((await stored()) as StoredNotification[]).map((n) => n.request.identifier)).toEqual(['o', 'f']);
+    expect(store.notificationsInStore.map((n) => n.request.identifier)).toEqual(['o', 'f']);
     expect(routeNames()).toEqual(['Notifications', 'Salon/Shop Details']);
   });
 
@@ -96,18 +101,27 @@ describe('PersonalNotifications', () => {
   });
 
   test.each(['left', 'right'] as const)('a swipe to the %s removes the notice over the same panel', async (direction) => {
-    await signedIn('amelia@notices.test', [notice('f', 'Follower', nowSeconds()), notice('b', 'Booking', nowSeconds() - 5, { type: 'newBooking', bookingDate: '2024-06-12' })]);
+    await signedIn('amelia@notices.test', [
+      notice('o', 'Older', nowSeconds() - 60),
+      notice('f', 'Follower', nowSeconds()),
+      notice('b', 'Booking', nowSeconds() - 5, { type: 'newBooking', bookingDate: '2024-06-12' }),
+    ]);
     show(store);
     await screen.findByText('Follower');
+    // The newest, drawn first.
     const row = screen.UNSAFE_getAllByType(Swipeable)[0];
     const panel = direction === 'left' ? row.props.renderLeftActions : row.props.renderRightActions;
-    expect(render(panel()).getByText('Left Action')).toBeTruthy();
     await act(async () => {
       row.props.onSwipeableOpen(direction);
     });
     await waitFor(() => expect(screen.queryByText('Follower')).toBeNull());
-    expect(((await stored()) as StoredNotification[]).map((n) => n.request.identifier)).toEqual(['b']);
+    // Saved and kept in the store's order, not the order drawn.
+    expect(((await stored()) as StoredNotification[]).map((n) => n.request.identifier)).toEqual(['o', 'b']);
+    expect(store.notificationsInStore.map((n) => n.request.identifier)).toEqual(['o', 'b']);
+    expect(titlesShown()).toEqual(['Booking', 'Older']);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    // Last: `screen` follows this render from here on.
+    expect(render(panel()).getByText('Left Action')).toBeTruthy();
   });
 
   test('"Clear All" deletes the kept list; then the text shows and the button goes', async () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { SwipeArea } from '../../components/SwipeRow';
 import { VtButton } from '../../components/VtButton';
 import { routeNotice } from '../../navigation/routeNotice';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -44,7 +44,7 @@ export const PersonalNotifications = observer(function PersonalNotifications({ n
   const remove = useCallback((notice: StoredNotification) => void store.removeNotice(notice), [store]);
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <SwipeArea style={styles.screen}>
       {bannerVisible ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Text selectable style={styles.bannerText}>
@@ -67,7 +67,7 @@ export const PersonalNotifications = observer(function PersonalNotifications({ n
           </VtButton>
         </View>
       ) : null}
-    </GestureHandlerRootView>
+    </SwipeArea>
   );
 });
 

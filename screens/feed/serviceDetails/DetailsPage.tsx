@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Animated, FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextInput } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -15,8 +15,7 @@ import { useCardWidth } from '../../../components/serviceCard/layout';
 import { MediaPager } from '../../../components/serviceCard/MediaPager';
 import { PostBadges } from '../../../components/serviceCard/PostBadges';
 import { useBookmark } from '../../../components/serviceCard/useBookmark';
-import { useCardLive } from '../../../components/serviceCard/useCardLive';
-import { useLike } from '../../../components/serviceCard/useLike';
+import { usePostLike } from '../../../components/serviceCard/usePostLike';
 import { TwoButtonQuestion } from '../../../components/TwoButtonQuestion';
 import { openByName, openRoute } from '../../../navigation/openByName';
 import type { ScreenNavigation } from '../../../navigation/routeTable';
@@ -60,17 +59,7 @@ export const DetailsPage = observer(function DetailsPage({ post, stored, navigat
   const anonymous = post.isAnonymousUploadCustomer === true;
   const people = useDetailsPeople(store, post);
 
-  const live = useCardLive(post.id, me?.id);
-  const postNow = useRef(post);
-  useEffect(() => {
-    postNow.current = post;
-  });
-  const sendLike = useCallback(async () => {
-    const user = store.currentlyLoggedInUser;
-    if (!user) return false;
-    return store.handleLikePressExternal(user, postNow.current, kindLabel(postNow.current.serviceType));
-  }, [store]);
-  const like = useLike(live, sendLike);
+  const { live, like } = usePostLike(store, post, post.id, me?.id);
   const bookmark = useBookmark(store, post, label);
   const actions = usePostActions(store, navigation, post.id, stored !== undefined && me !== null && me !== undefined && stored.userId === me.id);
 

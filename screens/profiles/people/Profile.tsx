@@ -35,6 +35,7 @@ import {
   ProfilePage,
   profileStyles,
 } from './ProfileParts';
+import { unfollowOnPage } from './unfollowOnPage';
 import { useProviderProfile } from './useProviderProfile';
 
 export const PROVIDER_TEXTS = {
@@ -97,22 +98,7 @@ export const Profile = observer(function Profile({ navigation, route }: ScreenPr
       }
     });
 
-  const unfollow = () => {
-    overlays.closeUnfollow();
-    return overlays.oneAtATime(async () => {
-      if (!me || !page.following) return;
-      try {
-        await unFollowBarber(provider.id, salonId, me.id);
-        page.setFollowing(false);
-        overlays.hideOffer();
-        page.addFollowers(-1);
-        showAlert(PEOPLE_TEXTS.unfollowed);
-      } catch (error) {
-        log.info('Error unfollowing the provider', errorText(error));
-        showAlert(PEOPLE_TEXTS.unfollowFailed);
-      }
-    });
-  };
+  const unfollow = () => unfollowOnPage(overlays, page, me, (viewer) => unFollowBarber(provider.id, salonId, viewer.id), 'Error unfollowing the provider');
 
   const message = async () => {
     try {

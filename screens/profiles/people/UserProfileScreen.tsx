@@ -35,6 +35,7 @@ import {
   ProfilePage,
   profileStyles,
 } from './ProfileParts';
+import { unfollowOnPage } from './unfollowOnPage';
 import { useUserProfile } from './useUserProfile';
 
 const { COLORS } = vantelleTheme;
@@ -124,24 +125,18 @@ export const UserProfileScreen = observer(function UserProfileScreen({ navigatio
       showAlert(USER_TEXTS.followed);
     });
 
-  const unfollow = () => {
-    overlays.closeUnfollow();
-    return overlays.oneAtATime(async () => {
-      if (!me || !page.following) return;
-      try {
-        await unFollowCustomer(me.id, user.id);
+  const unfollow = () =>
+    unfollowOnPage(
+      overlays,
+      page,
+      me,
+      async (viewer) => {
+        await unFollowCustomer(viewer.id, user.id);
         // A private profile hides its counters again at once.
         setNoticeCleared(false);
-        page.setFollowing(false);
-        overlays.hideOffer();
-        page.addFollowers(-1);
-        showAlert(PEOPLE_TEXTS.unfollowed);
-      } catch (error) {
-        log.info('Error unfollowing the user', errorText(error));
-        showAlert(PEOPLE_TEXTS.unfollowFailed);
-      }
-    });
-  };
+      },
+      'Error unfollowing the user',
+    );
 
   const message = () => {
     if (showMessage === 'refused') showAlert(USER_TEXTS.cannotMessage);
