@@ -110,6 +110,15 @@ const shapes: Shape[] = [
     floor: () => ['SELECT path, data FROM reviews WHERE userId = ? ORDER BY date DESC, path DESC LIMIT 10', ['u70']],
   },
   {
+    // The home feed's form: an "or" of equalities, each branch read from its own composite index.
+    name: 'or of two equalities + orderBy + limit 10',
+    query: () => byDate({ op: 'or', filters: [eq('userId', 'u42'), eq('serviceType', 'nails')] }),
+    floor: () => {
+      const branch = (field: string) => `SELECT * FROM (SELECT path, data, date FROM posts WHERE ${field} = ? ORDER BY date DESC, path DESC LIMIT 10)`;
+      return [`SELECT path, data FROM (${branch('userId')} UNION ${branch('serviceType')}) ORDER BY date DESC, path DESC LIMIT 10`, ['u42', 'nails']];
+    },
+  },
+  {
     name: 'count of two equalities',
     count: true,
     query: () => ({ parent: '', collectionId: 'services', filter: { op: 'and', filters: [eq('serviceType', 'nails'), eq('userId', 'u42')] } }),
