@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox, Platform } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's `DefaultTheme` is its light MD3 theme; by that name the import reaches only the theming module (babel.config.js).
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { enableScreens } from 'react-native-screens';
 
 import { config } from '../platform/config';

@@ -1,60 +1,60 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { Gallery } from '../components/Gallery';
 import { AccountScreen } from '../screens/accounts/AccountScreen';
 import { ChooseLoginMethodCustomer, ChooseLoginMethodServiceProvider } from '../screens/accounts/ChooseLoginMethod';
 import { ChooseSignUpMethodAdditionalServiceProvider, ChooseSignUpMethodCustomer, ChooseSignUpMethodServiceProvider } from '../screens/accounts/ChooseSignUpMethod';
 import { Login, LoginCustomer } from '../screens/accounts/EmailSignIn';
 import { PasswordReset } from '../screens/accounts/PasswordReset';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
-import { CheckoutScreen } from '../screens/bookings/CheckoutScreen';
-import { MyBookingsScreen } from '../screens/bookings/MyBookingsScreen';
-import { SelectStylist } from '../screens/bookings/SelectStylist';
-import { ApplyForVacancy } from '../screens/discovery/ApplyForVacancy';
-import { SalonsScreen } from '../screens/discovery/SalonsScreen';
-import { VacanciesList } from '../screens/discovery/VacanciesList';
-import { VacanciesView } from '../screens/discovery/VacanciesView';
-import { BookmarkScreen } from '../screens/feed/BookmarkScreen';
-import { NewGallery } from '../screens/feed/NewGallery';
-import { ServiceDetailsScreen } from '../screens/feed/ServiceDetailsScreen';
-import { TrimFeedView } from '../screens/feed/TrimFeedView';
-import { TrimFeedViewHome } from '../screens/feed/TrimFeedViewHome';
-import { Chat } from '../screens/messaging/Chat';
-import { MessagesScreen } from '../screens/messaging/MessagesScreen';
-import { EditProfileScreen } from '../screens/settings/EditProfileScreen';
-import { MoreSettings } from '../screens/settings/MoreSettings';
-import { Settings } from '../screens/settings/Settings';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
 import { lazyScreen } from './lazyScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
-import { ApproveFollowRequest } from '../screens/profiles/people/ApproveFollowRequest';
-import { BarberFollowers, BarberFollowing, Likes } from '../screens/profiles/people/PeopleList';
-import { BarberReviews } from '../screens/profiles/reviews/BarberReviews';
-import { EnterReview } from '../screens/profiles/reviews/EnterReview';
-import { About } from '../screens/settings/About';
-import { FAQs } from '../screens/settings/FAQs';
-import { Agreement } from '../screens/template/Agreement';
-import { Cart } from '../screens/template/Cart';
-import { Categories } from '../screens/template/Categories';
-import { Category } from '../screens/template/Category';
-import { Deals } from '../screens/template/Deals';
-import { Notifications } from '../screens/template/NotificationSettings';
-import { Privacy } from '../screens/template/Privacy';
-import { Product } from '../screens/template/Product';
-import { ProfileEditScreen } from '../screens/template/ProfileEditScreen';
 import type { StickyHeader } from './useStickyHeader';
 
-// Screens drawn with libraries only they use (search, calendars, maps, QR codes, the camera, the
-// notices list) load when first opened (lazyScreen). Screens that share such a library come from
-// one module of screenChunks/: the web export puts what two lazy modules share in the first chunk.
+// The screens load when first opened (lazyScreen), so the web app's first chunk holds only the
+// account screens drawn before anyone signs in. The signed-in screens come in one chunk; screens
+// drawn with libraries only they use (search, calendars, maps, QR codes, the camera, the notices
+// list) come in chunks of their own, one module of screenChunks/ per library: the web export puts
+// what two lazily loaded modules share into the first chunk.
+const Gallery = lazyScreen(() => import('./screenChunks/signedIn'), 'Gallery');
+const CheckoutScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'CheckoutScreen');
+const MyBookingsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'MyBookingsScreen');
+const SelectStylist = lazyScreen(() => import('./screenChunks/signedIn'), 'SelectStylist');
+const ApplyForVacancy = lazyScreen(() => import('./screenChunks/signedIn'), 'ApplyForVacancy');
+const SalonsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'SalonsScreen');
+const VacanciesList = lazyScreen(() => import('./screenChunks/signedIn'), 'VacanciesList');
+const VacanciesView = lazyScreen(() => import('./screenChunks/signedIn'), 'VacanciesView');
+const BookmarkScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'BookmarkScreen');
+const NewGallery = lazyScreen(() => import('./screenChunks/signedIn'), 'NewGallery');
+const ServiceDetailsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'ServiceDetailsScreen');
+const TrimFeedView = lazyScreen(() => import('./screenChunks/signedIn'), 'TrimFeedView');
+const TrimFeedViewHome = lazyScreen(() => import('./screenChunks/signedIn'), 'TrimFeedViewHome');
+const Chat = lazyScreen(() => import('./screenChunks/signedIn'), 'Chat');
+const MessagesScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'MessagesScreen');
+const EditProfileScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'EditProfileScreen');
+const MoreSettings = lazyScreen(() => import('./screenChunks/signedIn'), 'MoreSettings');
+const Settings = lazyScreen(() => import('./screenChunks/signedIn'), 'Settings');
+const ApproveFollowRequest = lazyScreen(() => import('./screenChunks/signedIn'), 'ApproveFollowRequest');
+const BarberFollowers = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberFollowers');
+const BarberFollowing = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberFollowing');
+const Likes = lazyScreen(() => import('./screenChunks/signedIn'), 'Likes');
+const BarberReviews = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberReviews');
+const EnterReview = lazyScreen(() => import('./screenChunks/signedIn'), 'EnterReview');
+const About = lazyScreen(() => import('./screenChunks/signedIn'), 'About');
+const FAQs = lazyScreen(() => import('./screenChunks/signedIn'), 'FAQs');
+const Agreement = lazyScreen(() => import('./screenChunks/signedIn'), 'Agreement');
+const Cart = lazyScreen(() => import('./screenChunks/signedIn'), 'Cart');
+const Categories = lazyScreen(() => import('./screenChunks/signedIn'), 'Categories');
+const Category = lazyScreen(() => import('./screenChunks/signedIn'), 'Category');
+const Deals = lazyScreen(() => import('./screenChunks/signedIn'), 'Deals');
+const Notifications = lazyScreen(() => import('./screenChunks/signedIn'), 'Notifications');
+const Privacy = lazyScreen(() => import('./screenChunks/signedIn'), 'Privacy');
+const Product = lazyScreen(() => import('./screenChunks/signedIn'), 'Product');
+const ProfileEditScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'ProfileEditScreen');
 const AdditionalBarberRegister = lazyScreen(() => import('./screenChunks/search'), 'AdditionalBarberRegister');
 const Register = lazyScreen(() => import('./screenChunks/search'), 'Register');
 const RegisterCustomer = lazyScreen(() => import('./screenChunks/search'), 'RegisterCustomer');
-const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/calendars'), 'BookingsScreenDateFirestore');
-const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
-const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
-const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
 const TrimUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'TrimUploadEditor');
 const HairDoUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'HairDoUploadEditor');
 const NailUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'NailUploadEditor');
@@ -65,17 +65,21 @@ const ServiceProviderSearchScreen = lazyScreen(() => import('./screenChunks/sear
 const SearchAlgolia = lazyScreen(() => import('./screenChunks/search'), 'SearchAlgolia');
 const SearchSalons = lazyScreen(() => import('./screenChunks/search'), 'SearchSalons');
 const SearchCustomerFollowers = lazyScreen(() => import('./screenChunks/search'), 'SearchCustomerFollowers');
-const PersonalNotifications = lazyScreen(() => import('../screens/messaging/PersonalNotifications'), 'PersonalNotifications');
+const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/calendars'), 'BookingsScreenDateFirestore');
+const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
+const SalonDetails = lazyScreen(() => import('./screenChunks/maps'), 'SalonDetails');
+const AppointmentDetails = lazyScreen(() => import('./screenChunks/maps'), 'AppointmentDetails');
 const ProfileSetupScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'ProfileSetupScreen');
 const Profile = lazyScreen(() => import('./screenChunks/profileCodes'), 'Profile');
 const UserProfileScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'UserProfileScreen');
-const SalonDetails = lazyScreen(() => import('./screenChunks/maps'), 'SalonDetails');
-const AppointmentDetails = lazyScreen(() => import('./screenChunks/maps'), 'AppointmentDetails');
+const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
+const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
+const PersonalNotifications = lazyScreen(() => import('../screens/messaging/PersonalNotifications'), 'PersonalNotifications');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
-// screen that gets built replaces its one line below (import the screen, put it in place of its
-// `placeholder(...)`) and every stack that registers its routes shows it. Each screen must take
-// the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
+// new screen is one line below (and, beside the account screens, a module of screenChunks/ and a
+// `lazyScreen` line above) and every stack that registers its routes shows it. Each screen must
+// take the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
 
 /** What a stack hands a screen besides its navigation and route. */
 interface ExtraProps {

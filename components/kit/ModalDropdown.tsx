@@ -13,6 +13,11 @@ export interface ModalDropdownProps {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
   dropdownTextHighlightStyle?: StyleProp<TextStyle>;
+  /** Drawn at the end of the chosen row (a tick). */
+  chosenMark?: ReactNode;
+  /** Told when the list opens and when it closes. */
+  onDropdownWillShow?: () => void;
+  onDropdownWillHide?: () => void;
   children?: ReactNode;
 }
 
@@ -23,7 +28,20 @@ interface Frame {
 }
 
 /** A pressable box that opens a floating list of options below it and reports the choice. */
-export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style, dropdownStyle, dropdownTextStyle, dropdownTextHighlightStyle, children }: ModalDropdownProps) {
+export function ModalDropdown({
+  options,
+  defaultIndex,
+  disabled,
+  onSelect,
+  style,
+  dropdownStyle,
+  dropdownTextStyle,
+  dropdownTextHighlightStyle,
+  chosenMark,
+  onDropdownWillShow,
+  onDropdownWillHide,
+  children,
+}: ModalDropdownProps) {
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the box stands on screen; the list opens below it once measured.
@@ -32,10 +50,14 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
 
   const show = () => {
     if (disabled) return;
+    onDropdownWillShow?.();
     setOpen(true);
     box.current?.measureInWindow((x, y, _width, height) => setFrame({ x, y, height }));
   };
-  const close = () => setOpen(false);
+  const close = () => {
+    onDropdownWillHide?.();
+    setOpen(false);
+  };
   const choose = (index: number) => {
     setChosen(index);
     close();
@@ -60,8 +82,19 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
                 data={options as Option[]}
                 keyExtractor={(item, index) => `${index}-${item}`}
                 renderItem={({ item, index }) => (
-                  <Pressable accessibilityRole="menuitem" onPress={() => choose(index)} style={{ paddingVertical: 8 }}>
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: index === chosen }}
+                    onPress={() => choose(index)}
+                    style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+                  >
                     <Text style={[{ fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
+                    {index === chosen && chosenMark ? (
+                      // A mark, not part of the item's name.
+                      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                        {chosenMark}
+                      </View>
+                    ) : null}
                   </Pressable>
                 )}
               />

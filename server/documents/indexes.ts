@@ -4,7 +4,7 @@ import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
 import { compositeNeed, describeNeed, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 import { collectionIdOf, parentPath } from '../../platform/engine/path';
-import type { QuerySpec } from '../../platform/engine/query';
+import { isCompositeFilter, type Filter, type QuerySpec } from '../../platform/engine/query';
 import type { MapValue } from '../../platform/engine/values';
 
 import { indexEntries, type IndexEntry } from './keys';
@@ -17,6 +17,8 @@ const MAX_COMPOSITE_ROWS = 1000;
 const MULTI_INSERT = 16;
 /** Documents read at a time while an index is filled. */
 const FILL_PAGE = 2000;
+/** Query shapes whose composite index is remembered (the app asks a few dozen; a caller inventing shapes only refills it). */
+const SHAPE_CACHE = 1000;
 
 /** A composite index as built: its table, its fields in table order, and the equality fields' count a query uses. */
 export interface BuiltComposite {
@@ -46,6 +48,12 @@ interface Rows {
 }
 
 const canonical = (field: string): string => joinFieldPath(splitFieldPath(field));
+
+const filterShape = (filter: Filter): unknown => (isCompositeFilter(filter) ? [filter.op, filter.filters.map(filterShape)] : [filter.field, filter.op]);
+
+/** What the index a query needs depends on: its target's collection id and scope, its filters' fields and operators, its order. */
+const shapeOf = (querySpec: QuerySpec): string =>
+  JSON.stringify([querySpec.collectionId, querySpec.allDescendants === true, querySpec.filter ? filterShape(querySpec.filter) : null, querySpec.orderBy ?? null]);
 const definitionText = (definition: object): string => JSON.stringify(definition);
 
 /** A composite definition with canonical field paths and explicit orders and scope. */
@@ -126,10 +134,18 @@ export class IndexRows {
 
   /** The built composite index serving a query, if one is declared, and how many of its leading fields are the query's equalities. */
   compositeFor(querySpec: QuerySpec): { index: BuiltComposite; equalities: number } | undefined {
+    const shape = shapeOf(querySpec);
+    if (this.shapes.has(shape)) return this.shapes.get(shape);
     const need = compositeNeed(querySpec);
     const index = need && this.composites.find((c) => serves(c.definition, need));
-    return index && need ? { index, equalities: need.equalities } : undefined;
+    const found = index && need ? { index, equalities: need.equalities } : undefined;
+    if (this.shapes.size >= SHAPE_CACHE) this.shapes.clear();
+    this.shapes.set(shape, found);
+    return found;
   }
+
+  /** The composite index serving each query shape met so far (undefined: none serves it). */
+  private readonly shapes = new Map<string, { index: BuiltComposite; equalities: number } | undefined>();
 
   private readonly reported = new Set<string>();
 

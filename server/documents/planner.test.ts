@@ -200,6 +200,21 @@ describe('with a composite index', () => {
     expect(decoded.mock.calls.length).toBeLessThanOrEqual(11);
   });
 
+  test('a document read again after a write, a refused commit or a deletion is what is stored, not the copy decoded before', () => {
+    const small = new DocumentDatabase(new Database(':memory:'), undefined, KINDS);
+    small.commit(writes(0, 20));
+    const first = () => small.query(byKind('old', { limit: 2 })).map((d) => [d.path, d.data.note ?? null]);
+    expect(first()).toEqual([['services/s19', null], ['services/s18', null]]);
+    small.commit([{ kind: 'update', path: 'services/s19', data: { note: 'edited' } }]);
+    expect(first()).toEqual([['services/s19', 'edited'], ['services/s18', null]]);
+    // The second write fails (no such document), so the first one is rolled back.
+    expect(() => small.commit([{ kind: 'update', path: 'services/s19', data: { note: 'rolled back' } }, { kind: 'update', path: 'services/none', data: { note: 'x' } }])).toThrow();
+    expect(first()).toEqual([['services/s19', 'edited'], ['services/s18', null]]);
+    expect(small.get('services/s19')?.data.note).toBe('edited');
+    small.commit([{ kind: 'delete', path: 'services/s19' }]);
+    expect(first()).toEqual([['services/s18', null], ['services/s17', null]]);
+  });
+
   test('an index declared later is built from the stored documents (once, though declared twice), and one no longer declared is dropped', () => {
     const sqlite = new Database(':memory:');
     new DocumentDatabase(sqlite).commit(writes(0, 600));

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { DocumentRecord } from '../../platform/engine/document';
 import { DOCUMENT_ID_FIELD, joinFieldPath, readField, splitFieldPath } from '../../platform/engine/fields';
 import { compileQuery, isCompositeFilter, type CompiledQuery, type FieldFilter, type Filter } from '../../platform/engine/query';
+import { Timestamp } from '../../platform/engine/timestamp';
 import type { Value } from '../../platform/engine/values';
 
 import type { BuiltComposite, IndexRows } from './indexes';
@@ -14,6 +15,8 @@ export interface IndexReader {
   prepare<P extends unknown[], R>(sql: string): Database.Statement<P, R>;
   /** Turns a documents row into a record. */
   toRecord(row: DocumentRow): DocumentRecord;
+  /** The documents at these paths, in their order (undefined where none is stored). */
+  recordsAt(paths: readonly string[]): (DocumentRecord | undefined)[];
   readonly indexes: IndexRows;
 }
 
@@ -150,8 +153,10 @@ function walkBounds(query: CompiledQuery, filters: FieldFilter[], field = query.
 
 /** One index range read in order, a batch at a time. */
 interface Walk {
-  /** SQL of one batch: `resume` continues after the last row of the previous one. */
+  /** SQL of one batch: `resume` continues after the last row of the previous one. Its rows are documents rows, or with `paths` only their paths. */
   sql(resume: boolean): string;
+  /** The rows name the documents (`path`), which are then taken from the store's decoded ones or read together. */
+  paths?: true;
   /** Parameters before the resume point's and the batch size. */
   fixed: unknown[];
   /** The resume point's parameters from the last document read. */
@@ -167,6 +172,9 @@ interface Walk {
 /** The index key of a document's field (as its index row holds it: the same value, the same key). */
 const keyOf = (doc: DocumentRecord, field: string): Buffer => encodeKey(readField(doc.data, splitFieldPath(field)) as Value);
 
+/** True when a value's key may have been cut at MAX_KEY_BYTES (numbers, booleans, null and times have short keys). */
+const mayBeCut = (value: Value | undefined): boolean => value !== undefined && value !== null && typeof value !== 'number' && typeof value !== 'boolean' && !(value instanceof Timestamp);
+
 /**
  * Reads a walk's rows in the order the results are needed and, for a limited query, stops once
  * `limit` documents matched and the rows tied with the last of them were read too (the engine's
@@ -181,10 +189,12 @@ function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<
   // A first batch of the limit (and one more after a cursor, which the first row may be): enough when every row read matches.
   let batch = Math.min(WALK_BATCH, limit + (query.querySpec.startAt || query.querySpec.endAt ? 1 : 0));
   for (;;) {
-    const rows = db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
+    const params = [...walk.fixed, ...(after ?? []), batch];
+    const rows = walk.paths ? db.prepare<unknown[], string>(walk.sql(after !== undefined)).pluck().all(...params) : db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...params);
+    const docs = walk.paths ? db.recordsAt(rows as string[]) : (rows as DocumentRow[]).map((row) => db.toRecord(row));
     let last: DocumentRecord | undefined;
-    for (const row of rows) {
-      const doc = db.toRecord(row);
+    for (const doc of docs) {
+      if (!doc) continue;
       last = doc;
       if (reached && walk.tieOf(doc) !== tie) return;
       if (!reached && query.matches(doc) && ++matched >= limit) {
@@ -273,9 +283,11 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
     (lower ? ` AND o.${firstOrder} >= ?` : '') +
     (upper ? ` AND o.${firstOrder} <= ?` : '');
   const base = `SELECT ${COLUMNS} FROM ${index.table} o JOIN documents d ON d.path = ? || o.doc ${where}`;
+  const pathsOnly = `SELECT ? || o.doc AS path FROM ${index.table} o ${where}`;
   // The index holds the query's whole order, unless a key was cut: what follows a cut key is not the order.
   const tieOf = (doc: DocumentRecord): string | undefined => {
     const parts: string[] = [];
+    if (!orderColumns.some((c) => mayBeCut(readField(doc.data, splitFieldPath(c.column.field)) as Value | undefined))) return undefined;
     for (const c of orderColumns) {
       const key = keyOf(doc, c.column.field);
       parts.push(key.toString('latin1'));
@@ -300,7 +312,8 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
     const rows = sameWay
       ? walkRows(db, query, {
           sql: (resume) =>
-            `${base}${resume ? ` AND (${resumeColumns.join(', ')}) ${dirs[0] === 'DESC' ? '<' : '>'} (${resumeColumns.map(() => '?').join(', ')})` : ''} ORDER BY ${orderSql} LIMIT ?`,
+            `${pathsOnly}${resume ? ` AND (${resumeColumns.join(', ')}) ${dirs[0] === 'DESC' ? '<' : '>'} (${resumeColumns.map(() => '?').join(', ')})` : ''} ORDER BY ${orderSql} LIMIT ?`,
+          paths: true,
           fixed,
           resumeAt: (doc) => [...orderColumns.map((c) => keyOf(doc, c.column.field)), doc.path.slice(scope.prefix.length)],
           tieOf,
@@ -323,7 +336,6 @@ function* walkComposite(db: IndexReader, scope: Scope, query: CompiledQuery, fil
  */
 function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, read: (batch: number, offset: number) => { doc: string }[], tieOf: (doc: DocumentRecord) => string | undefined): Iterable<DocumentRecord> {
   const limit = query.querySpec.limit ?? Infinity;
-  const document = db.prepare<[string], DocumentRow>(`SELECT ${COLUMNS} FROM documents d WHERE d.path = ?`);
   let matched = 0;
   // Once `limit` matched: the key the rows still read must tie with (none when the index holds the whole order).
   let tie: string | undefined;
@@ -332,10 +344,8 @@ function* entriesInOrder(db: IndexReader, query: CompiledQuery, scope: Scope, re
   let batch = Math.min(WALK_BATCH, limit + 1);
   for (;;) {
     const rows = read(batch, offset);
-    for (const { doc: name } of rows) {
-      const row = document.get(scope.prefix + name);
-      if (!row) continue;
-      const doc = db.toRecord(row);
+    for (const doc of db.recordsAt(rows.map((row) => scope.prefix + row.doc))) {
+      if (!doc) continue;
       if (full && (tie === undefined || tieOf(doc) !== tie)) return;
       if (query.matches(doc) && !full && ++matched >= limit) {
         full = true;
@@ -488,17 +498,19 @@ export function countDirect(db: IndexReader, query: CompiledQuery): number | und
   return Math.min(countIntersection(db, found, cap), cap);
 }
 
+/** Index entries counted at first to tell lookups apart (a narrow one among wide ones shows at once). */
+const FIRST_COUNT_CAP = 20;
 /** Most index entries counted to tell two wide lookups apart. */
 const MAX_COUNT_CAP = 1_000_000;
 
 /**
  * Several lookups in the order of how many documents each matches, narrowest first; a single
- * lookup as it is. Counts are capped at DIRECT_LIMIT, so a wide one costs little; while every
- * lookup passes the cap, the cap grows tenfold (a narrow one among wide ones is still found).
+ * lookup as it is. Counts are capped, at FIRST_COUNT_CAP first, so a wide one costs little; while
+ * every lookup passes the cap, the cap grows tenfold (a narrow one among wide ones is still found).
  */
 function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   if (found.length < 2) return found;
-  let cap = DIRECT_LIMIT;
+  let cap = FIRST_COUNT_CAP;
   const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, cap)]));
   while (cap < MAX_COUNT_CAP && found.every((lookup) => (sizes.get(lookup) ?? 0) > cap)) {
     cap *= 10;
@@ -510,10 +522,10 @@ function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
 /** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by document. */
 function countIntersection(db: IndexReader, all: Lookup[], cap: number): number {
   const found = narrowestFirst(db, all);
-  if (countCapped(db, found[0], 1) === 0) return 0;
+  // CROSS JOIN keeps the narrowest lookup's entries the ones read, each looked up in the others.
   const joins = found
     .slice(1)
-    .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
+    .map((_, i) => `CROSS JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
     .join(' ');
   const statement = db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ? LIMIT ?)`);
   const joined = found.slice(1).flatMap((lookup) => [lookup.slot, lookup.keys[0]]);

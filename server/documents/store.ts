@@ -33,6 +33,13 @@ export class SqliteStore implements DocumentStore, IndexReader {
    */
   private readonly read = new Map<string, DocumentRecord | undefined>();
   private inCommit = false;
+  /**
+   * Documents as last decoded, by path, with the update time of the row they came from (least
+   * recently read first): a row read again at the same update time is the same document, so its
+   * record is reused instead of decoded again. Records are shared by their readers, as the memory
+   * store's are, and never changed in place (a write makes a new record).
+   */
+  private readonly decoded = new Map<string, { updated: number; doc: DocumentRecord }>();
 
   /** `declared`: the composite and group field indexes to keep (the project's firestore.indexes.json). */
   constructor(
@@ -65,6 +72,7 @@ export class SqliteStore implements DocumentStore, IndexReader {
     const before = this.current(path);
     const updated = microsFromTimestamp(doc.updateTime);
     this.s.put.run(path, collectionIdOf(path), parentPath(path), JSON.stringify(encodeValue(doc.data)), microsFromTimestamp(doc.createTime), updated);
+    this.decoded.delete(path);
     this.indexes.reindex(path, before?.data, doc.data);
     if (this.inCommit) this.read.set(path, doc);
     if (updated > this.lastCommit) {
@@ -78,12 +86,14 @@ export class SqliteStore implements DocumentStore, IndexReader {
     if (!before) return;
     this.indexes.reindex(path, before.data, undefined);
     this.s.delete.run(path);
+    this.decoded.delete(path);
     if (this.inCommit) this.read.set(path, undefined);
   }
 
   /** Removes every document and index row (tests start from an empty database with it). */
   clear(): void {
     this.sqlite.exec('DELETE FROM documents');
+    this.decoded.clear();
     this.indexes.clear();
   }
 
@@ -116,10 +126,10 @@ export class SqliteStore implements DocumentStore, IndexReader {
     }
   }
 
-  /** Every document of one collection (by path) or of every collection with one id. */
+  /** Every document of one collection (by path) or of every collection with one id (decoded afresh: a whole listing would only crowd out the documents queries keep reading). */
   *list(column: 'collection_path' | 'collection_id', value: string): Iterable<DocumentRecord> {
     for (const row of this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${column} = ?`).iterate(value)) {
-      yield this.toRecord(row);
+      yield this.decode(row);
     }
   }
 
@@ -135,6 +145,24 @@ export class SqliteStore implements DocumentStore, IndexReader {
   }
 
   toRecord(row: DocumentRow): DocumentRecord {
+    const known = this.decoded.get(row.path);
+    if (known) {
+      this.decoded.delete(row.path);
+      if (known.updated === row.update_time) {
+        this.decoded.set(row.path, known);
+        return known.doc;
+      }
+    }
+    const doc = this.decode(row);
+    // Only what is stored for good is kept: a commit's rows may still be rolled back.
+    if (!this.inCommit) {
+      this.decoded.set(row.path, { updated: row.update_time, doc });
+      if (this.decoded.size > DECODED_DOCUMENTS) this.decoded.delete(this.decoded.keys().next().value as string);
+    }
+    return doc;
+  }
+
+  private decode(row: DocumentRow): DocumentRecord {
     return {
       path: row.path,
       data: decodeValue(JSON.parse(row.data) as Json) as MapValue,
@@ -142,7 +170,30 @@ export class SqliteStore implements DocumentStore, IndexReader {
       updateTime: timestampFromMicros(row.update_time),
     };
   }
+
+  /**
+   * The documents at these paths, in their order (undefined where none is stored): those decoded
+   * before are taken as they are (every write of a document drops its decoded copy), the others
+   * read in one statement.
+   */
+  recordsAt(paths: readonly string[]): (DocumentRecord | undefined)[] {
+    const found = paths.map((path) => {
+      const known = this.decoded.get(path);
+      if (!known) return undefined;
+      this.decoded.delete(path);
+      this.decoded.set(path, known);
+      return known.doc;
+    });
+    const missing = paths.filter((_, i) => !found[i]);
+    if (missing.length === 0) return found;
+    const rows = this.prepare<[string], DocumentRow>('SELECT path, data, create_time, update_time FROM documents WHERE path IN (SELECT value FROM json_each(?))').all(JSON.stringify(missing));
+    const read = new Map(rows.map((row) => [row.path, this.toRecord(row)]));
+    return paths.map((path, i) => found[i] ?? read.get(path));
+  }
 }
+
+/** How many decoded documents are kept for reuse. */
+const DECODED_DOCUMENTS = 4096;
 
 function prepareStatements(sqlite: Database.Database) {
   return {

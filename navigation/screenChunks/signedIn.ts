@@ -1,0 +1,35 @@
+// The signed-in user's screens (those without a chunk of their own), in one chunk of the web export:
+// the first chunk then holds only the account screens drawn before anyone signs in.
+export { About } from '../../screens/settings/About';
+export { Agreement } from '../../screens/template/Agreement';
+export { ApplyForVacancy } from '../../screens/discovery/ApplyForVacancy';
+export { ApproveFollowRequest } from '../../screens/profiles/people/ApproveFollowRequest';
+export { BarberFollowers, BarberFollowing, Likes } from '../../screens/profiles/people/PeopleList';
+export { BarberReviews } from '../../screens/profiles/reviews/BarberReviews';
+export { BookmarkScreen } from '../../screens/feed/BookmarkScreen';
+export { Cart } from '../../screens/template/Cart';
+export { Categories } from '../../screens/template/Categories';
+export { Category } from '../../screens/template/Category';
+export { Chat } from '../../screens/messaging/Chat';
+export { CheckoutScreen } from '../../screens/bookings/CheckoutScreen';
+export { Deals } from '../../screens/template/Deals';
+export { EditProfileScreen } from '../../screens/settings/EditProfileScreen';
+export { EnterReview } from '../../screens/profiles/reviews/EnterReview';
+export { FAQs } from '../../screens/settings/FAQs';
+export { Gallery } from '../../components/Gallery';
+export { MessagesScreen } from '../../screens/messaging/MessagesScreen';
+export { MoreSettings } from '../../screens/settings/MoreSettings';
+export { MyBookingsScreen } from '../../screens/bookings/MyBookingsScreen';
+export { NewGallery } from '../../screens/feed/NewGallery';
+export { Notifications } from '../../screens/template/NotificationSettings';
+export { Privacy } from '../../screens/template/Privacy';
+export { Product } from '../../screens/template/Product';
+export { ProfileEditScreen } from '../../screens/template/ProfileEditScreen';
+export { SalonsScreen } from '../../screens/discovery/SalonsScreen';
+export { SelectStylist } from '../../screens/bookings/SelectStylist';
+export { ServiceDetailsScreen } from '../../screens/feed/ServiceDetailsScreen';
+export { Settings } from '../../screens/settings/Settings';
+export { TrimFeedView } from '../../screens/feed/TrimFeedView';
+export { TrimFeedViewHome } from '../../screens/feed/TrimFeedViewHome';
+export { VacanciesList } from '../../screens/discovery/VacanciesList';
+export { VacanciesView } from '../../screens/discovery/VacanciesView';
