@@ -1,5 +1,6 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { DropDown } from './DropDown';
 
@@ -38,18 +39,37 @@ test('a disabled control does not open', async () => {
   expect(screen.queryByText('y')).toBeNull();
 });
 
-test('a marked list ticks the chosen row, opens on it, and a tap outside closes it unchanged', async () => {
-  const onSelect = jest.fn();
-  const options = ['Fade', 'Taper Fade', 'SkinCut', 'Hightop', 'Lowcut', 'Afro', 'Cainrows', 'Other'];
-  await renderAsync(<DropDown options={options} defaultValue="Fade" defaultIndex={0} marked onSelect={onSelect} />);
-  open();
-  fireEvent.press(screen.getByText('Afro'));
-  open();
-  const afro = screen.getAllByRole('menuitem')[5];
-  expect(afro.props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getAllByLabelText('Chosen')).toHaveLength(1);
-  fireEvent.press(screen.getByLabelText('Close list'));
-  expect(screen.queryByRole('menuitem')).toBeNull();
-  expect(onSelect).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Afro')).toBeTruthy();
+describe('marking the open list and the chosen item', () => {
+  const TICK = String.fromCodePoint(0xe907);
+  const ARROW = String.fromCodePoint(0xe90c);
+  const glyph = (char: string, scope: Pick<typeof screen, 'UNSAFE_queryAllByType'> = screen) => scope.UNSAFE_queryAllByType(Text).filter((text) => [text.props.children].flat().includes(char));
+  const arrowTurned = () => JSON.stringify(StyleSheet.flatten(glyph(ARROW)[0]?.props.style)).includes('180deg');
+  const tickedRows = () => screen.getAllByRole('menuitem').filter((row) => glyph(TICK, within(row)).length > 0).map((row) => within(row).getAllByText(/./)[0].props.children);
+
+  test('the arrow turns up while the list is open, and the chosen item carries the tick', async () => {
+    await renderAsync(<DropDown options={['All', 'Past', 'Cancelled']} defaultValue="All" defaultIndex={0} marksOpenAndChosen />);
+    await waitFor(() => expect(glyph(ARROW)).toHaveLength(1));
+    expect(arrowTurned()).toBe(false);
+    open();
+    await waitFor(() => expect(tickedRows()).toEqual(['All']));
+    expect(arrowTurned()).toBe(true);
+    fireEvent.press(screen.getByText('Cancelled'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(arrowTurned()).toBe(false);
+    open();
+    await waitFor(() => expect(tickedRows()).toEqual(['Cancelled']));
+    // Closed without a choice: the arrow turns back, the choice stays.
+    fireEvent.press(screen.getByLabelText('Close list'));
+    expect(arrowTurned()).toBe(false);
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+  });
+
+  test('without it, no tick and the arrow stays down', async () => {
+    await renderAsync(<DropDown options={['All', 'Past']} defaultValue="All" defaultIndex={0} />);
+    open();
+    await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(2));
+    await waitFor(() => expect(glyph(ARROW)).toHaveLength(1));
+    expect(glyph(TICK)).toHaveLength(0);
+    expect(arrowTurned()).toBe(false);
+  });
 });

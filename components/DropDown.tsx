@@ -21,6 +21,8 @@ export interface DropDownProps extends Omit<ModalDropdownProps, 'onSelect' | 'st
   iconFamily?: string;
   iconSize?: number;
   iconColor?: string;
+  /** Turns the arrow up while the list is open and ticks the chosen item. */
+  marksOpenAndChosen?: boolean;
 }
 
 /** A box showing the current choice that opens a floating list of options. */
@@ -35,9 +37,11 @@ export function DropDown({
   iconSize = 10,
   iconColor = COLORS.WHITE,
   dropdownTextStyle = { paddingLeft: 16, fontSize: 12 },
+  marksOpenAndChosen = false,
   ...rest
 }: DropDownProps) {
   const [value, setValue] = useState<Option | undefined>(defaultValue);
+  const [open, setOpen] = useState(false);
   const box: ViewStyle = {
     width: 100,
     backgroundColor: color ?? COLORS.DEFAULT,
@@ -60,11 +64,14 @@ export function DropDown({
         setValue(chosen);
         onSelect?.(index, chosen);
       }}
+      {...(marksOpenAndChosen
+        ? { chosenMark: <IconExtra name="g-check" family="VantelleExtra" size={10} color={COLORS.PRIMARY} style={{ marginRight: 12 }} />, onDropdownWillShow: () => setOpen(true), onDropdownWillHide: () => setOpen(false) }
+        : {})}
       {...rest}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
         <Text style={[{ fontSize: 12, color: COLORS.WHITE, fontWeight: '600' }, textStyle]}>{value === undefined ? '' : String(value)}</Text>
-        <IconExtra name={iconName} family={iconFamily} size={iconSize} color={iconColor} />
+        <IconExtra name={iconName} family={iconFamily} size={iconSize} color={iconColor} style={open ? { transform: [{ rotate: '180deg' }] } : undefined} />
       </View>
     </ModalDropdown>
   );

@@ -5,7 +5,7 @@ import { demoAppointmentDay } from '../server/seed/bookings';
 import { button } from './accountScreens';
 import { openSalon, payWith, reachCheckout, until, visibleText } from './bookingRoad';
 import { baseUrl, launch, screenshot, topRoute } from './browser';
-import { cards, chooseFilter, dateLine, openBookings, scrolledTo } from './bookingsList';
+import { cards, chooseFilter, dateLine, openBookings, scrollBookingsUntil, scrolledTo } from './bookingsList';
 
 // The bookings list and the agenda in the browser over the demo bookings: a customer's four
 // sections, the filter, directions and the agenda; a provider's note and pages read on scrolling;
@@ -80,15 +80,7 @@ test("a provider's note and his bookings paged in on scrolling, with a bounded n
   // The earliest busy day is past the first thirty: it comes in with the next page.
   const earliest = dateLine(demoAppointmentDay('m00', Date.now()));
   expect(await page.getByText(earliest, { exact: true }).count()).toBe(0);
-  const list = page.getByTestId('bookings-list').filter({ visible: true });
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
-  let mounted = 0;
-  await until(async () => {
-    await page.mouse.wheel(0, 2000);
-    mounted = Math.max(mounted, await page.getByTestId('appointment-card').count());
-    return (await page.getByText(earliest, { exact: true }).count()) > 0;
-  }, 30000);
+  const mounted = await scrollBookingsUntil(page, earliest, 2000, 30000);
   console.log(`marcus's list at its end: at most ${mounted} cards mounted`);
   await screenshot(page, 'my-bookings-provider-end');
   await context.close();

@@ -3,8 +3,9 @@ import sharp from 'sharp';
 
 import { encodeQuery } from '../platform/engine/wire';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, watchedPage } from './accountScreens';
+import { button, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute, videoPageOf } from './browser';
+import { openSignedIn } from './users';
 
 // The trim editor end to end, on Chromium's fake camera. Amelia, a demo customer, tags her barber
 // found by typing, records a clip, picks two pictures and submits: the home feed shows her post on
@@ -31,8 +32,7 @@ const session = (email: string) => post<Session>('/--/auth/v1/signIn', { email, 
 /** A phone-sized page signed in as the demo user, on the home feed. */
 async function signedIn(email: string, role: 'customer' | 'provider') {
   const opened = await watchedPage(browser);
-  await opened.page.goto(baseUrl());
-  await signInByEmail(opened.page, role, email, password);
+  await openSignedIn(opened.page, email, '/', { role, password });
   if (role === 'provider') {
     // A provider starts on the bookings; the feed is Explore.
     await topRoute(opened.page, 'MyBookingsScreen').waitFor({ timeout: 30000 });

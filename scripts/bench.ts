@@ -2,9 +2,10 @@
 // against the local backend (over HTTP and its WebSocket, in a fresh temporary data folder) and
 // against the in-memory engine; the commit throughput of both durability settings; the backend's
 // memory with 1,000 listening sockets; the copy update of a profile save; an account deletion; the
-// day screen's free start times and day queries. Prints tables; not a test. `npm run bench --
+// day screen's free start times and day queries; the bookings list's and agenda's regrouping of
+// 1,000 bookings. Prints tables; not a test. `npm run bench --
 // commits sockets` runs only the sections named (queries, commits, sockets, copies, deletion,
-// bookings, payments, reviews, followers, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
+// bookings, bookinglist, payments, reviews, followers, chat, growth: 10,000 to 1,000,000 posts, `BENCH_MAX` to stop earlier;
 // search: the search stand-in at 300,000 posts).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +20,7 @@ import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
 import { homeFeedFilter, type FeedFilter, type FeedKind } from '../platform/shared/homeFeedFilter';
+import { benchBookingList } from './bench-booking-list';
 import { benchBookings } from './bench-bookings';
 import { benchChat } from './bench-chat';
 import { benchPayments } from './bench-payments';
@@ -234,6 +236,7 @@ async function main(): Promise<void> {
   if (want('copies')) console.log(`\n${(await benchCopies()).join('\n')}`);
   if (want('deletion')) console.log(`\n${(await benchDeletion()).join('\n')}`);
   if (want('bookings')) console.log(`\n${(await benchBookings()).join('\n')}`);
+  if (want('bookinglist')) console.log(`\n${(await benchBookingList()).join('\n')}`);
   if (want('payments')) console.log(`\n${(await benchPayments()).join('\n')}`);
   if (want('reviews')) console.log(`\n${(await benchReviews()).join('\n')}`);
   if (want('followers')) console.log(`\n${(await benchFollowers()).join('\n')}`);

@@ -13,8 +13,13 @@ export interface ModalDropdownProps {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
   dropdownTextHighlightStyle?: StyleProp<TextStyle>;
-  /** The list fades in, and its chosen row carries a tick. */
-  marked?: boolean;
+  /** Drawn at the end of the chosen row (a tick). */
+  chosenMark?: ReactNode;
+  /** Told when the list opens and when it closes. */
+  onDropdownWillShow?: () => void;
+  onDropdownWillHide?: () => void;
+  /** The list fades in instead of showing at once. */
+  fadeIn?: boolean;
   children?: ReactNode;
 }
 
@@ -25,7 +30,21 @@ interface Frame {
 }
 
 /** A pressable box that opens a floating list of options below it and reports the choice. */
-export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style, dropdownStyle, dropdownTextStyle, dropdownTextHighlightStyle, marked = false, children }: ModalDropdownProps) {
+export function ModalDropdown({
+  options,
+  defaultIndex,
+  disabled,
+  onSelect,
+  style,
+  dropdownStyle,
+  dropdownTextStyle,
+  dropdownTextHighlightStyle,
+  chosenMark,
+  onDropdownWillShow,
+  onDropdownWillHide,
+  fadeIn = false,
+  children,
+}: ModalDropdownProps) {
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the box stands on screen; the list opens below it once measured.
@@ -35,10 +54,14 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
 
   const show = () => {
     if (disabled) return;
+    onDropdownWillShow?.();
     setOpen(true);
     box.current?.measureInWindow((x, y, _width, height) => setFrame({ x, y, height }));
   };
-  const close = () => setOpen(false);
+  const close = () => {
+    onDropdownWillHide?.();
+    setOpen(false);
+  };
   const choose = (index: number) => {
     setChosen(index);
     close();
@@ -50,7 +73,7 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
       <Pressable accessibilityRole="button" accessibilityState={{ disabled: !!disabled, expanded: open }} disabled={disabled} onPress={show}>
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType={marked ? 'fade' : 'none'} onRequestClose={close}>
+      <Modal transparent visible={open} animationType={fadeIn ? 'fade' : 'none'} onRequestClose={close}>
         <Pressable style={{ flex: 1 }} onPress={close} accessibilityLabel="Close list">
           {open ? (
             <View
@@ -70,13 +93,14 @@ export function ModalDropdown({ options, defaultIndex, disabled, onSelect, style
                     onPress={() => choose(index)}
                     // The list opens scrolled to the chosen row.
                     onLayout={index === chosen ? (event) => list.current?.scrollToOffset({ offset: event.nativeEvent.layout.y, animated: false }) : undefined}
-                    style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center' }}
+                    style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
                   >
-                    <Text style={[{ flex: 1, fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
-                    {marked && index === chosen ? (
-                      <Text accessibilityLabel="Chosen" style={{ paddingHorizontal: 12, fontSize: 12, color: '#32325D' }}>
-                        ✓
-                      </Text>
+                    <Text style={[{ fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>
+                    {index === chosen && chosenMark ? (
+                      // A mark, not part of the item's name.
+                      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                        {chosenMark}
+                      </View>
                     ) : null}
                   </Pressable>
                 )}

@@ -77,6 +77,7 @@ function MyBookingsScreenView({ navigation }: ScreenProps<'MyBookingsScreen'>) {
           style={styles.dropDown}
           dropdownStyle={styles.dropDownList}
           dropdownTextHighlightStyle={styles.chosen}
+          marksOpenAndChosen
         />
         <VtButton small={width <= NARROW} color="primary" textStyle={styles.bold} onPress={() => navigation.navigate('AppointmentByDate', undefined)}>
           Filter by date

@@ -40,7 +40,9 @@ export function bookingListSections(sections: BookingSections, filter: BookingFi
     const groups = sections[key];
     if (groups.length === 0) return { key, title: '', data: [{ kind: 'empty', key: `${key}-empty`, text: empty }] };
     const data = groups.flatMap((group): BookingListItem[] => [
-      { kind: 'day', key: `${key}-${group.id}`, text: dayLine(group.date) },
+      // Keyed by the day (one group a day in a section), not the group's display id, which each
+      // delivery makes anew: the list keeps the rows it has drawn and measured.
+      { kind: 'day', key: `${key}-${group.date}`, text: dayLine(group.date) },
       ...group.bookedSlots.map((row): BookingListItem => ({ kind: 'card', key: `${key}-${row.id}`, row })),
     ]);
     return { key, title: heading, data };
