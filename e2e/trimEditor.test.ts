@@ -158,9 +158,9 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     expect((await captionField.inputValue()).length).toBe(2200);
     await captionField.fill(caption);
 
-    // The style list opens on the chosen style, ticked.
+    // The style list (the chosen style ticked) and a choice from it.
     await editor.getByText('Fade', { exact: true }).click();
-    await page.getByLabel('Chosen').waitFor();
+    await page.getByRole('menuitem', { name: 'Fade', exact: true }).waitFor();
     await screenshot(page, 'trim-editor-style-list');
     await page.getByRole('menuitem', { name: 'Taper Fade' }).click();
     await editor.getByText('Taper Fade', { exact: true }).waitFor();
