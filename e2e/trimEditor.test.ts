@@ -141,12 +141,19 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
   const caption = `Fresh fade by Marcus ${run}`;
   let posted: string | undefined;
   try {
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (/\/1\/indexes\/[^/]+\/quer(y|ies)/.test(request.url())) searches.push(request.postData() ?? '');
+    });
     const editor = await openTrimEditor(page, 'Tag to a service provider?', 'Yes');
     await editor.getByText('No results match your search query :(. Be more concise', { exact: true }).waitFor();
     await screenshot(page, 'trim-editor-open');
+    // Nothing is searched before the user types.
+    expect(searches).toEqual([]);
 
     await editor.getByPlaceholder('Type barber username').fill('mar');
     await editor.getByText('marcus_fades', { exact: true }).click();
+    expect(searches.length).toBeGreaterThan(0);
     await editor.getByText('Select shop/salon service', { exact: true }).waitFor();
     await screenshot(page, 'trim-editor-services');
     await editor.getByText(/^Duration: /).first().click();
