@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, eventually, launch, screenshot, topRoute } from './browser';
+import { eventually, launch, screenshot, topRoute } from './browser';
+import { openSignedIn } from './users';
 
 // The access rules across the whole stack: two demo customers signed in through the app in two
 // browsers. Oliver, with his own ID token, cannot change Amelia's profile or her post through the
@@ -19,14 +19,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function openSignedIn(who: string): Promise<{ page: Page; errors: string[] }> {
+async function signedInPage(who: string): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await skipWelcome(page);
-  await page.goto(baseUrl());
-  await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
+  await openSignedIn(page, `${who}@demo.vantelle.local`, '/', { password });
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   return { page, errors };
 }
@@ -55,8 +53,8 @@ const commit = (page: Page, ...writes: unknown[]) => call(page, 'commit', { writ
 const read = async (page: Page, path: string) => (await call(page, 'get', { paths: [path] })).body.docs?.[0]?.data;
 
 test("a second customer cannot take over the first's profile or post; likes, bookmarks, follows and comments still work", async () => {
-  const amelia = await openSignedIn('amelia');
-  const oliver = await openSignedIn('oliver');
+  const amelia = await signedInPage('amelia');
+  const oliver = await signedInPage('oliver');
   const ameliaId = await uidOf(amelia.page);
   const oliverId = await uidOf(oliver.page);
 

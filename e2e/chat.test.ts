@@ -3,9 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { encodeQuery } from '../platform/engine';
 import { chatIdOf } from '../platform/shared/chat';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, skipWelcome } from './accountScreens';
+import { skipWelcome } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
-import { createUser, E2E_PASSWORD } from './users';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // Chat across the whole stack. A customer and a provider made for this journey, each in a browser
 // of their own, write to each other live; the entries, the push and the avatars are checked; a third
@@ -42,9 +42,7 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function openChat(page: Page, role: 'customer' | 'provider', email: string, password: string, partner: string, title: string): Promise<void> {
-  await page.goto(`${baseUrl()}/messages/chat?userId=${encodeURIComponent(partner)}&title=${encodeURIComponent(title)}`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, role, email, password);
+  await openSignedIn(page, email, `/messages/chat?userId=${encodeURIComponent(partner)}&title=${encodeURIComponent(title)}`, { role, password });
   await topRoute(page, 'Chat').waitFor({ timeout: 30000 });
 }
 

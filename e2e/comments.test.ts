@@ -5,9 +5,9 @@ import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { Sentinel } from '../platform/engine/sentinels';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, watchedPage } from './accountScreens';
+import { watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
-import { createUser } from './users';
+import { createUser, openSignedIn } from './users';
 
 // Comments on a post, as two demo users see them: Chloe comments on a lash set Grace posts for the
 // run (a plain comment and one with three flames) while Grace watches the post; Chloe reports a
@@ -92,8 +92,7 @@ const openPost = (who: string, role: 'customer' | 'provider') => openPostAt(who,
 
 async function openPostAt(who: string, postId: string, role: 'customer' | 'provider' = 'customer'): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[] }> {
   const { context, page, errors, alerts } = await watchedPage(browser);
-  await page.goto(baseUrl());
-  await signInByEmail(page, role, `${who}@demo.vantelle.local`, password);
+  await openSignedIn(page, `${who}@demo.vantelle.local`, '/', { role, password });
   await topRoute(page, role === 'customer' ? 'TrimFeedViewHome' : 'MyBookingsScreen').waitFor({ timeout: 30000 });
   if (postId === POST_ID) {
     await page.goto(`${baseUrl()}/records/service?id=${postId}`);

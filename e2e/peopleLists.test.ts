@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, watchedPage } from './accountScreens';
+import { button, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { accountOf, openSignedIn } from './users';
 
 // Follow requests and the people lists: amelia and oliver ask to follow chloe's private profile;
 // chloe approves amelia and declines oliver on her request list; amelia then follows chloe and
@@ -18,15 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface Account {
-  uid: string;
-  idToken: string;
-}
+type Account = Awaited<ReturnType<typeof accountOf>>;
 
-async function account(name: string): Promise<Account> {
-  const { user, idToken } = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email: `${name}@demo.vantelle.local`, password });
-  return { uid: user.uid, idToken };
-}
+/** The demo customer `name`'s session. */
+const account = (name: string) => accountOf(`${name}@demo.vantelle.local`, password);
 
 interface Session {
   context: BrowserContext;
@@ -38,9 +34,7 @@ interface Session {
 /** The demo customer `name`, signed in on the page at `path`. */
 async function signedInAt(name: string, path: string): Promise<Session> {
   const { context, page, errors, alerts } = await watchedPage(browser);
-  await page.goto(`${baseUrl()}${path}`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', `${name}@demo.vantelle.local`, password);
+  await openSignedIn(page, `${name}@demo.vantelle.local`, path, { password });
   return { context, page, alerts, errors };
 }
 

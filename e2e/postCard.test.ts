@@ -4,8 +4,9 @@ import { Sentinel } from '../platform/engine/sentinels';
 import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, logOutFromSettings, signInByEmail, skipWelcome } from './accountScreens';
+import { button, logOutFromSettings } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { openSignedIn } from './users';
 import { clientsOf, readsOf, readsSince } from './reads';
 
 // The post card on the home feed, as two demo customers use it: Amelia likes, unlikes, bookmarks
@@ -37,9 +38,7 @@ async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserCon
     const url = request.url();
     if (!url.startsWith(baseUrl()) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
   });
-  await skipWelcome(page);
-  await page.goto(baseUrl());
-  await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
+  await openSignedIn(page, `${who}@demo.vantelle.local`, '/', { password });
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   return { context, page, errors, clients };
 }
@@ -152,6 +151,8 @@ test('taps open the post details, the likes, and the poster’s profile with the
   await card(page, NAILS).getByRole('button', { name: 'Comment', exact: true }).click();
   await topRoute(page, 'Service Details').getByText(NAILS).waitFor();
   await back();
+  // The details slide away before the card is pressed where it stands (on a busy machine the slide takes a while).
+  await page.getByTestId('service-details').waitFor({ state: 'hidden' });
 
   // Held down, the mouse shows the caption instead of opening the details.
   const picture = card(page, NAILS).getByTestId('media-page-image').first();

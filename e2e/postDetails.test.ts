@@ -7,7 +7,7 @@ import { Timestamp } from '../platform/engine/timestamp';
 import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, watchedPage } from './accountScreens';
+import { watchedPage } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
 import { clientsOf, readsOf, readsSince, type ClientReads } from './reads';
 import { createUser, openSignedIn } from './users';
@@ -31,8 +31,7 @@ afterAll(() => browser?.close());
 async function signedIn(who: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; alerts: string[]; clients: Set<string> }> {
   const { context, page, errors, alerts } = await watchedPage(browser);
   const clients = clientsOf(page);
-  await page.goto(baseUrl());
-  await signInByEmail(page, 'customer', `${who}@demo.vantelle.local`, password);
+  await openSignedIn(page, `${who}@demo.vantelle.local`, '/', { password });
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   return { context, page, errors, alerts, clients };
 }
@@ -237,16 +236,27 @@ test('what the details cost: from a card, the people behind the post and the com
   // The provider, the salon and the poster (a provider: looked for among customers first).
   expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 1 });
 
-  // By link, over the home feed, against the home feed alone.
-  before = await readsOf(clients);
-  await page.goto(`${baseUrl()}/explore`);
-  await topRoute(page, 'TrimFeedViewHome').getByText(/^\d+ likes?$/).first().waitFor({ timeout: 30000 });
-  const feedAlone = counts(await settled(() => readsSince(clients, before)));
-  before = await readsOf(clients);
+  // By link, over the home feed, against the home feed alone. Other journeys sign oliver in on
+  // browsers of their own, each with its push token; a load that finds another browser's token on
+  // his document writes its own onto every copy of him, which is not what is measured here: such a
+  // load is measured again.
+  let copiesRefreshed = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/--/documents/query') && /"allDescendants":true.*"field":"userId"/.test(request.postData() ?? '')) copiesRefreshed = true;
+  });
+  const measuredLoad = async (path: string, loaded: () => Promise<void>): Promise<ClientReads> => {
+    for (let attempt = 1; ; attempt++) {
+      copiesRefreshed = false;
+      const start = await readsOf(clients);
+      await page.goto(`${baseUrl()}${path}`);
+      await loaded();
+      const reads = await settled(() => readsSince(clients, start));
+      if (!copiesRefreshed || attempt === 3) return reads;
+    }
+  };
+  const feedAlone = counts(await measuredLoad('/explore', () => topRoute(page, 'TrimFeedViewHome').getByText(/^\d+ likes?$/).first().waitFor({ timeout: 30000 })));
   const id = 'demo-post-p12';
-  await page.goto(`${baseUrl()}/records/service?id=${id}`);
-  await filled('Russian volume for a big night.');
-  const withDetails = await settled(() => readsSince(clients, before));
+  const withDetails = await measuredLoad(`/records/service?id=${id}`, () => filled('Russian volume for a big night.'));
   const byLink = counts(withDetails);
   console.log(`the home feed alone: ${JSON.stringify(feedAlone)}; with the details of a post by link over it: ${JSON.stringify(byLink)}`);
   // The post and the like (the comments' live query is a target of its own).

@@ -4,9 +4,9 @@ import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, eventually, getDocument, launch, post, screenshot } from './browser';
-import { createUser, E2E_PASSWORD } from './users';
+import { button, collectAlerts } from './accountScreens';
+import { eventually, getDocument, launch, post, screenshot } from './browser';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // A customer the journey makes changes the picture and the album from files in the browser,
 // deletes an album photo in the viewer, and edits the profile with a places address. (A refused
@@ -48,10 +48,7 @@ test('a customer: picture, album, viewer deletion, edit form with an address', a
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const alerts = collectAlerts(page);
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/my-profile`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', email, E2E_PASSWORD);
+  await openSignedIn(page, email, '/my-profile');
   await button(page, 'Change profile picture').waitFor({ timeout: 30000 });
 
   // The picture, twice: the second replaces the first, whose file goes.

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { button, collectAlerts } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
+import { accountOf, openSignedIn } from './users';
 import { readQr } from './qr';
 
 // Other people's profiles as amelia sees them: marcus's provider profile opened by its share
@@ -20,10 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function account(email: string): Promise<{ uid: string; idToken: string }> {
-  const { user, idToken } = await post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password });
-  return { uid: user.uid, idToken };
-}
+const account = (email: string) => accountOf(email, password);
 
 interface Session {
   context: BrowserContext;
@@ -40,10 +38,7 @@ async function ameliaAt(path: string): Promise<Session> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const alerts = collectAlerts(page);
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}${path}`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', 'amelia@demo.vantelle.local', password);
+  await openSignedIn(page, 'amelia@demo.vantelle.local', path, { password });
   return { context, page, alerts, errors };
 }
 

@@ -4,9 +4,9 @@ import { encodeCommit, encodeQuery } from '../platform/engine/wire';
 import { Sentinel } from '../platform/engine/sentinels';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, watchedPage } from './accountScreens';
+import { button, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot } from './browser';
-import { createUser, E2E_PASSWORD } from './users';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // Reviews as their users meet them: oliver reviews Fade Lab with his Marcus trim attached and takes
 // it back; marcus may not review, and reports oliver's review of him from his own list; a salon the
@@ -32,9 +32,7 @@ interface Session {
 
 async function open(email: string, role: 'customer' | 'provider', path: string, secret = password): Promise<Session> {
   const { page, errors, alerts } = await watchedPage(browser);
-  await page.goto(`${baseUrl()}${path}`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, role, email, secret);
+  await openSignedIn(page, email, path, { role, password: secret });
   return { page, alerts, errors };
 }
 

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { button, skipWelcome } from './accountScreens';
+import { eventually, launch, post, screenshot, topRoute } from './browser';
+import { openSignedIn } from './users';
 import { clientsOf, readsOf } from './reads';
 
 // The salons list in the browser, signed in as the demo customer Oliver: with the position granted
@@ -41,9 +42,7 @@ async function newPage(context: BrowserContext): Promise<{ page: Page; errors: s
 }
 
 async function signInAsOliver(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', 'oliver@demo.vantelle.local', password);
+  await openSignedIn(page, 'oliver@demo.vantelle.local', '/', { password });
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
 }
 

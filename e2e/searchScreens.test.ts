@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, launch, post, screenshot } from './browser';
-import { createUser } from './users';
+import { createUser, openSignedIn } from './users';
 
 // The search screens in the browser, signed in as the demo customer Amelia: posts found with a
 // typo and never a private one, a salon found and opened, people found by prefix and with a typo,
@@ -25,10 +24,7 @@ beforeAll(async () => {
   page.on('request', (request) => {
     if (request.url().includes('/1/indexes/')) searches.push(request.postData() ?? '');
   });
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', 'amelia@demo.vantelle.local', password);
+  await openSignedIn(page, 'amelia@demo.vantelle.local', '/', { password });
   await page.getByTestId('home-feed').filter({ visible: true }).last().waitFor({ timeout: 20000 });
 }, 60000);
 afterAll(() => browser?.close());

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, post, screenshot } from './browser';
 import { mailsTo } from './outbox';
-import { createUser, E2E_PASSWORD } from './users';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
 // The settings stack as its own accounts use it: a customer makes the profile private, saves,
 // writes to support, opens the web pages, then deletes the account; a provider tells a follower
@@ -47,10 +47,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function openSettings(page: Page, email: string, role: 'customer' | 'provider'): Promise<void> {
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, role, email, E2E_PASSWORD);
+  await openSignedIn(page, email, '/', { role });
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await page.goto(`${baseUrl()}/settings`);
   await page.getByText('if logged in your app settings will be shown below', { exact: true }).waitFor({ timeout: 15000 });

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, signInByEmail, skipWelcome } from './accountScreens';
+import { button } from './accountScreens';
 import { baseUrl, launch, screenshot } from './browser';
+import { openSignedIn } from './users';
 
 // The demo shop, the sample cart, the settings list and the tips page as a signed-in customer
 // meets them. Nothing here writes to the backend; the pages ask it for pictures only.
@@ -90,10 +91,7 @@ beforeAll(async () => {
     const body = request.postData() ?? '';
     if (counting && !SALONS_FIRST_PAGE.test(body)) apiRequests.push(`${request.method()} ${request.url()} ${body.slice(0, 200)}`);
   });
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/salons/beauty`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, 'customer', 'amelia@demo.vantelle.local', process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
+  await openSignedIn(page, 'amelia@demo.vantelle.local', '/salons/beauty', { password: process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD });
   await visibleText('Artists').waitFor({ timeout: 30000 });
   await apiQuiet();
   counting = true;

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, launch, screenshot, topRoute } from './browser';
+import { launch, screenshot, topRoute } from './browser';
+import { openSignedIn } from './users';
 
 // The trim editor as Amelia, a demo customer, opens it from the home feed's post buttons: she tags
 // a provider found by typing, and picks a service of his salon. Nothing is submitted, so the shared
@@ -21,9 +21,7 @@ test('a customer finds her barber by typing and picks a service of his salon', a
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await skipWelcome(page);
-  await page.goto(baseUrl());
-  await signInByEmail(page, 'customer', 'amelia@demo.vantelle.local', password);
+  await openSignedIn(page, 'amelia@demo.vantelle.local', '/', { password });
   await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
 
   await page.getByRole('button', { name: 'Post', exact: true }).click();

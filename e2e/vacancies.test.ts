@@ -4,8 +4,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodeQuery } from '../platform/engine';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { button, collectAlerts, signInByEmail, skipWelcome } from './accountScreens';
+import { button, collectAlerts } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
+import { openSignedIn } from './users';
 import { mailsTo } from './outbox';
 
 // Vacancies in the browser: the demo salon owner Grace signs in once (so her browser holds a push
@@ -37,10 +38,7 @@ async function signedInPage(email: string, role: 'customer' | 'provider', option
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await skipWelcome(page);
-  await page.goto(`${baseUrl()}/`);
-  await button(page, 'Login').waitFor({ timeout: 30000 });
-  await signInByEmail(page, role, email, password);
+  await openSignedIn(page, email, '/', { role, password });
   return { page, errors };
 }
 

@@ -31,6 +31,11 @@ const SALONS = 1000;
 const OLD_SALON_POSTS = 501;
 const KINDS = ['haircut', 'hairdo', 'nails', 'eyelashes', 'makeup'];
 const RUNS = 200;
+/**
+ * Runs before the timed ones: a running backend answers each query shape many times over, so its
+ * JavaScript is timed once the engine has compiled it (the floor's work is native from the start).
+ */
+const WARM_UP = 2000;
 
 const base = Timestamp.fromMillis(Date.UTC(2026, 0, 1)).seconds;
 const at = (i: number) => new Timestamp(base + i * 60, 0);
@@ -149,7 +154,7 @@ function median(samples: number[]): number {
 }
 
 function time(run: () => unknown, runs = RUNS): number {
-  for (let i = 0; i < 5; i++) run();
+  for (let i = 0; i < WARM_UP; i++) run();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
@@ -258,7 +263,7 @@ function growthTable(all: Measured[]): string[] {
   rows.push(['process memory (RSS) after', ...all.map((m) => mb(m.rss))]);
   return [
     ...table(rows),
-    `cells: this database / the floor (= ratio); queries in-process, median of ${RUNS} after a warm-up; posts plus one review for every tenth post`,
+    `cells: this database / the floor (= ratio); queries in-process, median of ${RUNS} after ${WARM_UP.toLocaleString('en')} to warm up; posts plus one review for every tenth post`,
   ];
 }
 

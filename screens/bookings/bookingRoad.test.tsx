@@ -5,11 +5,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { doc, setDoc } from '../../platform/firestore';
+import { doc, getDoc, setDoc } from '../../platform/firestore';
 import { backendDb, memoryReads, resetMemoryReads } from '../../platform/firestore/testing';
 import { addDays, localDayOf, localMidnight, localZone } from '../../platform/shared/bookings';
 import type { KestrumStore } from '../../store/KestrumStore';
-import { alertsShown, createAccount, newStore, resetBackend, signIn } from '../../store/testing';
+import { alertsShown, backgroundDone, createAccount, newStore, requestsTo, resetBackend, signIn } from '../../store/testing';
 import type { DocumentRecord } from '../../store/types';
 import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
 import { BookingsScreenDateFirestore, DAY_TEXTS } from './BookingsScreenDateFirestore';
@@ -46,6 +46,7 @@ function show(store: KestrumStore, first: 'SelectStylist' | 'BookingsScreenDateF
             <Stack.Screen name="SelectStylist" component={SelectStylist as never} initialParams={first === 'SelectStylist' ? params : undefined} />
             <Stack.Screen name="BookingsScreenDateFirestore" component={BookingsScreenDateFirestore as never} initialParams={first === 'BookingsScreenDateFirestore' ? params : undefined} />
             <Stack.Screen name="CheckoutScreen" component={StandIn as never} />
+            <Stack.Screen name="MyBookingsScreen" component={StandIn as never} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -217,5 +218,108 @@ describe('picking a day and a slot', () => {
     pressDay(inTwoDays());
     await screen.findByText(DAY_TEXTS.noDuration);
     expect(screen.queryByText('10:00')).toBeNull();
+  });
+});
+
+describe('the edit road', () => {
+  const day = () => addDays(localDayOf(Date.now(), localZone), 2);
+  const previous = () => addDays(localDayOf(Date.now(), localZone), 5);
+  const OLD = 'old-booking';
+  const pressDay = (date: string) => fireEvent.press(screen.getByTestId(new RegExp(`\\.day_${date}$`)));
+  const EDIT = {
+    salonId: 'fade',
+    serviceName: 'Skin fade',
+    servicePrice: 28,
+    serviceDuration: '30 min',
+    barberId: 'leo',
+    fromEdit: true,
+    previousStart: '10:00',
+    previousEnd: '10:30',
+    barberBookingIndex: OLD,
+    customerBookingIndex: OLD,
+  };
+
+  beforeEach(async () => {
+    await setDoc(doc(backendDb, 'serviceProviders', 'leo'), provider('leo', { pushToken: { type: 'expo', data: 'token-leo' }, holidayDates: [{ dates: [addDays(day(), 1)] }] }));
+    await setDoc(doc(backendDb, 'salons', 'fade'), { ...SALON, address: '112 Curtain Road' });
+  });
+
+  const putOld = () =>
+    setDoc(doc(backendDb, 'appointments', OLD), {
+      customerId,
+      barberId: 'leo',
+      salonId: 'fade',
+      date: previous(),
+      start: '10:00',
+      end: '10:30',
+      service: 'Skin fade',
+      duration: '30 min',
+      price: 28,
+      serviceCategories: [{ serviceCategory: 'Haircuts', serviceName: 'Skin fade' }],
+      paymentIntentId: 'pi_paid',
+      isCancelled: false,
+      isCustomSchedule: false,
+      isRefunded: false,
+      barberBookingIndex: OLD,
+      customerBookingIndex: OLD,
+    });
+
+  async function pickTen15() {
+    show(store, 'BookingsScreenDateFirestore', { ...EDIT, previousAppointmentDate: previous() });
+    await screen.findByRole('button', { name: DAY_TEXTS.editBooking });
+    pressDay(day());
+    await screen.findByText('10:15');
+    fireEvent.press(screen.getByText('10:15'));
+    await screen.findByText('10:15 - 10:45');
+  }
+
+  test('"Edit booking" moves the booking, then tells the provider, e-mails and returns to the list', async () => {
+    await putOld();
+    await pickTen15();
+    // The provider's day off, read with the provider, can't be pressed.
+    pressDay(addDays(day(), 1));
+    expect(screen.getByText('10:15 - 10:45')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: DAY_TEXTS.editBooking }));
+    await waitFor(() => expect(alertsShown()).toEqual([{ title: DAY_TEXTS.updated }]));
+    await backgroundDone();
+    expect((await getDoc(doc(backendDb, 'appointments', OLD))).exists()).toBe(false);
+    expect(requestsTo('push relay').map((request) => request.json)).toEqual([
+      {
+        to: 'token-leo',
+        title: 'Appointment Edited',
+        body: expect.stringMatching(new RegExp(`^Appointment edited by amelia_h to ${day()} \\(\\w+day\\) from ${previous()} \\(\\w+day\\) at 10:15 to 10:45 for a Skin fade$`)),
+        data: { type: 'appointmentEdit', bookingDate: day() },
+      },
+    ]);
+    expect(requestsTo('sendEmailNotificationsHandler')[0].json).toMatchObject({
+      previousAppointmentDate: previous(),
+      customerName: 'amelia_h',
+      serviceProviderEmail: 'leo@fade.test',
+      appointmentDate: day(),
+      appointmentStart: '10:15',
+      appointmentEnd: '10:45',
+      previousStart: '10:00',
+      previousEnd: '10:30',
+      salonName: 'Fade Lab',
+      salonAddress: '112 Curtain Road',
+      additionalInfo: 'n/a',
+      isEdit: true,
+    });
+    await screen.findByText('shown MyBookingsScreen', {}, { timeout: 5000 });
+  });
+
+  test.each([
+    ['taken meanwhile', true, DAY_TEXTS.slotTaken],
+    ['gone', false, DAY_TEXTS.moveFailed],
+  ])('a booking whose new time was %s: the alert, nothing sent, the button ready again', async (_name, exists, alert) => {
+    if (exists) await putOld();
+    await pickTen15();
+    if (exists) await setDoc(doc(backendDb, 'appointments', 'paid'), { barberId: 'leo', date: day(), start: '10:00', end: '10:30', isCancelled: false, isCustomSchedule: false });
+    fireEvent.press(screen.getByRole('button', { name: DAY_TEXTS.editBooking }));
+    await waitFor(() => expect(alertsShown()).toEqual([{ title: alert }]));
+    expect(requestsTo('push relay')).toEqual([]);
+    expect(requestsTo('sendEmailNotificationsHandler')).toEqual([]);
+    if (exists) expect((await getDoc(doc(backendDb, 'appointments', OLD))).data()).toMatchObject({ date: previous(), start: '10:00' });
+    await waitFor(() => expect(screen.getByRole('button', { name: DAY_TEXTS.editBooking })).toBeEnabled());
   });
 });

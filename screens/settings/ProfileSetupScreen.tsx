@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, Style
 import { Button, Icon } from '../../components';
 import { AlbumGrid } from '../../components/AlbumGrid';
 import { ImageSourceModal } from '../../components/ImageSourceModal';
+import { PROFILE_AVATAR, profileLayout } from '../../components/profileLayout';
 import { UploadProgress } from '../../components/UploadProgress';
 import { FavouritesBar } from '../../components/FavouritesBar';
 import { QrCodeModal } from '../../components/QrCodeModal';
@@ -126,12 +127,12 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
     open({ name: 'NewGallery', params: { images: profile.albumList, isProfileSetup: true, ...(imageIndex === undefined ? {} : { imageIndex }) } });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground source={Images.ProfileBackground} style={styles.top} imageStyle={styles.topImage} />
+    <ScrollView style={profileLayout.page} contentContainerStyle={profileLayout.content}>
+      <ImageBackground source={Images.ProfileBackground} style={profileLayout.top} imageStyle={profileLayout.topImage} />
 
-      <View style={styles.card}>
+      <View style={profileLayout.card}>
         <Pressable onPress={roads.openForPicture} accessibilityRole="button" accessibilityLabel="Change profile picture" style={styles.avatarBox}>
-          <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <Image source={picture ? { uri: picture } : Images.ProfilePicture} style={profileLayout.avatar} accessibilityLabel="Profile picture" />
           <View style={[styles.avatarOverlay, picture ? styles.darkOverlay : styles.lightOverlay]}>
             {roads.pictureBusy ? <ActivityIndicator color={COLORS.WHITE} /> : <Icon name="camera" family="font-awesome" size={26} color={COLORS.WHITE} />}
           </View>
@@ -224,33 +225,15 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen({ navigat
   );
 });
 
-const AVATAR = 124;
+const AVATAR = PROFILE_AVATAR;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.SECONDARY },
-  content: { paddingBottom: 40 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  top: { height: 180 },
-  topImage: { resizeMode: 'cover' },
   avatarBox: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginTop: -AVATAR / 2, marginBottom: 16 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, backgroundColor: COLORS.BORDER_COLOR },
   avatarOverlay: { ...StyleSheet.absoluteFill, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
   darkOverlay: { backgroundColor: 'rgba(0,0,0,0.5)' },
   lightOverlay: { backgroundColor: 'rgba(0,0,0,0.2)' },
   addPhotos: { alignItems: 'center', marginBottom: 12 },
-  card: {
-    marginHorizontal: 10,
-    marginTop: -40,
-    paddingHorizontal: 10,
-    paddingBottom: 20,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-    shadowColor: COLORS.BLACK,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   linkRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   linkColumn: { alignItems: 'center', gap: 8 },
   appleRow: { alignItems: 'center', marginTop: 8 },

@@ -189,8 +189,9 @@ function* walkRows(db: IndexReader, query: CompiledQuery, walk: Walk): Iterable<
   // A first batch of the limit (and one more after a cursor, which the first row may be): enough when every row read matches.
   let batch = Math.min(WALK_BATCH, limit + (query.querySpec.startAt || query.querySpec.endAt ? 1 : 0));
   for (;;) {
-    const rows = db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...walk.fixed, ...(after ?? []), batch);
-    const docs = walk.paths ? db.recordsAt(rows.map((row) => row.path)) : rows.map((row) => db.toRecord(row));
+    const params = [...walk.fixed, ...(after ?? []), batch];
+    const rows = walk.paths ? db.prepare<unknown[], string>(walk.sql(after !== undefined)).pluck().all(...params) : db.prepare<unknown[], DocumentRow>(walk.sql(after !== undefined)).all(...params);
+    const docs = walk.paths ? db.recordsAt(rows as string[]) : (rows as DocumentRow[]).map((row) => db.toRecord(row));
     let last: DocumentRecord | undefined;
     for (const doc of docs) {
       if (!doc) continue;
@@ -521,10 +522,10 @@ function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
 /** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by document. */
 function countIntersection(db: IndexReader, all: Lookup[], cap: number): number {
   const found = narrowestFirst(db, all);
-  if (countCapped(db, found[0], 1) === 0) return 0;
+  // CROSS JOIN keeps the narrowest lookup's entries the ones read, each looked up in the others.
   const joins = found
     .slice(1)
-    .map((_, i) => `JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
+    .map((_, i) => `CROSS JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
     .join(' ');
   const statement = db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ? LIMIT ?)`);
   const joined = found.slice(1).flatMap((lookup) => [lookup.slot, lookup.keys[0]]);

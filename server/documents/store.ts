@@ -126,10 +126,10 @@ export class SqliteStore implements DocumentStore, IndexReader {
     }
   }
 
-  /** Every document of one collection (by path) or of every collection with one id. */
+  /** Every document of one collection (by path) or of every collection with one id (decoded afresh: a whole listing would only crowd out the documents queries keep reading). */
   *list(column: 'collection_path' | 'collection_id', value: string): Iterable<DocumentRecord> {
     for (const row of this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${column} = ?`).iterate(value)) {
-      yield this.toRecord(row);
+      yield this.decode(row);
     }
   }
 
@@ -153,18 +153,22 @@ export class SqliteStore implements DocumentStore, IndexReader {
         return known.doc;
       }
     }
-    const doc: DocumentRecord = {
-      path: row.path,
-      data: decodeValue(JSON.parse(row.data) as Json) as MapValue,
-      createTime: timestampFromMicros(row.create_time),
-      updateTime: timestampFromMicros(row.update_time),
-    };
+    const doc = this.decode(row);
     // Only what is stored for good is kept: a commit's rows may still be rolled back.
     if (!this.inCommit) {
       this.decoded.set(row.path, { updated: row.update_time, doc });
       if (this.decoded.size > DECODED_DOCUMENTS) this.decoded.delete(this.decoded.keys().next().value as string);
     }
     return doc;
+  }
+
+  private decode(row: DocumentRow): DocumentRecord {
+    return {
+      path: row.path,
+      data: decodeValue(JSON.parse(row.data) as Json) as MapValue,
+      createTime: timestampFromMicros(row.create_time),
+      updateTime: timestampFromMicros(row.update_time),
+    };
   }
 
   /**

@@ -55,6 +55,9 @@ async function fixture() {
   set('messages/m2', { from: e, to: p, text: 'hello' });
   set('messages/m3', { from: e, to: 'x', text: 'stays' });
   set('appointments/b1', { customerId: c, customerName: 'cy', customerEmail: 'cy@example.com', barberId: 'other', barberName: 'o', price: 20 });
+  // Day counters: the provider's go with him, another provider's stay.
+  set(`bookingDays/${p}_2027-01-06`, { version: 3 });
+  set('bookingDays/other_2027-01-06', { version: 1 });
   storeFile(backend.ctx, `customers/${c}/album/a.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `serviceProviders/${p}/album/b.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `customers/${e}/album/e.jpeg`, bytes, 'image/jpeg');
@@ -65,7 +68,7 @@ async function fixture() {
 }
 
 async function expectAfterBoth({ c, p, e }: { c: string; p: string; e: string }) {
-  expect(allPaths()).toEqual(['appointmentSlots/b1', 'appointments/b1', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
+  expect(allPaths()).toEqual(['appointmentSlots/b1', 'appointments/b1', 'bookingDays/other_2027-01-06', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
   const auth = backend.ctx.services.get('auth') as { getUser(uid: string): unknown };
   expect([auth.getUser(c), auth.getUser(p), auth.getUser(e)].map(Boolean)).toEqual([false, false, true]);
   expect(documents().get(`customers/${e}`)?.data).toMatchObject({ blockedList: ['x'], followerCount: 0 });

@@ -8,7 +8,7 @@ import { chatIdOf } from '../chat';
 // local backend over HTTP), each case on a freshly seeded world. People are named; a runner maps
 // each name to a real uid (the backend's accounts have generated ones).
 
-export const PEOPLE = ['alice', 'bob', 'carol', 'dave', 'pat', 'sam', 'nina'] as const;
+export const PEOPLE = ['alice', 'bob', 'carol', 'dave', 'pat', 'sam', 'nina', 'rita'] as const;
 export type Person = (typeof PEOPLE)[number];
 export type Uids = Record<Person, string>;
 
@@ -34,6 +34,7 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`serviceProviders/${u.sam}`]: person('sam', { isServiceProvider: true, salonId: 's2', isApprovedServiceProvider: true, followerCount: 0 }),
     // Signed up at Fade Lab; its main provider has not approved her yet.
     [`serviceProviders/${u.nina}`]: person('nina', { isServiceProvider: true, salonId: 's1', isApprovedServiceProvider: false, followerCount: 0 }),
+    [`serviceProviders/${u.rita}`]: person('rita', { isServiceProvider: true, salonId: 's2', isApprovedServiceProvider: true, followerCount: 0 }),
     [`serviceProviders/${u.pat}/followers/${u.alice}`]: { id: u.alice, userId: u.alice, userName: 'alice' },
     [`customers/${u.alice}/following/${u.pat}`]: { id: u.pat, userId: u.pat, userName: 'pat' },
     [`customers/${u.carol}/followers/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob' },
@@ -42,8 +43,8 @@ export function attackWorld(u: Uids): Record<string, Data> {
     [`customers/${u.alice}/lastMessaged/${u.bob}`]: { id: u.bob, userId: u.bob, userName: 'bob', lastMessage: 'hi' },
     [`customers/${u.alice}/bookmarkedServices/p1`]: { id: 'p1' },
     'messages/1700000000000-a1': { id: 1700000000000, message: 'hi', from: u.alice, to: u.bob, timeStamp: 1700000000000, chatId: chatIdOf(u.alice, u.bob) },
-    'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat], serviceProvidersInSalon: [u.pat] },
-    'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam, u.pat], serviceProvidersInSalon: [u.sam, u.pat] },
+    'salons/s1': { id: 's1', shopName: 'Fade Lab', mainServiceProviderUserId: u.pat, barbersInSalon: [u.pat, u.nina], serviceProvidersInSalon: [u.pat, u.nina] },
+    'salons/s2': { id: 's2', shopName: 'The Parlour', mainServiceProviderUserId: u.sam, barbersInSalon: [u.sam, u.pat, u.rita], serviceProvidersInSalon: [u.sam, u.pat, u.rita] },
     // A new salon whose main provider's record is not written yet (the next step of his sign-up).
     'salons/s4': { id: 's4', shopName: 'Dave Cuts', mainServiceProviderUserId: u.dave, barbersInSalon: [u.dave], serviceProvidersInSalon: [u.dave] },
     'salons/s1/reviews/r1': { id: 'r1', userId: u.bob, rating: 4 },
@@ -359,11 +360,13 @@ export function attackCases(u: Uids): AttackCase[] {
     allowed("the main provider saves the salon's contact fields and shop links", 'sam', w(update('salons/s2', { mainServiceProviderEmail: 'sam@x.test', mainServiceProviderUserName: 'Sam', mainServiceProviderContactNumber: '07700 900000', shopInstaAccountLink: 'insta/p', shopTwitterAccountLink: 'tw/p' }))),
     denied("an additional provider changes the salon's contact fields", 'pat', w(update('salons/s2', { mainServiceProviderEmail: 'pat@x.test' }))),
     denied("an additional provider changes the salon's shop links", 'pat', w(update('salons/s2', { shopTwitterAccountLink: 'tw/pat' }))),
-    allowed('an additional provider changes what is not the main provider’s', 'pat', w(update('salons/s2', { shopName: 'The Parlour & Co' }))),
+    allowed('an approved additional provider changes what is not the main provider’s', 'rita', w(update('salons/s2', { shopName: 'The Parlour & Co' }))),
+    denied('a provider in the member lists, not yet approved, renames the salon', 'nina', w(update('salons/s1', { shopName: 'Nina' }))),
+    denied('a provider listed at a salon his own record does not name changes it', 'pat', w(update('salons/s2', { shopName: 'The Parlour & Co' }))),
     denied('another provider replaces a salon whole', 'sam', w(set('salons/s1', { shopName: 'Taken', mainServiceProviderUserId: u.sam }))),
-    allowed('a new provider joins a salon', 'nina', w(update('salons/s1', { barbersInSalon: union(u.nina), serviceProvidersInSalon: union(u.nina) }))),
-    denied('a joining provider adds someone else', 'nina', w(update('salons/s1', { barbersInSalon: union(u.bob), serviceProvidersInSalon: union(u.bob) }))),
-    denied('a joining provider renames the salon', 'nina', w(update('salons/s1', { barbersInSalon: union(u.nina), shopName: 'Nina' }))),
+    allowed('a new provider joins a salon', 'nina', w(update('salons/s4', { barbersInSalon: union(u.nina), serviceProvidersInSalon: union(u.nina) }))),
+    denied('a joining provider adds someone else', 'nina', w(update('salons/s4', { barbersInSalon: union(u.bob), serviceProvidersInSalon: union(u.bob) }))),
+    denied('a joining provider renames the salon', 'nina', w(update('salons/s4', { barbersInSalon: union(u.nina), shopName: 'Nina' }))),
 
     // Vacancies and applications.
     allowed('signed out, a vacancy is read', null, { get: 'vacancies/v1' }),

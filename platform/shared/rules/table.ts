@@ -226,12 +226,17 @@ const reviewRow = (path: string, subject: 'barberId' | 'salonId', param: string)
 /** A salon's fields that only its main provider changes: the main provider's contact fields and the shop links. */
 const MAIN_PROVIDER_FIELDS = ['mainServiceProviderEmail', 'mainServiceProviderUserName', 'mainServiceProviderContactNumber', 'shopInstaAccountLink', 'shopTwitterAccountLink'] as const;
 
-/** Whether the caller is one of the salon's providers (its main provider included). */
+/**
+ * Whether the caller is one of the salon's providers: its main provider, or a provider in its member
+ * lists whose approved record names it. The lists are joined by the provider alone, so being in
+ * them admits nobody.
+ */
 const providesIn: Condition = (r) =>
   r.uid !== null &&
   (r.stored?.mainServiceProviderUserId === r.uid ||
-    (Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
-    (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid)));
+    (((Array.isArray(r.stored?.serviceProvidersInSalon) && r.stored.serviceProvidersInSalon.includes(r.uid)) ||
+      (Array.isArray(r.stored?.barbersInSalon) && r.stored.barbersInSalon.includes(r.uid))) &&
+      isMemberOfSalon(r.get(pathOf('serviceProviders', r.uid)), r.params.salon)));
 
 /** A member of the salon the stored booking was made at: the caller's approved record names it. */
 const providesAtBookingsSalon: Condition = (r) => r.uid !== null && isMemberOfSalon(r.get(pathOf('serviceProviders', r.uid)), r.stored?.salonId);

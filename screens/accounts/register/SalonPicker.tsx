@@ -7,6 +7,7 @@ import { SvgXml } from 'react-native-svg';
 import { Icon, Input } from '../../../components';
 import { StarIcon } from '../../../components/StarIcon';
 import type { ChosenSalon } from '../../../store/registrationRecords';
+import { withoutSearchMembers } from '../../../services/searchHits';
 import { useKestrumStore } from '../../../store/useKestrumStore';
 import { Images, vantelleTheme } from '../../../theme';
 import { useColumnSize } from '../../../theme/layout';
@@ -16,14 +17,6 @@ const { COLORS } = vantelleTheme;
 
 /** A salon as the index "salons" holds it. */
 export type SalonHit = ChosenSalon & { objectID?: string; profileImageURL?: string; rating?: number };
-
-/** A hit without the search's own annotations: what is shown, and chosen. */
-export function plainHit(hit: Record<string, unknown>): SalonHit {
-  const { _highlightResult, __position, ...salon } = hit;
-  void _highlightResult;
-  void __position;
-  return salon as SalonHit;
-}
 
 /** Stars for a rating: its whole part, one when there is none. */
 export const starCount = (rating: unknown): number => Math.max(1, Math.floor(typeof rating === 'number' && Number.isFinite(rating) ? rating : 0));
@@ -69,7 +62,8 @@ export const SalonPicker = observer(function SalonPicker({ required, text, chose
   const { isLoading } = useKestrumStore();
   const { refine } = useSearchBox();
   const { items, isLastPage, showMore } = useInfiniteHits();
-  const hits = useMemo(() => items.map((item) => plainHit(item as unknown as Record<string, unknown>)), [items]);
+  // A hit without the search's own annotations: what is shown, and chosen.
+  const hits = useMemo(() => items.map((item) => withoutSearchMembers(item) as unknown as SalonHit), [items]);
 
   const type = (next: string) => {
     onText(next);

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SvgXml } from 'react-native-svg';
 
 import { StarIcon } from '../../../components/StarIcon';
+import { withoutSearchMembers } from '../../../services/searchHits';
 import { Images, vantelleTheme } from '../../../theme';
 import { durationText, type SalonServiceItem } from './logic';
 import type { TaggedPerson } from '../../../store/posts';
@@ -17,9 +18,7 @@ export const starCount = (rating: unknown): number => {
 
 /** A hit without the search's own annotations. */
 export function plainPerson(hit: Record<string, unknown>): TaggedPerson {
-  const { _highlightResult, __position, objectID, ...person } = hit;
-  void _highlightResult;
-  void __position;
+  const { objectID, ...person } = withoutSearchMembers(hit);
   return { ...person, id: String(person.id ?? objectID ?? '') } as TaggedPerson;
 }
 

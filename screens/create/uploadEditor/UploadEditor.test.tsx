@@ -126,8 +126,8 @@ async function attachPictures(count: number) {
   await waitFor(() => expect(pick).toHaveBeenCalled());
 }
 
-/** An anonymous customer's trim: a caption, one picture, "Yes" to both questions. */
-async function submitOwnTrim() {
+/** An anonymous customer's post: a caption, one picture, "Yes" to both questions. */
+async function submitOwnPost() {
   fireEvent.changeText(screen.getByPlaceholderText('Caption'), 'Mine');
   await attachPictures(1);
   await waitFor(() => expect(store.imagesUploaded).toHaveLength(1));
@@ -168,22 +168,47 @@ test('a customer tags a provider found by search and submits a trim', async () =
   expect(store.imagesUploaded).toEqual([]);
 });
 
-test('a refused submission keeps everything; an incomplete form is refused after the questions', async () => {
-  await open(true);
-  expect(screen.queryByPlaceholderText('Type barber username')).toBeNull();
+const ROWS: [EditorRoute, EditorKind][] = [
+  ['TrimUploadEditor', trimEditor],
+  ['HairDoUploadEditor', hairDoEditor],
+  ['NailUploadEditor', nailEditor],
+  ['EyelashesUploadEditor', eyelashesEditor],
+  ['MakeUpUploadEditor', makeUpEditor],
+];
+
+test.each(ROWS)('%s: a dismissed question sends nothing, an incomplete form is refused after the questions, a refused submission keeps everything', async (route, kind) => {
+  record(kind.submit);
+  await open(true, route);
+  expect(screen.queryByPlaceholderText(kind.searchPlaceholder.customer)).toBeNull();
   expect(await screen.findByText('amelia')).toBeTruthy();
+  fireEvent.press(screen.getByText('Submit'));
+  expect(await screen.findByText(kind.followersQuestion.customer)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
+  await waitFor(() => expect(screen.queryByText(kind.followersQuestion.customer)).toBeNull());
   fireEvent.press(screen.getByText('Submit'));
   fireEvent.press(await screen.findByText('Yes'));
   fireEvent.press(await screen.findByText('No'));
   await waitFor(() => expect(alerts()).toContain(INVALID_FORM));
   expect(submitted).toHaveLength(0);
 
-  (store.submitTrim as jest.Mock).mockRejectedValueOnce(new Error('upload refused'));
-  await submitOwnTrim();
-  await waitFor(() => expect(alerts()).toContain('Something went wrong while adding trim, please try again'));
+  (store[kind.submit] as jest.Mock).mockRejectedValueOnce(new Error('upload refused'));
+  await submitOwnPost();
+  await waitFor(() => expect(alerts()).toContain(kind.failed));
+  expect(store[kind.submit]).toHaveBeenCalledTimes(1);
   expect(store.imagesUploaded).toHaveLength(1);
   expect(screen.getByDisplayValue('Mine')).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('TrimUploadEditor');
+  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+});
+
+test('media attached in one editor are there in the next one opened', async () => {
+  await open(true, 'NailUploadEditor');
+  await attachPictures(2);
+  expect(await screen.findByLabelText('Upload 2')).toBeTruthy();
+  await act(async () => navigationRef.goBack());
+  await act(async () => navigationRef.navigate('MakeUpUploadEditor', { isAnonymousUpload: true }));
+  expect(await screen.findByText(makeUpEditor.captionLabel)).toBeTruthy();
+  expect(screen.getByLabelText('Upload 2')).toBeTruthy();
+  expect(screen.getByText('Cancel upload')).toBeTruthy();
 });
 
 test('while the files upload Submit says which one of how many, a spinner while the post is written; presses meanwhile submit nothing', async () => {
@@ -200,7 +225,7 @@ test('while the files upload Submit says which one of how many, a spinner while 
       }),
   );
   await open(true);
-  await submitOwnTrim();
+  await submitOwnPost();
   fireEvent.press(await screen.findByText('Uploading 2 of 5'));
   act(() => store.setUploadProgress({ done: 5, total: 5 }));
   expect(screen.getByTestId('submit-busy')).toBeTruthy();
@@ -282,13 +307,7 @@ describe('each row through the one editor', () => {
     for (const field of absent) expect(stored).not.toHaveProperty(field);
   });
 
-  test.each<[EditorRoute, EditorKind]>([
-    ['TrimUploadEditor', trimEditor],
-    ['HairDoUploadEditor', hairDoEditor],
-    ['NailUploadEditor', nailEditor],
-    ['EyelashesUploadEditor', eyelashesEditor],
-    ['MakeUpUploadEditor', makeUpEditor],
-  ])("%s: a picked provider whose salon lists no services is told in the row's words", async (route, kind) => {
+  test.each(ROWS)("%s: a picked provider whose salon lists no services is told in the row's words", async (route, kind) => {
     await open(false, route);
     fireEvent.changeText(screen.getByPlaceholderText(kind.searchPlaceholder.customer), 'ni');
     fireEvent.press(await screen.findByText('nina'));

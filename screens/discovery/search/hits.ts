@@ -2,12 +2,6 @@ import type { DocumentRecord } from '../../../store/types';
 
 // What the search screens do with a hit before showing it or handing it on.
 
-/** The hit as the index holds it: the search library's position and highlight members removed. */
-export function withoutSearchMembers<T extends object>(hit: T): Omit<T, '__position' | '_highlightResult'> {
-  const { __position: _position, _highlightResult: _highlight, ...record } = hit as T & { __position?: unknown; _highlightResult?: unknown };
-  return record;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A person row's title: `userName`, else `barberName`, else nothing. */

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
 
+import { withoutSearchMembers } from '../../../services/searchHits';
 import type { DocumentRecord } from '../../../store/types';
-import { withoutSearchMembers } from './hits';
 
 export type SearchHit = DocumentRecord & { objectID: string };
 

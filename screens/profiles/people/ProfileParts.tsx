@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ImageBackground, Modal, Pressable, ScrollView
 
 import { Button, Icon } from '../../../components';
 import { FadeInView } from '../../../components/FadeInView';
+import { PROFILE_AVATAR, profileLayout } from '../../../components/profileLayout';
 import { vantelleTheme } from '../../../theme';
 
 // The views the provider profile and the user profile share: the page over the background
@@ -26,7 +27,6 @@ export const PEOPLE_TEXTS = {
   unfollowed: 'User unfollowed',
 };
 
-const AVATAR = 124;
 const AVATAR_FULL = 350;
 
 /** The text shown in place of the page: not found, or a load that failed. */
@@ -49,11 +49,11 @@ export function PageSpinner({ color = COLORS.PRIMARY }: { color?: string }) {
 /** The scrolling page: the background picture, then the card; a long press anywhere calls `onLongPress`. */
 export function ProfilePage({ background, onLongPress, children, overlays }: { background: number; onLongPress: () => void; children: ReactNode; overlays?: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={profileLayout.page}>
+      <ScrollView contentContainerStyle={profileLayout.content}>
         <Pressable onLongPress={onLongPress} delayLongPress={500} accessible={false} testID="profile-page">
-          <ImageBackground source={background} style={styles.top} imageStyle={styles.topImage} />
-          <View style={styles.card}>{children}</View>
+          <ImageBackground source={background} style={profileLayout.top} imageStyle={profileLayout.topImage} />
+          <View style={profileLayout.card}>{children}</View>
         </Pressable>
       </ScrollView>
       {overlays}
@@ -65,7 +65,7 @@ export function ProfilePage({ background, onLongPress, children, overlays }: { b
 export function ProfileAvatar({ source, onPress }: { source: number | { uri: string }; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Profile picture" style={styles.avatarPress}>
-      <Image source={source} style={styles.avatar} />
+      <Image source={source} style={profileLayout.avatar} />
     </Pressable>
   );
 }
@@ -170,27 +170,9 @@ export const profileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.SECONDARY },
-  content: { paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   message: { fontSize: 16, color: COLORS.TEXT, textAlign: 'center' },
-  top: { height: 180 },
-  topImage: { resizeMode: 'cover' },
-  card: {
-    marginHorizontal: 10,
-    marginTop: -40,
-    paddingHorizontal: 10,
-    paddingBottom: 20,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-    shadowColor: COLORS.BLACK,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  avatarPress: { alignSelf: 'center', marginTop: -AVATAR / 2, marginBottom: 14 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: COLORS.WHITE, backgroundColor: COLORS.BORDER_COLOR },
+  avatarPress: { alignSelf: 'center', marginTop: -PROFILE_AVATAR / 2, marginBottom: 14 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   fullAvatar: { width: AVATAR_FULL, height: AVATAR_FULL, maxWidth: '92%', borderRadius: 8 },
   figureRow: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', marginTop: 16 },
