@@ -7,6 +7,8 @@
 // writer's own reply time (each client kind in its own thread: bench-fanout-client.ts). Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
 // `growth` section of `npm run bench`.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -20,6 +22,7 @@ import { authModule } from '../server/auth';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import { documentsModule } from '../server/documents';
+import { documentsCall } from '../server/documents/testing';
 import { runWhenStarted } from './bench-lib';
 
 const SIZES = [10_000, 100_000, 1_000_000];
@@ -108,6 +111,15 @@ const shapes: Shape[] = [
     name: 'collection group, equality + orderBy + limit 10',
     query: () => ({ parent: '', collectionId: 'reviews', allDescendants: true, filter: eq('userId', 'u70'), orderBy: [{ field: 'date', direction: 'desc' }], limit: 10 }),
     floor: () => ['SELECT path, data FROM reviews WHERE userId = ? ORDER BY date DESC, path DESC LIMIT 10', ['u70']],
+  },
+  {
+    // The home feed's form: an "or" of equalities, each branch read from its own composite index.
+    name: 'or of two equalities + orderBy + limit 10',
+    query: () => byDate({ op: 'or', filters: [eq('userId', 'u42'), eq('serviceType', 'nails')] }),
+    floor: () => {
+      const branch = (field: string) => `SELECT * FROM (SELECT path, data, date FROM posts WHERE ${field} = ? ORDER BY date DESC, path DESC LIMIT 10)`;
+      return [`SELECT path, data FROM (${branch('userId')} UNION ${branch('serviceType')}) ORDER BY date DESC, path DESC LIMIT 10`, ['u42', 'nails']];
+    },
   },
   {
     name: 'count of two equalities',
@@ -331,15 +343,67 @@ async function fanOut(backend: Backend, listeners: number): Promise<string[][]> 
   });
 }
 
+/** A bare Node HTTP server answering every request with the floor's rows of one query, as JSON. */
+async function bareServer(statement: Database.Statement, params: unknown[]): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ docs: statement.all(...params) }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+const HTTP_RUNS = 300;
+
+/** One query over HTTP, signed in and under the access rules, beside a bare Node HTTP server answering the floor's rows of it. */
+async function benchHttp(backend: Backend, n: number, dataDir: string): Promise<string[]> {
+  const floor = createFloor(path.join(dataDir, 'floor-http.sqlite'));
+  const writeFloor = floorWriter(floor);
+  for (let i = 0; i < n; i += BATCH) writeFloor(i, Math.min(n, i + BATCH));
+  const [sql, params] = shapes[0].floor(n);
+  const bare = await bareServer(floor.prepare(sql), params);
+  try {
+    const session = await signUp(backend.url, 'http@example.com');
+    const body = JSON.stringify({ query: encodeQuery(shapes[0].query(n)) });
+    const ours = async () => {
+      const answer = await documentsCall(backend.url, 'query', body, `Bearer ${session.idToken}`);
+      if (answer.status !== 200) throw new Error(`the query was refused: ${JSON.stringify(answer.body)}`);
+    };
+    const theirs = async () => {
+      await (await fetch(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).json();
+    };
+    const timed = async (run: () => Promise<void>) => {
+      for (let i = 0; i < 200; i++) await run();
+      const samples: number[] = [];
+      for (let i = 0; i < HTTP_RUNS; i++) {
+        const started = performance.now();
+        await run();
+        samples.push(performance.now() - started);
+      }
+      return median(samples);
+    };
+    const value = await timed(ours);
+    const floorValue = await timed(theirs);
+    return [`one query over HTTP (${shapes[0].name}, signed in, under the access rules): ${ms(value)} / a bare Node HTTP server answering the floor's rows ${ms(floorValue)} = ${ratio(value, floorValue)} (median of ${HTTP_RUNS}, on ${n.toLocaleString('en')} posts)`];
+  } finally {
+    await bare.close();
+    floor.close();
+  }
+}
+
 async function benchFanOut(n: number): Promise<string[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-fanout-'));
   const backend = await startDocuments(dataDir);
   try {
     const documents = backend.ctx.services.get('documents') as DocumentsService;
     for (let i = 0; i < n; i += BATCH) documents.commit(writesFor(i, Math.min(n, i + BATCH)));
+    const overHttp = await benchHttp(backend, n, dataDir);
     const rows: string[][] = [['one write to a visible post of one query', 'all listeners reached', "the writer's reply"]];
     for (const listeners of [100, 1000]) rows.push(...(await fanOut(backend, listeners)));
-    return [...table(rows), `over HTTP and one WebSocket per listener (listeners and writer each in a thread of their own), on ${n.toLocaleString('en')} posts; median of 6 writes after a warm-up`];
+    return [...overHttp, '', ...table(rows), `over HTTP and one WebSocket per listener (listeners and writer each in a thread of their own), on ${n.toLocaleString('en')} posts; median of 6 writes after a warm-up`];
   } finally {
     await backend.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

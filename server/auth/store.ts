@@ -67,21 +67,32 @@ export function createTables(sqlite: Database.Database): void {
 }
 
 export class AccountStore {
+  /** Prepared statements by their text: every signed-in request looks its account up. */
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly sqlite: Database.Database) {
     createTables(sqlite);
   }
 
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.sqlite.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   byUid(uid: string): AccountRow | undefined {
-    return this.sqlite.prepare('SELECT * FROM auth_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+    return this.prepare('SELECT * FROM auth_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
   }
 
   byEmail(email: string): AccountRow | undefined {
-    return this.sqlite.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(email) as AccountRow | undefined;
+    return this.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(email) as AccountRow | undefined;
   }
 
   insert(row: AccountRow): void {
-    this.sqlite
-      .prepare(
+    this.prepare(
         `INSERT INTO auth_accounts (uid, email, password_hash, display_name, photo_url, created_at, last_sign_in_at, valid_since)
          VALUES (@uid, @email, @password_hash, @display_name, @photo_url, @created_at, @last_sign_in_at, @valid_since)`,
       )
@@ -92,55 +103,53 @@ export class AccountStore {
     const keys = Object.keys(fields) as (keyof typeof fields)[];
     if (keys.length === 0) return;
     const assignments = keys.map((key) => `${key} = @${key}`).join(', ');
-    this.sqlite.prepare(`UPDATE auth_accounts SET ${assignments} WHERE uid = @uid`).run({ ...fields, uid });
+    this.prepare(`UPDATE auth_accounts SET ${assignments} WHERE uid = @uid`).run({ ...fields, uid });
   }
 
   delete(uid: string): boolean {
-    return this.sqlite.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0;
+    return this.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0;
   }
 
   identities(uid: string): IdentityRow[] {
-    return this.sqlite.prepare('SELECT * FROM auth_identities WHERE uid = ? ORDER BY provider').all(uid) as IdentityRow[];
+    return this.prepare('SELECT * FROM auth_identities WHERE uid = ? ORDER BY provider').all(uid) as IdentityRow[];
   }
 
   identity(provider: string, providerUid: string): IdentityRow | undefined {
-    return this.sqlite.prepare('SELECT * FROM auth_identities WHERE provider = ? AND provider_uid = ?').get(provider, providerUid) as IdentityRow | undefined;
+    return this.prepare('SELECT * FROM auth_identities WHERE provider = ? AND provider_uid = ?').get(provider, providerUid) as IdentityRow | undefined;
   }
 
   link(row: IdentityRow): void {
-    this.sqlite
-      .prepare('INSERT INTO auth_identities (provider, provider_uid, uid, email, display_name) VALUES (@provider, @provider_uid, @uid, @email, @display_name)')
+    this.prepare('INSERT INTO auth_identities (provider, provider_uid, uid, email, display_name) VALUES (@provider, @provider_uid, @uid, @email, @display_name)')
       .run(row);
   }
 
   addRefreshToken(row: RefreshRow): void {
-    this.sqlite
-      .prepare('INSERT INTO auth_refresh_tokens (hash, uid, provider, auth_time, created_at) VALUES (@hash, @uid, @provider, @auth_time, @created_at)')
+    this.prepare('INSERT INTO auth_refresh_tokens (hash, uid, provider, auth_time, created_at) VALUES (@hash, @uid, @provider, @auth_time, @created_at)')
       .run({ ...row, created_at: Date.now() });
   }
 
   refreshToken(hash: string): RefreshRow | undefined {
-    return this.sqlite.prepare('SELECT hash, uid, provider, auth_time FROM auth_refresh_tokens WHERE hash = ?').get(hash) as RefreshRow | undefined;
+    return this.prepare('SELECT hash, uid, provider, auth_time FROM auth_refresh_tokens WHERE hash = ?').get(hash) as RefreshRow | undefined;
   }
 
   removeRefreshToken(hash: string): void {
-    this.sqlite.prepare('DELETE FROM auth_refresh_tokens WHERE hash = ?').run(hash);
+    this.prepare('DELETE FROM auth_refresh_tokens WHERE hash = ?').run(hash);
   }
 
   removeRefreshTokensOf(uid: string): void {
-    this.sqlite.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
+    this.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
   }
 
   addResetCode(hash: string, uid: string, expiresAt: number): void {
-    this.sqlite.prepare('INSERT INTO auth_reset_codes (hash, uid, expires_at) VALUES (?, ?, ?)').run(hash, uid, expiresAt);
+    this.prepare('INSERT INTO auth_reset_codes (hash, uid, expires_at) VALUES (?, ?, ?)').run(hash, uid, expiresAt);
   }
 
   /** Takes a reset code (it works once): its account id, or undefined when unknown or expired. */
   takeResetCode(hash: string, now: number): string | undefined {
-    const row = this.sqlite.prepare('DELETE FROM auth_reset_codes WHERE hash = ? RETURNING uid, expires_at').get(hash) as
+    const row = this.prepare('DELETE FROM auth_reset_codes WHERE hash = ? RETURNING uid, expires_at').get(hash) as
       | { uid: string; expires_at: number }
       | undefined;
-    this.sqlite.prepare('DELETE FROM auth_reset_codes WHERE expires_at < ?').run(now);
+    this.prepare('DELETE FROM auth_reset_codes WHERE expires_at < ?').run(now);
     return row && row.expires_at >= now ? row.uid : undefined;
   }
 
