@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, watchedPage, signInByEmail } from './accountScreens';
-import { baseUrl, dragSideways, eventually, getDocument, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, dragSideways, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute } from './browser';
 
 // The demo customer Amelia and the demo colourist Hannah, each in a browser of their own: the
 // seeded conversation is unread until Amelia opens it; a message Hannah sends lights Amelia's
@@ -17,7 +17,8 @@ const demoPassword = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const AMELIA = 'amelia@demo.vantelle.local';
 const HANNAH = 'hannah@demo.vantelle.local';
 const SEEDED_LAST = 'Let me know which suits and I will hold it for you.';
-const sent = `Your balayage is held for the 24th (${Date.now().toString(36)})`;
+/** Hannah's message (a send tried again gets a text of its own). */
+let sent = `Your balayage is held for the 24th (${Date.now().toString(36)})`;
 
 type Session = { user: { uid: string }; idToken: string };
 const signInAt = (email: string) => post<Session>('/--/auth/v1/signIn', { email, password: demoPassword });
@@ -114,17 +115,34 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
   await openEntry(her.page, 'Explore');
   await topRoute(her.page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
   const held = () => her.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
-  const onRecord = async () => ((await getDocument(`customers/${amelia.user.uid}`, amelia.idToken))?.pushToken as { data?: string } | undefined)?.data;
+  const tokenOnRecord = async () => (await getDocument(`customers/${amelia.user.uid}`, amelia.idToken))?.pushToken as { type?: string; data?: string } | undefined;
+  const onRecord = async () => (await tokenOnRecord())?.data;
   const [token] = await eventually(async () => [await held(), await onRecord()] as const, ([mine, stored]) => Boolean(mine) && mine === stored, 15000);
   if (!token) throw new Error('no push token on amelia@');
+  const herToken = await tokenOnRecord();
 
   const hannahs = await watchedPage(browser);
   await openSignedIn(hannahs.page, 'provider', HANNAH, `/messages/chat?userId=${encodeURIComponent(amelia.user.uid)}&title=${encodeURIComponent('amelia')}`);
   await topRoute(hannahs.page, 'Chat').waitFor({ timeout: 30000 });
   const input = hannahs.page.getByPlaceholder('Message').filter({ visible: true });
-  await input.fill(sent);
-  await input.press('Enter');
-  await eventually(() => input.inputValue(), (value) => value === '');
+  // The new-message push goes to the token on amelia's record when Hannah sends. Another journey
+  // signing amelia@ in meanwhile puts its own browser's token there: then her browser's token is
+  // written back and Hannah sends again.
+  const messagePushes = async () =>
+    ((await (await fetch(outboxUrl(true))).json()) as { entries: { type: string; to?: string; data?: Record<string, unknown> }[] }).entries.filter(
+      (entry) => entry.type === 'push' && entry.data?.type === 'newMessage' && entry.data.userId === hannah.user.uid,
+    );
+  for (let attempt = 1; ; attempt++) {
+    if ((await onRecord()) !== token) await commit(`customers/${amelia.user.uid}`, 'update', { pushToken: herToken }, amelia);
+    const before = (await messagePushes()).length;
+    await input.fill(sent);
+    await input.press('Enter');
+    await eventually(() => input.inputValue(), (value) => value === '');
+    const pushes = await eventually(messagePushes, (found) => found.length > before, 15000);
+    if (pushes.slice(before).some((entry) => entry.to === token)) break;
+    if (attempt === 3) throw new Error(`Hannah's message was not pushed to amelia's browser: ${JSON.stringify(pushes.slice(before))}`);
+    sent = `${sent}, sent again`;
+  }
 
   // Amelia: the banner, the bell's dot, and in the drawer the Messages dot.
   await her.page.getByText('A service provider, hannah_colour sent you a message', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });

@@ -185,6 +185,9 @@ test('a salon with 25 reviews: scrolling shows each once, newest first', async (
     const last = shown.join();
     // Wait for the list to draw more rows, or for the wheel to have moved it (rows already drawn).
     shown = await eventually(lines, (now) => now.join() !== last, 1000);
+    // Nothing new: at the very end a wheel scrolls nothing and the list hears no scroll, so (as a
+    // reader would) pull back a little; the next wheel down reaches the end again.
+    if (shown.join() === last) await page.mouse.wheel(0, -200);
   }
   shown.forEach((line) => seen.add(line));
   await screenshot(page, 'reviews-scroll-end');

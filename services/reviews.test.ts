@@ -57,10 +57,10 @@ test.each([
   ['salon', 'salons/s1/reviews', async (cursorId: string) => (await getMoreSalonReviewsServiceStatic('s1', await getDoc(doc(db, 'salons/s1/reviews', cursorId)))).salonReviews],
 ])('a %s’s next page: the 10 after the cursor, newest first, with their ids', async (_owner, path, next) => {
   await reviews(path, 25);
-  expect((await reading(() => next('r15'))).map((row) => row.id)).toEqual(['r14', 'r13', 'r12', 'r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5']);
+  expect((await reading(() => next('r15')))?.map((row) => row.id)).toEqual(['r14', 'r13', 'r12', 'r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r5']);
 });
 
-test('a failed page answers an empty list', async () => {
+test('a failed page gives nothing, not the empty page that ends the list', async () => {
   const cursor = await getDoc(doc(db, PATH, 'missing'));
-  expect((await getMoreSalonReviewsServiceStatic('', cursor)).salonReviews).toEqual([]);
+  expect((await getMoreSalonReviewsServiceStatic('', cursor)).salonReviews).toBeUndefined();
 });

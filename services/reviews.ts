@@ -60,13 +60,14 @@ const reviewsQuery = (path: ReviewsPath, cursor?: DocumentSnapshot) => {
   return query(collection(db, ...path), ...constraints);
 };
 
-async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<ReviewRecord[]> {
+/** One page read once; nothing when the read failed (an empty list is the end of the reviews). */
+async function staticPage(path: ReviewsPath, cursor?: DocumentSnapshot): Promise<ReviewRecord[] | undefined> {
   try {
     const snapshot = await getDocs(reviewsQuery(path, cursor));
     return snapshot.docs.map(asRow);
   } catch (error) {
     log.info('Error in getting reviews', errorText(error));
-    return [];
+    return undefined;
   }
 }
 

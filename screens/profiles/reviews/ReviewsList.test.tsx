@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { config } from '../../../platform/config';
 import { memoryDevice } from '../../../platform/device/testing';
 import { doc, getDoc, setDoc, Timestamp, writeBatch } from '../../../platform/firestore';
+import * as firestore from '../../../platform/firestore';
 import { backendDb as db, memoryReads, resetMemoryReads, viewAs } from '../../../platform/firestore/testing';
 import * as reviewPages from '../../../services/reviews';
 import type { KestrumStore } from '../../../store/KestrumStore';
@@ -194,7 +195,7 @@ describe('pages', () => {
     const next = jest.spyOn(reviewPages, 'getMoreBarberReviewsServiceStatic').mockImplementationOnce(async (id, cursor) => {
       const page = await real(id, cursor);
       await held;
-      return { barberReviews: page.barberReviews.map((row) => ({ ...row, userName: 'from the old list' })) };
+      return { barberReviews: (page.barberReviews ?? []).map((row) => ({ ...row, userName: 'from the old list' })) };
     });
     show(store, 'provider');
     await waitFor(() => expect(shownIds()).toHaveLength(10));
@@ -212,6 +213,40 @@ describe('pages', () => {
     expect(shownIds().slice(9, 11)).toEqual(['r16', 'r15']);
     const rows = screen.UNSAFE_getByType(FlatList).props.data as ReviewRecord[];
     expect(rows.some((row) => row.userName === 'from the old list')).toBe(false);
+  });
+});
+
+describe('pages asked for again', () => {
+  test('a next page whose read failed is read at the next end of the list', async () => {
+    await reviews(PROVIDER_PATH, 25);
+    show(store, 'provider');
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+    const read = jest.spyOn(firestore, 'getDocs').mockRejectedValueOnce(new Error('The backend is unavailable'));
+    scrollToEnd();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await act(() => backgroundDone());
+    expect(shownIds()).toHaveLength(10);
+
+    scrollToEnd();
+    await waitFor(() => expect(shownIds()).toHaveLength(20));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(shownIds().slice(9, 11)).toEqual(['r15', 'r14']);
+  });
+
+  test('a live change that brings the list back to the ten newest: the page after them is read again', async () => {
+    await reviews(PROVIDER_PATH, 25);
+    show(store, 'provider');
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(shownIds()).toHaveLength(20));
+
+    // One of the ten newest edited: the same ten, r24 to r15, live again.
+    await act(() => setDoc(doc(db, PROVIDER_PATH, 'r20'), { id: 'r20', userId: 'ann', userName: 'edited', rating: 1, barberId: 'pat', date: at(20) }));
+    await screen.findByText('edited');
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(shownIds()).toHaveLength(20));
+    expect(shownIds().slice(9, 11)).toEqual(['r15', 'r14']);
   });
 });
 

@@ -31,7 +31,8 @@ export interface Twin {
   emptyText?: string;
   searchPlaceholder: string;
   live: Live;
-  nextPage(id: string, cursor: DocumentSnapshot): Promise<ReviewRecord[]>;
+  /** The 10 reviews after the cursor; nothing when the read failed. */
+  nextPage(id: string, cursor: DocumentSnapshot): Promise<ReviewRecord[] | undefined>;
   /** The signed-in user's posts of a kind with the subject, a page of 10 (after `cursor` when given). */
   posts(store: KestrumStore, id: string, userId: string, postKind: string, cursor?: DocumentSnapshot): Promise<DocumentRecord[]>;
   reportSubject(reviewId: string): string;

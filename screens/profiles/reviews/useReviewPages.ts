@@ -12,8 +12,10 @@ import { twinOf } from './reviewSubjects';
 //
 // Every live result replaces the shown list whole (a new review, or one of the ten newest deleted,
 // brings it back to the ten newest). A next page whose read began before the latest live result
-// belongs to a list that is gone: it is dropped, and the same page may be asked for again. The
-// count is asked when the list opens and again whenever the live page's reviews change.
+// belongs to a list that is gone: it is dropped, and the same page may be asked for again. So may a
+// page whose read failed, and the page after a live result's last row (a live result that brings
+// the list back to the ten newest leaves the page after them to be read again). The count is asked
+// when the list opens and again whenever the live page's reviews change.
 
 export interface ReviewPages {
   rows: ReviewRecord[];
@@ -55,6 +57,8 @@ export function useReviewPages(owner: ReviewsOwner, id: string): ReviewPages {
     const page = twinOf(owner).live(id, (next) => {
       if (!open) return;
       liveVersion.current += 1;
+      // The attempt guarded the list this result replaces.
+      previousAttempt.current = undefined;
       show(next);
       const ids = idsOf(next);
       if (liveIds !== undefined && ids !== liveIds) void recount();
@@ -69,29 +73,38 @@ export function useReviewPages(owner: ReviewsOwner, id: string): ReviewPages {
 
   const loadMore = useCallback(async (): Promise<void> => {
     const readNext = async (retry: boolean): Promise<void> => {
-    const list = shown.current;
-    const last = list.at(-1);
-    const lastId = last?.id;
-    if (!canLoadMore(list, lastId, previousAttempt.current)) return;
-    previousAttempt.current = lastId;
-    const cursor = last ? reviewCursor(last) : undefined;
-    if (!cursor) return;
-    const startedUnder = liveVersion.current;
-    try {
-      const page = await twinOf(owner).nextPage(id, cursor);
-      if (startedUnder !== liveVersion.current) {
-        // The list it would extend was replaced meanwhile: the page after the new last row is
-        // asked for instead (once), as the reader is still at the end.
-        previousAttempt.current = undefined;
-        if (retry) await readNext(false);
-        return;
+      const list = shown.current;
+      const last = list.at(-1);
+      const lastId = last?.id;
+      if (!canLoadMore(list, lastId, previousAttempt.current)) return;
+      previousAttempt.current = lastId;
+      /** This attempt is over without a page: the next end of the list asks for it again. */
+      const askAgain = () => {
+        if (previousAttempt.current === lastId) previousAttempt.current = undefined;
+      };
+      const cursor = last ? reviewCursor(last) : undefined;
+      if (!cursor) return;
+      const startedUnder = liveVersion.current;
+      try {
+        const page = await twinOf(owner).nextPage(id, cursor);
+        if (startedUnder !== liveVersion.current) {
+          // The list it would extend was replaced meanwhile: the page after the new last row is
+          // asked for instead (once), as the reader is still at the end.
+          askAgain();
+          if (retry) await readNext(false);
+          return;
+        }
+        if (!page) {
+          askAgain();
+          return;
+        }
+        if (page.length === 0) return;
+        const have = new Set(shown.current.map((row) => row.id));
+        show([...shown.current, ...page.filter((row) => !have.has(row.id))]);
+      } catch (error) {
+        askAgain();
+        log.info('Error in getting more reviews', error instanceof Error ? error.message : String(error));
       }
-      if (page.length === 0) return;
-      const have = new Set(shown.current.map((row) => row.id));
-      show([...shown.current, ...page.filter((row) => !have.has(row.id))]);
-    } catch (error) {
-      log.info('Error in getting more reviews', error instanceof Error ? error.message : String(error));
-    }
     };
     await readNext(true);
   }, [owner, id, show]);
