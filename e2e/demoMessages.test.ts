@@ -125,22 +125,28 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
   await openSignedIn(hannahs.page, 'provider', HANNAH, `/messages/chat?userId=${encodeURIComponent(amelia.user.uid)}&title=${encodeURIComponent('amelia')}`);
   await topRoute(hannahs.page, 'Chat').waitFor({ timeout: 30000 });
   const input = hannahs.page.getByPlaceholder('Message').filter({ visible: true });
-  // The new-message push goes to the token on amelia's record when Hannah sends. Another journey
-  // signing amelia@ in meanwhile puts its own browser's token there: then her browser's token is
-  // written back and Hannah sends again.
+  // The new-message push goes to the token on amelia's record as Hannah's chat read it on opening.
+  // Another journey signing amelia@ in meanwhile puts its own browser's token there: then her
+  // browser's token is written back, Hannah's chat opened again, and the message sent again.
   const messagePushes = async () =>
-    ((await (await fetch(outboxUrl(true))).json()) as { entries: { type: string; to?: string; data?: Record<string, unknown> }[] }).entries.filter(
+    ((await (await fetch(outboxUrl(true))).json()) as { entries: { type: string; id: string; to?: string; data?: Record<string, unknown> }[] }).entries.filter(
       (entry) => entry.type === 'push' && entry.data?.type === 'newMessage' && entry.data.userId === hannah.user.uid,
     );
-  for (let attempt = 1; ; attempt++) {
-    if ((await onRecord()) !== token) await commit(`customers/${amelia.user.uid}`, 'update', { pushToken: herToken }, amelia);
-    const before = (await messagePushes()).length;
+  let attempts = 0;
+  for (;;) {
+    attempts += 1;
+    if (attempts > 1) {
+      if ((await onRecord()) !== token) await commit(`customers/${amelia.user.uid}`, 'update', { pushToken: herToken }, amelia);
+      await hannahs.page.reload();
+      await topRoute(hannahs.page, 'Chat').waitFor({ timeout: 30000 });
+    }
+    const before = new Set((await messagePushes()).map((entry) => entry.id));
     await input.fill(sent);
     await input.press('Enter');
     await eventually(() => input.inputValue(), (value) => value === '');
-    const pushes = await eventually(messagePushes, (found) => found.length > before, 15000);
-    if (pushes.slice(before).some((entry) => entry.to === token)) break;
-    if (attempt === 3) throw new Error(`Hannah's message was not pushed to amelia's browser: ${JSON.stringify(pushes.slice(before))}`);
+    const pushed = (await eventually(messagePushes, (found) => found.some((entry) => !before.has(entry.id)), 15000)).filter((entry) => !before.has(entry.id));
+    if (pushed.some((entry) => entry.to === token)) break;
+    if (attempts === 3) throw new Error(`Hannah's message was not pushed to amelia's browser: ${JSON.stringify(pushed)}`);
     sent = `${sent}, sent again`;
   }
 
