@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
@@ -6,9 +7,18 @@ import { Text } from 'react-native';
 import { LoadingView } from '../components/LoadingView';
 import AppStack from '../navigation/AppStack';
 import { AccountScreenStack } from '../navigation/AccountScreenStack';
+import { chunks } from '../navigation/lazyScreen';
 import { linking } from '../navigation/linking';
 import { useAddressResetOnSignOut } from '../navigation/pageAddress';
-import { useKestrumStore } from '../store/useKestrumStore';
+import { appStore, useKestrumStore } from '../store/useKestrumStore';
+
+// The signed-in screens start loading as soon as a user is known (the account remembered from last
+// time, while the app still loads its fonts and its user's document; or one signing in), so the
+// drawer draws at once. A failed load is tried again, and reported, when a screen is drawn.
+when(
+  () => appStore.userFirebase !== null,
+  () => chunks.signedIn.preload().catch(() => undefined),
+);
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {

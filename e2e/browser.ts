@@ -130,6 +130,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Scrolls a post card's pager to its video page; answers a reader of the video's state. */
+export async function videoPageOf(card: Locator) {
+  await card.getByTestId('media-page-video').evaluate((pageView) => {
+    let pager = pageView.parentElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
+  });
+  return () => card.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
+}
+
 /**
  * Drags `target` sideways by `dx` pixels from its middle, with the mouse or a finger (the page's
  * context needs `hasTouch` for a finger), in small steps; `before` runs at the far end, before the

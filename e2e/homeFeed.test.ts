@@ -63,11 +63,17 @@ async function shownCaptions(page: Page): Promise<string[]> {
   return page.getByTestId('service-card').evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
 }
 
-/** Waits until the feed's first cards carry the captions given, in order. */
-async function feedShows(page: Page, captions: string[]): Promise<void> {
-  const shown = await eventually(
-    () => shownCaptions(page),
-    (texts) => captions.every((caption, i) => texts[i]?.includes(caption)),
+/** The captions of the newest ten posts the feed should list, as the backend answers now. */
+const newest = (me: Session, kind: FeedKind, filter: FeedFilter) => async () => (await expectedPosts(me, kind, filter, 10)).map(captionOf);
+
+/**
+ * Waits until the feed's first cards carry the captions the backend lists first, in order. Both
+ * are read again until they agree: other journeys post and delete beside this one.
+ */
+async function feedShows(page: Page, expected: () => Promise<string[]>): Promise<void> {
+  const { captions, shown } = await eventually(
+    async () => ({ captions: await expected(), shown: await shownCaptions(page) }),
+    (now) => now.captions.every((caption, i) => now.shown[i]?.includes(caption)),
     20000,
   );
   expect(captions.map((caption, i) => shown[i]?.includes(caption) ?? false)).toEqual(captions.map(() => true));
@@ -132,23 +138,23 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   // The newest ten posts Oliver may see.
   const oliver = await session(OLIVER);
   const discover = await expectedPosts(oliver, 'all', 'Discover', 31);
-  await feedShows(page, discover.slice(0, 10).map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
   await screenshot(page, 'home-feed-discover');
 
   // The Nails tab lists nails only.
   await page.getByTestId('tab-nails').filter({ visible: true }).click();
   const nails = await expectedPosts(oliver, 'nails', 'Discover', 10);
   expect(nails.every((found) => found.serviceType === 'nails')).toBe(true);
-  await feedShows(page, nails.map(captionOf));
+  await feedShows(page, newest(oliver, 'nails', 'Discover'));
   await screenshot(page, 'home-feed-nails');
   await page.getByTestId('tab-all').filter({ visible: true }).click();
-  await feedShows(page, discover.slice(0, 10).map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
 
   // Following: his own posts and his followed accounts' (private ones too); never a stranger's private post.
   await page.getByLabel('Feed: Discover').filter({ visible: true }).click();
   await page.getByText('Following', { exact: true }).filter({ visible: true }).last().click();
   const following = await expectedPosts(oliver, 'all', 'Following', 10);
-  await feedShows(page, following.map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Following'));
   const { docs: followedEntries } = await post<{ docs: { path: string }[] }>('/--/documents/query', { query: encodeQuery({ parent: `customers/${oliver.user.uid}`, collectionId: 'following' }) }, oliver.idToken);
   const people = new Set([oliver.user.uid, ...followedEntries.map((entry) => entry.path.split('/').pop())]);
   expect(following.every((found) => people.has(String(found.userId)))).toBe(true);
@@ -158,7 +164,7 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await screenshot(page, 'home-feed-following');
   await page.getByLabel('Feed: Following').filter({ visible: true }).click();
   await page.getByText('Discover', { exact: true }).filter({ visible: true }).last().click();
-  await feedShows(page, discover.slice(0, 10).map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
   expect(discover.every((found) => found.postIsPrivate !== true || people.has(String(found.userId)))).toBe(true);
 
   // Paging: past thirty rows by scrolling to the end.
@@ -177,14 +183,15 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await commitAs(amelia.idToken, [
     { kind: 'set', path: livePath, data: { id: livePath.split('/')[1], serviceId: livePath.split('/')[1], userId: amelia.user.uid, barberId: amelia.user.uid, serviceType: 'nails', postIsPrivate: false, caption: liveCaption, album: [], likesCount: 0, commentsCount: 0, date: Timestamp.now() } },
   ]);
-  await feedShows(page, [liveCaption, ...discover.slice(0, 9).map(captionOf)]);
+  await cards(page).getByText(liveCaption, { exact: true }).first().waitFor({ timeout: 20000 });
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
   await screenshot(page, 'home-feed-live-post');
   await commitAs(amelia.idToken, [{ kind: 'delete', path: livePath }]);
-  await feedShows(page, discover.slice(0, 10).map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
 
   // Refresh: the indicator in place of the list, then the first page again.
   await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-  await feedShows(page, discover.slice(0, 10).map(captionOf));
+  await feedShows(page, newest(oliver, 'all', 'Discover'));
 
   // The header slides up as the list scrolls down and comes back on a small scroll up.
   const title = page.getByTestId('tab-all').filter({ visible: true }).first();

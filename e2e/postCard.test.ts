@@ -5,7 +5,7 @@ import { encodeCommit } from '../platform/engine/wire';
 import type { Write } from '../platform/engine/writes';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, logOutFromSettings } from './accountScreens';
-import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, launch, post, screenshot, topRoute, videoPageOf } from './browser';
 import { openSignedIn } from './users';
 import { clientsOf, readsOf, readsSince } from './reads';
 
@@ -46,16 +46,6 @@ async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserCon
 const card = (page: Page, caption: string): Locator => page.getByTestId('service-card').filter({ hasText: caption }).filter({ visible: true }).first();
 const likeOf = (target: Locator) => target.getByRole('button', { name: 'Like', exact: true });
 
-/** Scrolls the card's pager to its video page and answers the video's state. */
-async function toVideo(target: Locator) {
-  await target.getByTestId('media-page-video').evaluate((pageView) => {
-    let pager = pageView.parentElement;
-    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
-    pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
-  });
-  return () => target.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
-}
-
 test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, two likes at once, a bookmark and a shared link', async () => {
   const amelia = await signedIn('amelia');
   const { page } = amelia;
@@ -73,7 +63,7 @@ test('cards of every kind, a muted video, a like seen live elsewhere, a double t
   const nails = card(page, NAILS);
   await nails.scrollIntoViewIfNeeded();
   await nails.getByText('Shape: Almond').waitFor();
-  const video = await toVideo(nails);
+  const video = await videoPageOf(nails);
   expect(await eventually(video, (state) => state.playing)).toEqual({ playing: true, muted: true, loop: true, controls: false });
   await nails.getByRole('button', { name: 'Unmute' }).click();
   expect((await video()).muted).toBe(false);

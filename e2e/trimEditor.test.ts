@@ -1,14 +1,21 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
+import { encodeQuery } from '../platform/engine/wire';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
-import { launch, screenshot, topRoute } from './browser';
+import { button, watchedPage } from './accountScreens';
+import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute, videoPageOf } from './browser';
 import { openSignedIn } from './users';
 
-// The trim editor as Amelia, a demo customer, opens it from the home feed's post buttons: she tags
-// a provider found by typing, and picks a service of his salon. Nothing is submitted, so the shared
-// demo world stays as it was.
+// The trim editor end to end, on Chromium's fake camera. Amelia, a demo customer, tags her barber
+// found by typing, records a clip, picks two pictures and submits: the home feed shows her post on
+// top with its video playing. Marcus, a demo provider, files a trim for his customer Oliver with
+// four camera shots and a clip: the post is Oliver's, and Oliver, who follows Marcus, is sent the
+// "New trim alert". Each post and its files are deleted again at the end, so the demo world stays
+// as it was.
 
 const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const run = Date.now();
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,49 +23,244 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-test('a customer finds her barber by typing and picks a service of his salon', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openSignedIn(page, 'amelia@demo.vantelle.local', '/', { password });
-  await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+interface Session {
+  user: { uid: string };
+  idToken: string;
+}
+const session = (email: string) => post<Session>('/--/auth/v1/signIn', { email, password });
 
+/** A phone-sized page signed in as the demo user, on the home feed. */
+async function signedIn(email: string, role: 'customer' | 'provider') {
+  const opened = await watchedPage(browser);
+  await openSignedIn(opened.page, email, '/', { role, password });
+  if (role === 'provider') {
+    // A provider starts on the bookings; the feed is Explore.
+    await topRoute(opened.page, 'MyBookingsScreen').waitFor({ timeout: 30000 });
+    await opened.page.goto(`${baseUrl()}/explore`);
+  }
+  await topRoute(opened.page, 'TrimFeedViewHome').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+/** From the home feed: Post, "Add a trim", the role's question answered. */
+async function openTrimEditor(page: Page, question: string, answer: 'Yes' | 'No'): Promise<Locator> {
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await page.getByRole('button', { name: 'Add a trim', exact: true }).click();
-  await page.getByText('Tag to a service provider?', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText(question, { exact: true }).waitFor();
+  await page.getByRole('button', { name: answer, exact: true }).click();
   const editor = topRoute(page, 'TrimUploadEditor');
   await editor.waitFor({ timeout: 10000 });
-  await editor.getByText('No results match your search query :(. Be more concise', { exact: true }).waitFor();
-  await screenshot(page, 'trim-editor-open');
+  return editor;
+}
 
-  await editor.getByPlaceholder('Type barber username').fill('mar');
-  await editor.getByText('marcus_fades', { exact: true }).click();
-  await editor.getByText('Select shop/salon service', { exact: true }).waitFor();
-  await screenshot(page, 'trim-editor-services');
-  await editor.getByText(/^Duration: /).first().click();
-  await editor.getByText('Select shop/salon service', { exact: true }).waitFor({ state: 'hidden' });
-  await editor.getByText('Hair cut caption :', { exact: true }).waitFor();
-  await screenshot(page, 'trim-editor-service-picked');
-
-  // A clip from the fake front camera: it ends by itself at 5 seconds and plays in the preview.
+async function openMediaChoice(page: Page, editor: Locator, choice: string) {
   await editor.getByRole('button', { name: 'Add media' }).click();
-  await page.getByText('Take a video', { exact: true }).click();
+  await page.getByText(choice, { exact: true }).click();
+}
+
+/** A clip from the fake front camera, left to end by itself at 5 seconds, kept with Save. */
+async function recordClip(page: Page, editor: Locator, shots?: string) {
+  await openMediaChoice(page, editor, 'Take a video');
   const camera = topRoute(page, 'CameraVideo');
   await camera.waitFor({ timeout: 10000 });
   await page.waitForFunction('(document.querySelector("[data-testid=video-camera]")?.readyState ?? 0) >= 2', undefined, { timeout: 15000 });
-  await screenshot(page, 'camera-video-live');
+  if (shots) await screenshot(page, `${shots}-live`);
   await camera.getByRole('button', { name: 'Record', exact: true }).click();
   await camera.getByRole('button', { name: 'Stop', exact: true }).waitFor();
   expect(await camera.getByRole('button', { name: 'Flip camera' }).count()).toBe(0);
-  await screenshot(page, 'camera-video-recording');
+  if (shots) await screenshot(page, `${shots}-recording`);
   await camera.getByTestId('clip-preview').waitFor({ timeout: 15000 });
   await page.waitForFunction('(document.querySelector("[data-testid=clip-preview] video")?.readyState ?? 0) >= 2', undefined, { timeout: 15000 });
-  await screenshot(page, 'camera-video-preview');
+  if (shots) await screenshot(page, `${shots}-preview`);
   await camera.getByRole('button', { name: 'Save', exact: true }).click();
   await editor.getByText('Your uploaded video has been attached :)', { exact: true }).waitFor();
+}
 
-  expect(errors).toEqual([]);
-  await context.close();
-}, 120000);
+/** `count` shots of the photo camera, kept with Save. */
+async function takeShots(page: Page, editor: Locator, count: number) {
+  await openMediaChoice(page, editor, 'Take pictures');
+  // The shutter takes the live view's current frame (the feed's own videos lie below the camera).
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => video.srcObject !== null && video.readyState >= 4), undefined, { timeout: 15000 });
+  for (let i = 1; i <= count; i++) {
+    await button(page, 'Snap').click();
+    await page.getByRole('img', { name: `Shot ${i}` }).waitFor();
+  }
+  await button(page, 'Save').click();
+  await editor.getByLabel(`Upload ${count}`).waitFor();
+}
+
+const picture = (colour: string) => sharp({ create: { width: 900, height: 900, channels: 3, background: colour } }).jpeg().toBuffer();
+
+/** Pictures through the browser's file input. */
+async function pickFiles(page: Page, editor: Locator, choice: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  await editor.getByRole('button', { name: 'Add media' }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText(choice, { exact: true }).click()]);
+  await chooser.setFiles(files);
+}
+
+/**
+ * Submit, the followers question answered "No": answers the seconds until "Trim submitted" and the
+ * progress texts Submit showed on the way.
+ */
+async function submit(page: Page, editor: Locator, alerts: string[]): Promise<{ seconds: number; progress: string[] }> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { uploadTexts: string[] }).uploadTexts = seen;
+    new MutationObserver(() => {
+      for (const text of document.body.innerText.match(/Uploading \d+ of \d+/g) ?? []) if (!seen.includes(text)) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await editor.getByRole('button', { name: 'Submit', exact: true }).click();
+  const started = Date.now();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await eventually(async () => alerts.includes('Trim submitted'), Boolean, 30000);
+  const seconds = (Date.now() - started) / 1000;
+  const progress = await page.evaluate(() => (window as unknown as { uploadTexts: string[] }).uploadTexts);
+  return { seconds, progress };
+}
+
+/** The post with this caption, as its poster reads it: its path and its fields. */
+async function postWithCaption(caption: string, reader: Session): Promise<{ path: string; data: Record<string, unknown> }> {
+  const query = encodeQuery({ parent: '', collectionId: 'services', filter: { field: 'caption', op: '==', value: caption } });
+  const { docs } = await post<{ docs: { path: string; data: Record<string, unknown> }[] }>('/--/documents/query', { query }, reader.idToken);
+  expect(docs).toHaveLength(1);
+  return docs[0];
+}
+
+/** Deletes the post (as its owner) and its files (as their uploader). */
+async function deletePost(path: string, owner: Session, uploader: Session) {
+  const stored = await getDocument(path, owner.idToken);
+  await post('/--/documents/commit', { writes: [{ kind: 'delete', path }] }, owner.idToken);
+  const album = Array.isArray(stored?.album) ? (stored.album as string[]) : [];
+  for (const address of album) await fetch(address.split('?')[0], { method: 'DELETE', headers: { authorization: `Bearer ${uploader.idToken}` } });
+}
+
+test('a customer tags her barber, records a clip, picks two pictures and sees her post on top of the feed with its video playing', async () => {
+  const amelia = await session('amelia@demo.vantelle.local');
+  const { context, page, errors, alerts } = await signedIn('amelia@demo.vantelle.local', 'customer');
+  const caption = `Fresh fade by Marcus ${run}`;
+  let posted: string | undefined;
+  try {
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (/\/1\/indexes\/[^/]+\/quer(y|ies)/.test(request.url())) searches.push(request.postData() ?? '');
+    });
+    const editor = await openTrimEditor(page, 'Tag to a service provider?', 'Yes');
+    await editor.getByText('No results match your search query :(. Be more concise', { exact: true }).waitFor();
+    await screenshot(page, 'trim-editor-open');
+    // Nothing is searched before the user types.
+    expect(searches).toEqual([]);
+
+    await editor.getByPlaceholder('Type barber username').fill('mar');
+    await editor.getByText('marcus_fades', { exact: true }).click();
+    expect(searches.length).toBeGreaterThan(0);
+    await editor.getByText('Select shop/salon service', { exact: true }).waitFor();
+    await screenshot(page, 'trim-editor-services');
+    await editor.getByText(/^Duration: /).first().click();
+    await editor.getByText('Select shop/salon service', { exact: true }).waitFor({ state: 'hidden' });
+
+    // A caption far too long is cut at 2,200 characters.
+    const captionField = editor.getByPlaceholder('Caption');
+    await captionField.fill('x'.repeat(10000));
+    expect((await captionField.inputValue()).length).toBe(2200);
+    await captionField.fill(caption);
+
+    // The style list (the chosen style ticked) and a choice from it.
+    await editor.getByText('Fade', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Fade', exact: true }).waitFor();
+    await screenshot(page, 'trim-editor-style-list');
+    await page.getByRole('menuitem', { name: 'Taper Fade' }).click();
+    await editor.getByText('Taper Fade', { exact: true }).waitFor();
+
+    // A file that is no video, through the file input.
+    await pickFiles(page, editor, 'Pick video from gallery', [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a video') }]);
+    await eventually(async () => alerts.includes('Upload failed, sorry :('), Boolean);
+
+    await recordClip(page, editor, 'camera-video');
+
+    // Six pictures are refused; the clip stays attached.
+    const pictures = await Promise.all(['#c8553d', '#2d7dd2', '#97cc04', '#f45d01', '#474647', '#eeb902'].map(picture));
+    const files = pictures.map((buffer, i) => ({ name: `trim-${i}.jpg`, mimeType: 'image/jpeg', buffer }));
+    await pickFiles(page, editor, 'Pick images from gallery', files);
+    await eventually(async () => alerts.includes('You can only upload 5 images at a time'), Boolean);
+    expect(await editor.getByLabel('Upload 1').count()).toBe(0);
+    await editor.getByText('Your uploaded video has been attached :)', { exact: true }).waitFor();
+
+    await pickFiles(page, editor, 'Pick images from gallery', files.slice(0, 2));
+    await editor.getByLabel('Upload 2').waitFor();
+    await screenshot(page, 'trim-editor-media');
+
+    const { seconds, progress } = await submit(page, editor, alerts);
+    expect(progress.length).toBeGreaterThan(0);
+    for (const shown of progress) expect(shown).toMatch(/^Uploading [1-3] of 3$/);
+    console.log(`two pictures and a 5 s clip submitted in ${seconds.toFixed(1)} s (progress shown: ${progress.join(', ')})`);
+
+    const found = await postWithCaption(caption, amelia);
+    posted = found.path;
+    expect(found.data).toMatchObject({ userId: amelia.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
+    expect(found.data.serviceVideo).toMatch(/\.mp4\?alt=media&token=/);
+
+    // The home feed, newest first: her post on top, its video page playing.
+    await topRoute(page, 'TrimFeedViewHome').waitFor({ timeout: 10000 });
+    const top = page.getByTestId('service-card').filter({ visible: true }).first();
+    await top.getByText(caption).waitFor({ timeout: 15000 });
+    const video = await videoPageOf(top);
+    expect(await eventually(video, (state) => state.playing, 15000)).toMatchObject({ playing: true });
+    expect(await top.locator('video').evaluate((element: HTMLVideoElement) => element.videoWidth)).toBeGreaterThan(0);
+    await screenshot(page, 'trim-editor-posted');
+    expect(errors).toEqual([]);
+  } finally {
+    if (posted) await deletePost(posted, amelia, amelia);
+    await context.close();
+  }
+}, 180000);
+
+test("a provider files a trim for his customer: the post is the customer's and her followers' alert reaches him", async () => {
+  const marcus = await session('marcus@demo.vantelle.local');
+  const oliver = await session('oliver@demo.vantelle.local');
+  // Oliver signs in first, so his browser's push token is on his document.
+  const oliverPage = await signedIn('oliver@demo.vantelle.local', 'customer');
+  // Another browser may have signed him in before: wait for this one's token on his document.
+  const held = () => oliverPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+  const onDocument = async () => ((await getDocument(`customers/${oliver.user.uid}`, oliver.idToken))?.pushToken as { data?: string } | undefined)?.data;
+  const { token } = await eventually(
+    async () => ({ token: await onDocument(), browser: await held() }),
+    (found) => typeof found.token === 'string' && found.token.startsWith('ExponentPushToken[') && found.token === found.browser,
+    15000,
+  );
+
+  const { context, page, errors, alerts } = await signedIn('marcus@demo.vantelle.local', 'provider');
+  const caption = `Oliver's three-weekly fade ${run}`;
+  let posted: string | undefined;
+  try {
+    const editor = await openTrimEditor(page, 'Anonymous upload', 'No');
+    await editor.getByPlaceholder('Type customer/user username').fill('oll');
+    await editor.getByText('ollie.b', { exact: true }).click();
+    await editor.getByText(/^Duration: /).first().click();
+    await editor.getByPlaceholder('Caption').fill(caption);
+    await takeShots(page, editor, 4);
+    await recordClip(page, editor);
+    // Four shots and a clip: the camera icon gives way.
+    expect(await editor.getByRole('button', { name: 'Add media' }).count()).toBe(0);
+
+    const { seconds } = await submit(page, editor, alerts);
+    console.log(`four shots and a 5 s clip submitted in ${seconds.toFixed(1)} s`);
+
+    const found = await postWithCaption(caption, oliver);
+    posted = found.path;
+    expect(found.data).toMatchObject({ userId: oliver.user.uid, barberId: marcus.user.uid });
+    expect(found.data.album).toHaveLength(5);
+
+    const alertsToOliver = await eventually(
+      async () => ((await (await fetch(outboxUrl(true, { to: token as string }))).json()) as { entries: { type: string; title?: string; data?: { id?: string } }[] }).entries,
+      (entries) => entries.some((entry) => entry.type === 'push' && entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1]),
+    );
+    expect(alertsToOliver.filter((entry) => entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1])).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(oliverPage.errors).toEqual([]);
+  } finally {
+    if (posted) await deletePost(posted, oliver, marcus);
+    await context.close();
+    await oliverPage.context.close();
+  }
+}, 180000);

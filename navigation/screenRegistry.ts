@@ -8,77 +8,77 @@ import { PasswordReset } from '../screens/accounts/PasswordReset';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
-import { lazyScreen } from './lazyScreen';
+import { chunks } from './lazyScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import type { StickyHeader } from './useStickyHeader';
 
-// The screens load when first opened (lazyScreen), so the web app's first chunk holds only the
-// account screens drawn before anyone signs in. The signed-in screens come in one chunk; screens
-// drawn with libraries only they use (search, calendars, maps, QR codes, the camera, the notices
-// list) come in chunks of their own, one module of screenChunks/ per library: the web export puts
-// what two lazily loaded modules share into the first chunk.
-const Gallery = lazyScreen(() => import('./screenChunks/signedIn'), 'Gallery');
-const CheckoutScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'CheckoutScreen');
-const MyBookingsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'MyBookingsScreen');
-const SelectStylist = lazyScreen(() => import('./screenChunks/signedIn'), 'SelectStylist');
-const ApplyForVacancy = lazyScreen(() => import('./screenChunks/signedIn'), 'ApplyForVacancy');
-const SalonsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'SalonsScreen');
-const VacanciesList = lazyScreen(() => import('./screenChunks/signedIn'), 'VacanciesList');
-const VacanciesView = lazyScreen(() => import('./screenChunks/signedIn'), 'VacanciesView');
-const BookmarkScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'BookmarkScreen');
-const NewGallery = lazyScreen(() => import('./screenChunks/signedIn'), 'NewGallery');
-const ServiceDetailsScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'ServiceDetailsScreen');
-const TrimFeedView = lazyScreen(() => import('./screenChunks/signedIn'), 'TrimFeedView');
-const TrimFeedViewHome = lazyScreen(() => import('./screenChunks/signedIn'), 'TrimFeedViewHome');
-const Chat = lazyScreen(() => import('./screenChunks/signedIn'), 'Chat');
-const MessagesScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'MessagesScreen');
-const EditProfileScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'EditProfileScreen');
-const MoreSettings = lazyScreen(() => import('./screenChunks/signedIn'), 'MoreSettings');
-const Settings = lazyScreen(() => import('./screenChunks/signedIn'), 'Settings');
-const ApproveFollowRequest = lazyScreen(() => import('./screenChunks/signedIn'), 'ApproveFollowRequest');
-const BarberFollowers = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberFollowers');
-const BarberFollowing = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberFollowing');
-const Likes = lazyScreen(() => import('./screenChunks/signedIn'), 'Likes');
-const BarberReviews = lazyScreen(() => import('./screenChunks/signedIn'), 'BarberReviews');
-const EnterReview = lazyScreen(() => import('./screenChunks/signedIn'), 'EnterReview');
-const About = lazyScreen(() => import('./screenChunks/signedIn'), 'About');
-const FAQs = lazyScreen(() => import('./screenChunks/signedIn'), 'FAQs');
-const Agreement = lazyScreen(() => import('./screenChunks/signedIn'), 'Agreement');
-const Cart = lazyScreen(() => import('./screenChunks/signedIn'), 'Cart');
-const Categories = lazyScreen(() => import('./screenChunks/signedIn'), 'Categories');
-const Category = lazyScreen(() => import('./screenChunks/signedIn'), 'Category');
-const Deals = lazyScreen(() => import('./screenChunks/signedIn'), 'Deals');
-const Notifications = lazyScreen(() => import('./screenChunks/signedIn'), 'Notifications');
-const Privacy = lazyScreen(() => import('./screenChunks/signedIn'), 'Privacy');
-const Product = lazyScreen(() => import('./screenChunks/signedIn'), 'Product');
-const ProfileEditScreen = lazyScreen(() => import('./screenChunks/signedIn'), 'ProfileEditScreen');
-const AdditionalBarberRegister = lazyScreen(() => import('./screenChunks/search'), 'AdditionalBarberRegister');
-const Register = lazyScreen(() => import('./screenChunks/search'), 'Register');
-const RegisterCustomer = lazyScreen(() => import('./screenChunks/search'), 'RegisterCustomer');
-const TrimUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'TrimUploadEditor');
-const HairDoUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'HairDoUploadEditor');
-const NailUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'NailUploadEditor');
-const EyelashesUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'EyelashesUploadEditor');
-const MakeUpUploadEditor = lazyScreen(() => import('./screenChunks/search'), 'MakeUpUploadEditor');
-const ProfileSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ProfileSearchScreen');
-const ServiceProviderSearchScreen = lazyScreen(() => import('./screenChunks/search'), 'ServiceProviderSearchScreen');
-const SearchAlgolia = lazyScreen(() => import('./screenChunks/search'), 'SearchAlgolia');
-const SearchSalons = lazyScreen(() => import('./screenChunks/search'), 'SearchSalons');
-const SearchCustomerFollowers = lazyScreen(() => import('./screenChunks/search'), 'SearchCustomerFollowers');
-const BookingsScreenDateFirestore = lazyScreen(() => import('./screenChunks/calendars'), 'BookingsScreenDateFirestore');
-const AppointmentByDate = lazyScreen(() => import('./screenChunks/calendars'), 'AppointmentByDate');
-const SalonDetails = lazyScreen(() => import('./screenChunks/maps'), 'SalonDetails');
-const AppointmentDetails = lazyScreen(() => import('./screenChunks/maps'), 'AppointmentDetails');
-const ProfileSetupScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'ProfileSetupScreen');
-const Profile = lazyScreen(() => import('./screenChunks/profileCodes'), 'Profile');
-const UserProfileScreen = lazyScreen(() => import('./screenChunks/profileCodes'), 'UserProfileScreen');
-const CameraScreen = lazyScreen(() => import('../screens/create/CameraScreen'), 'CameraScreen');
-const CameraVideo = lazyScreen(() => import('../screens/create/CameraVideo'), 'CameraVideo');
-const PersonalNotifications = lazyScreen(() => import('../screens/messaging/PersonalNotifications'), 'PersonalNotifications');
+// The screens load when first needed (the chunks of lazyScreen.tsx), so the web app's first chunk
+// holds only the account screens drawn before anyone signs in. The signed-in screens come in one
+// chunk; screens drawn with libraries only they use (search, calendars, maps, QR codes, the camera,
+// the notices list) in chunks of their own, one module of screenChunks/ per library: the web export
+// puts what two lazily loaded modules share into the first chunk.
+const Gallery = chunks.signedIn.screen('Gallery');
+const CheckoutScreen = chunks.signedIn.screen('CheckoutScreen');
+const MyBookingsScreen = chunks.signedIn.screen('MyBookingsScreen');
+const SelectStylist = chunks.signedIn.screen('SelectStylist');
+const ApplyForVacancy = chunks.signedIn.screen('ApplyForVacancy');
+const SalonsScreen = chunks.signedIn.screen('SalonsScreen');
+const VacanciesList = chunks.signedIn.screen('VacanciesList');
+const VacanciesView = chunks.signedIn.screen('VacanciesView');
+const BookmarkScreen = chunks.signedIn.screen('BookmarkScreen');
+const NewGallery = chunks.signedIn.screen('NewGallery');
+const ServiceDetailsScreen = chunks.signedIn.screen('ServiceDetailsScreen');
+const TrimFeedView = chunks.signedIn.screen('TrimFeedView');
+const TrimFeedViewHome = chunks.signedIn.screen('TrimFeedViewHome');
+const Chat = chunks.signedIn.screen('Chat');
+const MessagesScreen = chunks.signedIn.screen('MessagesScreen');
+const EditProfileScreen = chunks.signedIn.screen('EditProfileScreen');
+const MoreSettings = chunks.signedIn.screen('MoreSettings');
+const Settings = chunks.signedIn.screen('Settings');
+const ApproveFollowRequest = chunks.signedIn.screen('ApproveFollowRequest');
+const BarberFollowers = chunks.signedIn.screen('BarberFollowers');
+const BarberFollowing = chunks.signedIn.screen('BarberFollowing');
+const Likes = chunks.signedIn.screen('Likes');
+const BarberReviews = chunks.signedIn.screen('BarberReviews');
+const EnterReview = chunks.signedIn.screen('EnterReview');
+const About = chunks.signedIn.screen('About');
+const FAQs = chunks.signedIn.screen('FAQs');
+const Agreement = chunks.signedIn.screen('Agreement');
+const Cart = chunks.signedIn.screen('Cart');
+const Categories = chunks.signedIn.screen('Categories');
+const Category = chunks.signedIn.screen('Category');
+const Deals = chunks.signedIn.screen('Deals');
+const Notifications = chunks.signedIn.screen('Notifications');
+const Privacy = chunks.signedIn.screen('Privacy');
+const Product = chunks.signedIn.screen('Product');
+const ProfileEditScreen = chunks.signedIn.screen('ProfileEditScreen');
+const AdditionalBarberRegister = chunks.search.screen('AdditionalBarberRegister');
+const Register = chunks.search.screen('Register');
+const RegisterCustomer = chunks.search.screen('RegisterCustomer');
+const TrimUploadEditor = chunks.search.screen('TrimUploadEditor');
+const HairDoUploadEditor = chunks.search.screen('HairDoUploadEditor');
+const NailUploadEditor = chunks.search.screen('NailUploadEditor');
+const EyelashesUploadEditor = chunks.search.screen('EyelashesUploadEditor');
+const MakeUpUploadEditor = chunks.search.screen('MakeUpUploadEditor');
+const ProfileSearchScreen = chunks.search.screen('ProfileSearchScreen');
+const ServiceProviderSearchScreen = chunks.search.screen('ServiceProviderSearchScreen');
+const SearchAlgolia = chunks.search.screen('SearchAlgolia');
+const SearchSalons = chunks.search.screen('SearchSalons');
+const SearchCustomerFollowers = chunks.search.screen('SearchCustomerFollowers');
+const BookingsScreenDateFirestore = chunks.calendars.screen('BookingsScreenDateFirestore');
+const AppointmentByDate = chunks.calendars.screen('AppointmentByDate');
+const SalonDetails = chunks.maps.screen('SalonDetails');
+const AppointmentDetails = chunks.maps.screen('AppointmentDetails');
+const ProfileSetupScreen = chunks.profileCodes.screen('ProfileSetupScreen');
+const Profile = chunks.profileCodes.screen('Profile');
+const UserProfileScreen = chunks.profileCodes.screen('UserProfileScreen');
+const CameraScreen = chunks.camera.screen('CameraScreen');
+const CameraVideo = chunks.video.screen('CameraVideo');
+const PersonalNotifications = chunks.notices.screen('PersonalNotifications');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
 // new screen is one line below (and, beside the account screens, a module of screenChunks/ and a
-// `lazyScreen` line above) and every stack that registers its routes shows it. Each screen must
+// line above) and every stack that registers its routes shows it. Each screen must
 // take the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
 
 /** What a stack hands a screen besides its navigation and route. */

@@ -18,6 +18,8 @@ export interface ModalDropdownProps {
   /** Told when the list opens and when it closes. */
   onDropdownWillShow?: () => void;
   onDropdownWillHide?: () => void;
+  /** The list fades in instead of showing at once. */
+  fadeIn?: boolean;
   children?: ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function ModalDropdown({
   chosenMark,
   onDropdownWillShow,
   onDropdownWillHide,
+  fadeIn = false,
   children,
 }: ModalDropdownProps) {
   const box = useRef<View>(null);
@@ -47,6 +50,7 @@ export function ModalDropdown({
   // Where the box stands on screen; the list opens below it once measured.
   const [frame, setFrame] = useState<Frame>({ x: 0, y: 0, height: 0 });
   const [chosen, setChosen] = useState(defaultIndex ?? -1);
+  const list = useRef<FlatList<Option>>(null);
 
   const show = () => {
     if (disabled) return;
@@ -69,7 +73,7 @@ export function ModalDropdown({
       <Pressable accessibilityRole="button" accessibilityState={{ disabled: !!disabled, expanded: open }} disabled={disabled} onPress={show}>
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal transparent visible={open} animationType={fadeIn ? 'fade' : 'none'} onRequestClose={close}>
         <Pressable style={{ flex: 1 }} onPress={close} accessibilityLabel="Close list">
           {open ? (
             <View
@@ -79,6 +83,7 @@ export function ModalDropdown({
               ]}
             >
               <FlatList
+                ref={list}
                 data={options as Option[]}
                 keyExtractor={(item, index) => `${index}-${item}`}
                 renderItem={({ item, index }) => (
@@ -86,6 +91,8 @@ export function ModalDropdown({
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected: index === chosen }}
                     onPress={() => choose(index)}
+                    // The list opens scrolled to the chosen row.
+                    onLayout={index === chosen ? (event) => list.current?.scrollToOffset({ offset: event.nativeEvent.layout.y, animated: false }) : undefined}
                     style={{ paddingVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
                   >
                     <Text style={[{ fontSize: 12, color: '#32325D' }, dropdownTextStyle, index === chosen ? [{ fontWeight: '700' }, dropdownTextHighlightStyle] : null]}>{String(item)}</Text>

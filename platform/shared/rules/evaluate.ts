@@ -99,11 +99,36 @@ function match(pattern: Segment[], path: string[], from = 0, at = 0, params: Rec
   return match(pattern, path, from + 1, at + 1, { ...params, [segment.bind]: path[at] });
 }
 
+/** The rows that may match a path of a given first segment and length, in table order, by table: a row without a `**` segment matches only paths of its length, and one starting with a literal only paths starting with it. */
+const candidatesByShape = new WeakMap<readonly { path: string }[], Map<string, CompiledRow<{ path: string }>[]>>();
+/** Path shapes remembered per table at most (a caller inventing paths only refills it). */
+const MAX_SHAPES = 1000;
+
+function candidates<T extends { path: string }>(table: readonly T[], segments: readonly string[]): CompiledRow<T>[] {
+  let byShape = candidatesByShape.get(table);
+  if (!byShape) {
+    byShape = new Map();
+    candidatesByShape.set(table, byShape);
+  }
+  const shape = `${segments.length}/${segments[0]}`;
+  let rows = byShape.get(shape);
+  if (!rows) {
+    rows = compile(table).filter(({ segments: pattern }) => {
+      if (pattern.some((segment) => 'rest' in segment)) return true;
+      const first = pattern[0];
+      return pattern.length === segments.length && (!first || !('literal' in first) || first.literal === segments[0]);
+    });
+    if (byShape.size >= MAX_SHAPES) byShape.clear();
+    byShape.set(shape, rows);
+  }
+  return rows as CompiledRow<T>[];
+}
+
 /** The rows (of any table whose rows have a `path` pattern) that match `path`, each with its bindings. */
 export function matchingRows<T extends { path: string }>(table: readonly T[], path: string): { row: T; params: Record<string, string> }[] {
   const segments = path.split('/');
   const found: { row: T; params: Record<string, string> }[] = [];
-  for (const { row, segments: pattern } of compile(table)) {
+  for (const { row, segments: pattern } of candidates(table, segments)) {
     const params = match(pattern, segments);
     if (params) found.push({ row, params });
   }

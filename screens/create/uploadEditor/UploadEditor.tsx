@@ -282,6 +282,8 @@ export function uploadEditor(kind: EditorKind) {
                     defaultIndex={row.values.indexOf(choice.chosen)}
                     onSelect={(_, value) => choose(row.field, { chosen: String(value) })}
                     style={styles.select}
+                    marksOpenAndChosen
+                    fadeIn
                   />
                   {choice.chosen === OTHER ? (
                     <Input placeholder={row.otherPlaceholder} value={choice.other} onChangeText={(other) => choose(row.field, { other })} autoFocus />
