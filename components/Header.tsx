@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   // A dark title over a picture (the account screens) stands on a light band, to stay readable.
   titleBackdrop: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 3, overflow: 'hidden' },
-  narrowLeft: { flex: 0.25 },
-  wideSide: { flex: 1.1 },
+  narrowLeft: { flexGrow: 0.25 },
+  wideSide: { flexGrow: 1.1 },
   transparent: { backgroundColor: 'rgba(0,0,0,0)' },
   home: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: 'transparent', zIndex: 5 },
   below: { alignItems: 'center' },

@@ -88,6 +88,8 @@ test('Login and Sign-up lead through the choosers to the right method screens an
   await back(page);
   await pressThrough(page, 'User');
   await title(page, 'Choose login method').waitFor();
+  // A header title that fits the phone's bar beside its buttons is drawn whole, not cut short.
+  expect(await title(page, 'Choose login method').evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
   await pressThrough(page, 'Email/Password');
   await title(page, 'User sign in').waitFor();
   await screenshot(page, 'accounts-login-customer');

@@ -102,7 +102,9 @@ test('the moved booking: a new index with the instant of the move, the old one g
     movedFrom: OLD,
   });
   expect(await read(`appointmentSlots/${id}`)).toMatchObject({ barberId: 'leo', date: TO, start: '14:00', end: '14:45' });
-  expect(await read(`bookingDays/leo_${TO}`)).toEqual({ version: 1 });
+  // The marker under the old id and the counter name the move, for the rules judging its writes.
+  expect(await read(`appointmentMoves/${OLD}`)).toEqual({ movedTo: id, customerId: me });
+  expect(await read(`bookingDays/leo_${TO}`)).toEqual({ version: 1, movedFrom: OLD });
 });
 
 test.each([
@@ -164,7 +166,8 @@ test('two of her bookings moved onto one time at once: one moves, the other is t
     moveAppointment({ oldIndex: SECOND, slot: slotAt('14:15'), minutes: 45, provider: PROVIDER, uuid: '7f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }),
   ]);
   expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['moved', 'taken']);
-  const loser = outcomes[0].status === 'taken' ? OLD : SECOND;
+  const [loser, winner] = outcomes[0].status === 'taken' ? [OLD, SECOND] : [SECOND, OLD];
   expect(await read(`appointments/${loser}`)).toBeDefined();
-  expect(await read(`bookingDays/leo_${TO}`)).toEqual({ version: 1 });
+  expect(await read(`appointmentMoves/${loser}`)).toBeUndefined();
+  expect(await read(`bookingDays/leo_${TO}`)).toEqual({ version: 1, movedFrom: winner });
 });

@@ -8,7 +8,9 @@ import {
   localTimeOf,
   localZone,
   movedAppointment,
+  moveMarkerPath,
   nextBookingDay,
+  type MoveMarker,
   weekdayOf,
   type NewSlot,
 } from '../platform/shared/bookings';
@@ -18,9 +20,10 @@ import { db } from './firebase';
 
 // Moving a booking to another day and time, as its customer: one transaction reads the booking
 // and the provider's day counter, checks the new time against the day's slot entries, then writes
-// the moved booking, deletes the old one and moves the counter on. A payment or another move for
-// the same day moves that counter too, so of two racing for one time one commits and the other
-// runs again and finds the time taken.
+// the moved booking, deletes the old one, files the move's marker under the old id and moves the
+// counter on (naming the old id, so the rules can tie the counter to this move). A payment or
+// another move for the same day moves that counter too, so of two racing for one time one
+// commits and the other runs again and finds the time taken.
 
 /** The most slot entries a provider's day holds. */
 const DAY_LIMIT = 60;
@@ -81,7 +84,9 @@ export async function moveAppointment({ oldIndex, slot, minutes, provider, uuid,
       const moved = movedAppointment({ old: stored, oldId: oldIndex, slot, now: at, uuid, zone: localZone });
       transaction.set(doc(db, APPOINTMENTS, moved.id), moved.record);
       transaction.delete(oldRef);
-      transaction.set(dayRef, nextBookingDay(day.data()));
+      const marker: MoveMarker = { movedTo: moved.id, customerId: String(stored.customerId) };
+      transaction.set(doc(db, moveMarkerPath(oldIndex)), marker);
+      transaction.set(dayRef, { ...nextBookingDay(day.data()), movedFrom: oldIndex });
       return { status: 'moved' as const, id: moved.id, record: moved.record as unknown as DocumentRecord };
     });
   } catch (error) {

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { useKitTheme } from './KitProvider';
@@ -33,13 +33,14 @@ export function NavBar({ title, titleStyle, left, leftLabel, leftStyle, onLeftPr
         style,
       ]}
     >
-      {/* The slot keeps its share of the bar; the button in it is as big as a finger. */}
-      <View style={[{ flex: 0.5, justifyContent: 'center', alignItems: 'flex-start' }, leftStyle]}>
+      {/* The title takes the room it needs; the two slots share the rest (equal shares keep the
+          title in the middle), each at least as wide as a finger-sized button. */}
+      <View style={[styles.side, { justifyContent: 'center', alignItems: 'flex-start' }, leftStyle]}>
         <Pressable accessibilityRole="button" accessibilityLabel={leftLabel} onPress={onLeftPress} style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}>
           {leftContent}
         </Pressable>
       </View>
-      <View style={{ flex: 1, alignItems: 'center' }}>
+      <View style={styles.middle}>
         {typeof title === 'string' ? (
           <Text numberOfLines={1} style={[{ fontSize: SIZES.BASE, fontWeight: '700', color: COLORS.TEXT }, titleStyle]}>
             {title}
@@ -48,7 +49,12 @@ export function NavBar({ title, titleStyle, left, leftLabel, leftStyle, onLeftPr
           title
         )}
       </View>
-      <View style={[{ flex: 0.5, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }, rightStyle]}>{right}</View>
+      <View style={[styles.side, { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }, rightStyle]}>{right}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 44 },
+  middle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, alignItems: 'center' },
+});

@@ -58,6 +58,9 @@ async function fixture() {
   // Day counters: the provider's go with him, another provider's stay.
   set(`bookingDays/${p}_2027-01-06`, { version: 3 });
   set('bookingDays/other_2027-01-06', { version: 1 });
+  // Move markers: the customer's go with him, someone else's stay.
+  set('appointmentMoves/old1', { movedTo: 'b1', customerId: c });
+  set('appointmentMoves/old2', { movedTo: 'b9', customerId: 'other' });
   storeFile(backend.ctx, `customers/${c}/album/a.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `serviceProviders/${p}/album/b.jpeg`, bytes, 'image/jpeg');
   storeFile(backend.ctx, `customers/${e}/album/e.jpeg`, bytes, 'image/jpeg');
@@ -68,7 +71,7 @@ async function fixture() {
 }
 
 async function expectAfterBoth({ c, p, e }: { c: string; p: string; e: string }) {
-  expect(allPaths()).toEqual(['appointmentSlots/b1', 'appointments/b1', 'bookingDays/other_2027-01-06', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
+  expect(allPaths()).toEqual(['appointmentMoves/old2', 'appointmentSlots/b1', 'appointments/b1', 'bookingDays/other_2027-01-06', `customers/${e}`, 'messages/m3', 'services/evepost', 'services/evepost/comments/k2', `services/evepost/likes/${e}`].sort());
   const auth = backend.ctx.services.get('auth') as { getUser(uid: string): unknown };
   expect([auth.getUser(c), auth.getUser(p), auth.getUser(e)].map(Boolean)).toEqual([false, false, true]);
   expect(documents().get(`customers/${e}`)?.data).toMatchObject({ blockedList: ['x'], followerCount: 0 });

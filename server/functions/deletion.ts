@@ -7,7 +7,7 @@ import type { StorageService } from '../storage';
 import type { Filter } from '../../platform/engine/query';
 import { Sentinel } from '../../platform/engine/sentinels';
 import type { Write } from '../../platform/engine/writes';
-import { BOOKING_DAYS } from '../../platform/shared/bookings/moves';
+import { APPOINTMENT_MOVES, BOOKING_DAYS } from '../../platform/shared/bookings/moves';
 import { service } from './caller';
 import { APPOINTMENT_ROLES, MAIN_PROVIDER_FIELDS, TAG_FIELDS, USER_COPY_GROUPS } from './deletionPlan';
 
@@ -156,6 +156,8 @@ function writesOf(ctx: BackendContext, plan: RecordedPlan): { scrubs: Write[]; d
       scrubs.push({ kind: 'update', path: appointment.path, data: blanked });
     }
   }
+  // The markers of the customer's moves name the customer.
+  for (const marker of byField(APPOINTMENT_MOVES, { field: 'customerId', op: '==', value: uid })) deletes.add(marker.path);
   // A provider's day counters are keyed by the provider's id.
   for (const day of documents.listCollection(BOOKING_DAYS)) if (day.path.startsWith(`${BOOKING_DAYS}/${uid}_`)) deletes.add(day.path);
   const own = ['customers', 'serviceProviders'].flatMap((root) => subtree(ctx, `${root}/${uid}`));

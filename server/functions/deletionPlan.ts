@@ -30,6 +30,7 @@ export const DELETION_PLAN: Readonly<Record<string, CollectionPlan>> = {
   messages: { found: 'by `from` or `to`', fate: 'deleted' },
   appointments: { found: 'by `customerId` or `barberId`; the salon keeps its record with the person’s fields blanked', fate: 'scrubbed' },
   appointmentSlots: { found: 'beside each appointment: the database rewrites it with the scrubbed appointment', fate: 'scrubbed' },
+  appointmentMoves: { found: 'the markers of the customer’s moves, by `customerId`', fate: 'deleted' },
   bookingDays: { found: 'a provider’s day counters, by the provider’s id at the start of their key', fate: 'deleted' },
 };
 

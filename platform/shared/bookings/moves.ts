@@ -5,11 +5,24 @@ import { localMidnight, type TimeZone } from './calendar';
 // Moving a booking to another time: the moved booking's fields, and the provider-day counter
 // `bookingDays/<barberId>_<date>` that every write adding a booking to a day moves by one, so a
 // move and a payment (or two moves) for one day conflict and one of them tries again.
+// The move's commit also files a marker under the old booking's id,
+// `appointmentMoves/<old id>` = {movedTo, customerId}, and names the old id on the new day's
+// counter (`movedFrom`): that is how access rules judging the delete, or the counter, one write at
+// a time find the rest of the move.
 
 export const BOOKING_DAYS = 'bookingDays';
+export const APPOINTMENT_MOVES = 'appointmentMoves';
 
 /** The counter of a provider's day. */
 export const bookingDayPath = (barberId: string, date: string): string => `${BOOKING_DAYS}/${barberId}_${date}`;
+
+/** The marker of a move, under the moved-away booking's id. */
+export const moveMarkerPath = (oldId: string): string => `${APPOINTMENT_MOVES}/${oldId}`;
+
+export interface MoveMarker {
+  movedTo: string;
+  customerId: string;
+}
 
 /** The counter's next state (a missing counter is at 0). */
 export function nextBookingDay(stored: Record<string, unknown> | undefined): { version: number } {

@@ -65,6 +65,8 @@ export function attackWorld(u: Uids): Record<string, Data> {
     'appointments/b4': paidBooking(u),
     'appointments/b5': { ...paidBooking(u), barberBookingIndex: 'b5', customerBookingIndex: 'b5', isCancelled: true },
     [`bookingDays/${u.pat}_2027-01-13`]: { version: 4 },
+    // The marker of an earlier move of bob's, which left b4.
+    'appointmentMoves/b0': { movedTo: 'b4', customerId: u.bob },
   };
 }
 
@@ -117,12 +119,23 @@ export function attackCases(u: Uids): AttackCase[] {
   const allowed = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'allowed');
   const denied = (name: string, caller: Person | null, attempt: Attempt) => c(name, caller, attempt, 'denied');
   const w = (...writes: Write[]) => ({ write: writes });
-  // bob moves b4 to another day: the new booking, the old one deleted, the new day's counter moved by one.
-  const moveB4 = ({ changes = {}, day = '2027-01-12', id = `${day}-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e`, version = 1, from = 'b4' }: { changes?: Data; day?: string; id?: string; version?: number | null; from?: string } = {}) => [
+  // bob moves b4 to another day: the new booking, the old one deleted, the move's marker under the
+  // old id, the new day's counter moved by one naming the old id.
+  const moveB4 = ({
+    changes = {},
+    day = '2027-01-12',
+    id = `${day}-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e`,
+    version = 1,
+    from = 'b4',
+    marker = { movedTo: id, customerId: u.bob },
+    counted = from,
+  }: { changes?: Data; day?: string; id?: string; version?: number | null; from?: string; marker?: Data | null; counted?: string | null } = {}) => [
     set(`appointments/${id}`, { ...paidBooking(u), date: day, start: '11:00', end: '11:45', barberBookingIndex: id, customerBookingIndex: id, movedFrom: from, timestamp: 1799999999999, isServiceProviderPaid: false, ...changes }),
     remove(`appointments/${from}`),
-    ...(version === null ? [] : [set(`bookingDays/${u.pat}_${day}`, { version })]),
+    ...(marker === null ? [] : [set(`appointmentMoves/${from}`, marker)]),
+    ...(version === null ? [] : [set(`bookingDays/${u.pat}_${day}`, { version, ...(counted === null ? {} : { movedFrom: counted }) })]),
   ];
+  const movedB4 = `2027-01-12-1799999999999-0f8fad5b-d9cb-469f-a165-70867728950e`;
   const follow = (follower: Person, provider: Person) => [
     set(`serviceProviders/${u[provider]}/followers/${u[follower]}`, { id: u[follower], userId: u[follower], followedUserId: u[provider] }),
     set(`customers/${u[follower]}/following/${u[provider]}`, { id: u[provider], userId: u[provider], followerInFollowing: u[follower] }),
@@ -448,6 +461,22 @@ export function attackCases(u: Uids): AttackCase[] {
     denied("the provider moves a customer's booking", 'pat', w(...moveB4())),
     denied('a booking created without deleting the old one', 'bob', w(...moveB4().filter((write) => write.kind !== 'delete'))),
     denied("a day's counter moved without a move", 'bob', w(set(`bookingDays/${u.pat}_2027-01-13`, { version: 5 }))),
+    denied("a day's counter moved naming an earlier move", 'bob', w(set(`bookingDays/${u.pat}_2027-01-13`, { version: 5, movedFrom: 'b0' }))),
+    // The move's marker: what lets a rule judging the delete, or the counter, alone find the move.
+    denied('a move without its marker', 'bob', w(...moveB4({ marker: null }))),
+    denied('a move whose marker names another booking', 'bob', w(...moveB4({ marker: { movedTo: 'b1', customerId: u.bob } }))),
+    denied("a move whose marker names someone else", 'bob', w(...moveB4({ marker: { movedTo: movedB4, customerId: u.alice } }))),
+    denied('a move whose marker carries more', 'bob', w(...moveB4({ marker: { movedTo: movedB4, customerId: u.bob, price: 0 } }))),
+    denied("a move whose day's counter names no move", 'bob', w(...moveB4({ counted: null }))),
+    denied("a move whose day's counter names another booking", 'bob', w(...moveB4({ counted: 'b0' }))),
+    denied('a marker filed without a move', 'bob', w(set('appointmentMoves/b4', { movedTo: movedB4, customerId: u.bob }))),
+    denied('an own booking deleted with a marker but no new booking', 'bob', w(remove('appointments/b4'), set('appointmentMoves/b4', { movedTo: 'b1', customerId: u.bob }))),
+    denied('an own booking deleted beside a marker of an earlier move', 'bob', w(remove('appointments/b4'), update('appointmentMoves/b0', { movedTo: 'b1' }))),
+    denied('a second marker filed beside a move', 'bob', w(...moveB4(), set('appointmentMoves/b1', { movedTo: movedB4, customerId: u.bob }))),
+    allowed('a customer reads the marker of an own move', 'bob', { get: 'appointmentMoves/b0' }),
+    denied("someone else's move marker read", 'alice', { get: 'appointmentMoves/b0' }),
+    denied('a move marker changed', 'bob', w(update('appointmentMoves/b0', { movedTo: 'b1' }))),
+    denied('a move marker removed', 'bob', w(remove('appointmentMoves/b0'))),
     allowed("a signed-in user reads a day's counter", 'alice', { get: `bookingDays/${u.pat}_2027-01-13` }),
     // The last booking, on the customer and on the customer's follower entries.
     allowed('a customer writes the own last booking', 'alice', w(update(`customers/${u.alice}`, { lastBooking: { date: '2027-01-01', wasCancelled: false, barberId: u.pat } }))),

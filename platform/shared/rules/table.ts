@@ -24,7 +24,7 @@ import {
 } from './conditions';
 import { chatIdOf } from '../chat';
 import { isMemberOfSalon, isSalonId } from '../salonMembership';
-import { bumpedByMove, cancelsOnly, movesOwnBooking } from './appointmentWrites';
+import { bumpedByMove, cancelsOnly, marksMove, movesOwnBooking } from './appointmentWrites';
 import { createsPost } from './posts';
 import type { Condition, RuleRow } from './evaluate';
 
@@ -353,6 +353,9 @@ export const DOCUMENT_RULES: readonly RuleRow[] = [
     create: movesOwnBooking,
     delete: movesOwnBooking,
   },
+  // The marker a move files under the old booking's id (which booking it became, whose it was):
+  // created only within that move, read by its customer, never changed or removed by a client.
+  { path: 'appointmentMoves/{appointment}', read: callerIsStored('customerId'), create: marksMove },
   // A provider's day counter, which every booking added to the day moves by one.
   { path: 'bookingDays/{day}', read: signedIn, create: bumpedByMove, update: bumpedByMove },
   groupRead('followers', signedIn),
