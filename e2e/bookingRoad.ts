@@ -12,8 +12,23 @@ export const DEMO_PASSWORD = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_
 /** A demo account's session at the backend (its uid and ID token), without a browser. */
 export const signInAt = (email: string) => post<{ user: { uid: string }; idToken: string }>('/--/auth/v1/signIn', { email, password: DEMO_PASSWORD });
 
+/** The demo salons and accounts the booking journeys walk with. */
+export const FADE_LAB = 'demo-fade-lab';
+export const THE_PARLOUR = 'demo-the-parlour';
+export const AMELIA = 'amelia@demo.vantelle.local';
+export const MARCUS = 'marcus@demo.vantelle.local';
+export const OLIVER = 'oliver@demo.vantelle.local';
+export const LEO = 'leo@demo.vantelle.local';
+
+/** What the payment stand-in's ledger lists, as far as the journeys read it. */
+export interface PaymentsLedger {
+  intents: { id: string; status: string; amount: number; bookingIndex: string; uid: string; terms: { date: string; start: string; providerId: string } }[];
+  charges: { id: string; paymentIntent: string; amount: number }[];
+  refunds: { charge: string; amount: number }[];
+}
+
 /** The payment stand-in's ledger. */
-export const paymentsLedger = async <T>(): Promise<T> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as T;
+export const paymentsLedger = async (): Promise<PaymentsLedger> => (await (await fetch(`${baseUrl()}/--/payments.json`)).json()) as PaymentsLedger;
 
 export interface Visit {
   context: BrowserContext;

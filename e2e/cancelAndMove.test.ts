@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { addDays, localDayOf, localZone } from '../platform/shared/bookings';
 import { button } from './accountScreens';
-import { openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
+import { FADE_LAB, AMELIA, MARCUS, LEO, openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
 import { cards, chooseFilter, dateLine, openBookings, scrolledTo } from './bookingsList';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, screenshot, topRoute } from './browser';
 import { mailsTo } from './outbox';
@@ -13,27 +13,15 @@ import { mailsTo } from './outbox';
 // customer's bookings are made here, on days of their own weeks ahead; the provider's blocked
 // time is the demo one, which no other journey looks at.
 
-const FADE_LAB = 'demo-fade-lab';
-const AMELIA = 'amelia@demo.vantelle.local';
-const MARCUS = 'marcus@demo.vantelle.local';
-const LEO = 'leo@demo.vantelle.local';
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 }, 30000);
 afterAll(() => browser?.close());
 
-interface Ledger {
-  intents: { id: string; terms: { date: string; start: string } }[];
-  charges: { id: string; paymentIntent: string; amount: number }[];
-  refunds: { charge: string; amount: number }[];
-}
-const ledger = () => paymentsLedger<Ledger>();
-
 /** The refunds of the payment made for `time` on `day`. */
 async function refundsOf(day: string, time: string): Promise<{ charge: number; refunds: number[] }> {
-  const { intents, charges, refunds } = await ledger();
+  const { intents, charges, refunds } = await paymentsLedger();
   const intent = intents.find((entry) => entry.terms.date === day && entry.terms.start === time);
   const charge = charges.find((entry) => entry.paymentIntent === intent?.id);
   return { charge: charge?.amount ?? 0, refunds: refunds.filter((refund) => refund.charge === charge?.id).map((refund) => refund.amount) };
@@ -176,13 +164,13 @@ test("a provider cancels a blocked time: nothing sent; tomorrow's booking can be
   await scrolledTo(page, dateLine(blockedDay));
   const blocked = cards(page).filter({ hasText: `Date: ${dateLine(blockedDay)}` }).filter({ hasNotText: 'Customer username' }).first();
   await blocked.waitFor();
-  const refundsBefore = (await ledger()).refunds.length;
+  const refundsBefore = (await paymentsLedger()).refunds.length;
   const before = alerts.length;
   await blocked.getByRole('button', { name: /Cancel$/ }).click();
   await answerYes(page, 'This cannot be undone');
   await until(() => alerts.length > before, 15000);
   expect(alerts[before]).toBe('Blocked time slot canceled\n\nYour blocked time slot has been canceled');
-  expect((await ledger()).refunds.length).toBe(refundsBefore);
+  expect((await paymentsLedger()).refunds.length).toBe(refundsBefore);
   await marcus.context.close();
 
   const amelia = await openSalon(browser, FADE_LAB, 'customer', AMELIA);

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { localDayOf, localZone, pence } from '../platform/shared/bookings';
 import { button } from './accountScreens';
-import { openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
+import { FADE_LAB, AMELIA, OLIVER, LEO, openSalon, paymentsLedger, signInAt, payWith, reachCheckout, until, visibleText, type Visit } from './bookingRoad';
 import { eventually, getDocument, launch, outboxUrl, screenshot } from './browser';
 
 // Paying for a booking in the browser, on the local payment stand-in: a declined card, then a
@@ -10,25 +10,14 @@ import { eventually, getDocument, launch, outboxUrl, screenshot } from './browse
 // two customers paying for one time at once. Each journey books days of its own, weeks ahead,
 // which no other journey looks at.
 
-const FADE_LAB = 'demo-fade-lab';
-const AMELIA = 'amelia@demo.vantelle.local';
-const OLIVER = 'oliver@demo.vantelle.local';
-const LEO = 'leo@demo.vantelle.local';
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 }, 30000);
 afterAll(() => browser?.close());
 
-interface Ledger {
-  intents: { id: string; status: string; amount: number; bookingIndex: string; uid: string; terms: { date: string; start: string; providerId: string } }[];
-  charges: { paymentIntent: string; amount: number }[];
-}
-const ledger = () => paymentsLedger<Ledger>();
-
 const paidAt = async (day: string, time: string) => {
-  const { intents, charges } = await ledger();
+  const { intents, charges } = await paymentsLedger();
   const mine = intents.filter((intent) => intent.terms.date === day && intent.terms.start === time);
   return { intents: mine, charges: charges.filter((charge) => mine.some((intent) => intent.id === charge.paymentIntent)) };
 };

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { localDayOf, localZone } from '../platform/shared/bookings';
 import { demoAppointmentDay } from '../server/seed/bookings';
 import { button } from './accountScreens';
-import { openSalon, payWith, reachCheckout, until, visibleText } from './bookingRoad';
+import { FADE_LAB, THE_PARLOUR, AMELIA, MARCUS, LEO, openSalon, payWith, reachCheckout, until, visibleText } from './bookingRoad';
 import { baseUrl, launch, screenshot, topRoute } from './browser';
 import { cards, chooseFilter, dateLine, openBookings, scrollBookingsUntil, scrolledTo } from './bookingsList';
 
@@ -11,12 +11,6 @@ import { cards, chooseFilter, dateLine, openBookings, scrollBookingsUntil, scrol
 // sections, the filter, directions and the agenda; a provider's note and pages read on scrolling;
 // a booking paid in one browser appearing in the provider's open list in another. It only reads
 // the demo world, and books a day of its own weeks ahead, which no other journey looks at.
-
-const FADE_LAB = 'demo-fade-lab';
-const THE_PARLOUR = 'demo-the-parlour';
-const AMELIA = 'amelia@demo.vantelle.local';
-const MARCUS = 'marcus@demo.vantelle.local';
-const LEO = 'leo@demo.vantelle.local';
 
 let browser: Browser;
 beforeAll(async () => {
