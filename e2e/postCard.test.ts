@@ -46,6 +46,25 @@ async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserCon
 const card = (page: Page, caption: string): Locator => page.getByTestId('service-card').filter({ hasText: caption }).filter({ visible: true }).first();
 const likeOf = (target: Locator) => target.getByRole('button', { name: 'Like', exact: true });
 
+/**
+ * Holds the mouse down on `target` until `shown` appears, then lifts it. Other journeys' posts
+ * arrive on top of the live feed and push the cards down: when `target` moves from under the held
+ * mouse (the press then no longer holds it), the mouse lifts and presses it again where it now is.
+ */
+async function holdUntilShown(page: Page, target: Locator, shown: Locator): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await target.hover();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to hold: the element is not shown');
+    await page.mouse.down();
+    const moved = async () => (await target.boundingBox())?.y !== box.y;
+    const outcome = await eventually(async () => ((await shown.isVisible()) ? 'shown' : (await moved()) ? 'moved' : 'holding'), (state) => state !== 'holding', 30000);
+    await page.mouse.up();
+    if (outcome === 'shown') return;
+    if (outcome === 'holding' || tries === 3) throw new Error(`held ${tries} times, ${outcome === 'holding' ? 'in place' : 'moved each time'}: not shown`);
+  }
+}
+
 test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, two likes at once, a bookmark and a shared link', async () => {
   const amelia = await signedIn('amelia');
   const { page } = amelia;
@@ -146,12 +165,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
 
   // Held down, the mouse shows the caption instead of opening the details.
   const picture = card(page, NAILS).getByTestId('media-page-image').first();
-  const box = await picture.boundingBox();
-  if (!box) throw new Error('the picture page is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await card(page, NAILS).getByTestId('caption-tooltip').getByText(NAILS).waitFor();
-  await page.mouse.up();
+  await holdUntilShown(page, picture, card(page, NAILS).getByTestId('caption-tooltip').getByText(NAILS));
   await screenshot(page, 'post-card-caption-tooltip');
   await card(page, NAILS).getByTestId('caption-tooltip').click();
   await card(page, NAILS).getByTestId('caption-tooltip').waitFor({ state: 'detached' });
