@@ -47,21 +47,37 @@ const card = (page: Page, caption: string): Locator => page.getByTestId('service
 const likeOf = (target: Locator) => target.getByRole('button', { name: 'Like', exact: true });
 
 /**
- * Holds the mouse down on `target` until `shown` appears, then lifts it. Other journeys' posts
- * arrive on top of the live feed and push the cards down: when `target` moves from under the held
- * mouse (the press then no longer holds it), the mouse lifts and presses it again where it now is.
+ * Holds the mouse down on the card's picture until its caption shows, then lifts it. Other
+ * journeys' posts arrive on top of the live feed and move the cards: one arriving just before the
+ * mouse went down puts another card under it; one arriving while it is held scrolls the feed, which
+ * ends the press. Then the mouse leaves the card it went down on before lifting (so the press is
+ * no tap) and presses this card's picture again where it now is.
  */
-async function holdUntilShown(page: Page, target: Locator, shown: Locator): Promise<void> {
+async function holdForCaption(page: Page, caption: string): Promise<void> {
+  const picture = card(page, caption).getByTestId('media-page-image').first();
+  const shown = card(page, caption).getByTestId('caption-tooltip').getByText(caption);
+  type Held = { pressedCard: string; scrolled: boolean };
+  await page.evaluate(() => {
+    const held = window as unknown as Held;
+    window.addEventListener('pointerdown', (event) => Object.assign(held, { pressedCard: (event.target as Element).closest('[data-testid="service-card"]')?.textContent ?? '', scrolled: false }), { capture: true });
+    window.addEventListener('scroll', () => (held.scrolled = true), { capture: true, passive: true });
+  });
+  const heldState = () => page.evaluate(() => ({ pressedCard: (window as unknown as Held).pressedCard, scrolled: (window as unknown as Held).scrolled }));
   for (let tries = 1; ; tries++) {
-    await target.hover();
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to hold: the element is not shown');
+    await picture.hover();
     await page.mouse.down();
-    const moved = async () => (await target.boundingBox())?.y !== box.y;
-    const outcome = await eventually(async () => ((await shown.isVisible()) ? 'shown' : (await moved()) ? 'moved' : 'holding'), (state) => state !== 'holding', 30000);
+    if ((await heldState()).pressedCard.includes(caption)) {
+      const state = await eventually(async () => ((await shown.isVisible()) ? 'shown' : (await heldState()).scrolled ? 'scrolled' : 'held'), (now) => now !== 'held', 30000);
+      if (state === 'shown') {
+        await page.mouse.up();
+        return;
+      }
+    }
+    await page.mouse.move(1, 1);
     await page.mouse.up();
-    if (outcome === 'shown') return;
-    if (outcome === 'holding' || tries === 3) throw new Error(`held ${tries} times, ${outcome === 'holding' ? 'in place' : 'moved each time'}: not shown`);
+    // A long press that fired as the mouse left still shows the caption.
+    if (await eventually(() => shown.isVisible(), Boolean, 1000)) return;
+    if (tries === 3) throw new Error(`pressed the picture ${tries} times, each time the feed moved under the mouse`);
   }
 }
 
@@ -165,7 +181,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
 
   // Held down, the mouse shows the caption instead of opening the details.
   const picture = card(page, NAILS).getByTestId('media-page-image').first();
-  await holdUntilShown(page, picture, card(page, NAILS).getByTestId('caption-tooltip').getByText(NAILS));
+  await holdForCaption(page, NAILS);
   await screenshot(page, 'post-card-caption-tooltip');
   await card(page, NAILS).getByTestId('caption-tooltip').click();
   await card(page, NAILS).getByTestId('caption-tooltip').waitFor({ state: 'detached' });
