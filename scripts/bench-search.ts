@@ -151,4 +151,59 @@ async function measure(sqlite: Database.Database): Promise<string[]> {
   ];
 }
 
+/** What the growth table shows of the search stand-in over a database of posts. */
+export interface SearchGrowth {
+  /** Start without a snapshot (every document listed), writing the whole snapshot, start from it (after `changed` changes), in ms. */
+  cold: number;
+  written: number;
+  warm: number;
+  /** RSS growth from the first start, in bytes. */
+  rss: number;
+  /** p50 of a 1-letter prefix matching every post, and of a blank query filtered by one value, in ms. */
+  prefix: number;
+  filtered: number;
+}
+
+/**
+ * The search stand-in following `db` (posts in `services`, captioned "Post number <i>", with a
+ * `serviceType`): its starts, memory and two of the widest queries; then it stops, `change` runs
+ * while it is stopped, and it starts again from its snapshot.
+ */
+export async function searchGrowth(db: DocumentDatabase, change: () => void): Promise<SearchGrowth> {
+  const sqlite = db.store.sqlite;
+  const indexes = new SearchIndexes();
+  const rssBefore = process.memoryUsage().rss;
+  let started = performance.now();
+  const snapshot = new SearchSnapshot(sqlite, indexes);
+  let stop = await followDocuments(db, indexes, snapshot);
+  const cold = performance.now() - started;
+  started = performance.now();
+  snapshot.writeAll();
+  const written = performance.now() - started;
+  const rss = process.memoryUsage().rss - rssBefore;
+  const posts = indexes.get('services');
+  if (!posts) throw new Error('no services index');
+  const p50 = (query: string, filters?: string) => {
+    const filter = filters ? compileFilters(filters) : undefined;
+    const samples: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      started = performance.now();
+      posts.search({ query, filter: filter?.test, plan: filter?.plan, page: 0, hitsPerPage: 20 });
+      if (i > 0) samples.push(performance.now() - started);
+    }
+    return percentile(samples.sort((a, b) => a - b), 0.5);
+  };
+  const prefix = p50('p');
+  const filtered = p50('', 'serviceType:nails');
+  stop();
+  change();
+  const again = new SearchIndexes();
+  started = performance.now();
+  stop = await followDocuments(db, again, new SearchSnapshot(sqlite, again));
+  const warm = performance.now() - started;
+  stop();
+  sqlite.exec('DROP TABLE search_records; DROP TABLE search_state');
+  return { cold, written, warm, rss, prefix, filtered };
+}
+
 runWhenStarted(__filename, benchSearch);
