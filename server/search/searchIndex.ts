@@ -1,6 +1,7 @@
 import SearchableMap from 'minisearch/SearchableMap';
 
 import { termKeys, valueKey, valuesAt, type FilterPlan, type Predicate, type SearchRecord } from './filters';
+import { Posting } from './posting';
 import { SeqOrder } from './seqOrder';
 import { textsOf, words } from './text';
 import { swapped, typoBudget } from './typos';
@@ -32,6 +33,8 @@ interface Entry {
   record: SearchRecord;
   /** Where the entry stands in the order records came in. */
   slot: number;
+  /** Removed or replaced: postings skip it. */
+  removed: boolean;
   /** The search that last scored the entry, how many typed words it has matched there, and its best match of each: the first typed word's in `first`, the others' in `best` (see `holdingAll`). */
   mark: number;
   matched: number;
@@ -83,7 +86,7 @@ export class SearchIndex {
   private readonly entries = new Map<string, Entry>();
   private seq = 0;
   /** The entries holding each folded word, with its first place in each (`place`), in a tree that finds words by prefix and by typos. */
-  private readonly postings = new SearchableMap<Map<Entry, number>>();
+  private readonly postings = new SearchableMap<Posting<Entry>>();
   /** The entries in the order they came in. */
   private readonly order = new SeqOrder<Entry>((entry, slot) => {
     entry.slot = slot;
@@ -116,15 +119,15 @@ export class SearchIndex {
   }
 
   private put(objectID: string, seq: number, record: SearchRecord, old: Entry | undefined): void {
-    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, mark: 0, matched: 0, first: 0, best: [] };
+    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, removed: false, mark: 0, matched: 0, first: 0, best: [] };
     this.entries.set(objectID, entry);
     if (old) this.order.replace(entry.slot, entry);
     else entry.slot = this.order.push(entry);
     this.wordsOf(record).forEach((list, attribute) => {
       list.forEach((word, position) => {
-        const holders = this.postings.get(word);
-        if (!holders) this.postings.set(word, new Map([[entry, place(attribute, position)]]));
-        else if (!holders.has(entry)) holders.set(entry, place(attribute, position));
+        let holders = this.postings.get(word);
+        if (!holders) this.postings.set(word, (holders = new Posting()));
+        holders.add(entry, place(attribute, position));
       });
     });
     for (const [attribute, facet] of this.facets) addFacets(facet, attribute, entry);
@@ -159,11 +162,9 @@ export class SearchIndex {
 
   /** Takes an entry out of its words' postings (a word no entry holds any more leaves the tree) and its values' facets. */
   private unpost(entry: Entry): void {
-    for (const list of this.wordsOf(entry.record)) {
-      for (const word of list) {
-        const holders = this.postings.get(word);
-        if (holders?.delete(entry) && holders.size === 0) this.postings.delete(word);
-      }
+    entry.removed = true;
+    for (const word of new Set(this.wordsOf(entry.record).flat())) {
+      if (this.postings.get(word)?.drop()) this.postings.delete(word);
     }
     for (const [attribute, facet] of this.facets) {
       for (const key of keysAt(entry.record, attribute)) {
@@ -343,11 +344,13 @@ export class SearchIndex {
  * Notes one matching word's holders in a search (`holdingAll`): on the first step every holder,
  * later only those that matched every earlier typed word; each with its best match of word `w`.
  */
-function note(holders: Map<Entry, number>, base: number, mark: number, step: number, w: number, next: Entry[]): void {
-  holders.forEach((where, entry) => {
-    const key = base + where;
+function note({ holders, places }: Posting<Entry>, base: number, mark: number, step: number, w: number, next: Entry[]): void {
+  for (let i = 0; i < holders.length; i++) {
+    const entry = holders[i];
+    if (entry.removed) continue;
+    const key = base + places[i];
     if (entry.mark !== mark) {
-      if (step > 0) return;
+      if (step > 0) continue;
       entry.mark = mark;
       entry.matched = 0;
     }
@@ -361,7 +364,7 @@ function note(holders: Map<Entry, number>, base: number, mark: number, step: num
         if (key < entry.first) entry.first = key;
       } else if (key < entry.best[w]) entry.best[w] = key;
     }
-  });
+  }
 }
 
 /** A word's place in a record: its attribute, then its position there. */
