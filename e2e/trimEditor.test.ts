@@ -7,7 +7,7 @@ import { button, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute, videoPageOf } from './browser';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
-// The trim editor end to end, on Chromium's fake camera. Amelia, a demo customer, tags her barber
+// The trim editor end to end, on Chromium's fake camera. A customer of the journey's own tags her barber
 // found by typing, records a clip, picks two pictures and submits: the home feed shows her post on
 // top with its video playing. Marcus, a demo provider, files a trim with four camera shots and a
 // clip for a customer this journey makes, who follows him: the post is hers, and she is sent the
@@ -136,8 +136,11 @@ async function deletePost(path: string, owner: Session, uploader: Session) {
 }
 
 test('a customer tags her barber, records a clip, picks two pictures and sees her post on top of the feed with its video playing', async () => {
-  const amelia = await session('amelia@demo.vantelle.local');
-  const { context, page, errors, alerts } = await signedIn('amelia@demo.vantelle.local', 'customer');
+  // A customer of this journey's own: a demo customer signed in here would take her push token from other journeys' browsers.
+  const email = `trim.poster.${run.toString(36)}@journey.test`;
+  await createUser('customers', email, { userName: `trim_poster_${run.toString(36)}`, fullName: 'Trim Poster', ethnicity: 'White British', profileImageURL: 'abc' });
+  const poster = await session(email, E2E_PASSWORD);
+  const { context, page, errors, alerts } = await signedIn(email, 'customer', E2E_PASSWORD);
   const caption = `Fresh fade by Marcus ${run}`;
   let posted: string | undefined;
   try {
@@ -195,9 +198,9 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     for (const shown of progress) expect(shown).toMatch(/^Uploading [1-3] of 3$/);
     console.log(`two pictures and a 5 s clip submitted in ${seconds.toFixed(1)} s (progress shown: ${progress.join(', ')})`);
 
-    const found = await postWithCaption(caption, amelia);
+    const found = await postWithCaption(caption, poster);
     posted = found.path;
-    expect(found.data).toMatchObject({ userId: amelia.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
+    expect(found.data).toMatchObject({ userId: poster.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
     expect(found.data.serviceVideo).toMatch(/\.mp4\?alt=media&token=/);
 
     // The home feed, newest first: her post on top, its video page playing.
@@ -210,7 +213,7 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     await screenshot(page, 'trim-editor-posted');
     expect(errors).toEqual([]);
   } finally {
-    if (posted) await deletePost(posted, amelia, amelia);
+    if (posted) await deletePost(posted, poster, poster);
     await context.close();
   }
 }, 180000);
