@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
-import { compositeNeed, describeNeed, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
+import { compositeNeed, describeNeed, fieldIndexes, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 import { collectionIdOf, parentPath } from '../../platform/engine/path';
 import { isCompositeFilter, type Filter, type QuerySpec } from '../../platform/engine/query';
@@ -92,6 +92,10 @@ export class IndexRows {
   private readonly groupFields = new Set<string>();
   private readonly s: ReturnType<typeof statements>;
   private readonly compositeStatements = new Map<BuiltComposite, { insert: Database.Statement; remove: Database.Statement }>();
+  /** Collection ids whose fields' own indexes an override narrows (the others keep every field's). */
+  private readonly overridden: Set<string>;
+  /** Whether a field's own index of a kind is kept within collections of an overridden id, by "collectionId\0field\0kind". */
+  private readonly keptFields = new Map<string, boolean>();
 
   constructor(
     private readonly sqlite: Database.Database,
@@ -101,7 +105,22 @@ export class IndexRows {
     rebuild: boolean,
   ) {
     this.s = statements(sqlite);
+    this.overridden = new Set((declared.fieldOverrides ?? []).map((o) => o.collectionGroup));
     sqlite.transaction(() => this.sync(declared, rebuild))();
+  }
+
+  /** True when documents of collections with this id keep their field's own index of this kind (an override can take it away). */
+  private keeps(collectionId: string, field: string, kind: 'v' | 'e'): boolean {
+    if (!this.overridden.has(collectionId)) return true;
+    const name = `${collectionId}\u0000${field}\u0000${kind}`;
+    let kept = this.keptFields.get(name);
+    if (kept === undefined) {
+      const own = fieldIndexes(this.declared, collectionId, field);
+      kept = kind === 'e' ? own.contains : own.ascending || own.descending;
+      if (this.keptFields.size >= SLOT_CACHE) this.keptFields.clear();
+      this.keptFields.set(name, kept);
+    }
+    return kept;
   }
 
   /** The slot of a named run of entries, created when `create`; undefined when absent. */
@@ -124,6 +143,7 @@ export class IndexRows {
    */
   fieldSlot(group: boolean, scope: string, field: string, kind: 'v' | 'e'): number | undefined {
     if (group && !this.groupFields.has(`${scope}\u0000${field}\u0000${kind}`)) return undefined;
+    if (!group && !this.keeps(scope.slice(scope.lastIndexOf('/') + 1), field, kind)) return undefined;
     return this.slot(`${group ? 'g' : 'c'}\u0000${scope}\u0000${field}\u0000${kind}`, false) ?? -1;
   }
 
@@ -166,7 +186,7 @@ export class IndexRows {
     const fields: FieldRow[] = [];
     const entries = indexEntries(data);
     for (const entry of entries) {
-      fields.push({ slot: this.slot(`c\u0000${collectionPath}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: false });
+      if (this.keeps(collectionId, entry.field, entry.kind)) fields.push({ slot: this.slot(`c\u0000${collectionPath}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: false });
       if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${entry.field}\u0000${entry.kind}`)) {
         fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: true });
       }
@@ -256,6 +276,14 @@ export class IndexRows {
   /** Builds what `declared` adds, drops what it no longer has; with `rebuild`, the single-field index too. */
   private sync(declared: IndexFile, rebuild: boolean): void {
     const built = new Map(this.s.declared.all().map((row) => [row.definition, row.id]));
+    const narrowedBefore = new Map<string, { text: string; id: number }>();
+    for (const [text, id] of built) {
+      const definition = JSON.parse(text) as { fieldsOf?: string };
+      if (definition.fieldsOf === undefined) continue;
+      narrowedBefore.set(definition.fieldsOf, { text, id });
+      built.delete(text);
+    }
+    this.syncNarrowed(declared, narrowedBefore, rebuild);
     // The same definition declared twice is built once.
     const wantedComposites = [...new Map(declared.indexes.map(normalized).map((d) => [definitionText(d), d])).values()];
     const wantedGroups = [...new Map(groupFields(declared).map((g) => [`${g.collectionGroup}\u0000${g.field}\u0000${g.kind}`, g])).values()];
@@ -315,6 +343,41 @@ export class IndexRows {
     }
   }
 
+  /**
+   * Brings the single-field rows in step with the overrides that narrow them, per collection id:
+   * recorded as "fieldsOf" definitions. A collection id whose narrowing changed loses the rows of
+   * fields it no longer keeps and, when it was narrowed before, is filled again (a field kept
+   * again gets its rows back).
+   */
+  private syncNarrowed(declared: IndexFile, before: Map<string, { text: string; id: number }>, rebuild: boolean): void {
+    const wanted = new Map<string, string>();
+    for (const collectionGroup of this.overridden) {
+      const own = (declared.fieldOverrides ?? [])
+        .filter((o) => o.collectionGroup === collectionGroup)
+        .map((o) => {
+          const kept = fieldIndexes(declared, collectionGroup, canonical(o.fieldPath));
+          return [canonical(o.fieldPath), kept.ascending || kept.descending, kept.contains] as const;
+        })
+        .filter(([, value, contains]) => !value || !contains)
+        .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+      if (own.length > 0) wanted.set(collectionGroup, definitionText({ fieldsOf: collectionGroup, narrowed: own }));
+    }
+    const changed = new Set([...before.keys(), ...wanted.keys()].filter((group) => before.get(group)?.text !== wanted.get(group)));
+    for (const group of changed) {
+      const old = before.get(group);
+      if (old) this.s.undeclare.run(old.id);
+      const text = wanted.get(group);
+      if (text) this.s.declare.run(text);
+    }
+    if (rebuild || changed.size === 0) return;
+    for (const { id, name } of this.s.slots.all()) {
+      const [kind, scope, field, entry] = name.split('\u0000');
+      if (kind !== 'c' || !changed.has(scope.slice(scope.lastIndexOf('/') + 1))) continue;
+      if (!this.keeps(scope.slice(scope.lastIndexOf('/') + 1), field, entry as 'v' | 'e')) this.s.removeSlot.run(id);
+    }
+    for (const group of changed) if (before.has(group)) this.fill(group, (row) => row.kind === 'field' && !row.group);
+  }
+
   /** Writes the rows that `wanted` selects of every document (of one collection id, when given), a page at a time. */
   private fill(collectionId: string | undefined, wanted: (row: { kind: 'field'; group: boolean } | { kind: 'composite'; index: BuiltComposite }) => boolean): void {
     let after = '';
@@ -365,6 +428,8 @@ function statements(sqlite: Database.Database) {
   return {
     findSlot: sqlite.prepare<[string], { id: number }>('SELECT id FROM index_slots WHERE name = ?'),
     slotName: sqlite.prepare<[number], { name: string }>('SELECT name FROM index_slots WHERE id = ?'),
+    slots: sqlite.prepare<[], { id: number; name: string }>('SELECT id, name FROM index_slots'),
+    removeSlot: sqlite.prepare('DELETE FROM field_index WHERE slot = ?'),
     addSlot: sqlite.prepare('INSERT INTO index_slots (name) VALUES (?)'),
     addField: sqlite.prepare('INSERT OR IGNORE INTO field_index (slot, key, doc) VALUES (?, ?, ?)'),
     removeField: sqlite.prepare('DELETE FROM field_index WHERE slot = ? AND key = ? AND doc = ?'),
