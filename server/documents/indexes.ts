@@ -211,7 +211,7 @@ export class IndexRows {
     const id = path.slice(path.lastIndexOf('/') + 1);
     if (!before) {
       this.addFields(next.fields, path, id);
-      for (const row of next.composites) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+      for (const row of next.composites) this.addComposite(row, row.scope === 0 ? path : id);
       return;
     }
 
@@ -232,9 +232,79 @@ export class IndexRows {
     for (const row of next.composites) {
       const rowId = compositeId(row);
       wantedComposite.add(rowId);
-      if (!keptComposite.has(rowId)) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+      if (!keptComposite.has(rowId)) this.addComposite(row, row.scope === 0 ? path : id);
     }
     for (const row of old.composites) if (!wantedComposite.has(compositeId(row))) this.compositeStatement(row.index).remove.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+  }
+
+  /**
+   * While a commit runs (`deferred`), the composite rows it adds, by index: written together in
+   * each index's key order when it ends (`flush`), so each table's pages are visited once, in
+   * order, instead of by turns with every other table's. Nothing reads composite tables within a
+   * commit, and a commit writes each document once, so no row is both added and removed.
+   */
+  private pending: Map<BuiltComposite, { scope: number; keys: Buffer[]; doc: string }[]> | undefined;
+
+  private addComposite(row: CompositeRow, doc: string): void {
+    if (!this.pending) {
+      this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, doc);
+      return;
+    }
+    let rows = this.pending.get(row.index);
+    if (!rows) this.pending.set(row.index, (rows = []));
+    rows.push({ scope: row.scope, keys: row.keys, doc });
+  }
+
+  /** Runs `apply` with composite rows held back and written, in order, at its end (when it throws, they are dropped with the commit). */
+  deferred<T>(apply: () => T): T {
+    this.pending = new Map();
+    try {
+      const result = apply();
+      for (const [index, rows] of this.pending) this.insertComposites(index, rows);
+      return result;
+    } finally {
+      this.pending = undefined;
+    }
+  }
+
+  private insertComposites(index: BuiltComposite, rows: { scope: number; keys: Buffer[]; doc: string }[]): void {
+    const directions = index.columns.map((c) => (c.descending ? -1 : 1));
+    const docDirection = directions[directions.length - 1] ?? 1;
+    rows.sort((a, b) => {
+      if (a.scope !== b.scope) return a.scope - b.scope;
+      for (let i = 0; i < a.keys.length; i++) {
+        const order = Buffer.compare(a.keys[i], b.keys[i]);
+        if (order !== 0) return order * directions[i];
+      }
+      return a.doc < b.doc ? -docDirection : a.doc > b.doc ? docDirection : 0;
+    });
+    const width = index.columns.length + 2;
+    for (let start = 0; start < rows.length; start += MULTI_INSERT) {
+      const count = Math.min(MULTI_INSERT, rows.length - start);
+      const params: unknown[] = new Array(count * width);
+      let k = 0;
+      for (let i = start; i < start + count; i++) {
+        const row = rows[i];
+        params[k++] = row.scope;
+        for (const key of row.keys) params[k++] = key;
+        params[k++] = row.doc;
+      }
+      this.compositeInsert(index, count).run(...params);
+    }
+  }
+
+  private readonly compositeInserts = new Map<string, Database.Statement>();
+
+  private compositeInsert(index: BuiltComposite, count: number): Database.Statement {
+    const name = `${index.table}:${count}`;
+    let statement = this.compositeInserts.get(name);
+    if (!statement) {
+      const columns = index.columns.map((_, i) => `f${i}`);
+      const values = `(?, ${columns.map(() => '?').join(', ')}, ?)`;
+      statement = this.sqlite.prepare(`INSERT OR IGNORE INTO ${index.table} (scope, ${columns.join(', ')}, doc) VALUES ${Array.from({ length: count }, () => values).join(', ')}`);
+      this.compositeInserts.set(name, statement);
+    }
+    return statement;
   }
 
   private readonly multiInserts = new Map<number, Database.Statement>();

@@ -133,6 +133,22 @@ test.each<[string, QuerySpec]>([
   expect(indexed.count(querySpec)).toBe(reference.count(querySpec));
 });
 
+test.each<[string, string, string]>([
+  ['the first narrower', 'fifty', 'two'],
+  ['the second narrower', 'two', 'fifty'],
+  ['both wide', 'two', 'three'],
+  ['one matching nothing', 'two', 'none'],
+])('a count of two equalities, %s, is the engine\'s', (_name, first, second) => {
+  const many = new DocumentDatabase(new Database(':memory:'));
+  const engine = new Engine({ clock: fixedClock });
+  const writes: Write[] = Array.from({ length: 600 }, (_, i) => ({ kind: 'set', path: `posts/p${i}`, data: { two: i % 2, three: i % 3, fifty: i % 50, none: 1 } }));
+  many.commit(writes);
+  engine.commit({ writes });
+  const both = posts({ filter: { op: 'and', filters: [eq(first, first === 'none' ? 0 : 1), eq(second, second === 'none' ? 0 : 1)] } });
+  expect(many.count(both)).toBe(engine.count(both));
+  expect(many.count({ ...both, limit: 5 })).toBe(engine.count({ ...both, limit: 5 }));
+});
+
 test('values longer than an index key are still told apart: equality, order and count', () => {
   const long = new DocumentDatabase(new Database(':memory:'));
   const prefix = 'bio '.repeat(200);

@@ -519,8 +519,28 @@ function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
 }
 
+/**
+ * Two single-key equalities counted in one statement: each lookup's entries counted up to
+ * FIRST_COUNT_CAP and, when one stays within it, the narrower one's entries joined with the
+ * other's; -1 when both pass it (then told apart with larger caps).
+ */
+const PAIR_COUNT = `
+  WITH a(n) AS (SELECT count(*) FROM (SELECT 1 FROM field_index WHERE slot = @aSlot AND key = @aKey LIMIT ${FIRST_COUNT_CAP + 1})),
+       b(n) AS (SELECT count(*) FROM (SELECT 1 FROM field_index WHERE slot = @bSlot AND key = @bKey LIMIT ${FIRST_COUNT_CAP + 1}))
+  SELECT CASE
+    WHEN (SELECT n FROM a) <= ${FIRST_COUNT_CAP} AND (SELECT n FROM a) <= (SELECT n FROM b) THEN
+      (SELECT count(*) FROM (SELECT 1 FROM field_index f0 CROSS JOIN field_index f1 ON f1.slot = @bSlot AND f1.key = @bKey AND f1.doc = f0.doc WHERE f0.slot = @aSlot AND f0.key = @aKey LIMIT @cap))
+    WHEN (SELECT n FROM b) <= ${FIRST_COUNT_CAP} THEN
+      (SELECT count(*) FROM (SELECT 1 FROM field_index f0 CROSS JOIN field_index f1 ON f1.slot = @aSlot AND f1.key = @aKey AND f1.doc = f0.doc WHERE f0.slot = @bSlot AND f0.key = @bKey LIMIT @cap))
+    ELSE -1 END AS n`;
+
 /** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by document. */
 function countIntersection(db: IndexReader, all: Lookup[], cap: number): number {
+  if (all.length === 2) {
+    const [a, b] = all;
+    const n = db.prepare<[Record<string, unknown>], { n: number }>(PAIR_COUNT).get({ aSlot: a.slot, aKey: a.keys[0], bSlot: b.slot, bKey: b.keys[0], cap })?.n ?? -1;
+    if (n >= 0) return n;
+  }
   const found = narrowestFirst(db, all);
   // CROSS JOIN keeps the narrowest lookup's entries the ones read, each looked up in the others.
   const joins = found
