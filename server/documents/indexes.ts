@@ -238,10 +238,11 @@ export class IndexRows {
   }
 
   /**
-   * While a commit runs (`deferred`), the composite rows it adds, by index: written together in
-   * each index's key order when it ends (`flush`), so each table's pages are visited once, in
-   * order, instead of by turns with every other table's. Nothing reads composite tables within a
-   * commit, and a commit writes each document once, so no row is both added and removed.
+   * While a commit runs (`deferred`), the composite rows it adds, by index: written index by
+   * index when it ends, several to a statement, instead of each document's by turns across every
+   * table. Nothing reads composite tables within a commit, and a commit writes each document
+   * once, so no row is both added and removed. (Sorting them by key as well was measured: no
+   * faster, its sort costing what the ordered inserts saved.)
    */
   private pending: Map<BuiltComposite, { scope: number; keys: Buffer[]; doc: string }[]> | undefined;
 
@@ -255,7 +256,7 @@ export class IndexRows {
     rows.push({ scope: row.scope, keys: row.keys, doc });
   }
 
-  /** Runs `apply` with composite rows held back and written, in order, at its end (when it throws, they are dropped with the commit). */
+  /** Runs `apply` with composite rows held back and written at its end (when it throws, they are dropped with the commit). */
   deferred<T>(apply: () => T): T {
     this.pending = new Map();
     try {
@@ -268,16 +269,6 @@ export class IndexRows {
   }
 
   private insertComposites(index: BuiltComposite, rows: { scope: number; keys: Buffer[]; doc: string }[]): void {
-    const directions = index.columns.map((c) => (c.descending ? -1 : 1));
-    const docDirection = directions[directions.length - 1] ?? 1;
-    rows.sort((a, b) => {
-      if (a.scope !== b.scope) return a.scope - b.scope;
-      for (let i = 0; i < a.keys.length; i++) {
-        const order = Buffer.compare(a.keys[i], b.keys[i]);
-        if (order !== 0) return order * directions[i];
-      }
-      return a.doc < b.doc ? -docDirection : a.doc > b.doc ? docDirection : 0;
-    });
     const width = index.columns.length + 2;
     for (let start = 0; start < rows.length; start += MULTI_INSERT) {
       const count = Math.min(MULTI_INSERT, rows.length - start);
