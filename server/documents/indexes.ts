@@ -185,23 +185,47 @@ export class IndexRows {
     const collectionId = collectionIdOf(path);
     const fields: FieldRow[] = [];
     const entries = indexEntries(data);
+    const slots = this.fieldSlotsOf(collectionPath);
     for (const entry of entries) {
-      if (this.keeps(collectionId, entry.field, entry.kind)) fields.push({ slot: this.slot(`c\u0000${collectionPath}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: false });
-      if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${entry.field}\u0000${entry.kind}`)) {
-        fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: true });
+      const name = `${entry.field}\u0000${entry.kind}`;
+      let slot = slots.get(name);
+      if (slot === undefined) {
+        slot = this.keeps(collectionId, entry.field, entry.kind) ? (this.slot(`c\u0000${collectionPath}\u0000${name}`, true) as number) : -1;
+        slots.set(name, slot);
+      }
+      if (slot !== -1) fields.push({ slot, key: entry.key, group: false });
+      if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${name}`)) {
+        fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${name}`, true) as number, key: entry.key, group: true });
       }
     }
     const composites: CompositeRow[] = [];
-    let keysOf: Map<string, Buffer[]> | undefined;
-    for (const index of this.composites) {
-      if (index.definition.collectionGroup !== collectionId) continue;
-      keysOf ??= entryKeys(entries);
-      const combos = compositeKeys(index, keysOf);
-      if (combos.length === 0) continue;
-      const scope = index.definition.queryScope === 'COLLECTION_GROUP' ? 0 : (this.slot(`s\u0000${collectionPath}`, true) as number);
-      for (const keys of combos) composites.push({ index, scope, keys });
+    const indexes = this.compositesOf.get(collectionId);
+    if (indexes) {
+      const keysOf = entryKeys(entries);
+      let collectionScope: number | undefined;
+      for (const index of indexes) {
+        const combos = compositeKeys(index, keysOf);
+        if (combos.length === 0) continue;
+        const scope = index.definition.queryScope === 'COLLECTION_GROUP' ? 0 : (collectionScope ??= this.slot(`s\u0000${collectionPath}`, true) as number);
+        for (const keys of combos) composites.push({ index, scope, keys });
+      }
     }
     return { fields, composites };
+  }
+
+  /** The composite indexes kept, by collection id. */
+  private readonly compositesOf = new Map<string, BuiltComposite[]>();
+  /** The single-field slots of fields met within a collection (by path), by "field\0kind": -1 for a field whose index is not kept. */
+  private readonly collectionSlots = new Map<string, Map<string, number>>();
+
+  private fieldSlotsOf(collectionPath: string): Map<string, number> {
+    let slots = this.collectionSlots.get(collectionPath);
+    if (!slots) {
+      if (this.collectionSlots.size >= SLOT_CACHE / 10) this.collectionSlots.clear();
+      slots = new Map();
+      this.collectionSlots.set(collectionPath, slots);
+    }
+    return slots;
   }
 
   /** Brings the index rows of the document at `path` from `before` to `after` (either absent). */
@@ -263,6 +287,11 @@ export class IndexRows {
       const result = apply();
       for (const [index, rows] of this.pending) this.insertComposites(index, rows);
       return result;
+    } catch (error) {
+      // Slots made by the commit go with it: their numbers must not be remembered.
+      this.slots.clear();
+      this.collectionSlots.clear();
+      throw error;
     } finally {
       this.pending = undefined;
     }
@@ -387,6 +416,9 @@ export class IndexRows {
         fresh.push({ composite: index });
       }
       this.composites.push(index);
+      const sameGroup = this.compositesOf.get(definition.collectionGroup);
+      if (sameGroup) sameGroup.push(index);
+      else this.compositesOf.set(definition.collectionGroup, [index]);
     }
     if (rebuild) {
       this.sqlite.exec('DELETE FROM field_index');
