@@ -1,15 +1,22 @@
 // The search stand-in over 100,000 documents (people with names and bios, salons, posts with
-// captions): each query shape timed at the server (the index search and the encoding of its
-// answer), p50 and p95 of 50 runs; then filling the indexes from the documents at start and
-// applying one changed document. Run alone (`node --import tsx scripts/bench-search.ts`) or as the
+// captions) in a database on disk: the start without a snapshot (every document listed) and the
+// RSS it leaves, each query shape timed at the server (the index search and the encoding of its
+// answer), p50 and p95 of 50 runs, applying one changed document, writing the snapshot, and a
+// start from the snapshot after changes made while stopped. Run alone (`node --import tsx scripts/bench-search.ts`) or as the
 // `search` section of `npm run bench`.
-import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
 
 import { Timestamp, type Write } from '../platform/engine';
+import { openDatabase } from '../server/context';
 import { DocumentDatabase } from '../server/documents/database';
 import { followDocuments } from '../server/search/documentsFeed';
-import { parseFilters } from '../server/search/filters';
+import { compileFilters } from '../server/search/filters';
 import { SearchIndexes } from '../server/search/indexes';
+import { SearchSnapshot } from '../server/search/snapshot';
 import { runWhenStarted } from './bench-lib';
 
 const PEOPLE = 40_000;
@@ -38,6 +45,7 @@ const post = (i: number) => {
   };
 };
 
+const mb = (bytes: number) => `${Math.round(bytes / 1048576)} MB`;
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 const QUERIES: [string, string, string, string | undefined, number][] = [
@@ -48,11 +56,28 @@ const QUERIES: [string, string, string, string | undefined, number][] = [
   ['two words', 'services', 'copper braids', undefined, 0],
   ['a filtered post query', 'services', 'fade', 'postIsPrivate:false', 0],
   ['page 5', 'services', 'braids', undefined, 5],
+  ['a 2-letter prefix', 'services', 'bo', undefined, 0],
+  ['blank', 'services', '', undefined, 0],
+  ['blank, page 100', 'services', ' ', undefined, 100],
+  ['punctuation only', 'customers', '?!', undefined, 0],
+  ['blank, filtered', 'services', '', 'serviceType:nails', 0],
+  ['blank, two filters', 'services', '', 'serviceType:nails AND postIsPrivate:false', 0],
 ];
 
 /** The section's lines. */
 export async function benchSearch(): Promise<string[]> {
-  const db = new DocumentDatabase(new Database(':memory:'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelle-bench-search-'));
+  const sqlite = openDatabase(dataDir);
+  try {
+    return await measure(sqlite);
+  } finally {
+    sqlite.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function measure(sqlite: Database.Database): Promise<string[]> {
+  const db = new DocumentDatabase(sqlite);
   const fill = (count: number, collection: string, make: (i: number) => Record<string, unknown>) => {
     for (let i = 0; i < count; i += 5000) db.commit(Array.from({ length: Math.min(5000, count - i) }, (_, k): Write => ({ kind: 'set', path: `${collection}/${make(i + k).id}`, data: make(i + k) })));
   };
@@ -60,18 +85,25 @@ export async function benchSearch(): Promise<string[]> {
   fill(SALONS, 'salons', salon);
   fill(POSTS, 'services', post);
   const indexes = new SearchIndexes();
+  const rssBefore = process.memoryUsage().rss;
   let started = performance.now();
-  const stop = await followDocuments(db, indexes);
-  const startup = performance.now() - started;
+  const snapshot = new SearchSnapshot(sqlite, indexes);
+  let stop = await followDocuments(db, indexes, snapshot);
+  const cold = performance.now() - started;
+  const rssAfter = process.memoryUsage().rss;
+  // The first write of every record (a running backend writes it in the background, a chunk at a time).
+  started = performance.now();
+  snapshot.writeAll();
+  const written = performance.now() - started;
 
   const rows: string[][] = [['query (20 hits a page)', 'index', 'p50', 'p95', 'hits']];
   let over = 0;
   for (const [name, indexName, text, filters, page] of QUERIES) {
     const index = indexes.get(indexName);
     if (!index) throw new Error(`no ${indexName} index`);
-    const filter = filters ? parseFilters(filters) : undefined;
+    const filter = filters ? compileFilters(filters) : undefined;
     const run = () => {
-      const answer = index.search({ query: text, filter, page, hitsPerPage: 20 });
+      const answer = index.search({ query: text, filter: filter?.test, plan: filter?.plan, page, hitsPerPage: 20 });
       JSON.stringify({ results: [{ ...answer, query: text, params: '' }] });
       return answer;
     };
@@ -98,9 +130,21 @@ export async function benchSearch(): Promise<string[]> {
   changes.sort((a, b) => a - b);
   stop();
 
+  // While stopped: posts changed, deleted and added; then a start from the snapshot.
+  db.commit(Array.from({ length: 1000 }, (_, i): Write => ({ kind: 'update', path: `services/p${i * 7 + 1}`, data: { caption: `changed while stopped ${i}` } })));
+  db.commit(Array.from({ length: 100 }, (_, i): Write => ({ kind: 'delete', path: `services/p${i * 11 + 3}` })));
+  db.commit(Array.from({ length: 100 }, (_, i): Write => ({ kind: 'set', path: `services/n${i}`, data: post(POSTS + i) })));
+  const again = new SearchIndexes();
+  started = performance.now();
+  stop = await followDocuments(db, again, new SearchSnapshot(sqlite, again));
+  const warm = performance.now() - started;
+  stop();
+
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   return [
-    `search stand-in: ${(PEOPLE + SALONS + POSTS).toLocaleString('en')} documents (${PEOPLE.toLocaleString('en')} people, ${SALONS.toLocaleString('en')} salons, ${POSTS.toLocaleString('en')} posts) filled in ${(startup / 1000).toFixed(2)} s`,
+    `search stand-in: ${(PEOPLE + SALONS + POSTS).toLocaleString('en')} documents (${PEOPLE.toLocaleString('en')} people, ${SALONS.toLocaleString('en')} salons, ${POSTS.toLocaleString('en')} posts)`,
+    `start without a snapshot (every document listed) ${(cold / 1000).toFixed(2)} s; RSS ${mb(rssAfter)} after it (${mb(rssAfter - rssBefore)} more than before); writing the whole snapshot ${(written / 1000).toFixed(2)} s (in the background, a chunk of records per transaction)`,
+    `start from the snapshot, catching up 1,200 changes made while stopped: ${(warm / 1000).toFixed(2)} s`,
     ...rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd()),
     `${RUNS} runs each after a warm-up, index search plus answer encoding; p95 budget ${BUDGET_MS} ms: ${over === 0 ? 'met' : `${over} over`}`,
     `one changed post committed and applied to the index: p50 ${percentile(changes, 0.5).toFixed(2)} ms, p95 ${percentile(changes, 0.95).toFixed(2)} ms`,

@@ -172,7 +172,7 @@ export class Engine {
         const old = before.get(path);
         if (!old && !after) continue;
         if (after) this.store.put(after);
-        else this.store.delete(path);
+        else this.store.delete(path, commitTime);
         done.push({ path, before: old, after });
       }
       return done;

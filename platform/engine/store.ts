@@ -1,6 +1,7 @@
 import type { DocumentRecord } from './document';
 import { collectionIdOf, parentPath } from './path';
 import type { CandidateRequest } from './query';
+import type { Timestamp } from './timestamp';
 
 /**
  * Where an Engine keeps its documents. Synchronous, so that a commit is one atomic step; a
@@ -9,7 +10,8 @@ import type { CandidateRequest } from './query';
 export interface DocumentStore {
   get(path: string): DocumentRecord | undefined;
   put(doc: DocumentRecord): void;
-  delete(path: string): void;
+  /** Deletes the document at `path` (if any) in the commit at `time`. */
+  delete(path: string, time: Timestamp): void;
   /** Every document that may be a result: at least all of the target's documents that satisfy `request.equals`. */
   candidates(request: CandidateRequest): Iterable<DocumentRecord>;
   /** Runs `apply` atomically (all of its puts and deletes, or none). */

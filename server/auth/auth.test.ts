@@ -65,6 +65,8 @@ describe('ID tokens', () => {
   let session: TestSession;
   beforeAll(async () => {
     session = await signUp(backend.url, 'tokens@example.com');
+    // Verified once, so the refusals below are made with the genuine token already known.
+    expect(backend.ctx.verifyToken(`Bearer ${session.idToken}`)?.uid).toBe(session.user.uid);
   });
 
   const forged = (changes: Record<string, unknown>) => {
@@ -97,6 +99,37 @@ describe('ID tokens', () => {
     expect(auth.deleteAccount(doomed.user.uid)).toBe(true);
     expect(backend.ctx.verifyToken(`Bearer ${doomed.idToken}`)).toBeUndefined();
     expect(errorCode(await call(backend.url, 'token', { refreshToken: doomed.refreshToken }))).toBe('auth/user-token-expired');
+  });
+
+  test('a token verified before is refused once it expires, and once its account\'s earlier sessions are ended', async () => {
+    const user = await signUp(backend.url, 'returning@example.com');
+    const header = `Bearer ${user.idToken}`;
+    expect(backend.ctx.verifyToken(header)?.uid).toBe(user.user.uid);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(now + 3600 * 1000);
+      expect(backend.ctx.verifyToken(header)).toBeUndefined();
+      clock.mockReturnValue(now);
+      expect(backend.ctx.verifyToken(header)?.uid).toBe(user.user.uid);
+
+      // A password reset a few seconds later ends every session begun before it.
+      clock.mockReturnValue(now + 5000);
+      await call(backend.url, 'sendPasswordReset', { email: 'returning@example.com' });
+      const [mail] = listEmails(backend.ctx.sqlite, { to: 'returning@example.com' });
+      const code = new URL(String(mail.data?.link)).searchParams.get('oobCode') ?? '';
+      const reset = await fetch(`${backend.url}/--/auth/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ oobCode: code, newPassword: 'new-password', repeatPassword: 'new-password' }).toString(),
+      });
+      expect(reset.status).toBe(200);
+      expect(backend.ctx.verifyToken(header)).toBeUndefined();
+      const fresh = await call<TestSession>(backend.url, 'signIn', { email: 'returning@example.com', password: 'new-password' });
+      expect(backend.ctx.verifyToken(`Bearer ${fresh.body.idToken}`)?.uid).toBe(user.user.uid);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('the signing secret is private to the owner and sessions survive a restart', async () => {

@@ -12,6 +12,7 @@ import type { CredentialBody, EmailBody, EmailPassword, RefreshBody, ResetBody, 
 import { AccountStore, type AccountRow } from './store';
 import { PER_ACCOUNT, PER_ADDRESS, RateLimit, startAttempt, Throttle } from './throttle';
 import { nowSeconds, randomToken, readToken, sha256Hex, signToken } from './tokens';
+import { VerifiedTokens, type VerifiedClaims } from './verifiedTokens';
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 /** E-mail changes need a sign-in at most this old. */
@@ -49,6 +50,7 @@ export class AuthService {
   private readonly signUps: RateLimit;
   private readonly resets: RateLimit;
   private readonly now: () => number;
+  private readonly verified = new VerifiedTokens();
 
   constructor(
     private readonly sqlite: Database.Database,
@@ -78,14 +80,27 @@ export class AuthService {
 
   /** The caller of a valid, unexpired ID token of an existing account, else undefined. */
   verifyIdToken(token: unknown): Caller | undefined {
+    if (typeof token !== 'string') return undefined;
+    const now = nowSeconds();
+    let claims = this.verified.get(token, now);
+    if (!claims) {
+      claims = this.checkIdToken(token, now);
+      if (!claims) return undefined;
+      this.verified.remember(token, claims);
+    }
+    const account = this.store.tokenHolder(claims.uid);
+    if (!account || claims.issuedAt < account.valid_since) return undefined;
+    return { uid: account.uid, email: account.email ?? undefined, provider: claims.provider };
+  }
+
+  /** What an ID token says when this backend signed it for this project and it has not expired. */
+  private checkIdToken(token: string, now: number): VerifiedClaims | undefined {
     const claims = readToken(this.secret, 'JWT', token);
     if (!claims || claims.iss !== this.issuer || claims.aud !== this.options.projectId || typeof claims.sub !== 'string') return undefined;
     const { exp, iat } = claims;
-    if (typeof exp !== 'number' || typeof iat !== 'number' || exp <= nowSeconds()) return undefined;
-    const account = this.store.byUid(claims.sub);
-    if (!account || iat < account.valid_since) return undefined;
+    if (typeof exp !== 'number' || typeof iat !== 'number' || exp <= now) return undefined;
     const provider = (claims.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
-    return { uid: account.uid, email: account.email ?? undefined, provider: typeof provider === 'string' ? provider : undefined };
+    return { uid: claims.sub, issuedAt: iat, expiresAt: exp, provider: typeof provider === 'string' ? provider : undefined };
   }
 
   verifyAuthorization(header: string | undefined): Caller | undefined {

@@ -66,9 +66,20 @@ export function createTables(sqlite: Database.Database): void {
   `);
 }
 
+/** What an ID token's check needs of its account: that it exists, its address, and since when its tokens count. */
+export type TokenHolder = Pick<AccountRow, 'uid' | 'email' | 'valid_since'>;
+
+/** Token holders kept at most (the accounts of recent requests). */
+const KEPT_HOLDERS = 10_000;
+
 export class AccountStore {
   /** Prepared statements by their text: every signed-in request looks its account up. */
   private readonly statements = new Map<string, Database.Statement>();
+  /**
+   * The token holders of recent requests, by uid. Every write of an account goes through this
+   * store and drops its entry; one read inside a transaction is not kept (it may be rolled back).
+   */
+  private readonly holders = new Map<string, TokenHolder>();
 
   constructor(private readonly sqlite: Database.Database) {
     createTables(sqlite);
@@ -87,11 +98,24 @@ export class AccountStore {
     return this.prepare('SELECT * FROM auth_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
   }
 
+  /** The account an ID token names, as its check needs it; undefined when there is none. */
+  tokenHolder(uid: string): TokenHolder | undefined {
+    const kept = this.holders.get(uid);
+    if (kept) return kept;
+    const holder = this.prepare('SELECT uid, email, valid_since FROM auth_accounts WHERE uid = ?').get(uid) as TokenHolder | undefined;
+    if (holder && !this.sqlite.inTransaction) {
+      if (this.holders.size >= KEPT_HOLDERS) this.holders.delete(this.holders.keys().next().value as string);
+      this.holders.set(uid, holder);
+    }
+    return holder;
+  }
+
   byEmail(email: string): AccountRow | undefined {
     return this.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(email) as AccountRow | undefined;
   }
 
   insert(row: AccountRow): void {
+    this.holders.delete(row.uid);
     this.prepare(
         `INSERT INTO auth_accounts (uid, email, password_hash, display_name, photo_url, created_at, last_sign_in_at, valid_since)
          VALUES (@uid, @email, @password_hash, @display_name, @photo_url, @created_at, @last_sign_in_at, @valid_since)`,
@@ -102,11 +126,13 @@ export class AccountStore {
   update(uid: string, fields: Partial<Omit<AccountRow, 'uid'>>): void {
     const keys = Object.keys(fields) as (keyof typeof fields)[];
     if (keys.length === 0) return;
+    this.holders.delete(uid);
     const assignments = keys.map((key) => `${key} = @${key}`).join(', ');
     this.prepare(`UPDATE auth_accounts SET ${assignments} WHERE uid = @uid`).run({ ...fields, uid });
   }
 
   delete(uid: string): boolean {
+    this.holders.delete(uid);
     return this.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0;
   }
 

@@ -14,6 +14,7 @@ import { appointmentSlotWrites } from '../../platform/shared/bookings/appointmen
 import type { IndexFile } from '../../platform/engine/indexes';
 import type { RuleTable } from '../../platform/shared/rules/evaluate';
 
+import { microsFromTimestamp, timestampFromMicros } from './clock';
 import { countDirect, planCandidates } from './planner';
 import { DocumentRules, type Reader } from './rules';
 import { SqliteStore } from './store';
@@ -58,6 +59,21 @@ export interface DocumentsService {
   listCollection(collectionPath: string): DocumentRecord[];
   /** Every document of every collection with this id, at any depth ("reviews"). */
   listCollectionGroup(collectionId: string): DocumentRecord[];
+  /** The time of the last commit (zero before the first). */
+  lastCommitTime(): Timestamp;
+  /**
+   * What changed after a commit time: every document written since (oldest first) and the paths
+   * deleted since and still empty, as of the last commit (`until`). Undefined when that cannot be
+   * told: the time is later than the last commit (another database), or older than the log of
+   * deletions reaches.
+   */
+  changesSince(time: Timestamp): ChangesSince | undefined;
+}
+
+export interface ChangesSince {
+  documents: Iterable<DocumentRecord>;
+  deleted: string[];
+  until: Timestamp;
 }
 
 /** The engine over SQLite, with the planner for queries, the access rules for callers' writes and the backend's own follow-up writes. */
@@ -115,6 +131,18 @@ export class DocumentDatabase implements DocumentsService {
   listCollection(collectionPath: string): DocumentRecord[] {
     checkCollectionPath(collectionPath);
     return [...this.store.list('collection_path', collectionPath)];
+  }
+
+  lastCommitTime(): Timestamp {
+    return timestampFromMicros(this.store.lastCommitMicros);
+  }
+
+  changesSince(time: Timestamp): ChangesSince | undefined {
+    const micros = microsFromTimestamp(time);
+    if (micros > this.store.lastCommitMicros) return undefined;
+    const deleted = this.store.deletions.deletedSince(micros);
+    if (!deleted) return undefined;
+    return { documents: this.store.changedSince(micros), deleted, until: this.lastCommitTime() };
   }
 
   listCollectionGroup(collectionId: string): DocumentRecord[] {

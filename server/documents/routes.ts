@@ -6,10 +6,11 @@ import type { Api } from '../http/api';
 import { HttpError } from '../http/errors';
 import { callerOf, signedIn } from '../http/signedIn';
 import { checkDocumentPath } from '../../platform/engine/path';
-import { decodeCommit, decodeQuery, encodeDocument, type Json } from '../../platform/engine/wire';
+import { decodeCommit, decodeQuery, type Json } from '../../platform/engine/wire';
 import { DOCUMENTS_API, DOCUMENTS_LISTEN_PATH, type DocumentsOperation } from '../../platform/shared/documentsWire';
 
 import type { DocumentDatabase, Reader } from './database';
+import { docsJson } from './encoded';
 import { toHttpError } from './errors';
 import { clientOfRequest, type ReadStats } from './stats';
 
@@ -30,6 +31,11 @@ const GetBody = Type.Object({ paths: Type.Array(Type.String({ maxLength: 6144 })
 const QueryBody = Type.Object({ query: wire });
 const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES }), checks: Type.Optional(Type.Array(wire, { maxItems: MAX_WRITES })) });
 
+/** A reply already written as JSON text (documents lists: see encoded.ts), sent as it is. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /**
  * The documents over HTTP (POST, JSON bodies in the engine's wire forms, platform/engine/wire.ts):
  *   get    {"paths":[..]}                 -> {"docs":[<wire document>|null, ..]} in the paths' order
@@ -42,7 +48,7 @@ const CommitBody = Type.Object({ writes: Type.Array(wire, { maxItems: MAX_WRITES
  * (update of a missing document), 409 (a transaction's read changed: retry).
  */
 export function installDocumentRoutes(ctx: BackendContext, api: Api, db: DocumentDatabase, stats: ReadStats): void {
-  const post = <S extends TSchema>(name: DocumentsOperation, body: S, handle: (body: S['static'], request: FastifyRequest) => Json, options: { bodyLimit?: number; writes?: boolean } = {}) =>
+  const post = <S extends TSchema>(name: DocumentsOperation, body: S, handle: (body: S['static'], request: FastifyRequest) => Json | JsonText, options: { bodyLimit?: number; writes?: boolean } = {}) =>
     api.post(
       `${DOCUMENTS_API}/${name}`,
       {
@@ -52,12 +58,16 @@ export function installDocumentRoutes(ctx: BackendContext, api: Api, db: Documen
           ? signedIn(ctx, () => new HttpError(401, 'Writing needs a signed-in user: send a valid ID token (Authorization: Bearer <token>)', 'unauthenticated'))
           : undefined,
       },
-      async (request) => {
+      async (request, reply) => {
+        let answer: Json | JsonText;
         try {
-          return handle(request.body as S['static'], request);
+          answer = handle(request.body as S['static'], request);
         } catch (error) {
           throw toHttpError(error);
         }
+        if (!(answer instanceof JsonText)) return answer;
+        reply.type('application/json; charset=utf-8');
+        return answer.text;
       },
     );
 
@@ -67,17 +77,16 @@ export function installDocumentRoutes(ctx: BackendContext, api: Api, db: Documen
     const reader = readerOf(request);
     const docs = paths.map((path) => {
       checkDocumentPath(path);
-      const doc = db.get(path, reader);
-      return doc ? encodeDocument(doc) : null;
+      return db.get(path, reader);
     });
-    stats.delivered(clientOfRequest(request.raw), 'gets', docs.filter((doc) => doc !== null).length);
-    return { docs };
+    stats.delivered(clientOfRequest(request.raw), 'gets', docs.filter((doc) => doc !== undefined).length);
+    return new JsonText(docsJson(docs));
   });
 
   post('query', QueryBody, (body, request) => {
-    const docs = db.query(decodeQuery(body.query ?? null), readerOf(request)).map(encodeDocument);
+    const docs = db.query(decodeQuery(body.query ?? null), readerOf(request));
     stats.delivered(clientOfRequest(request.raw), 'queries', docs.length);
-    return { docs };
+    return new JsonText(docsJson(docs));
   });
 
   post('count', QueryBody, (body, request) => ({ count: db.count(decodeQuery(body.query ?? null), readerOf(request)) }));

@@ -11,6 +11,7 @@ import type { MapValue } from '../../platform/engine/values';
 import { microsFromTimestamp, nextCommitMicros, timestampFromMicros } from './clock';
 import type { IndexFile } from '../../platform/engine/indexes';
 
+import { DeletionLog } from './deletionLog';
 import { IndexRows } from './indexes';
 import { encodeKey } from './keys';
 import type { DocumentRow, IndexReader } from './planner';
@@ -27,6 +28,7 @@ export class SqliteStore implements DocumentStore, IndexReader {
   private readonly s: ReturnType<typeof prepareStatements>;
   private lastCommit: number;
   readonly indexes: IndexRows;
+  readonly deletions: DeletionLog;
   /**
    * The documents read during the current commit, by path (undefined: absent): the engine reads
    * each document it writes first, and its index rows are replaced by comparing with that copy.
@@ -49,6 +51,7 @@ export class SqliteStore implements DocumentStore, IndexReader {
     const rebuild = createSchema(sqlite);
     this.s = prepareStatements(sqlite);
     this.lastCommit = this.s.lastCommit.get()?.value ?? 0;
+    this.deletions = new DeletionLog(sqlite, this.lastCommit);
     this.indexes = new IndexRows(sqlite, declared, (data) => decodeValue(JSON.parse(data) as Json) as MapValue, rebuild);
   }
 
@@ -74,25 +77,40 @@ export class SqliteStore implements DocumentStore, IndexReader {
     this.s.put.run(path, collectionIdOf(path), parentPath(path), JSON.stringify(encodeValue(doc.data)), microsFromTimestamp(doc.createTime), updated);
     this.decoded.delete(path);
     this.indexes.reindex(path, before?.data, doc.data);
+    if (!before) this.deletions.created(path);
     if (this.inCommit) this.read.set(path, doc);
-    if (updated > this.lastCommit) {
-      this.lastCommit = updated;
-      this.s.setLastCommit.run(updated);
+    this.committedAt(updated);
+  }
+
+  delete(path: string, time: Timestamp): void {
+    const before = this.current(path);
+    if (!before) return;
+    const micros = microsFromTimestamp(time);
+    this.indexes.reindex(path, before.data, undefined);
+    this.s.delete.run(path);
+    this.deletions.deleted(path, micros);
+    this.decoded.delete(path);
+    if (this.inCommit) this.read.set(path, undefined);
+    this.committedAt(micros);
+  }
+
+  /** Keeps the last commit time (a commit of deletions only counts too). */
+  private committedAt(micros: number): void {
+    if (micros > this.lastCommit) {
+      this.lastCommit = micros;
+      this.s.setLastCommit.run(micros);
     }
   }
 
-  delete(path: string): void {
-    const before = this.current(path);
-    if (!before) return;
-    this.indexes.reindex(path, before.data, undefined);
-    this.s.delete.run(path);
-    this.decoded.delete(path);
-    if (this.inCommit) this.read.set(path, undefined);
+  /** The time of the last commit, in microseconds (0 before the first). */
+  get lastCommitMicros(): number {
+    return this.lastCommit;
   }
 
   /** Removes every document and index row (tests start from an empty database with it). */
   clear(): void {
     this.sqlite.exec('DELETE FROM documents');
+    this.deletions.clear(this.lastCommit + 1);
     this.decoded.clear();
     this.indexes.clear();
   }
@@ -129,6 +147,13 @@ export class SqliteStore implements DocumentStore, IndexReader {
   /** Every document of one collection (by path) or of every collection with one id (decoded afresh: a whole listing would only crowd out the documents queries keep reading). */
   *list(column: 'collection_path' | 'collection_id', value: string): Iterable<DocumentRecord> {
     for (const row of this.prepare<[string], DocumentRow>(`SELECT path, data, create_time, update_time FROM documents WHERE ${column} = ?`).iterate(value)) {
+      yield this.decode(row);
+    }
+  }
+
+  /** Every document written after `micros` (a commit time), oldest first (decoded afresh, as a listing). */
+  *changedSince(micros: number): Iterable<DocumentRecord> {
+    for (const row of this.prepare<[number], DocumentRow>('SELECT path, data, create_time, update_time FROM documents WHERE update_time > ? ORDER BY create_time, path').iterate(micros)) {
       yield this.decode(row);
     }
   }

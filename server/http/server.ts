@@ -142,8 +142,10 @@ export async function createHttpServer(options: HttpServerOptions): Promise<Api>
 
   app.decorateRequest('caller', undefined);
   // A request with no body at all is taken as an empty object, as an empty JSON body is.
-  app.addHook('preValidation', async (request) => {
+  // (A callback hook: an async one would cost every request a promise.)
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.body === undefined && (request.method === 'POST' || request.method === 'PUT' || request.method === 'PATCH')) request.body = {};
+    done();
   });
   app.setErrorHandler((error, request, reply) => sendError(request, reply, error));
   app.setNotFoundHandler((request, reply) => {

@@ -60,7 +60,7 @@ function tokenize(source: string): Token[] {
 }
 
 /** The values at a dotted attribute path; lists along the way are searched element by element. */
-function valuesAt(record: SearchRecord, attribute: string): unknown[] {
+export function valuesAt(record: SearchRecord, attribute: string): unknown[] {
   let current: unknown[] = [record];
   for (const key of attribute.split('.')) {
     const next: unknown[] = [];
@@ -106,15 +106,46 @@ function compare(op: string, value: unknown, bound: number): boolean {
   }
 }
 
+/**
+ * What of a filter an index can look up instead of testing every record: `attr:value` terms, and
+ * their AND and OR; anything else (comparisons, ranges, NOT) is `any` (it narrows nothing).
+ */
+export type FilterPlan = { kind: 'equals'; attribute: string; text: string } | { kind: 'and' | 'or'; parts: FilterPlan[] } | { kind: 'any' };
+
+/** A parsed `filters` expression: the test of a record, and what an index may look up first. */
+export interface CompiledFilter {
+  test: Predicate;
+  plan: FilterPlan;
+}
+
+const ANY: FilterPlan = { kind: 'any' };
+
+/**
+ * The keys under which a value is found by `attr:value` terms (booleans by name, finite numbers by
+ * value, text folded), and the keys a term's text finds: a record's value matches a term exactly
+ * when their keys meet (see `equals`).
+ */
+export function valueKey(value: unknown): string | undefined {
+  if (typeof value === 'boolean') return `b:${String(value)}`;
+  if (typeof value === 'number') return Number.isFinite(value) ? `n:${String(value)}` : undefined;
+  if (typeof value === 'string') return `s:${fold(value)}`;
+  return undefined;
+}
+
+export function termKeys(text: string): string[] {
+  const n = asNumber(text);
+  return [`b:${text.toLowerCase()}`, ...(n === undefined ? [] : [`n:${String(n)}`]), `s:${fold(text)}`];
+}
+
 class Parser {
   private i = 0;
   constructor(private readonly tokens: Token[]) {}
 
-  parse(): Predicate {
-    const predicate = this.or(0);
+  parse(): CompiledFilter {
+    const compiled = this.or(0);
     const rest = this.tokens[this.i];
     if (rest) throw invalid(`unexpected token at position ${rest.at}`);
-    return predicate;
+    return compiled;
   }
 
   private keyword(word: string): boolean {
@@ -126,23 +157,27 @@ class Parser {
     return false;
   }
 
-  private or(depth: number): Predicate {
+  private or(depth: number): CompiledFilter {
     const parts = [this.and(depth)];
     while (this.keyword('OR')) parts.push(this.and(depth));
-    return parts.length === 1 ? parts[0] : (record) => parts.some((p) => p(record));
+    if (parts.length === 1) return parts[0];
+    const tests = parts.map((part) => part.test);
+    return { test: (record) => tests.some((p) => p(record)), plan: { kind: 'or', parts: parts.map((part) => part.plan) } };
   }
 
-  private and(depth: number): Predicate {
+  private and(depth: number): CompiledFilter {
     const parts = [this.unary(depth)];
     while (this.keyword('AND')) parts.push(this.unary(depth));
-    return parts.length === 1 ? parts[0] : (record) => parts.every((p) => p(record));
+    if (parts.length === 1) return parts[0];
+    const tests = parts.map((part) => part.test);
+    return { test: (record) => tests.every((p) => p(record)), plan: { kind: 'and', parts: parts.map((part) => part.plan) } };
   }
 
-  private unary(depth: number): Predicate {
+  private unary(depth: number): CompiledFilter {
     if (depth > MAX_DEPTH) throw invalid('nested too deeply');
     if (this.keyword('NOT')) {
-      const inner = this.unary(depth + 1);
-      return (record) => !inner(record);
+      const inner = this.unary(depth + 1).test;
+      return { test: (record) => !inner(record), plan: ANY };
     }
     const token = this.tokens[this.i];
     if (token?.kind === 'open') {
@@ -164,7 +199,7 @@ class Parser {
     return token;
   }
 
-  private term(): Predicate {
+  private term(): CompiledFilter {
     const attribute = this.text('an attribute').value;
     if (attribute === '') throw invalid('empty attribute name');
     const op = this.tokens[this.i];
@@ -176,20 +211,23 @@ class Parser {
         const low = asNumber(value.value);
         const high = asNumber(this.text('a number').value);
         if (low === undefined || high === undefined) throw invalid(`range of "${attribute}" needs two numbers`);
-        return (record) => valuesAt(record, attribute).some((v) => typeof v === 'number' && v >= low && v <= high);
+        return { test: (record) => valuesAt(record, attribute).some((v) => typeof v === 'number' && v >= low && v <= high), plan: ANY };
       }
-      return (record) => valuesAt(record, attribute).some((v) => equals(v, value.value));
+      return { test: (record) => valuesAt(record, attribute).some((v) => equals(v, value.value)), plan: { kind: 'equals', attribute, text: value.value } };
     }
     const bound = asNumber(value.value);
     if (bound === undefined) throw invalid(`"${attribute} ${op.value}" needs a number`);
-    return (record) => valuesAt(record, attribute).some((v) => compare(op.value, v, bound));
+    return { test: (record) => valuesAt(record, attribute).some((v) => compare(op.value, v, bound)), plan: ANY };
   }
 }
 
 /** Parses a `filters` expression; an empty one keeps every record. Malformed input is a 400. */
-export function parseFilters(source: string): Predicate {
+export function compileFilters(source: string): CompiledFilter {
   if (source.length > MAX_LENGTH) throw invalid(`longer than ${MAX_LENGTH} characters`);
   const tokens = tokenize(source);
-  if (tokens.length === 0) return () => true;
+  if (tokens.length === 0) return { test: () => true, plan: ANY };
   return new Parser(tokens).parse();
 }
+
+/** The test of a `filters` expression (see compileFilters). */
+export const parseFilters = (source: string): Predicate => compileFilters(source).test;

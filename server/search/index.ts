@@ -1,15 +1,18 @@
 import { log } from '../../platform/log';
 import type { BackendModule } from '../context';
-import { followDocuments, isDocumentsFeed } from './documentsFeed';
+import { canCatchUp, followDocuments, isDocumentsFeed } from './documentsFeed';
 import { SearchIndexes } from './indexes';
 import { installSearchRoutes } from './routes';
 import { readSearchSettings } from './settings';
+import { SearchSnapshot } from './snapshot';
 
 /**
  * The local stand-in of the hosted search service: five in-memory indexes kept in step with the
  * document store, served over the service's REST API. Searching needs only the search key (it
  * works signed out). The indexes are filled from the 'documents' service as soon as it is there:
- * at install when the document store was installed first, else at the first search.
+ * at install when the document store was installed first, else at the first search. Their
+ * records are saved in the backend's database as they change (snapshot.ts), so a start reads them
+ * back and applies only what changed since, instead of listing every document.
  */
 export const searchModule: BackendModule = {
   name: 'search',
@@ -20,7 +23,9 @@ export const searchModule: BackendModule = {
       if (following) return following;
       const feed = ctx.services.get('documents');
       if (!isDocumentsFeed(feed)) return Promise.resolve();
-      following = followDocuments(feed, indexes).then(
+      // The records are kept in the backend's database, to be read back at the next start.
+      const snapshot = ctx.sqlite && canCatchUp(feed) ? new SearchSnapshot(ctx.sqlite, indexes) : undefined;
+      following = followDocuments(feed, indexes, snapshot).then(
         (unsubscribe) => ctx.onClose(unsubscribe),
         (error: unknown) => {
           following = undefined;

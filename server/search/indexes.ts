@@ -5,6 +5,8 @@ import { SOURCES, type IndexSource } from './sources';
 /** The five search indexes, fed document by document. */
 export class SearchIndexes {
   private readonly byName = new Map<string, { source: IndexSource; index: SearchIndex }>();
+  /** Told of every record put in or taken out (by index name and objectID), for the snapshot to write it. */
+  onChange?: (index: string, objectID: string) => void;
 
   constructor(sources: readonly IndexSource[] = SOURCES) {
     for (const source of sources) this.byName.set(source.index, { source, index: new SearchIndex(source.index, source.searchable) });
@@ -21,8 +23,14 @@ export class SearchIndexes {
       const found = source.recordFor(segments, data ?? {});
       if (!found) continue;
       if (data && found.record) index.upsert(found.objectID, plain(found.record));
-      else index.remove(found.objectID);
+      else if (!index.remove(found.objectID)) continue;
+      this.onChange?.(source.index, found.objectID);
     }
+  }
+
+  /** The indexes, by name. */
+  *all(): Generator<SearchIndex> {
+    for (const { index } of this.byName.values()) yield index;
   }
 
   clear(): void {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Api } from '../http/api';
 import { HttpError } from '../http/errors';
-import { parseFilters } from './filters';
+import { compileFilters } from './filters';
 import type { SearchIndexes } from './indexes';
 import { parseBatch, parseSingle, type ParsedQuery } from './requests';
 import type { SearchSettings } from './settings';
@@ -41,7 +41,8 @@ export function installSearchRoutes(api: Api, indexes: SearchIndexes, settings: 
     const started = Date.now();
     const index = indexes.get(query.indexName);
     if (!index) throw new HttpError(404, `Index ${query.indexName} does not exist`, 'not-found');
-    const page = index.search({ query: query.query, filter: parseFilters(query.filters), page: query.page, hitsPerPage: query.hitsPerPage });
+    const filter = query.filters === '' ? undefined : compileFilters(query.filters);
+    const page = index.search({ query: query.query, filter: filter?.test, plan: filter?.plan, page: query.page, hitsPerPage: query.hitsPerPage });
     return {
       ...page,
       exhaustiveNbHits: true,

@@ -1,5 +1,7 @@
-import { parseFilters } from './filters';
+import { compileFilters, parseFilters, type SearchRecord } from './filters';
 import { SearchIndex } from './searchIndex';
+import { textsOf, words } from './text';
+import { swapped, typoBudget } from './typos';
 
 const salons = () => {
   const index = new SearchIndex('salons', ['shopName', 'mainServiceProviderUserName', 'city']);
@@ -144,4 +146,123 @@ test('an edited or removed record is found by its words of now only, and pages o
   expect(first.nbHits).toBe(301);
   expect(first.hits.map((hit) => hit.objectID)).toEqual(['whole', 'c0', 'c1', 'c2', 'c3']);
   expect(many.search({ query: 'braid', page: 2, hitsPerPage: 5 }).hits.map((hit) => hit.objectID)).toEqual(['c9', 'c10', 'c11', 'c12', 'c13']);
+});
+
+test('a search of more words than the page needs, or of none, counts every hit without losing the order', () => {
+  const index = new SearchIndex('x', ['caption']);
+  for (let i = 0; i < 50; i++) index.upsert(`p${i}`, { caption: `fade ${i}`, kind: i % 2 ? 'nails' : 'hair' });
+  // No hits asked for: only the count (a page of nothing is no error).
+  expect(index.search({ query: 'fade', page: 0, hitsPerPage: 0 })).toMatchObject({ hits: [], nbHits: 50, nbPages: 0 });
+  const filter = compileFilters('kind:nails');
+  expect(index.search({ query: '', filter: filter.test, plan: filter.plan, page: 0, hitsPerPage: 0 })).toMatchObject({ hits: [], nbHits: 25 });
+});
+
+// The index answers every query as a scan of every record would: each typed word's best match in
+// a record (fewest typos, then a whole word, then the earliest place), then the ranking, then the
+// filter's test, over a fixture that was edited and thinned out after it was filled.
+describe('against a scan of every record', () => {
+  const searchable = ['name', 'caption', 'tags'];
+  const vocabulary = ['b', 'bo', 'bob', 'bobby', 'balayage', 'braids', 'box', 'fade', 'faded', 'skin', 'la', 'cafe', 'café', 'copper', 'coper', 'brown', 'x', 'ombre', 'lash', 'lashes'];
+  let seed = 7;
+  const pick = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const text = (n: number) => Array.from({ length: n }, () => vocabulary[pick(vocabulary.length)]).join(' ');
+  const record = (): SearchRecord => ({ name: text(1 + pick(2)), caption: text(1 + pick(6)), tags: [text(1), text(1)], likes: pick(5), kind: ['nails', 'hair', 'Nails'][pick(3)], isPrivate: pick(3) === 0, shop: { city: ['leeds', 'york'][pick(2)] } });
+
+  const index = new SearchIndex('x', searchable);
+  /** The records by objectID, in the order they came in (an update keeps its place). */
+  const kept = new Map<string, SearchRecord>();
+  const upsert = (id: string, value: SearchRecord) => {
+    index.upsert(id, value);
+    kept.set(id, value);
+  };
+  const remove = (id: string) => {
+    index.remove(id);
+    kept.delete(id);
+  };
+  for (let i = 0; i < 1500; i++) upsert(`r${pick(900)}`, record());
+  for (let i = 0; i < 2500; i++) upsert(`n${i}`, record());
+  for (let i = 0; i < 2500; i++) if (i % 7 !== 0) remove(`n${i}`);
+  for (let i = 0; i < 400; i++) if (pick(4) === 0) remove(`r${pick(900)}`);
+  else upsert(`r${pick(900)}`, record());
+
+  /** Compares two lists of numbers, first place first. */
+  const lex = (a: number[], b: number[]): number => {
+    const k = a.findIndex((v, i) => v !== b[i]);
+    return k < 0 ? 0 : a[k] - b[k];
+  };
+  const distance = (a: string, b: string): number => {
+    const row = Array.from({ length: b.length + 1 }, (_, j) => j);
+    for (let i = 1; i <= a.length; i++) {
+      let diagonal = row[0];
+      row[0] = i;
+      for (let j = 1; j <= b.length; j++) {
+        const above = row[j];
+        row[j] = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
+        diagonal = above;
+      }
+    }
+    return row[b.length];
+  };
+  /** The typos of a stored word for a typed one (undefined: no match), as typos.ts counts them. */
+  const known = new Map<string, number | undefined>();
+  const typosOf = (typed: string, word: string, last: boolean): number | undefined => {
+    const key = `${typed} ${word} ${last}`;
+    if (!known.has(key)) known.set(key, typosCounted(typed, word, last));
+    return known.get(key);
+  };
+  const typosCounted = (typed: string, word: string, last: boolean): number | undefined => {
+    const budget = typoBudget(typed);
+    const found: number[] = [];
+    if (last && word.startsWith(typed)) found.push(0);
+    if (budget === 0) return word === typed ? 0 : found[0];
+    if (distance(typed, word) <= budget) found.push(distance(typed, word));
+    for (let i = 0; i < typed.length - 1; i++) {
+      if (typed[i] === typed[i + 1]) continue;
+      const d = distance(swapped(typed, i), word);
+      if (d <= budget - 1) found.push(d + 1);
+    }
+    return found.length ? Math.min(...found) : undefined;
+  };
+  /** Every match's objectID, best first. */
+  const scan = (query: string, filters: string): string[] => {
+    const typed = words(query);
+    const test = parseFilters(filters);
+    const matches = [...kept].flatMap(([objectID, value], seq) => {
+      if (!test(value)) return [];
+      const attributes = searchable.map((attribute) => words(textsOf(value[attribute]).join(' ')));
+      const found = typed.map((t, w) => {
+        let bestMatch: [number, number, number, number] | undefined;
+        attributes.forEach((list, attribute) =>
+          list.forEach((word, position) => {
+            const typos = typosOf(t, word, w === typed.length - 1);
+            if (typos === undefined) return;
+            const candidate: [number, number, number, number] = [typos, word === t ? 0 : 1, attribute, position];
+            if (!bestMatch || lex(candidate, bestMatch) < 0) bestMatch = candidate;
+          }),
+        );
+        return bestMatch;
+      });
+      if (found.some((match) => !match)) return [];
+      const all = found as [number, number, number, number][];
+      const proximity = all.slice(1).reduce((sum, [, , attribute, position], w) => sum + (attribute === all[w][2] ? Math.min(8, Math.max(1, Math.abs(position - all[w][3]))) : 8), 0);
+      const score = [all.reduce((sum, m) => sum + m[0], 0), proximity, typed.length ? Math.min(...all.map((m) => m[2])) : 0, -all.filter((m) => m[1] === 0).length, seq];
+      return [{ objectID, score }];
+    });
+    matches.sort((a, b) => lex(a.score, b.score));
+    return matches.map((m) => m.objectID);
+  };
+
+  const queries = ['', ' ', '?!', 'b', 'bo', 'la', 'x', 'bobby', 'balayage', 'balyaage', 'braisd', 'lashes', 'cafe', 'coper', 'bo fa', 'copper braids', 'skin fade b', 'lashes co', 'b b'];
+  const filters = ['', 'kind:nails', 'isPrivate:false', 'kind:nails AND isPrivate:true', 'kind:hair OR isPrivate:true', 'NOT kind:nails', 'likes > 2', 'likes:1', 'shop.city:york', 'kind:nails AND likes > 1', 'tags:bob', 'kind:none'];
+  test.each(queries.flatMap((query) => filters.map((filter) => [query, filter])))('%p filtered by %p', (query, filter) => {
+    const compiled = compileFilters(filter);
+    const expected = scan(query, filter);
+    for (const [page, hitsPerPage] of [[0, 20], [2, 7], [40, 20], [0, 1000]]) {
+      const answer = index.search({ query, filter: filter ? compiled.test : undefined, plan: filter ? compiled.plan : undefined, page, hitsPerPage });
+      expect({ ids: answer.hits.map((hit) => hit.objectID), nbHits: answer.nbHits }).toEqual({ ids: expected.slice(page * hitsPerPage, (page + 1) * hitsPerPage), nbHits: expected.length });
+    }
+  });
 });

@@ -62,6 +62,8 @@ type Segment = { literal: string } | { bind: string } | { rest: string };
 interface CompiledRow<T> {
   row: T;
   segments: Segment[];
+  /** Where the pattern's one `**` segment stands; -1 when it has none, -2 when it has several. */
+  restAt: number;
 }
 
 const compiled = new WeakMap<readonly { path: string }[], CompiledRow<{ path: string }>[]>();
@@ -74,29 +76,64 @@ function compileSegment(text: string): Segment {
   return { literal: text };
 }
 
+function restIndex(segments: Segment[]): number {
+  const rests = segments.flatMap((segment, index) => ('rest' in segment ? [index] : []));
+  if (rests.length === 0) return -1;
+  return rests.length === 1 ? rests[0] : -2;
+}
+
 function compile<T extends { path: string }>(table: readonly T[]): CompiledRow<T>[] {
   let rows = compiled.get(table);
   if (!rows) {
-    rows = table.map((row) => ({ row, segments: row.path.split('/').map(compileSegment) }));
+    rows = table.map((row) => {
+      const segments = row.path.split('/').map(compileSegment);
+      return { row, segments, restAt: restIndex(segments) };
+    });
     compiled.set(table, rows);
   }
   return rows as CompiledRow<T>[];
 }
 
-/** The pattern's bindings when `path` (its segments) matches it, else undefined. */
-function match(pattern: Segment[], path: string[], from = 0, at = 0, params: Record<string, string> = {}): Record<string, string> | undefined {
+/** The pattern's bindings when `path` (its segments) matches it, else undefined: any number of `**` segments, by search. */
+function matchBySearch(pattern: Segment[], path: string[], from = 0, at = 0, params: Record<string, string> = {}): Record<string, string> | undefined {
   if (from === pattern.length) return at === path.length ? params : undefined;
   const segment = pattern[from];
   if ('rest' in segment) {
     for (let end = at; end <= path.length; end++) {
-      const found = match(pattern, path, from + 1, end, { ...params, [segment.rest]: path.slice(at, end).join('/') });
+      const found = matchBySearch(pattern, path, from + 1, end, { ...params, [segment.rest]: path.slice(at, end).join('/') });
       if (found) return found;
     }
     return undefined;
   }
   if (at >= path.length) return undefined;
-  if ('literal' in segment) return segment.literal === path[at] ? match(pattern, path, from + 1, at + 1, params) : undefined;
-  return match(pattern, path, from + 1, at + 1, { ...params, [segment.bind]: path[at] });
+  if ('literal' in segment) return segment.literal === path[at] ? matchBySearch(pattern, path, from + 1, at + 1, params) : undefined;
+  return matchBySearch(pattern, path, from + 1, at + 1, { ...params, [segment.bind]: path[at] });
+}
+
+/**
+ * The pattern's bindings when `path` (its segments) matches it, else undefined. With at most one
+ * `**` segment its length is fixed by the path's, so each pattern segment has one place in the
+ * path: the literals are compared first, and the bindings made only for a match.
+ */
+function match({ segments: pattern, restAt }: CompiledRow<{ path: string }>, path: string[]): Record<string, string> | undefined {
+  if (restAt === -2) return matchBySearch(pattern, path);
+  // How many path segments the `**` segment takes (none without one).
+  const taken = restAt === -1 ? 1 : path.length - pattern.length + 1;
+  if (restAt === -1 ? path.length !== pattern.length : taken < 0) return undefined;
+  // A segment after the `**` one stands `taken - 1` places further on in the path.
+  const after = restAt === -1 ? pattern.length : restAt;
+  const shift = taken - 1;
+  for (let i = 0; i < pattern.length; i++) {
+    const segment = pattern[i];
+    if ('literal' in segment && path[i > after ? i + shift : i] !== segment.literal) return undefined;
+  }
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const segment = pattern[i];
+    if ('bind' in segment) params[segment.bind] = path[i > after ? i + shift : i];
+    else if ('rest' in segment) params[segment.rest] = path.slice(i, i + taken).join('/');
+  }
+  return params;
 }
 
 /** The rows that may match a path of a given first segment and length, in table order, by table: a row without a `**` segment matches only paths of its length, and one starting with a literal only paths starting with it. */
@@ -128,9 +165,9 @@ function candidates<T extends { path: string }>(table: readonly T[], segments: r
 export function matchingRows<T extends { path: string }>(table: readonly T[], path: string): { row: T; params: Record<string, string> }[] {
   const segments = path.split('/');
   const found: { row: T; params: Record<string, string> }[] = [];
-  for (const { row, segments: pattern } of candidates(table, segments)) {
-    const params = match(pattern, segments);
-    if (params) found.push({ row, params });
+  for (const candidate of candidates(table, segments)) {
+    const params = match(candidate, segments);
+    if (params) found.push({ row: candidate.row, params });
   }
   return found;
 }
@@ -153,6 +190,28 @@ export interface RuleLookup {
   time?: Value;
 }
 
+/** A read changes no field. */
+const NO_FIELDS: ReadonlySet<string> = new Set();
+const NOTHING_WRITTEN: readonly WrittenDocument[] = [];
+
+/** Each lookup as conditions call it: a lookup that throws finds nothing (kept per lookup function, as one serves many checks). */
+const safeLookups = new WeakMap<(path: string) => Data | undefined, (path: string) => Data | undefined>();
+
+function safely(get: (path: string) => Data | undefined): (path: string) => Data | undefined {
+  let safe = safeLookups.get(get);
+  if (!safe) {
+    safe = (other: string) => {
+      try {
+        return get(other);
+      } catch {
+        return undefined;
+      }
+    };
+    safeLookups.set(get, safe);
+  }
+  return safe;
+}
+
 /** Whether the table allows `operation` on `path` for `uid`; `stored` / `incoming` as in RuleRequest. */
 export function allows(
   table: RuleTable,
@@ -165,20 +224,15 @@ export function allows(
 ): boolean {
   const rows = matchingRows(table, path);
   if (rows.length === 0) return false;
-  const changed = operation === 'read' ? new Set<string>() : changedFields(stored, incoming);
-  const safe = (get: (path: string) => Data | undefined) => (other: string) => {
-    try {
-      return get(other);
-    } catch {
-      return undefined;
-    }
-  };
-  const base = { uid, path, stored, incoming, changed, get: safe(lookup.before), getAfter: safe(lookup.after), written: lookup.written ?? [], time: lookup.time };
+  const changed = operation === 'read' ? NO_FIELDS : changedFields(stored, incoming);
+  const get = safely(lookup.before);
+  const getAfter = safely(lookup.after);
+  const written = lookup.written ?? NOTHING_WRITTEN;
   for (const { row, params } of rows) {
     const condition = row[operation];
     if (!condition) continue;
     try {
-      if (condition({ ...base, params })) return true;
+      if (condition({ uid, path, params, stored, incoming, changed, get, getAfter, written, time: lookup.time })) return true;
     } catch {
       // A condition that cannot be evaluated (a missing document, a field of the wrong type) refuses.
     }
