@@ -26,7 +26,17 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache',
 const platformDir = path.join(__dirname, 'platform') + path.sep;
 const exts = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
 
+// react-native-paper draws its icons from the first Material Community module it finds (it tries
+// three names in turn); in a browser each of them is the app's own, which loads the family's glyph
+// map with the first glyph drawn instead of with the first chunk.
+const paperIcons = ['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const paperIconModule = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}components${path.sep}MaterialCommunityIcon.js`;
+const laterIconSets = path.join(__dirname, 'components', 'kit', 'laterIconSets.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && paperIcons.includes(moduleName) && context.originModulePath.endsWith(paperIconModule)) {
+    return { type: 'sourceFile', filePath: laterIconSets };
+  }
   if (moduleName === './driver' && context.originModulePath.startsWith(platformDir)) {
     const dir = path.dirname(context.originModulePath);
     const found = exts.find((ext) => fs.existsSync(path.join(dir, `driver.${backend}${ext}`)));

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { LoadingView } from '../components/LoadingView';
 import AppStack from '../navigation/AppStack';
 import { AccountScreenStack } from '../navigation/AccountScreenStack';
-import { chunks } from '../navigation/lazyScreen';
+import { signedInScreens } from '../navigation/lazyScreen';
 import { linking } from '../navigation/linking';
 import { useAddressResetOnSignOut } from '../navigation/pageAddress';
 import { appStore, useKestrumStore } from '../store/useKestrumStore';
@@ -17,7 +17,7 @@ import { appStore, useKestrumStore } from '../store/useKestrumStore';
 // drawer draws at once. A failed load is tried again, and reported, when a screen is drawn.
 when(
   () => appStore.userFirebase !== null,
-  () => chunks.signedIn.preload().catch(() => undefined),
+  () => signedInScreens.preload().catch(() => undefined),
 );
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */

@@ -28,10 +28,12 @@ test('a customer books a slot around the seeded bookings and reaches the checkou
   await screenshot(page, 'booking-day-first');
 
   // This month and the next three, a page each, swiped sideways (a wheel in a browser); none after.
+  // The calendar's library loads with the first calendar drawn.
+  const list = page.getByTestId('booking-days.list').filter({ visible: true });
+  await list.waitFor();
   const calendar = await page.getByTestId('booking-calendar').filter({ visible: true }).boundingBox();
   if (!calendar) throw new Error('no calendar');
   await page.mouse.move(calendar.x + calendar.width / 2, calendar.y + 150);
-  const list = page.getByTestId('booking-days.list').filter({ visible: true });
   const scrolled = () => list.evaluate((element) => element.scrollLeft);
   await page.mouse.wheel(calendar.width, 0);
   await until(async () => (await scrolled()) === calendar.width);

@@ -6,7 +6,8 @@ import { Animated } from 'react-native';
 import { Header } from '../components/Header';
 import { accountRoutes, type AccountParamList, type AccountRoute, type RootParamList } from './routeTable';
 import { screens } from './screenRegistry';
-import { LazySearchRoot as SearchRoot, screenLayout } from './lazyScreen';
+import { screenLayout } from './lazyScreen';
+import { SearchRoot } from './search';
 
 // The whole screen tree while nobody is signed in: the sixteen account routes of the route table.
 // The root navigator swaps it for the drawer as soon as the store has a signed-in user, and back

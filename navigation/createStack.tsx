@@ -12,7 +12,8 @@ import { KeyboardAvoidingContainer, KeyboardAwareContainer } from './containers'
 import { EDITORS_INDEX, stackRoutes, type HeaderSpec, type RouteEntry, type ScreenName, type StackSpec } from './routeTable';
 import { screens, wrappers } from './screenRegistry';
 import { EditorsIndexContext } from './editorsIndex';
-import { LazySearchRoot as SearchRoot, screenLayout } from './lazyScreen';
+import { screenLayout } from './lazyScreen';
+import { SearchRoot } from './search';
 import { useStickyHeader, type StickyHeader } from './useStickyHeader';
 
 // The one stack factory: every stack of the drawer is built here from its entry in the route table.

@@ -8,77 +8,75 @@ import { PasswordReset } from '../screens/accounts/PasswordReset';
 import { LoginChooseYourDestiny, MainBarberRegisterQuestion, SignUpChooseYourDestiny } from '../screens/accounts/RoleChooser';
 import { config } from '../platform/config';
 import { StripeProvider } from '../platform/payments';
-import { chunks } from './lazyScreen';
+import { signedInScreens } from './lazyScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routeTable';
 import type { StickyHeader } from './useStickyHeader';
 
-// The screens load when first needed (the chunks of lazyScreen.tsx), so the web app's first chunk
-// holds only the account screens drawn before anyone signs in. The signed-in screens come in one
-// chunk; screens drawn with libraries only they use (search, calendars, maps, QR codes, the camera,
-// the notices list) in chunks of their own, one module of screenChunks/ per library: the web export
-// puts what two lazily loaded modules share into the first chunk.
-const Gallery = chunks.signedIn.screen('Gallery');
-const CheckoutScreen = chunks.signedIn.screen('CheckoutScreen');
-const MyBookingsScreen = chunks.signedIn.screen('MyBookingsScreen');
-const SelectStylist = chunks.signedIn.screen('SelectStylist');
-const ApplyForVacancy = chunks.signedIn.screen('ApplyForVacancy');
-const SalonsScreen = chunks.signedIn.screen('SalonsScreen');
-const VacanciesList = chunks.signedIn.screen('VacanciesList');
-const VacanciesView = chunks.signedIn.screen('VacanciesView');
-const BookmarkScreen = chunks.signedIn.screen('BookmarkScreen');
-const NewGallery = chunks.signedIn.screen('NewGallery');
-const ServiceDetailsScreen = chunks.signedIn.screen('ServiceDetailsScreen');
-const TrimFeedView = chunks.signedIn.screen('TrimFeedView');
-const TrimFeedViewHome = chunks.signedIn.screen('TrimFeedViewHome');
-const Chat = chunks.signedIn.screen('Chat');
-const MessagesScreen = chunks.signedIn.screen('MessagesScreen');
-const EditProfileScreen = chunks.signedIn.screen('EditProfileScreen');
-const MoreSettings = chunks.signedIn.screen('MoreSettings');
-const Settings = chunks.signedIn.screen('Settings');
-const ApproveFollowRequest = chunks.signedIn.screen('ApproveFollowRequest');
-const BarberFollowers = chunks.signedIn.screen('BarberFollowers');
-const BarberFollowing = chunks.signedIn.screen('BarberFollowing');
-const Likes = chunks.signedIn.screen('Likes');
-const BarberReviews = chunks.signedIn.screen('BarberReviews');
-const EnterReview = chunks.signedIn.screen('EnterReview');
-const About = chunks.signedIn.screen('About');
-const FAQs = chunks.signedIn.screen('FAQs');
-const Agreement = chunks.signedIn.screen('Agreement');
-const Cart = chunks.signedIn.screen('Cart');
-const Categories = chunks.signedIn.screen('Categories');
-const Category = chunks.signedIn.screen('Category');
-const Deals = chunks.signedIn.screen('Deals');
-const Notifications = chunks.signedIn.screen('Notifications');
-const Privacy = chunks.signedIn.screen('Privacy');
-const Product = chunks.signedIn.screen('Product');
-const ProfileEditScreen = chunks.signedIn.screen('ProfileEditScreen');
-const AdditionalBarberRegister = chunks.search.screen('AdditionalBarberRegister');
-const Register = chunks.search.screen('Register');
-const RegisterCustomer = chunks.search.screen('RegisterCustomer');
-const TrimUploadEditor = chunks.search.screen('TrimUploadEditor');
-const HairDoUploadEditor = chunks.search.screen('HairDoUploadEditor');
-const NailUploadEditor = chunks.search.screen('NailUploadEditor');
-const EyelashesUploadEditor = chunks.search.screen('EyelashesUploadEditor');
-const MakeUpUploadEditor = chunks.search.screen('MakeUpUploadEditor');
-const ProfileSearchScreen = chunks.search.screen('ProfileSearchScreen');
-const ServiceProviderSearchScreen = chunks.search.screen('ServiceProviderSearchScreen');
-const SearchAlgolia = chunks.search.screen('SearchAlgolia');
-const SearchSalons = chunks.search.screen('SearchSalons');
-const SearchCustomerFollowers = chunks.search.screen('SearchCustomerFollowers');
-const BookingsScreenDateFirestore = chunks.calendars.screen('BookingsScreenDateFirestore');
-const AppointmentByDate = chunks.calendars.screen('AppointmentByDate');
-const SalonDetails = chunks.maps.screen('SalonDetails');
-const AppointmentDetails = chunks.maps.screen('AppointmentDetails');
-const ProfileSetupScreen = chunks.profileCodes.screen('ProfileSetupScreen');
-const Profile = chunks.profileCodes.screen('Profile');
-const UserProfileScreen = chunks.profileCodes.screen('UserProfileScreen');
-const CameraScreen = chunks.camera.screen('CameraScreen');
-const CameraVideo = chunks.video.screen('CameraVideo');
-const PersonalNotifications = chunks.notices.screen('PersonalNotifications');
+// Every screen but the account screens loads with the first of them drawn (lazyScreen.tsx), so the
+// web app's first chunk holds only the account screens drawn before anyone signs in. A new screen is
+// exported from screenChunks/signedIn.ts and named here with `signedInScreens.component`.
+const Gallery = signedInScreens.component('Gallery');
+const CheckoutScreen = signedInScreens.component('CheckoutScreen');
+const MyBookingsScreen = signedInScreens.component('MyBookingsScreen');
+const SelectStylist = signedInScreens.component('SelectStylist');
+const ApplyForVacancy = signedInScreens.component('ApplyForVacancy');
+const SalonsScreen = signedInScreens.component('SalonsScreen');
+const VacanciesList = signedInScreens.component('VacanciesList');
+const VacanciesView = signedInScreens.component('VacanciesView');
+const BookmarkScreen = signedInScreens.component('BookmarkScreen');
+const NewGallery = signedInScreens.component('NewGallery');
+const ServiceDetailsScreen = signedInScreens.component('ServiceDetailsScreen');
+const TrimFeedView = signedInScreens.component('TrimFeedView');
+const TrimFeedViewHome = signedInScreens.component('TrimFeedViewHome');
+const Chat = signedInScreens.component('Chat');
+const MessagesScreen = signedInScreens.component('MessagesScreen');
+const EditProfileScreen = signedInScreens.component('EditProfileScreen');
+const MoreSettings = signedInScreens.component('MoreSettings');
+const Settings = signedInScreens.component('Settings');
+const ApproveFollowRequest = signedInScreens.component('ApproveFollowRequest');
+const BarberFollowers = signedInScreens.component('BarberFollowers');
+const BarberFollowing = signedInScreens.component('BarberFollowing');
+const Likes = signedInScreens.component('Likes');
+const BarberReviews = signedInScreens.component('BarberReviews');
+const EnterReview = signedInScreens.component('EnterReview');
+const About = signedInScreens.component('About');
+const FAQs = signedInScreens.component('FAQs');
+const Agreement = signedInScreens.component('Agreement');
+const Cart = signedInScreens.component('Cart');
+const Categories = signedInScreens.component('Categories');
+const Category = signedInScreens.component('Category');
+const Deals = signedInScreens.component('Deals');
+const Notifications = signedInScreens.component('Notifications');
+const Privacy = signedInScreens.component('Privacy');
+const Product = signedInScreens.component('Product');
+const ProfileEditScreen = signedInScreens.component('ProfileEditScreen');
+const AdditionalBarberRegister = signedInScreens.component('AdditionalBarberRegister');
+const Register = signedInScreens.component('Register');
+const RegisterCustomer = signedInScreens.component('RegisterCustomer');
+const TrimUploadEditor = signedInScreens.component('TrimUploadEditor');
+const HairDoUploadEditor = signedInScreens.component('HairDoUploadEditor');
+const NailUploadEditor = signedInScreens.component('NailUploadEditor');
+const EyelashesUploadEditor = signedInScreens.component('EyelashesUploadEditor');
+const MakeUpUploadEditor = signedInScreens.component('MakeUpUploadEditor');
+const ProfileSearchScreen = signedInScreens.component('ProfileSearchScreen');
+const ServiceProviderSearchScreen = signedInScreens.component('ServiceProviderSearchScreen');
+const SearchAlgolia = signedInScreens.component('SearchAlgolia');
+const SearchSalons = signedInScreens.component('SearchSalons');
+const SearchCustomerFollowers = signedInScreens.component('SearchCustomerFollowers');
+const BookingsScreenDateFirestore = signedInScreens.component('BookingsScreenDateFirestore');
+const AppointmentByDate = signedInScreens.component('AppointmentByDate');
+const SalonDetails = signedInScreens.component('SalonDetails');
+const AppointmentDetails = signedInScreens.component('AppointmentDetails');
+const ProfileSetupScreen = signedInScreens.component('ProfileSetupScreen');
+const Profile = signedInScreens.component('Profile');
+const UserProfileScreen = signedInScreens.component('UserProfileScreen');
+const CameraScreen = signedInScreens.component('CameraScreen');
+const CameraVideo = signedInScreens.component('CameraVideo');
+const PersonalNotifications = signedInScreens.component('PersonalNotifications');
 
 // Every screen the stacks mount, by name. The stacks look screens up here and nowhere else, so a
-// new screen is one line below (and, beside the account screens, a module of screenChunks/ and a
-// line above) and every stack that registers its routes shows it. Each screen must
+// new screen is one line below (and, beside the account screens, a line in screenChunks/signedIn.ts
+// and one above) and every stack that registers its routes shows it. Each screen must
 // take the props of every route that mounts it (`ScreenProps<'Route name'>`, from the route table).
 
 /** What a stack hands a screen besides its navigation and route. */

@@ -2,7 +2,9 @@
 // of its scripts (raw, gzip, brotli; the first chunk is what index.html loads before anything is
 // drawn) and of the fonts it ships, then opens the app in Chromium against the local backend serving
 // that export: five loads on a fresh profile (nothing cached) without and with 4× CPU throttling,
-// the medians of first contentful paint and of the time until the account screen shows its buttons.
+// the medians of first contentful paint and of the time until the account screen shows its buttons;
+// then a remembered user's start: a demo customer signed in once, the page reloaded five times (its
+// cache kept, as a returning browser has it), the median time until the home feed shows a post.
 // Not a test: the machine's other work moves the timings.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +13,8 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { skipWelcome } from '../e2e/accountScreens';
+import { signInByEmail, skipWelcome } from '../e2e/accountScreens';
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { ensureChromium } from './ensure-chromium';
 import { buildWeb, root, startServer } from './lib';
 
@@ -102,6 +105,35 @@ async function load(browser: Browser, url: string, rate: number): Promise<Load> 
   }
 }
 
+const FEED_USER = 'oliver@demo.vantelle.local';
+
+/** A remembered user's starts at `rate`× CPU throttling: ms from navigation start until the home feed shows a post, per reload. */
+async function rememberedStarts(browser: Browser, url: string, rate: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await skipWelcome(page);
+    const feedShown = () =>
+      page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="service-card"]')).some((element) => element.getClientRects().length > 0) && performance.now(), undefined, {
+        polling: 'raf',
+        timeout: 120000,
+      });
+    await page.goto(url);
+    await signInByEmail(page, 'customer', FEED_USER, process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
+    await feedShown();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      times.push((await (await feedShown()).jsonValue()) as number);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
@@ -123,6 +155,11 @@ async function loadLines(url: string): Promise<string[]> {
       const target = rate === 4 ? ` (target ≤ ${ms(TARGET_FCP_THROTTLED)}: ${fcp <= TARGET_FCP_THROTTLED ? 'met' : 'not met'})` : '';
       lines.push(`  ${(rate === 1 ? 'unthrottled' : `${rate}× throttled`).padEnd(14)} ${ms(fcp).padStart(24)} ${ms(account).padStart(16)}   ${loads.map((l) => `${l.fcp.toFixed(0)}/${l.account.toFixed(0)}`).join(' ')}${target}`);
       if (rate === 1) lines.push(`  scripts served as: ${[...new Set(loads.map((l) => l.encoding))].join(', ')}`);
+    }
+    lines.push(`a remembered user's home feed (${FEED_USER}, median of ${RUNS} reloads, cache kept)`);
+    for (const rate of THROTTLING) {
+      const times = await rememberedStarts(browser, url, rate);
+      lines.push(`  ${(rate === 1 ? 'unthrottled' : `${rate}× throttled`).padEnd(14)} ${ms(median(times)).padStart(24)}   runs ${times.map((t) => t.toFixed(0)).join(' ')}`);
     }
     return lines;
   } finally {

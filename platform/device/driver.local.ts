@@ -1,7 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
-import * as MailComposer from 'expo-mail-composer';
-import * as WebBrowser from 'expo-web-browser';
 import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { log } from '../log';
@@ -10,6 +6,13 @@ import type { MailOptions, MailResult } from './mail';
 import type { DevicePort } from './port';
 import { queueQuestion, type Question, type QuestionAnswer } from './question';
 import { dialAddress, type ShareOutcome } from './share';
+
+// Each platform module loads with its first use (in a browser, a chunk of its own), so none of them
+// weighs on the app's first load.
+const Clipboard = () => import('expo-clipboard');
+const Haptics = () => import('expo-haptics');
+const MailComposer = () => import('expo-mail-composer');
+const WebBrowser = () => import('expo-web-browser');
 
 // The system alert on phones; in a browser (where React Native's Alert does nothing) the page's own.
 
@@ -50,21 +53,23 @@ async function composeMail(options: MailOptions): Promise<MailResult> {
 
 /** The phone's composer; fails when the phone has no mail account set up. */
 export async function composeOnPhone(options: MailOptions): Promise<MailResult> {
-  if (!(await MailComposer.isAvailableAsync())) throw new Error('No mail account is set up on this device');
-  const { status } = await MailComposer.composeAsync(options);
+  const composer = await MailComposer();
+  if (!(await composer.isAvailableAsync())) throw new Error('No mail account is set up on this device');
+  const { status } = await composer.composeAsync(options);
   return { status: status as MailResult['status'] };
 }
 
 /** Shows a web page over the app (a new tab in a browser) and resolves when it is closed. */
 async function openInAppBrowser(url: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(url);
+  await (await WebBrowser()).openBrowserAsync(url);
 }
 
 /** A light haptic tap; nothing in a browser. Never fails. */
 async function lightTap(): Promise<void> {
   if (Platform.OS === 'web') return;
   try {
-    await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+    const haptics = await Haptics();
+    await haptics.impactAsync(haptics.ImpactFeedbackStyle.Light);
   } catch (error) {
     log.info('Haptic feedback failed', error instanceof Error ? error.message : String(error));
   }
@@ -116,7 +121,7 @@ async function shareMessage(message: string, onCopied: () => void = () => showAl
         // Refused (no user gesture, not allowed here): copying still works.
       }
     }
-    await Clipboard.setStringAsync(message);
+    await (await Clipboard()).setStringAsync(message);
     onCopied();
     return 'copied';
   } catch (error) {

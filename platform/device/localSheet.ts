@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { config } from '../config';
@@ -67,7 +66,8 @@ export function openSheetInBrowser(page: PageWindow, path: string, params: Recor
 async function onPhone(path: string, params: Record<string, string>): Promise<SheetAnswer> {
   const redirect = Linking.createURL('sheet');
   const query = new URLSearchParams({ ...params, redirect }).toString();
-  const result = await WebBrowser.openAuthSessionAsync(`${config.localBackendUrl}${path}?${query}`, redirect);
+  // The auth session's module loads with the first sheet opened (phones only).
+  const result = await (await import('expo-web-browser')).openAuthSessionAsync(`${config.localBackendUrl}${path}?${query}`, redirect);
   if (result.type !== 'success') return CANCELLED;
   const { queryParams } = Linking.parse(result.url);
   const answer: SheetAnswer = {};

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { Agenda, Calendar, type AgendaEntry, type DateData } from 'react-native-calendars';
+import type { AgendaEntry, DateData } from 'react-native-calendars';
+
+import { Agenda, Calendar } from '../../components/libraryViews';
 
 import type { ScreenProps } from '../../navigation/routeTable';
 import { agendaDays, openingDay, type AgendaDays, type AgendaRow } from '../../services/agendaDays';

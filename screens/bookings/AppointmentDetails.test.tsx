@@ -96,7 +96,7 @@ test("a customer's view: the map on the salon, the lines, the links, the call; n
   resetMemoryReads();
   show(booking({ customerId: me }), true);
   await screen.findByText(DETAILS_TEXTS.customerHint);
-  expect(JSON.parse(screen.getByTestId('region-map-region').props.children)).toEqual({ latitude: 51.5246, longitude: -0.0797, latitudeDelta: 0.02, longitudeDelta: 0.02 });
+  expect(JSON.parse((await screen.findByTestId('region-map-region')).props.children)).toEqual({ latitude: 51.5246, longitude: -0.0797, latitudeDelta: 0.02, longitudeDelta: 0.02 });
   expect(screen.getAllByTestId('region-map-marker')).toHaveLength(1);
   for (const line of ['Service:', 'Hair-stylist/Barber contact number:', 'To call hair-stylist/barber use call button below', '45 min - Price: £28', '112 Curtain Road', 'EC2A 3AH', 'Short on top']) {
     expect(screen.getByText(line)).toBeTruthy();

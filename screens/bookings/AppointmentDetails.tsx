@@ -3,11 +3,12 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IconExtra } from '../../components/IconExtra';
+import { RegionMap } from '../../components/libraryViews';
 import { openByName } from '../../navigation/openByName';
 import type { RoutesOf, ScreenProps } from '../../navigation/routeTable';
 import { dial } from '../../platform/device';
 import { log } from '../../platform/log';
-import { RegionMap, type MapMarker, type MapRegion } from '../../platform/map';
+import type { MapMarker, MapRegion } from '../../platform/map';
 import { weekdayOf } from '../../platform/shared/bookings';
 import { errorText } from '../../services/errorText';
 import type { DocumentRecord } from '../../store/types';

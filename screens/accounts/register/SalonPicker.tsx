@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
+import { useInfiniteHits, useSearchBox } from '../../../navigation/search';
 import { SvgXml } from 'react-native-svg';
 
 import { Icon, Input } from '../../../components';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
+import { useInfiniteHits, useSearchBox } from '../../../navigation/search';
 
 import { Button, Icon, Input, Select } from '../../../components';
 import { TwoButtonQuestion } from '../../../components/TwoButtonQuestion';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { useInfiniteHits, useSearchBox } from 'react-instantsearch-core';
+import { useInfiniteHits, useSearchBox } from '../../../navigation/search';
 
 import { withoutSearchMembers } from '../../../services/searchHits';
 import type { DocumentRecord } from '../../../store/types';

@@ -79,7 +79,8 @@ test('share and QR code carry the same link, the one that opens this page', asyn
   await waitFor(() => expect(memoryDevice.shared()).toEqual([link]));
   press('QR code');
   expect(await screen.findByText('Scan code below to see this profile')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: link, size: 200, ecl: 'H' });
+  // The code's library loads with the first code drawn.
+  await waitFor(() => expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: link, size: 200, ecl: 'H' }));
 });
 
 test('follow: the figure rises at once, a double press follows once; unfollow after the question brings it back', async () => {

@@ -97,7 +97,8 @@ test('share and QR code carry the same link to this profile', async () => {
   await waitFor(() => expect(memoryDevice.shared()).toEqual([link]));
   press('QR code');
   expect(await screen.findByText('Scan code below to see this profile')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: link, size: 200, ecl: 'H' });
+  // The code's library loads with the first code drawn.
+  await waitFor(() => expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: link, size: 200, ecl: 'H' }));
 });
 
 test('a private profile: the notice instead of the counters, no MESSAGE, FOLLOW files one request and tells her', async () => {

@@ -221,7 +221,7 @@ test('details: the approved team, the week, this salon\'s vacancies only, the li
 test('the map tab: the salon marked, directions to its position', async () => {
   show(store, { salon: FADE_LAB, initialRoute: 'Map' });
   fireEvent(await screen.findByTestId('salon-map'), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
-  expect(screen.getByTestId('region-map')).toBeTruthy();
+  expect(await screen.findByTestId('region-map')).toBeTruthy();
   expect(screen.getAllByTestId('region-map-marker')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Open In Maps' }));
   await waitFor(() => expect(memoryDevice.links()).toHaveLength(1));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VtButton } from '../../../components/VtButton';
 import { openLink } from '../../../platform/device';
 import { log } from '../../../platform/log';
-import { RegionMap } from '../../../platform/map';
+import { RegionMap } from '../../../components/libraryViews';
 import type { DocumentRecord } from '../../../store/types';
 import { vantelleTheme } from '../../../theme';
 import { salonMapRegion } from './mapRegion';
