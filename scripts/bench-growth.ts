@@ -2,7 +2,8 @@
 // earlier), each query shape the app uses timed in-process beside the floor (a direct
 // better-sqlite3 query on an equivalent table with one index per shape, built here), as a ratio;
 // write throughput, batched and one document per commit, beside the floor's; the database's size
-// beside the floor's; the process's memory. Then one write reaching 100 and 1,000 live listeners
+// beside the floor's; the process's memory; the search stand-in over the posts (its starts without
+// and with a snapshot, its memory, its widest queries: bench-search.ts). Then one write reaching 100 and 1,000 live listeners
 // of one query (insert, modify, delete of a visible post) over HTTP and WebSocket, with the
 // writer's own reply time (each client kind in its own thread: bench-fanout-client.ts). Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
 // `growth` section of `npm run bench`.
@@ -20,10 +21,11 @@ import { BENCH_INDEXES } from './benchIndexes';
 import { startBackend, type Backend } from '../server/app';
 import { authModule } from '../server/auth';
 import { signUp } from '../server/auth/testing';
-import type { DocumentsService } from '../server/documents/database';
+import type { DocumentDatabase, DocumentsService } from '../server/documents/database';
 import { documentsModule } from '../server/documents';
 import { documentsCall } from '../server/documents/testing';
 import { runWhenStarted } from './bench-lib';
+import { searchGrowth, type SearchGrowth } from './bench-search';
 
 const SIZES = [10_000, 100_000, 1_000_000];
 const BATCH = 5000;
@@ -185,6 +187,7 @@ function sizeOf(sqlite: Database.Database): number {
 const ms = (value: number) => (value < 0.1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(2)} ms`);
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(1)}×`;
+const seconds = (millis: number) => `${(millis / 1000).toFixed(2)} s`;
 const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en')}/s`;
 
 function table(rows: string[][]): string[] {
@@ -205,6 +208,7 @@ interface Measured {
   size: number;
   sizeFloor: number;
   rss: number;
+  search: SearchGrowth;
 }
 
 async function measureSize(n: number): Promise<Measured> {
@@ -245,16 +249,25 @@ async function measureSize(n: number): Promise<Measured> {
         floor: time(() => (shape.count ? statement.get(...params) : statement.all(...params))),
       };
     });
+    const rss = process.memoryUsage().rss;
+    const size = sizeOf(backend.ctx.sqlite);
+    // While the search stand-in is stopped: a tenth of a percent of the posts edited, as many deleted.
+    const edits = Math.max(10, n / 1000);
+    const search = await searchGrowth(documents as DocumentDatabase, () => {
+      documents.commit(Array.from({ length: edits }, (_, i): Write => ({ kind: 'update', path: `services/${postId(i * 7)}`, data: { caption: `Edited post ${i}` } })));
+      documents.commit(Array.from({ length: edits }, (_, i): Write => ({ kind: 'delete', path: `services/${postId(i * 7 + 3)}` })));
+    });
     return {
       n,
       queries,
+      search,
       batched: docs / (batched / 1000),
       batchedFloor: docs / (batchedFloor / 1000),
       single: SINGLE_COMMITS / (single / 1000),
       singleFloor: SINGLE_COMMITS / (singleFloor / 1000),
-      size: sizeOf(backend.ctx.sqlite),
+      size,
       sizeFloor: sizeOf(floor),
-      rss: process.memoryUsage().rss,
+      rss,
     };
   } finally {
     floor.close();
@@ -273,6 +286,10 @@ function growthTable(all: Measured[]): string[] {
   rows.push([`one document per commit (commits/s, ${SINGLE_COMMITS})`, ...all.map((m) => `${rate(m.single)} / ${rate(m.singleFloor)}`)]);
   rows.push(['database size', ...all.map((m) => `${mb(m.size)} / ${mb(m.sizeFloor)} = ${ratio(m.size, m.sizeFloor)}`)]);
   rows.push(['process memory (RSS) after', ...all.map((m) => mb(m.rss))]);
+  rows.push(['search: start listing every document / writing its snapshot', ...all.map((m) => `${seconds(m.search.cold)} / ${seconds(m.search.written)}`)]);
+  rows.push(['search: start from the snapshot (0.1 % edited, 0.1 % deleted since)', ...all.map((m) => seconds(m.search.warm))]);
+  rows.push(['search: RSS the indexes add', ...all.map((m) => mb(m.search.rss))]);
+  rows.push(['search: 1-letter prefix of every post / blank, one filter (p50)', ...all.map((m) => `${ms(m.search.prefix)} / ${ms(m.search.filtered)}`)]);
   return [
     ...table(rows),
     `cells: this database / the floor (= ratio); queries in-process, median of ${RUNS} after ${WARM_UP.toLocaleString('en')} to warm up; posts plus one review for every tenth post`,

@@ -84,17 +84,8 @@ async function measure(sqlite: Database.Database): Promise<string[]> {
   fill(PEOPLE, 'customers', person);
   fill(SALONS, 'salons', salon);
   fill(POSTS, 'services', post);
-  const indexes = new SearchIndexes();
-  const rssBefore = process.memoryUsage().rss;
+  const { indexes, stop, cold, written, rss, rssAfter } = await startCold(db);
   let started = performance.now();
-  const snapshot = new SearchSnapshot(sqlite, indexes);
-  let stop = await followDocuments(db, indexes, snapshot);
-  const cold = performance.now() - started;
-  const rssAfter = process.memoryUsage().rss;
-  // The first write of every record (a running backend writes it in the background, a chunk at a time).
-  started = performance.now();
-  snapshot.writeAll();
-  const written = performance.now() - started;
 
   const rows: string[][] = [['query (20 hits a page)', 'index', 'p50', 'p95', 'hits']];
   let over = 0;
@@ -134,21 +125,87 @@ async function measure(sqlite: Database.Database): Promise<string[]> {
   db.commit(Array.from({ length: 1000 }, (_, i): Write => ({ kind: 'update', path: `services/p${i * 7 + 1}`, data: { caption: `changed while stopped ${i}` } })));
   db.commit(Array.from({ length: 100 }, (_, i): Write => ({ kind: 'delete', path: `services/p${i * 11 + 3}` })));
   db.commit(Array.from({ length: 100 }, (_, i): Write => ({ kind: 'set', path: `services/n${i}`, data: post(POSTS + i) })));
-  const again = new SearchIndexes();
-  started = performance.now();
-  stop = await followDocuments(db, again, new SearchSnapshot(sqlite, again));
-  const warm = performance.now() - started;
-  stop();
+  const warm = await startWarm(db);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   return [
     `search stand-in: ${(PEOPLE + SALONS + POSTS).toLocaleString('en')} documents (${PEOPLE.toLocaleString('en')} people, ${SALONS.toLocaleString('en')} salons, ${POSTS.toLocaleString('en')} posts)`,
-    `start without a snapshot (every document listed) ${(cold / 1000).toFixed(2)} s; RSS ${mb(rssAfter)} after it (${mb(rssAfter - rssBefore)} more than before); writing the whole snapshot ${(written / 1000).toFixed(2)} s (in the background, a chunk of records per transaction)`,
+    `start without a snapshot (every document listed) ${(cold / 1000).toFixed(2)} s; RSS ${mb(rssAfter)} after it (${mb(rss)} more than before); writing the whole snapshot ${(written / 1000).toFixed(2)} s (in the background, a chunk of records per transaction)`,
     `start from the snapshot, catching up 1,200 changes made while stopped: ${(warm / 1000).toFixed(2)} s`,
     ...rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd()),
     `${RUNS} runs each after a warm-up, index search plus answer encoding; p95 budget ${BUDGET_MS} ms: ${over === 0 ? 'met' : `${over} over`}`,
     `one changed post committed and applied to the index: p50 ${percentile(changes, 0.5).toFixed(2)} ms, p95 ${percentile(changes, 0.95).toFixed(2)} ms`,
   ];
+}
+
+/**
+ * The search stand-in started on `db` without a snapshot: the time it took (every document
+ * listed), the time of writing its whole snapshot (a running backend writes it in the background,
+ * a chunk at a time) and the RSS the start added.
+ */
+async function startCold(db: DocumentDatabase) {
+  const indexes = new SearchIndexes();
+  const rssBefore = process.memoryUsage().rss;
+  let started = performance.now();
+  const snapshot = new SearchSnapshot(db.store.sqlite, indexes);
+  const stop = await followDocuments(db, indexes, snapshot);
+  const cold = performance.now() - started;
+  const rssAfter = process.memoryUsage().rss;
+  started = performance.now();
+  snapshot.writeAll();
+  return { indexes, stop, cold, written: performance.now() - started, rss: rssAfter - rssBefore, rssAfter };
+}
+
+/** The time of a start of the search stand-in from its snapshot (then stopped again). */
+async function startWarm(db: DocumentDatabase): Promise<number> {
+  const indexes = new SearchIndexes();
+  const started = performance.now();
+  const stop = await followDocuments(db, indexes, new SearchSnapshot(db.store.sqlite, indexes));
+  const warm = performance.now() - started;
+  stop();
+  return warm;
+}
+
+/** What the growth table shows of the search stand-in over a database of posts. */
+export interface SearchGrowth {
+  /** Start without a snapshot (every document listed), writing the whole snapshot, start from it (after `changed` changes), in ms. */
+  cold: number;
+  written: number;
+  warm: number;
+  /** RSS growth from the first start, in bytes. */
+  rss: number;
+  /** p50 of a 1-letter prefix matching every post, and of a blank query filtered by one value, in ms. */
+  prefix: number;
+  filtered: number;
+}
+
+/**
+ * The search stand-in following `db` (posts in `services`, captioned "Post number <i>", with a
+ * `serviceType`): its starts, memory and two of the widest queries; then it stops, `change` runs
+ * while it is stopped, and it starts again from its snapshot.
+ */
+export async function searchGrowth(db: DocumentDatabase, change: () => void): Promise<SearchGrowth> {
+  const { indexes, stop, cold, written, rss } = await startCold(db);
+  let started = 0;
+  const posts = indexes.get('services');
+  if (!posts) throw new Error('no services index');
+  const p50 = (query: string, filters?: string) => {
+    const filter = filters ? compileFilters(filters) : undefined;
+    const samples: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      started = performance.now();
+      posts.search({ query, filter: filter?.test, plan: filter?.plan, page: 0, hitsPerPage: 20 });
+      if (i > 0) samples.push(performance.now() - started);
+    }
+    return percentile(samples.sort((a, b) => a - b), 0.5);
+  };
+  const prefix = p50('p');
+  const filtered = p50('', 'serviceType:nails');
+  stop();
+  change();
+  const warm = await startWarm(db);
+  db.store.sqlite.exec('DROP TABLE search_records; DROP TABLE search_state');
+  return { cold, written, warm, rss, prefix, filtered };
 }
 
 runWhenStarted(__filename, benchSearch);

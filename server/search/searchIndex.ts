@@ -1,6 +1,7 @@
 import SearchableMap from 'minisearch/SearchableMap';
 
 import { termKeys, valueKey, valuesAt, type FilterPlan, type Predicate, type SearchRecord } from './filters';
+import { Posting } from './posting';
 import { SeqOrder } from './seqOrder';
 import { textsOf, words } from './text';
 import { swapped, typoBudget } from './typos';
@@ -32,11 +33,13 @@ interface Entry {
   record: SearchRecord;
   /** Where the entry stands in the order records came in. */
   slot: number;
+  /** Removed or replaced: postings skip it. */
+  removed: boolean;
   /** The search that last scored the entry, how many typed words it has matched there, and its best match of each: the first typed word's in `first`, the others' in `best` (see `holdingAll`). */
   mark: number;
   matched: number;
   first: number;
-  best: number[];
+  best?: number[];
 }
 
 /** A record as kept: its objectID, the order it came in and the record. */
@@ -58,8 +61,8 @@ interface Match {
 const FAR = 8;
 
 /**
- * Word places within an attribute: a document holds at most 1 MiB, so fewer words than this
- * (each takes at least two characters).
+ * Word places within an attribute are counted up to this (any later one counts as the last): more
+ * words than a document of the hosted service's 1 MiB can hold.
  */
 const PLACES = 2 ** 19;
 
@@ -83,7 +86,7 @@ export class SearchIndex {
   private readonly entries = new Map<string, Entry>();
   private seq = 0;
   /** The entries holding each folded word, with its first place in each (`place`), in a tree that finds words by prefix and by typos. */
-  private readonly postings = new SearchableMap<Map<Entry, number>>();
+  private readonly postings = new SearchableMap<Posting<Entry>>();
   /** The entries in the order they came in. */
   private readonly order = new SeqOrder<Entry>((entry, slot) => {
     entry.slot = slot;
@@ -116,15 +119,15 @@ export class SearchIndex {
   }
 
   private put(objectID: string, seq: number, record: SearchRecord, old: Entry | undefined): void {
-    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, mark: 0, matched: 0, first: 0, best: [] };
+    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, removed: false, mark: 0, matched: 0, first: 0 };
     this.entries.set(objectID, entry);
     if (old) this.order.replace(entry.slot, entry);
     else entry.slot = this.order.push(entry);
     this.wordsOf(record).forEach((list, attribute) => {
       list.forEach((word, position) => {
-        const holders = this.postings.get(word);
-        if (!holders) this.postings.set(word, new Map([[entry, place(attribute, position)]]));
-        else if (!holders.has(entry)) holders.set(entry, place(attribute, position));
+        let holders = this.postings.get(word);
+        if (!holders) this.postings.set(word, (holders = new Posting()));
+        holders.add(entry, place(attribute, position));
       });
     });
     for (const [attribute, facet] of this.facets) addFacets(facet, attribute, entry);
@@ -159,11 +162,9 @@ export class SearchIndex {
 
   /** Takes an entry out of its words' postings (a word no entry holds any more leaves the tree) and its values' facets. */
   private unpost(entry: Entry): void {
-    for (const list of this.wordsOf(entry.record)) {
-      for (const word of list) {
-        const holders = this.postings.get(word);
-        if (holders?.delete(entry) && holders.size === 0) this.postings.delete(word);
-      }
+    entry.removed = true;
+    for (const word of new Set(this.wordsOf(entry.record).flat())) {
+      if (this.postings.get(word)?.drop()) this.postings.delete(word);
     }
     for (const [attribute, facet] of this.facets) {
       for (const key of keysAt(entry.record, attribute)) {
@@ -323,7 +324,7 @@ export class SearchIndex {
     let lastAttribute = -1;
     let lastPosition = 0;
     for (let w = 0; w < count; w++) {
-      const key = w === 0 ? entry.first : entry.best[w];
+      const key = w === 0 ? entry.first : (entry.best?.[w] ?? 0);
       const rank = Math.floor(key / span);
       const where = key - rank * span;
       const at = Math.floor(where / PLACES);
@@ -343,25 +344,27 @@ export class SearchIndex {
  * Notes one matching word's holders in a search (`holdingAll`): on the first step every holder,
  * later only those that matched every earlier typed word; each with its best match of word `w`.
  */
-function note(holders: Map<Entry, number>, base: number, mark: number, step: number, w: number, next: Entry[]): void {
-  holders.forEach((where, entry) => {
-    const key = base + where;
+function note({ holders, places }: Posting<Entry>, base: number, mark: number, step: number, w: number, next: Entry[]): void {
+  for (let i = 0; i < holders.length; i++) {
+    const entry = holders[i];
+    if (entry.removed) continue;
+    const key = base + places[i];
     if (entry.mark !== mark) {
-      if (step > 0) return;
+      if (step > 0) continue;
       entry.mark = mark;
       entry.matched = 0;
     }
     if (entry.matched === step) {
       entry.matched = step + 1;
       if (w === 0) entry.first = key;
-      else entry.best[w] = key;
+      else (entry.best ??= [])[w] = key;
       next.push(entry);
     } else if (entry.matched === step + 1) {
       if (w === 0) {
         if (key < entry.first) entry.first = key;
-      } else if (key < entry.best[w]) entry.best[w] = key;
+      } else if (entry.best && key < entry.best[w]) entry.best[w] = key;
     }
-  });
+  }
 }
 
 /** A word's place in a record: its attribute, then its position there. */

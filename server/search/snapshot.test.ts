@@ -88,8 +88,14 @@ test('a start reads the indexes back and catches up with every change made since
   seed(db);
   let search = await follow(db);
   expect(search.filled).toBe(true);
-  // Followed while running, written a chunk at a time; then the backend stops.
-  db.commit([set('services/live', post('fade seen live')), del('services/p0')]);
+  // Followed while running, written a chunk at a time; then the backend stops (after a commit of
+  // deletions only, whose time the snapshot keeps).
+  db.commit([set('services/live', post('fade seen live'))]);
+  db.commit([del('services/p0')]);
+  search.stop();
+  db = open();
+  search = await follow(db);
+  expect(search.filled).toBe(false);
   search.stop();
 
   // While stopped (no search following): changes, deletions, a document deleted and created

@@ -62,15 +62,16 @@ export class SearchSnapshot {
       if (state.get('format') !== FORMAT) throw new Error('written for other indexes');
       if (state.get('complete') !== '1') throw new Error('not written whole');
       const point = pointOf(state.get('point'));
-      let count = 0;
-      for (const row of this.s.rows.iterate()) {
+      // Read in key order and put in the order they came in (a sort by SQLite would copy every row).
+      const rows = this.s.rows.all().sort((a, b) => (a.index_name < b.index_name ? -1 : a.index_name > b.index_name ? 1 : a.seq - b.seq));
+      for (const row of rows) {
         const index = this.indexes.get(row.index_name);
         if (!index) throw new Error(`a record of an unknown index ${row.index_name}`);
         const record = JSON.parse(row.record) as unknown;
         if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error(`record ${row.object_id} is not an object`);
         index.restore({ objectID: row.object_id, seq: row.seq, record: record as SearchRecord });
-        count += 1;
       }
+      const count = rows.length;
       if (String(count) !== state.get('records')) throw new Error(`${count} records instead of ${state.get('records')}`);
       this.point = point;
       return point;
@@ -199,7 +200,7 @@ function prepare(sqlite: Database.Database) {
   return {
     state: sqlite.prepare<[], { name: string; value: string }>('SELECT name, value FROM search_state'),
     setState: sqlite.prepare<[string, string]>('INSERT INTO search_state (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value'),
-    rows: sqlite.prepare<[], { index_name: string; object_id: string; seq: number; record: string }>('SELECT index_name, object_id, seq, record FROM search_records ORDER BY index_name, seq'),
+    rows: sqlite.prepare<[], { index_name: string; object_id: string; seq: number; record: string }>('SELECT index_name, object_id, seq, record FROM search_records'),
     putRecord: sqlite.prepare<[string, string, number, string]>(
       'INSERT INTO search_records (index_name, object_id, seq, record) VALUES (?, ?, ?, ?) ON CONFLICT(index_name, object_id) DO UPDATE SET seq = excluded.seq, record = excluded.record',
     ),
