@@ -7,6 +7,8 @@ import { isCompositeFilter, normalizedOrder, type FieldFilter, type Filter, type
 // field's index declared for the group (a field override); a query that orders or ranges on a
 // field other than its equality fields, or orders by more than one field, needs a composite
 // index: its equality (and array-contains) fields, then its order fields in their directions.
+// A field override replaces a field's automatic indexes with those it lists (`indexes: []`
+// exempts the field), for the field and the fields of a map below it that have none of their own.
 
 export type IndexOrder = 'ASCENDING' | 'DESCENDING';
 export type QueryScope = 'COLLECTION' | 'COLLECTION_GROUP';
@@ -37,8 +39,14 @@ export interface IndexFile {
   fieldOverrides?: FieldOverride[];
 }
 
-/** What one query needs beyond the automatic single-field indexes. */
-export type IndexNeed = { kind: 'composite'; index: CompositeIndex; equalities: number } | { kind: 'group field'; collectionGroup: string; fieldPath: string; arrayConfig?: 'CONTAINS' };
+/**
+ * What one query needs beyond the automatic single-field indexes: a composite index, a group's
+ * field index, or (`field`) a field's own index within its collection, which an override can take away.
+ */
+export type IndexNeed =
+  | { kind: 'composite'; index: CompositeIndex; equalities: number }
+  | { kind: 'group field'; collectionGroup: string; fieldPath: string; arrayConfig?: 'CONTAINS' }
+  | { kind: 'field'; collectionGroup: string; fieldPath: string; order?: IndexOrder; arrayConfig?: 'CONTAINS' };
 
 const EQUALITY_OPS = new Set(['==', 'in']);
 const CONTAINS_OPS = new Set(['array-contains', 'array-contains-any']);
@@ -120,7 +128,13 @@ export function indexNeeds(querySpec: QuerySpec): IndexNeed[] {
   if (order.length > 1 || (order.length === 1 && equalities.length > 0 && !orderedOnEquality)) {
     return [{ kind: 'composite', index: { collectionGroup: querySpec.collectionId, queryScope: scope, fields: [...equalities, ...order] }, equalities: equalities.length }];
   }
-  if (scope === 'COLLECTION') return [];
+  if (scope === 'COLLECTION') {
+    // Each filter and order field is read from its own index: an equality from either direction's.
+    const out = new Map<string, IndexNeed>();
+    for (const f of equalities) out.set(`${f.fieldPath} ${f.arrayConfig ? 'e' : 'v'}`, { kind: 'field', collectionGroup: querySpec.collectionId, fieldPath: f.fieldPath, ...(f.arrayConfig ? { arrayConfig: 'CONTAINS' as const } : {}) });
+    for (const f of orderFields(querySpec)) if (!out.has(`${f.fieldPath} v`)) out.set(`${f.fieldPath} v`, { kind: 'field', collectionGroup: querySpec.collectionId, fieldPath: f.fieldPath, order: f.order });
+    return [...out.values()];
+  }
   const fields = new Map([...equalities, ...order].map((f) => [`${f.fieldPath} ${f.arrayConfig ? 'e' : 'v'}`, f]));
   return [...fields.values()].map((f) => ({ kind: 'group field', collectionGroup: querySpec.collectionId, fieldPath: f.fieldPath, ...(f.arrayConfig ? { arrayConfig: 'CONTAINS' as const } : {}) }));
 }
@@ -174,16 +188,64 @@ export function groupFieldDeclared(file: IndexFile, collectionGroup: string, fie
   );
 }
 
+/** A field's single-field indexes within its collections. */
+export interface FieldIndexes {
+  ascending: boolean;
+  descending: boolean;
+  contains: boolean;
+}
+
+const ALL_FIELD_INDEXES: FieldIndexes = { ascending: true, descending: true, contains: true };
+
+/**
+ * The single-field indexes `fieldPath` (canonical) keeps within the collections of a collection
+ * id: those its own override lists, else those of the override of the nearest map field above it,
+ * else all three.
+ */
+export function fieldIndexes(file: IndexFile, collectionGroup: string, fieldPath: string): FieldIndexes {
+  const overrides = (file.fieldOverrides ?? []).filter((o) => o.collectionGroup === collectionGroup);
+  if (overrides.length === 0) return ALL_FIELD_INDEXES;
+  const segments = splitFieldPath(fieldPath);
+  for (let length = segments.length; length > 0; length--) {
+    const path = joinFieldPath(segments.slice(0, length));
+    const override = overrides.find((o) => canonical(o.fieldPath) === path);
+    if (!override) continue;
+    const own = override.indexes.filter((i) => (i.queryScope ?? 'COLLECTION') === 'COLLECTION');
+    return {
+      ascending: own.some((i) => !i.arrayConfig && (i.order ?? 'ASCENDING') === 'ASCENDING'),
+      descending: own.some((i) => !i.arrayConfig && i.order === 'DESCENDING'),
+      contains: own.some((i) => i.arrayConfig === 'CONTAINS'),
+    };
+  }
+  return ALL_FIELD_INDEXES;
+}
+
+function fieldNeedMet(file: IndexFile, need: Extract<IndexNeed, { kind: 'field' }>): boolean {
+  const kept = fieldIndexes(file, need.collectionGroup, need.fieldPath);
+  if (need.arrayConfig) return kept.contains;
+  if (need.order) return need.order === 'DESCENDING' ? kept.descending : kept.ascending;
+  return kept.ascending || kept.descending;
+}
+
 /** The needs of `querySpec` that no declared index meets (none when the declared indexes serve it). */
 export function missingIndexes(file: IndexFile, querySpec: QuerySpec): IndexNeed[] {
   return indexNeeds(querySpec).filter((need) =>
-    need.kind === 'composite' ? !file.indexes.some((index) => serves(index, need)) : !groupFieldDeclared(file, need.collectionGroup, need.fieldPath, need.arrayConfig),
+    need.kind === 'composite'
+      ? !file.indexes.some((index) => serves(index, need))
+      : need.kind === 'field'
+        ? !fieldNeedMet(file, need)
+        : !groupFieldDeclared(file, need.collectionGroup, need.fieldPath, need.arrayConfig),
   );
 }
 
 /** A need as it would be declared in the file (for messages). */
 export function describeNeed(need: IndexNeed): string {
   if (need.kind === 'composite') return JSON.stringify(need.index);
+  if (need.kind === 'field') {
+    // The field's override lacks the index: it must list it (or go).
+    const index = need.arrayConfig ? { arrayConfig: 'CONTAINS', queryScope: 'COLLECTION' } : { order: need.order ?? 'ASCENDING', queryScope: 'COLLECTION' };
+    return JSON.stringify({ collectionGroup: need.collectionGroup, fieldPath: need.fieldPath, indexes: [index] });
+  }
   return JSON.stringify({
     collectionGroup: need.collectionGroup,
     fieldPath: need.fieldPath,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { joinFieldPath, splitFieldPath } from '../../platform/engine/fields';
-import { compositeNeed, describeNeed, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
+import { compositeNeed, describeNeed, fieldIndexes, missingIndexes, serves, type CompositeIndex, type IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 import { collectionIdOf, parentPath } from '../../platform/engine/path';
 import { isCompositeFilter, type Filter, type QuerySpec } from '../../platform/engine/query';
@@ -92,6 +92,10 @@ export class IndexRows {
   private readonly groupFields = new Set<string>();
   private readonly s: ReturnType<typeof statements>;
   private readonly compositeStatements = new Map<BuiltComposite, { insert: Database.Statement; remove: Database.Statement }>();
+  /** Collection ids whose fields' own indexes an override narrows (the others keep every field's). */
+  private readonly overridden: Set<string>;
+  /** Whether a field's own index of a kind is kept within collections of an overridden id, by "collectionId\0field\0kind". */
+  private readonly keptFields = new Map<string, boolean>();
 
   constructor(
     private readonly sqlite: Database.Database,
@@ -101,7 +105,22 @@ export class IndexRows {
     rebuild: boolean,
   ) {
     this.s = statements(sqlite);
+    this.overridden = new Set((declared.fieldOverrides ?? []).map((o) => o.collectionGroup));
     sqlite.transaction(() => this.sync(declared, rebuild))();
+  }
+
+  /** True when documents of collections with this id keep their field's own index of this kind (an override can take it away). */
+  private keeps(collectionId: string, field: string, kind: 'v' | 'e'): boolean {
+    if (!this.overridden.has(collectionId)) return true;
+    const name = `${collectionId}\u0000${field}\u0000${kind}`;
+    let kept = this.keptFields.get(name);
+    if (kept === undefined) {
+      const own = fieldIndexes(this.declared, collectionId, field);
+      kept = kind === 'e' ? own.contains : own.ascending || own.descending;
+      if (this.keptFields.size >= SLOT_CACHE) this.keptFields.clear();
+      this.keptFields.set(name, kept);
+    }
+    return kept;
   }
 
   /** The slot of a named run of entries, created when `create`; undefined when absent. */
@@ -124,6 +143,7 @@ export class IndexRows {
    */
   fieldSlot(group: boolean, scope: string, field: string, kind: 'v' | 'e'): number | undefined {
     if (group && !this.groupFields.has(`${scope}\u0000${field}\u0000${kind}`)) return undefined;
+    if (!group && !this.keeps(scope.slice(scope.lastIndexOf('/') + 1), field, kind)) return undefined;
     return this.slot(`${group ? 'g' : 'c'}\u0000${scope}\u0000${field}\u0000${kind}`, false) ?? -1;
   }
 
@@ -165,23 +185,47 @@ export class IndexRows {
     const collectionId = collectionIdOf(path);
     const fields: FieldRow[] = [];
     const entries = indexEntries(data);
+    const slots = this.fieldSlotsOf(collectionPath);
     for (const entry of entries) {
-      fields.push({ slot: this.slot(`c\u0000${collectionPath}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: false });
-      if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${entry.field}\u0000${entry.kind}`)) {
-        fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${entry.field}\u0000${entry.kind}`, true) as number, key: entry.key, group: true });
+      const name = `${entry.field}\u0000${entry.kind}`;
+      let slot = slots.get(name);
+      if (slot === undefined) {
+        slot = this.keeps(collectionId, entry.field, entry.kind) ? (this.slot(`c\u0000${collectionPath}\u0000${name}`, true) as number) : -1;
+        slots.set(name, slot);
+      }
+      if (slot !== -1) fields.push({ slot, key: entry.key, group: false });
+      if (this.groupFields.size && this.groupFields.has(`${collectionId}\u0000${name}`)) {
+        fields.push({ slot: this.slot(`g\u0000${collectionId}\u0000${name}`, true) as number, key: entry.key, group: true });
       }
     }
     const composites: CompositeRow[] = [];
-    let keysOf: Map<string, Buffer[]> | undefined;
-    for (const index of this.composites) {
-      if (index.definition.collectionGroup !== collectionId) continue;
-      keysOf ??= entryKeys(entries);
-      const combos = compositeKeys(index, keysOf);
-      if (combos.length === 0) continue;
-      const scope = index.definition.queryScope === 'COLLECTION_GROUP' ? 0 : (this.slot(`s\u0000${collectionPath}`, true) as number);
-      for (const keys of combos) composites.push({ index, scope, keys });
+    const indexes = this.compositesOf.get(collectionId);
+    if (indexes) {
+      const keysOf = entryKeys(entries);
+      let collectionScope: number | undefined;
+      for (const index of indexes) {
+        const combos = compositeKeys(index, keysOf);
+        if (combos.length === 0) continue;
+        const scope = index.definition.queryScope === 'COLLECTION_GROUP' ? 0 : (collectionScope ??= this.slot(`s\u0000${collectionPath}`, true) as number);
+        for (const keys of combos) composites.push({ index, scope, keys });
+      }
     }
     return { fields, composites };
+  }
+
+  /** The composite indexes kept, by collection id. */
+  private readonly compositesOf = new Map<string, BuiltComposite[]>();
+  /** The single-field slots of fields met within a collection (by path), by "field\0kind": -1 for a field whose index is not kept. */
+  private readonly collectionSlots = new Map<string, Map<string, number>>();
+
+  private fieldSlotsOf(collectionPath: string): Map<string, number> {
+    let slots = this.collectionSlots.get(collectionPath);
+    if (!slots) {
+      if (this.collectionSlots.size >= SLOT_CACHE / 10) this.collectionSlots.clear();
+      slots = new Map();
+      this.collectionSlots.set(collectionPath, slots);
+    }
+    return slots;
   }
 
   /** Brings the index rows of the document at `path` from `before` to `after` (either absent). */
@@ -191,7 +235,7 @@ export class IndexRows {
     const id = path.slice(path.lastIndexOf('/') + 1);
     if (!before) {
       this.addFields(next.fields, path, id);
-      for (const row of next.composites) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+      for (const row of next.composites) this.addComposite(row, row.scope === 0 ? path : id);
       return;
     }
 
@@ -212,9 +256,75 @@ export class IndexRows {
     for (const row of next.composites) {
       const rowId = compositeId(row);
       wantedComposite.add(rowId);
-      if (!keptComposite.has(rowId)) this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+      if (!keptComposite.has(rowId)) this.addComposite(row, row.scope === 0 ? path : id);
     }
     for (const row of old.composites) if (!wantedComposite.has(compositeId(row))) this.compositeStatement(row.index).remove.run(row.scope, ...row.keys, row.scope === 0 ? path : id);
+  }
+
+  /**
+   * While a commit runs (`deferred`), the composite rows it adds, by index: written index by
+   * index when it ends, several to a statement, instead of each document's by turns across every
+   * table. Nothing reads composite tables within a commit, and a commit writes each document
+   * once, so no row is both added and removed. (Sorting them by key as well was measured: no
+   * faster, its sort costing what the ordered inserts saved.)
+   */
+  private pending: Map<BuiltComposite, { scope: number; keys: Buffer[]; doc: string }[]> | undefined;
+
+  private addComposite(row: CompositeRow, doc: string): void {
+    if (!this.pending) {
+      this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, doc);
+      return;
+    }
+    let rows = this.pending.get(row.index);
+    if (!rows) this.pending.set(row.index, (rows = []));
+    rows.push({ scope: row.scope, keys: row.keys, doc });
+  }
+
+  /** Runs `apply` with composite rows held back and written at its end (when it throws, they are dropped with the commit). */
+  deferred<T>(apply: () => T): T {
+    this.pending = new Map();
+    try {
+      const result = apply();
+      for (const [index, rows] of this.pending) this.insertComposites(index, rows);
+      return result;
+    } catch (error) {
+      // Slots made by the commit go with it: their numbers must not be remembered.
+      this.slots.clear();
+      this.collectionSlots.clear();
+      throw error;
+    } finally {
+      this.pending = undefined;
+    }
+  }
+
+  private insertComposites(index: BuiltComposite, rows: { scope: number; keys: Buffer[]; doc: string }[]): void {
+    const width = index.columns.length + 2;
+    for (let start = 0; start < rows.length; start += MULTI_INSERT) {
+      const count = Math.min(MULTI_INSERT, rows.length - start);
+      const params: unknown[] = new Array(count * width);
+      let k = 0;
+      for (let i = start; i < start + count; i++) {
+        const row = rows[i];
+        params[k++] = row.scope;
+        for (const key of row.keys) params[k++] = key;
+        params[k++] = row.doc;
+      }
+      this.compositeInsert(index, count).run(...params);
+    }
+  }
+
+  private readonly compositeInserts = new Map<string, Database.Statement>();
+
+  private compositeInsert(index: BuiltComposite, count: number): Database.Statement {
+    const name = `${index.table}:${count}`;
+    let statement = this.compositeInserts.get(name);
+    if (!statement) {
+      const columns = index.columns.map((_, i) => `f${i}`);
+      const values = `(?, ${columns.map(() => '?').join(', ')}, ?)`;
+      statement = this.sqlite.prepare(`INSERT OR IGNORE INTO ${index.table} (scope, ${columns.join(', ')}, doc) VALUES ${Array.from({ length: count }, () => values).join(', ')}`);
+      this.compositeInserts.set(name, statement);
+    }
+    return statement;
   }
 
   private readonly multiInserts = new Map<number, Database.Statement>();
@@ -256,6 +366,14 @@ export class IndexRows {
   /** Builds what `declared` adds, drops what it no longer has; with `rebuild`, the single-field index too. */
   private sync(declared: IndexFile, rebuild: boolean): void {
     const built = new Map(this.s.declared.all().map((row) => [row.definition, row.id]));
+    const narrowedBefore = new Map<string, { text: string; id: number }>();
+    for (const [text, id] of built) {
+      const definition = JSON.parse(text) as { fieldsOf?: string };
+      if (definition.fieldsOf === undefined) continue;
+      narrowedBefore.set(definition.fieldsOf, { text, id });
+      built.delete(text);
+    }
+    this.syncNarrowed(declared, narrowedBefore, rebuild);
     // The same definition declared twice is built once.
     const wantedComposites = [...new Map(declared.indexes.map(normalized).map((d) => [definitionText(d), d])).values()];
     const wantedGroups = [...new Map(groupFields(declared).map((g) => [`${g.collectionGroup}\u0000${g.field}\u0000${g.kind}`, g])).values()];
@@ -298,6 +416,9 @@ export class IndexRows {
         fresh.push({ composite: index });
       }
       this.composites.push(index);
+      const sameGroup = this.compositesOf.get(definition.collectionGroup);
+      if (sameGroup) sameGroup.push(index);
+      else this.compositesOf.set(definition.collectionGroup, [index]);
     }
     if (rebuild) {
       this.sqlite.exec('DELETE FROM field_index');
@@ -313,6 +434,41 @@ export class IndexRows {
       const groupFieldsFresh = fresh.some((f) => f.group === group);
       this.fill(group, (row) => (row.kind === 'field' ? groupFieldsFresh && row.group : composites.has(row.index)));
     }
+  }
+
+  /**
+   * Brings the single-field rows in step with the overrides that narrow them, per collection id:
+   * recorded as "fieldsOf" definitions. A collection id whose narrowing changed loses the rows of
+   * fields it no longer keeps and, when it was narrowed before, is filled again (a field kept
+   * again gets its rows back).
+   */
+  private syncNarrowed(declared: IndexFile, before: Map<string, { text: string; id: number }>, rebuild: boolean): void {
+    const wanted = new Map<string, string>();
+    for (const collectionGroup of this.overridden) {
+      const own = (declared.fieldOverrides ?? [])
+        .filter((o) => o.collectionGroup === collectionGroup)
+        .map((o) => {
+          const kept = fieldIndexes(declared, collectionGroup, canonical(o.fieldPath));
+          return [canonical(o.fieldPath), kept.ascending || kept.descending, kept.contains] as const;
+        })
+        .filter(([, value, contains]) => !value || !contains)
+        .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+      if (own.length > 0) wanted.set(collectionGroup, definitionText({ fieldsOf: collectionGroup, narrowed: own }));
+    }
+    const changed = new Set([...before.keys(), ...wanted.keys()].filter((group) => before.get(group)?.text !== wanted.get(group)));
+    for (const group of changed) {
+      const old = before.get(group);
+      if (old) this.s.undeclare.run(old.id);
+      const text = wanted.get(group);
+      if (text) this.s.declare.run(text);
+    }
+    if (rebuild || changed.size === 0) return;
+    for (const { id, name } of this.s.slots.all()) {
+      const [kind, scope, field, entry] = name.split('\u0000');
+      if (kind !== 'c' || !changed.has(scope.slice(scope.lastIndexOf('/') + 1))) continue;
+      if (!this.keeps(scope.slice(scope.lastIndexOf('/') + 1), field, entry as 'v' | 'e')) this.s.removeSlot.run(id);
+    }
+    for (const group of changed) if (before.has(group)) this.fill(group, (row) => row.kind === 'field' && !row.group);
   }
 
   /** Writes the rows that `wanted` selects of every document (of one collection id, when given), a page at a time. */
@@ -365,6 +521,8 @@ function statements(sqlite: Database.Database) {
   return {
     findSlot: sqlite.prepare<[string], { id: number }>('SELECT id FROM index_slots WHERE name = ?'),
     slotName: sqlite.prepare<[number], { name: string }>('SELECT name FROM index_slots WHERE id = ?'),
+    slots: sqlite.prepare<[], { id: number; name: string }>('SELECT id, name FROM index_slots'),
+    removeSlot: sqlite.prepare('DELETE FROM field_index WHERE slot = ?'),
     addSlot: sqlite.prepare('INSERT INTO index_slots (name) VALUES (?)'),
     addField: sqlite.prepare('INSERT OR IGNORE INTO field_index (slot, key, doc) VALUES (?, ?, ?)'),
     removeField: sqlite.prepare('DELETE FROM field_index WHERE slot = ? AND key = ? AND doc = ?'),

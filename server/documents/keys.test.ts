@@ -1,4 +1,4 @@
-import { compareValues, type Value } from '../../platform/engine';
+import { compareValues, Timestamp, type Value } from '../../platform/engine';
 import { VALUES_IN_ORDER } from '../../platform/engine/orderedValues';
 
 import { encodeKey, indexEntries, MAX_KEY_BYTES } from './keys';
@@ -13,6 +13,11 @@ test('keys sort as the engine orders values, across and within types', () => {
   for (let i = 1; i < byEngine.length; i++) {
     expect(Math.sign(Buffer.compare(encodeKey(byEngine[i - 1]), encodeKey(byEngine[i])))).toBe(Math.sign(compareValues(byEngine[i - 1], byEngine[i])));
   }
+});
+
+test('a value has the same key alone as inside an array (where every value takes the general encoding)', () => {
+  const more: Value[] = ['', 'with \u0000 inside', 'é and 😀', -1.5, 2 ** 53, -(2 ** 60), Timestamp.fromMillis(-1), new Timestamp(-62135596800, 0), new Timestamp(253402300799, 999_999_999)];
+  for (const value of [...values, ...more]) expect(encodeKey(value).toString('hex')).toBe(encodeKey([value]).subarray(1, -1).toString('hex'));
 });
 
 test.each<[string, Value, Value]>([

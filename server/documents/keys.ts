@@ -126,10 +126,62 @@ export const MAX_KEY_BYTES = 512;
 
 /** The index key of a value. */
 export function encodeKey(value: Value): Buffer {
+  const key = scalarKey(value);
+  if (key) return key.length > MAX_KEY_BYTES ? key.subarray(0, MAX_KEY_BYTES) : key;
   const w = new KeyWriter();
   write(w, value);
-  const key = w.done();
-  return key.length > MAX_KEY_BYTES ? key.subarray(0, MAX_KEY_BYTES) : key;
+  const written = w.done();
+  return written.length > MAX_KEY_BYTES ? written.subarray(0, MAX_KEY_BYTES) : written;
+}
+
+const NULL_KEY = Buffer.from([TAG.null]);
+const FALSE_KEY = Buffer.from([TAG.boolean, 0]);
+const TRUE_KEY = Buffer.from([TAG.boolean, 1]);
+const NAN_KEY = Buffer.from([TAG.number, 0x00]);
+
+/**
+ * The key of the values most fields hold (texts without NUL, numbers, flags, null, times),
+ * written straight into its buffer: the same bytes as `write`, which takes every other value.
+ * Keys are never changed once made, so the constant ones are shared.
+ */
+function scalarKey(value: Value): Buffer | undefined {
+  if (value === null) return NULL_KEY;
+  switch (typeof value) {
+    case 'boolean':
+      return value ? TRUE_KEY : FALSE_KEY;
+    case 'number': {
+      if (Number.isNaN(value)) return NAN_KEY;
+      const key = Buffer.allocUnsafe(10);
+      key[0] = TAG.number;
+      key[1] = 0x01;
+      key.writeDoubleBE(value === 0 ? 0 : value, 2);
+      if (key[2] & 0x80) for (let i = 2; i < 10; i++) key[i] = ~key[i] & 0xff;
+      else key[2] |= 0x80;
+      return key;
+    }
+    case 'string': {
+      // U+0000 is the only character whose UTF-8 holds a 0x00 byte, which would need escaping.
+      if (value.includes('\u0000')) return undefined;
+      const length = Buffer.byteLength(value, 'utf8');
+      const key = Buffer.allocUnsafe(length + 3);
+      key[0] = TAG.string;
+      key.write(value, 1, 'utf8');
+      key[length + 1] = 0x00;
+      key[length + 2] = 0x01;
+      return key;
+    }
+  }
+  if (value instanceof Timestamp) {
+    // The seconds as a 64-bit two's complement number with its sign bit flipped (so negatives sort first), then the nanoseconds.
+    const key = Buffer.allocUnsafe(13);
+    key[0] = TAG.timestamp;
+    const high = Math.floor(value.seconds / 0x1_0000_0000);
+    key.writeUInt32BE((high + 0x8000_0000) >>> 0, 1);
+    key.writeUInt32BE(value.seconds - high * 0x1_0000_0000, 5);
+    key.writeUInt32BE(value.nanoseconds, 9);
+    return key;
+  }
+  return undefined;
 }
 
 /** The smallest key of a type that sorts after every key of the types before it (for ranges by type). */

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { Engine, Reference, Timestamp, type QuerySpec, type Value, type Write } from '../../platform/engine';
 import type { Filter } from '../../platform/engine/query';
 
-import type { IndexFile } from '../../platform/engine/indexes';
+import { describeNeed, missingIndexes, type IndexFile } from '../../platform/engine/indexes';
 import { log } from '../../platform/log';
 
 import declared from '../../firestore.indexes.json';
@@ -43,7 +43,11 @@ const FIXTURE_INDEXES: IndexFile = {
     { collectionGroup: 'posts', queryScope: 'COLLECTION', fields: [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'n', order: A }] },
     { collectionGroup: 'posts', queryScope: 'COLLECTION_GROUP', fields: [{ fieldPath: 'userId', order: A }, { fieldPath: 'n', order: A }] },
   ],
-  fieldOverrides: ['s', 'n', 'userId', 'm'].map((fieldPath) => ({ collectionGroup: 'posts', fieldPath, indexes: [{ order: A, queryScope: 'COLLECTION_GROUP' as const }] })),
+  fieldOverrides: ['s', 'n', 'userId', 'm'].map((fieldPath) => ({
+    collectionGroup: 'posts',
+    fieldPath,
+    indexes: [{ order: A, queryScope: 'COLLECTION' as const }, { order: D, queryScope: 'COLLECTION' as const }, { arrayConfig: 'CONTAINS' as const, queryScope: 'COLLECTION' as const }, { order: A, queryScope: 'COLLECTION_GROUP' as const }],
+  })),
 };
 
 let db: DocumentDatabase;
@@ -127,6 +131,22 @@ test.each<[string, QuerySpec]>([
 ])('count of %s is the engine\'s', (_name, querySpec) => {
   expect(db.count(querySpec)).toBe(reference.count(querySpec));
   expect(indexed.count(querySpec)).toBe(reference.count(querySpec));
+});
+
+test.each<[string, string, string]>([
+  ['the first narrower', 'fifty', 'two'],
+  ['the second narrower', 'two', 'fifty'],
+  ['both wide', 'two', 'three'],
+  ['one matching nothing', 'two', 'none'],
+])('a count of two equalities, %s, is the engine\'s', (_name, first, second) => {
+  const many = new DocumentDatabase(new Database(':memory:'));
+  const engine = new Engine({ clock: fixedClock });
+  const writes: Write[] = Array.from({ length: 600 }, (_, i) => ({ kind: 'set', path: `posts/p${i}`, data: { two: i % 2, three: i % 3, fifty: i % 50, none: 1 } }));
+  many.commit(writes);
+  engine.commit({ writes });
+  const both = posts({ filter: { op: 'and', filters: [eq(first, first === 'none' ? 0 : 1), eq(second, second === 'none' ? 0 : 1)] } });
+  expect(many.count(both)).toBe(engine.count(both));
+  expect(many.count({ ...both, limit: 5 })).toBe(engine.count({ ...both, limit: 5 }));
 });
 
 test('values longer than an index key are still told apart: equality, order and count', () => {
@@ -247,5 +267,66 @@ describe('with a composite index', () => {
     expect(warned).toHaveBeenCalledTimes(1);
     expect(warned.mock.calls[0][0]).toContain('{"collectionGroup":"services","queryScope":"COLLECTION","fields":[{"fieldPath":"kind","order":"ASCENDING"},{"fieldPath":"date","order":"DESCENDING"}]}');
     warned.mockRestore();
+  });
+});
+
+describe('with fields exempted from indexing', () => {
+  // As the hosted service reads an override: it lists all the field's indexes (none: exempt), for
+  // its map's fields too unless they have their own.
+  const EXEMPT: IndexFile = {
+    indexes: [],
+    fieldOverrides: [
+      { collectionGroup: 'posts', fieldPath: 'caption', indexes: [] },
+      { collectionGroup: 'posts', fieldPath: 'a', indexes: [] },
+      { collectionGroup: 'posts', fieldPath: 'a.keep', indexes: [{ order: A, queryScope: 'COLLECTION' }] },
+      { collectionGroup: 'posts', fieldPath: 'tags', indexes: [{ order: A, queryScope: 'COLLECTION' }, { order: D, queryScope: 'COLLECTION' }] },
+    ],
+  };
+  const writes: Write[] = Array.from({ length: 40 }, (_, i) => ({
+    kind: 'set',
+    path: `${i % 2 ? 'users/u1/' : ''}posts/p${String(i).padStart(2, '0')}`,
+    data: { n: i % 4, caption: `caption ${i % 5}`, a: { b: i % 3, keep: i % 2 }, tags: i % 3 ? ['x', 'y'] : ['y'] },
+  }));
+  const engine = new Engine({ clock: fixedClock });
+  engine.commit({ writes });
+  /** The fields (and kinds) that have index rows. */
+  const indexedFields = (sqlite: Database.Database) =>
+    [...new Set((sqlite.prepare('SELECT DISTINCT s.name FROM field_index f JOIN index_slots s ON s.id = f.slot').pluck().all() as string[]).map((name) => name.split('\u0000').slice(2).join(' ')))].sort();
+  const everyField = ['a v', 'a.b v', 'a.keep v', 'caption v', 'n v', 'tags e', 'tags v'];
+  const kept = ['a.keep v', 'n v', 'tags v'];
+
+  test.each<[string, QuerySpec, string[]]>([
+    ['an equality on an exempt text', posts({ filter: eq('caption', 'caption 2') }), ['{"collectionGroup":"posts","fieldPath":"caption","indexes":[{"order":"ASCENDING","queryScope":"COLLECTION"}]}']],
+    ['an order on a field of an exempt map', posts({ orderBy: [{ field: 'a.b', direction: 'desc' }], limit: 5 }), ['{"collectionGroup":"posts","fieldPath":"a.b","indexes":[{"order":"DESCENDING","queryScope":"COLLECTION"}]}']],
+    ['array membership where only the value is indexed', { parent: 'users/u1', collectionId: 'posts', filter: { field: 'tags', op: 'array-contains', value: 'x' } }, ['{"collectionGroup":"posts","fieldPath":"tags","indexes":[{"arrayConfig":"CONTAINS","queryScope":"COLLECTION"}]}']],
+    ['an equality on a map field with its own override', posts({ filter: eq('a.keep', 0), orderBy: [{ field: 'a.keep', direction: 'asc' }] }), []],
+    ['an order on a field without one', posts({ orderBy: [{ field: 'n', direction: 'desc' }], limit: 3 }), []],
+  ])('%s: still the engine\'s results, and missing from the file exactly when exempt', (_name, querySpec, missing) => {
+    const db = new DocumentDatabase(new Database(':memory:'), undefined, EXEMPT);
+    db.commit(writes);
+    expect(db.query(querySpec).map((d) => d.path)).toEqual(engine.query(querySpec).map((d) => d.path));
+    expect(db.count(querySpec)).toBe(engine.count(querySpec));
+    expect(missingIndexes(EXEMPT, querySpec).map(describeNeed)).toEqual(missing);
+  });
+
+  test('an exempt field has no index rows; a stored database loses them on open and gets them back once the exemption goes', () => {
+    const sqlite = new Database(':memory:');
+    new DocumentDatabase(sqlite).commit(writes);
+    expect(indexedFields(sqlite)).toEqual(everyField);
+    const rows = () => sqlite.prepare('SELECT count(*) FROM field_index').pluck().get();
+    const before = rows();
+    const exempt = new DocumentDatabase(sqlite, undefined, EXEMPT);
+    expect(indexedFields(sqlite)).toEqual(kept);
+    // Written while exempt: no rows for its exempt fields either.
+    exempt.commit([{ kind: 'set', path: 'posts/new', data: { n: 9, caption: 'new', a: { b: 7, keep: 3 }, tags: ['z'] } }]);
+    expect(indexedFields(sqlite)).toEqual(kept);
+    exempt.commit([{ kind: 'delete', path: 'posts/new' }]);
+    new DocumentDatabase(sqlite, undefined, EXEMPT);
+    expect(indexedFields(sqlite)).toEqual(kept);
+    const again = new DocumentDatabase(sqlite);
+    expect(indexedFields(sqlite)).toEqual(everyField);
+    expect(rows()).toBe(before);
+    const byB = posts({ filter: eq('a.b', 1), orderBy: [{ field: 'n', direction: 'asc' }] });
+    expect(again.query(byB).map((d) => d.path)).toEqual(engine.query(byB).map((d) => d.path));
   });
 });

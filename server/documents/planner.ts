@@ -508,9 +508,9 @@ const MAX_COUNT_CAP = 1_000_000;
  * lookup as it is. Counts are capped, at FIRST_COUNT_CAP first, so a wide one costs little; while
  * every lookup passes the cap, the cap grows tenfold (a narrow one among wide ones is still found).
  */
-function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
+function narrowestFirst(db: IndexReader, found: Lookup[], firstCap = FIRST_COUNT_CAP): Lookup[] {
   if (found.length < 2) return found;
-  let cap = FIRST_COUNT_CAP;
+  let cap = firstCap;
   const sizes = new Map(found.map((lookup) => [lookup, countCapped(db, lookup, cap)]));
   while (cap < MAX_COUNT_CAP && found.every((lookup) => (sizes.get(lookup) ?? 0) > cap)) {
     cap *= 10;
@@ -519,15 +519,37 @@ function narrowestFirst(db: IndexReader, found: Lookup[]): Lookup[] {
   return [...found].sort((a, b) => (sizes.get(a) ?? 0) - (sizes.get(b) ?? 0));
 }
 
+/** The entries of `first`'s lookup that `second`'s has too, counted (SQL for PAIR_COUNT). */
+const pairJoin = (first: string, second: string) =>
+  `(SELECT count(*) FROM field_index f0 CROSS JOIN field_index f1 ON f1.slot = @${second}Slot AND f1.key = @${second}Key AND f1.doc = f0.doc WHERE f0.slot = @${first}Slot AND f0.key = @${first}Key)`;
+const pairCapped = (lookup: string) => `(SELECT count(*) FROM (SELECT 1 FROM field_index WHERE slot = @${lookup}Slot AND key = @${lookup}Key LIMIT ${FIRST_COUNT_CAP + 1}))`;
+
+/**
+ * Two single-key equalities counted in one statement: each lookup's entries counted up to
+ * FIRST_COUNT_CAP and, when one stays within it, the narrower one's entries looked up in the
+ * other's; -1 when both pass it (then told apart with larger caps).
+ */
+const PAIR_COUNT =
+  `SELECT CASE WHEN a <= ${FIRST_COUNT_CAP} AND a <= b THEN ${pairJoin('a', 'b')} WHEN b <= ${FIRST_COUNT_CAP} THEN ${pairJoin('b', 'a')} ELSE -1 END AS n ` +
+  `FROM (SELECT ${pairCapped('a')} AS a, ${pairCapped('b')} AS b)`;
+
 /** Documents matching every one of several single-key equalities: the narrowest one's index entries, each joined with the others' by document. */
 function countIntersection(db: IndexReader, all: Lookup[], cap: number): number {
-  const found = narrowestFirst(db, all);
+  if (all.length === 2) {
+    const [a, b] = all;
+    const n = db.prepare<[Record<string, unknown>], { n: number }>(PAIR_COUNT).get({ aSlot: a.slot, aKey: a.keys[0], bSlot: b.slot, bKey: b.keys[0] })?.n ?? -1;
+    if (n >= 0) return Math.min(n, cap);
+  }
+  // Two lookups reaching here both pass FIRST_COUNT_CAP already.
+  const found = narrowestFirst(db, all, all.length === 2 ? FIRST_COUNT_CAP * 10 : FIRST_COUNT_CAP);
   // CROSS JOIN keeps the narrowest lookup's entries the ones read, each looked up in the others.
   const joins = found
     .slice(1)
     .map((_, i) => `CROSS JOIN field_index f${i + 1} ON f${i + 1}.slot = ? AND f${i + 1}.key = ? AND f${i + 1}.doc = f0.doc`)
     .join(' ');
-  const statement = db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ? LIMIT ?)`);
   const joined = found.slice(1).flatMap((lookup) => [lookup.slot, lookup.keys[0]]);
+  // Without a limit, counted straight (a subquery to stop at the limit costs more than it saves then).
+  if (cap === Number.MAX_SAFE_INTEGER) return db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ?`).get(...joined, found[0].slot, found[0].keys[0])?.n ?? 0;
+  const statement = db.prepare<unknown[], { n: number }>(`SELECT count(*) AS n FROM (SELECT 1 FROM field_index f0 ${joins} WHERE f0.slot = ? AND f0.key = ? LIMIT ?)`);
   return statement.get(...joined, found[0].slot, found[0].keys[0], cap)?.n ?? 0;
 }

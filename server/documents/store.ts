@@ -134,7 +134,7 @@ export class SqliteStore implements DocumentStore, IndexReader {
     const before = this.lastCommit;
     this.inCommit = true;
     try {
-      return this.sqlite.transaction(apply).immediate();
+      return this.sqlite.transaction(() => this.indexes.deferred(apply)).immediate();
     } catch (error) {
       this.lastCommit = before;
       throw error;

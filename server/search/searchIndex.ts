@@ -39,7 +39,7 @@ interface Entry {
   mark: number;
   matched: number;
   first: number;
-  best: number[];
+  best?: number[];
 }
 
 /** A record as kept: its objectID, the order it came in and the record. */
@@ -61,8 +61,8 @@ interface Match {
 const FAR = 8;
 
 /**
- * Word places within an attribute: a document holds at most 1 MiB, so fewer words than this
- * (each takes at least two characters).
+ * Word places within an attribute are counted up to this (any later one counts as the last): more
+ * words than a document of the hosted service's 1 MiB can hold.
  */
 const PLACES = 2 ** 19;
 
@@ -119,7 +119,7 @@ export class SearchIndex {
   }
 
   private put(objectID: string, seq: number, record: SearchRecord, old: Entry | undefined): void {
-    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, removed: false, mark: 0, matched: 0, first: 0, best: [] };
+    const entry: Entry = { objectID, seq, record, slot: old?.slot ?? -1, removed: false, mark: 0, matched: 0, first: 0 };
     this.entries.set(objectID, entry);
     if (old) this.order.replace(entry.slot, entry);
     else entry.slot = this.order.push(entry);
@@ -324,7 +324,7 @@ export class SearchIndex {
     let lastAttribute = -1;
     let lastPosition = 0;
     for (let w = 0; w < count; w++) {
-      const key = w === 0 ? entry.first : entry.best[w];
+      const key = w === 0 ? entry.first : (entry.best?.[w] ?? 0);
       const rank = Math.floor(key / span);
       const where = key - rank * span;
       const at = Math.floor(where / PLACES);
@@ -357,12 +357,12 @@ function note({ holders, places }: Posting<Entry>, base: number, mark: number, s
     if (entry.matched === step) {
       entry.matched = step + 1;
       if (w === 0) entry.first = key;
-      else entry.best[w] = key;
+      else (entry.best ??= [])[w] = key;
       next.push(entry);
     } else if (entry.matched === step + 1) {
       if (w === 0) {
         if (key < entry.first) entry.first = key;
-      } else if (key < entry.best[w]) entry.best[w] = key;
+      } else if (entry.best && key < entry.best[w]) entry.best[w] = key;
     }
   }
 }

@@ -22,14 +22,31 @@ export function checkRead(uid: string | null, path: string, data: Data | undefin
  * are not filters, so such a query fails whole, as on the hosted service.
  */
 export function checkQueryResults(uid: string | null, docs: readonly DocumentRecord[], get: DocumentGetter, table: RuleTable = DOCUMENT_RULES): void {
-  for (const doc of docs) checkRead(uid, doc.path, doc.data, get, table);
+  const lookup = docs.length > 1 ? readingOnce(get) : get;
+  for (const doc of docs) checkRead(uid, doc.path, doc.data, lookup, table);
 }
 
 /** A live result's new and changed documents checked as checkQueryResults checks a query's. */
 export function checkLiveResult(uid: string | null, result: QueryResult, get: DocumentGetter, table: RuleTable = DOCUMENT_RULES): void {
+  const lookup = result.changes.length > 1 ? readingOnce(get) : get;
   for (const change of result.changes) {
-    if (change.type !== 'removed') checkRead(uid, change.doc.path, change.doc.data, get, table);
+    if (change.type !== 'removed') checkRead(uid, change.doc.path, change.doc.data, lookup, table);
   }
+}
+
+/**
+ * A getter that reads each document once, for the checks of one result: they run at one moment
+ * (nothing is written in between), and a rule that looks at another document (the caller's own
+ * record, the post's poster) looks at the same one for every result.
+ */
+function readingOnce(get: DocumentGetter): DocumentGetter {
+  const read = new Map<string, Data | undefined>();
+  return (path) => {
+    if (read.has(path)) return read.get(path);
+    const data = get(path);
+    read.set(path, data);
+    return data;
+  };
 }
 
 /** The engine's `authorize` hook for a commit by `uid`: every document it writes must be allowed. */
