@@ -1,4 +1,5 @@
 import type { DocumentRecord } from '../../platform/engine/document';
+import type { QueryResult } from '../../platform/engine/listeners';
 import { encodeDocument } from '../../platform/engine/wire';
 
 // Replies that list documents, written as JSON text directly. A document's text is kept with its
@@ -26,4 +27,17 @@ export function docsJson(docs: readonly (DocumentRecord | undefined)[]): string 
     text += doc ? documentJson(doc) : 'null';
   }
   return `${text}]}`;
+}
+
+/** A live query's result in its wire form (`encodeQueryResult`) as JSON text: its changes, and its documents unless `changesOnly`. */
+export function resultJson(result: QueryResult, changesOnly = false): string {
+  let text = '{"changes":[';
+  for (let i = 0; i < result.changes.length; i++) {
+    const { type, doc, oldIndex, newIndex } = result.changes[i];
+    if (i > 0) text += ',';
+    text += `{"type":"${type}","doc":${documentJson(doc)},"oldIndex":${oldIndex},"newIndex":${newIndex}}`;
+  }
+  text += ']';
+  if (changesOnly) return `${text}}`;
+  return `${text},${docsJson(result.docs).slice(1)}`;
 }

@@ -8,10 +8,11 @@ import { EngineError } from '../../platform/engine/errors';
 import { QueryListener, type CommitChange, type QueryResult } from '../../platform/engine/listeners';
 import { checkDocumentPath, collectionIdOf } from '../../platform/engine/path';
 import { boundFromDocument, compileQuery, type CompiledQuery, type QuerySpec } from '../../platform/engine/query';
-import { decodeQuery, encodeDocument, encodeQuery, encodeQueryResult, type Json } from '../../platform/engine/wire';
+import { decodeQuery, encodeQuery, type Json } from '../../platform/engine/wire';
 import type { LiveMessage } from '../../platform/shared/documentsWire';
 
 import type { DocumentDatabase, Reader } from './database';
+import { documentJson, resultJson } from './encoded';
 import { errorBody } from './errors';
 import { ReadStats } from './stats';
 
@@ -89,14 +90,14 @@ export class ListenHub {
     const targets = new Map<number, Target>();
     const connection = this.nextConnection++;
     const statKey = (id: number) => `${connection}:${id}`;
-    const send = (message: LiveMessage | Encoded) => {
+    const send = (message: ErrorMessage | Encoded) => {
       if (ws.readyState !== ws.OPEN) return;
       if (message instanceof Encoded) {
         this.stats.delivered(client, 'snapshots', message.documents);
-        ws.send(message.text);
+        // A text frame of bytes shared by every socket the message goes to (ws neither copies nor changes them).
+        ws.send(message.bytes, { binary: false });
         return;
       }
-      this.stats.delivered(client, 'snapshots', documentsIn(message));
       ws.send(JSON.stringify(message));
     };
     const fail = (id: number | null, error: unknown) => {
@@ -154,7 +155,7 @@ export class ListenHub {
     return { uid };
   }
 
-  private listenQuery(id: number, json: Json, reader: Reader, send: (m: LiveMessage | Encoded) => void, fail: (id: number, e: unknown) => void): QueryTarget {
+  private listenQuery(id: number, json: Json, reader: Reader, send: (m: ErrorMessage | Encoded) => void, fail: (id: number, e: unknown) => void): QueryTarget {
     const querySpec = decodeQuery(json);
     const key = JSON.stringify(encodeQuery(querySpec));
     const shared = this.shared.get(key) ?? this.share(key, querySpec);
@@ -177,7 +178,7 @@ export class ListenHub {
       },
     };
     shared.targets.add(target);
-    send({ type: 'result', id, result: encodeQueryResult(initial) });
+    send(new Encoded(`{"type":"result","id":${id},"result":${resultJson(initial)}}`, initial.docs.length));
     return target;
   }
 
@@ -205,11 +206,12 @@ export class ListenHub {
     return shared;
   }
 
-  /** One result of a shared query to each of its targets: encoded once, checked once per reader. */
+  /** One result of a shared query to each of its targets: encoded once (once per target id), checked once per reader. */
   private deliver(shared: SharedQuery, result: QueryResult): void {
-    const body = JSON.stringify(encodeQueryResult(result, { changesOnly: true }));
+    const body = resultJson(result, true);
     const documents = result.changes.length;
     const refused = new Map<string | null, unknown>();
+    const messages = new Map<number, Encoded>();
     for (const target of [...shared.targets]) {
       const uid = target.reader.uid;
       if (!refused.has(uid)) {
@@ -222,11 +224,18 @@ export class ListenHub {
       }
       const error = refused.get(uid);
       if (error !== undefined) target.fail(error);
-      else target.send(new Encoded(`{"type":"result","id":${target.id},"result":${body}}`, documents));
+      else {
+        let message = messages.get(target.id);
+        if (!message) {
+          message = new Encoded(`{"type":"result","id":${target.id},"result":${body}}`, documents);
+          messages.set(target.id, message);
+        }
+        target.send(message);
+      }
     }
   }
 
-  private listenDocument(id: number, path: string, reader: Reader, send: (m: LiveMessage | Encoded) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
+  private listenDocument(id: number, path: string, reader: Reader, send: (m: ErrorMessage | Encoded) => void, fail: (id: number, e: unknown) => void): DocumentTarget {
     checkDocumentPath(path);
     const deliver = (doc: CommitChange['after']) => {
       try {
@@ -236,7 +245,7 @@ export class ListenHub {
         fail(id, error);
         return;
       }
-      send({ type: 'doc', id, doc: doc ? encodeDocument(doc) : null });
+      send(new Encoded(`{"type":"doc","id":${id},"doc":${doc ? documentJson(doc) : 'null'}}`, doc ? 1 : 0));
     };
     const target: DocumentTarget = { kind: 'doc', id, path, deliver };
     this.db.rules.checkRead(reader, path, this.db.get(path));
@@ -284,12 +293,19 @@ export class ListenHub {
   }
 }
 
-/** A message already in its wire form, and how many documents it carries. */
+/** The message that ends a target (or answers one not understood). */
+type ErrorMessage = Extract<LiveMessage, { type: 'error' }>;
+
+/** A message already in its wire form (UTF-8 JSON text), and how many documents it carries. */
 class Encoded {
+  readonly bytes: Buffer;
+
   constructor(
-    readonly text: string,
+    text: string,
     readonly documents: number,
-  ) {}
+  ) {
+    this.bytes = Buffer.from(text);
+  }
 }
 
 /** The live query that every target of one wire form shares. */
@@ -324,13 +340,6 @@ const MAX_PENDING_COMMITS = 64;
 
 /** Live queries and documents one socket may hold at once (as many as the realtime socket's listeners). */
 export const MAX_TARGETS_PER_SOCKET = 1000;
-
-/** The documents a message carries: a document, or a query result's documents or changes. */
-function documentsIn(message: Json): number {
-  const { doc, result } = message as { doc?: Json; result?: { docs?: Json[]; changes?: Json[] } };
-  if (doc !== undefined) return doc === null ? 0 : 1;
-  return result?.docs?.length ?? result?.changes?.length ?? 0;
-}
 
 function parseMessage(raw: RawData): Record<string, unknown> {
   const message = parseSocketMessage(raw);
