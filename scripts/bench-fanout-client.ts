@@ -26,8 +26,8 @@ async function listeners(): Promise<void> {
   let left = 0;
   for (let i = 0; i < (setup.listeners ?? 0); i++) {
     const socket = await listeningSocket(setup.url, setup.query, setup.token);
-    socket.on('message', () => {
-      if (left > 0 && --left === 0) port?.postMessage({ reached: now() });
+    socket.on('message', (data: Buffer) => {
+      if (left > 0 && --left === 0) port?.postMessage({ reached: now(), bytes: data.length });
     });
     sockets.push(socket);
   }

@@ -5,7 +5,8 @@
 // beside the floor's; the process's memory; the search stand-in over the posts (its starts without
 // and with a snapshot, its memory, its widest queries: bench-search.ts). Then one write reaching 100 and 1,000 live listeners
 // of one query (insert, modify, delete of a visible post) over HTTP and WebSocket, with the
-// writer's own reply time (each client kind in its own thread: bench-fanout-client.ts). Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
+// writer's own reply time (each client kind in its own thread: bench-fanout-client.ts), beside the
+// floor of a bare ws server writing one message of the same size to as many sockets. Run alone (`node --import tsx scripts/bench-growth.ts`) or as the
 // `growth` section of `npm run bench`.
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,6 +16,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { Worker } from 'node:worker_threads';
+import { WebSocketServer, type WebSocket } from 'ws';
 
 import { encodeQuery, Reference, Timestamp, type QuerySpec, type Write } from '../platform/engine';
 import { BENCH_INDEXES } from './benchIndexes';
@@ -326,13 +328,15 @@ async function fanOut(backend: Backend, listeners: number): Promise<string[][]> 
   const writer = clientThread({ role: 'writer', url: backend.url, token: session.idToken });
   await Promise.all([audience.next(), writer.next()]);
   const latest = 10_000_000;
+  let bytes = 0;
   const write = async (writes: unknown[]): Promise<{ reply: number; reached: number }> => {
     audience.worker.postMessage({ expect: listeners });
     await audience.next();
     writer.worker.postMessage({ writes });
     const answer = await writer.next();
     if (answer.status !== 200) throw new Error(`the write was refused: ${JSON.stringify(answer.body)}`);
-    const { reached } = (await audience.next()) as { reached: number };
+    const { reached, bytes: size } = (await audience.next()) as { reached: number; bytes: number };
+    bytes = Math.max(bytes, size);
     const started = answer.started as number;
     return { reply: (answer.replied as number) - started, reached: reached - started };
   };
@@ -354,10 +358,47 @@ async function fanOut(backend: Backend, listeners: number): Promise<string[][]> 
   audience.worker.postMessage({ close: true });
   await audience.next();
   await Promise.all([audience.worker.terminate(), writer.worker.terminate()]);
-  return (['insert', 'modify', 'delete'] as const).map((kind) => {
+  const rows = (['insert', 'modify', 'delete'] as const).map((kind) => {
     const kept = results[kind].slice(1); // the first is a warm-up
     return [`${kind}, ${listeners.toLocaleString('en')} listeners`, ms(median(kept.map((r) => r.reached))), ms(median(kept.map((r) => r.reply)))];
   });
+  return [...rows, [`floor: a bare ws server sending one ${bytes}-byte message to ${listeners.toLocaleString('en')} sockets`, ms(await bareFanOut(listeners, bytes)), '']];
+}
+
+/**
+ * The floor of a fan-out: a bare ws server in this thread writing one prepared text message of
+ * `bytes` to each of `listeners` sockets (held by a client thread as the fan-out's are), timed from
+ * the first write until the last socket got it. What the kernel takes per socket write is most of it.
+ */
+async function bareFanOut(listeners: number, bytes: number): Promise<number> {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', resolve));
+  const sockets: WebSocket[] = [];
+  server.on('connection', (ws) => {
+    sockets.push(ws);
+    ws.once('message', () => ws.send('{}'));
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const audience = clientThread({ role: 'listeners', url, token: '', listeners });
+  try {
+    await audience.next();
+    const message = Buffer.from(JSON.stringify({ text: 'x'.repeat(Math.max(0, bytes - 11)) }));
+    const times: number[] = [];
+    for (let round = 0; round < 7; round++) {
+      audience.worker.postMessage({ expect: listeners });
+      await audience.next();
+      const started = performance.timeOrigin + performance.now();
+      for (const ws of sockets) ws.send(message, { binary: false });
+      const { reached } = (await audience.next()) as { reached: number };
+      if (round > 0) times.push(reached - started); // the first is a warm-up
+    }
+    audience.worker.postMessage({ close: true });
+    await audience.next();
+    return median(times);
+  } finally {
+    await audience.worker.terminate();
+    await new Promise((resolve) => server.close(resolve));
+  }
 }
 
 /** A bare Node HTTP server answering every request with the floor's rows of one query, as JSON. */
