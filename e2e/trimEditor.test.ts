@@ -10,9 +10,9 @@ import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 // The trim editor end to end, on Chromium's fake camera. A customer of the journey's own tags her barber
 // found by typing, records a clip, picks two pictures and submits: the home feed shows her post on
 // top with its video playing. Marcus, a demo provider, files a trim with four camera shots and a
-// clip for a customer this journey makes, who follows him: the post is hers, and she is sent the
-// "New trim alert". Each post and its files are deleted again at the end, and her entry among
-// Marcus's followers too, so the demo world stays as it was.
+// clip for a customer this journey makes: the post is hers, and her follower (the journey's own
+// too) is sent the "New trim alert". Each post and its files are deleted again at the end, so the
+// demo world stays as it was.
 
 const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const run = Date.now();
@@ -218,28 +218,32 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
   }
 }, 180000);
 
-test("a provider files a trim for his customer: the post is the customer's and his followers' alert reaches her", async () => {
+test("a provider files a trim for his customer: the post is the customer's and her followers' alert reaches him", async () => {
   const marcus = await session('marcus@demo.vantelle.local');
-  // A customer of this journey's own who follows Marcus, so no other journey's sign-in moves her push token.
+  // The customer and her follower are this journey's own: no other journey's sign-in moves his push token.
   const userName = `trim_${run.toString(36)}`;
   const email = `${userName}@journey.test`;
   const customerId = await createUser('customers', email, { userName, fullName: 'Trim Customer', profileImageURL: 'abc' });
   const customer = await session(email, E2E_PASSWORD);
-  const followerEntry = `serviceProviders/${marcus.user.uid}/followers/${customerId}`;
+  const followerName = `trim_fan_${run.toString(36)}`;
+  const followerEmail = `${followerName}@journey.test`;
+  const followerId = await createUser('customers', followerEmail, { userName: followerName, profileImageURL: 'abc' });
+  const follower = await session(followerEmail, E2E_PASSWORD);
+  const followerEntry = `customers/${customerId}/followers/${followerId}`;
   await post(
     '/--/documents/commit',
-    { writes: [{ kind: 'set', path: followerEntry, data: { id: customerId, userId: customerId, followedUserId: marcus.user.uid, userName, isCustomer: true, isServiceProvider: false, date: Date.now(), pushToken: '' } }] },
-    customer.idToken,
+    { writes: [{ kind: 'set', path: followerEntry, data: { id: followerId, userId: followerId, followedUserId: customerId, userName: followerName, isCustomer: true, isServiceProvider: false, date: Date.now(), pushToken: '' } }] },
+    follower.idToken,
   );
   const caption = `Trim for ${userName} ${run}`;
   let posted: string | undefined;
   const contexts: BrowserContext[] = [];
   try {
-    // She signs in first: her browser's push token goes on her record and on her entry among Marcus's followers.
-    const customerPage = await signedIn(email, 'customer', E2E_PASSWORD);
-    contexts.push(customerPage.context);
-    const held = () => customerPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
-    const onEntry = async () => ((await getDocument(followerEntry, customer.idToken))?.pushToken as { data?: string } | undefined)?.data;
+    // He signs in first: his browser's push token goes on his record and on his entry among her followers.
+    const followerPage = await signedIn(followerEmail, 'customer', E2E_PASSWORD);
+    contexts.push(followerPage.context);
+    const held = () => followerPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+    const onEntry = async () => ((await getDocument(followerEntry, follower.idToken))?.pushToken as { data?: string } | undefined)?.data;
     const { token } = await eventually(
       async () => ({ token: await onEntry(), browser: await held() }),
       (found) => typeof found.token === 'string' && found.token.startsWith('ExponentPushToken[') && found.token === found.browser,
@@ -268,17 +272,15 @@ test("a provider files a trim for his customer: the post is the customer's and h
 
     const trimAlerts = (entries: { type: string; title?: string; data?: { id?: string } }[]) =>
       entries.filter((entry) => entry.type === 'push' && entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1]);
-    const alertsToHer = await eventually(
+    const alertsToHim = await eventually(
       async () => ((await (await fetch(outboxUrl(true, { to: token as string }))).json()) as { entries: { type: string; title?: string; data?: { id?: string } }[] }).entries,
       (entries) => trimAlerts(entries).length > 0,
     );
-    expect(trimAlerts(alertsToHer)).toHaveLength(1);
+    expect(trimAlerts(alertsToHim)).toHaveLength(1);
     expect(errors).toEqual([]);
-    expect(customerPage.errors).toEqual([]);
+    expect(followerPage.errors).toEqual([]);
   } finally {
     if (posted) await deletePost(posted, customer, marcus);
-    // Marcus's followers as they were.
-    await post('/--/documents/commit', { writes: [{ kind: 'delete', path: followerEntry }] }, customer.idToken);
     for (const context of contexts) await context.close();
   }
 }, 180000);
