@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Vantelle' },
   ios: { bundleIdentifier: env('VANTELLE_IOS_BUNDLE_ID', 'app.vantelle.local'), config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
   android: { package: env('VANTELLE_ANDROID_PACKAGE', 'app.vantelle.local'), config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } } },
-  plugins: [],
+  // The splash screen: the product logo on white (the web app draws the same from public/index.html).
+  plugins: [['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/vantelle_logo-(colored).png', imageWidth: 200 }]],
   extra: {
     backend: env('EXPO_PUBLIC_BACKEND', 'local'),
     localBackendUrl: env('EXPO_PUBLIC_LOCAL_BACKEND_URL'),

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
@@ -11,6 +11,7 @@ import { signedInScreens } from '../navigation/lazyScreen';
 import { linking } from '../navigation/linking';
 import { useAddressResetOnSignOut } from '../navigation/pageAddress';
 import { appStore, useKestrumStore } from '../store/useKestrumStore';
+import { preloadWhenIdle } from './preloadChunks';
 
 // The signed-in screens start loading as soon as a user is known (the account remembered from last
 // time, while the app still loads its fonts and its user's document; or one signing in), so the
@@ -25,6 +26,8 @@ function NavigationIndex() {
   const store = useKestrumStore();
   const signedIn = !store.fetchingUser && store.isAuthenticated();
   useAddressResetOnSignOut(signedIn, !store.fetchingUser && !signedIn);
+  const known = !store.fetchingUser;
+  useEffect(() => (known ? preloadWhenIdle(signedIn) : undefined), [known, signedIn]);
   let shown: React.ReactNode;
   if (store.fetchingUser) {
     shown = <LoadingView testID="start-spinner" />;

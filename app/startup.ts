@@ -55,7 +55,11 @@ configureSignIn({
 // Notices that arrive while the app is in the foreground show as an alert, without sound or badge.
 setNotificationHandler({ handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }) });
 
+/** The web page's splash (public/index.html), drawn before the scripts have run. */
+const WEB_SPLASH_ID = 'web-splash';
+
 /** Lets the splash go once the app is ready to draw. */
 export function hideSplash(): void {
   if (native) SplashScreen.hideAsync().catch(() => undefined);
+  else (globalThis as { document?: { getElementById(id: string): { remove(): void } | null } }).document?.getElementById(WEB_SPLASH_ID)?.remove();
 }

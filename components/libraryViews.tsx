@@ -29,3 +29,6 @@ const qrCodes = lazyModule(() => import('react-native-qrcode-svg'));
 
 /** A QR code (react-native-qrcode-svg). */
 export const QRCode = qrCodes.component('default', ({ size }) => <View style={{ width: size, height: size }} />);
+
+/** Starts loading the libraries of these views (the signed-in screens open them). */
+export const preloadLibraryViews = () => Promise.all([calendars.preload(), map.preload(), qrCodes.preload()]);

@@ -164,29 +164,50 @@ export async function videoPageOf(card: Locator) {
   return () => card.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
 }
 
+/** How long a held pointer stays still before lifting, on the page's own event clock: well past the swipe row's rest (100 ms). */
+const HELD_STILL_MS = 250;
+
 /**
  * Drags `target` sideways by `dx` pixels from its middle, with the mouse or a finger (the page's
- * context needs `hasTouch` for a finger), in small steps; `before` runs at the far end, before the
- * pointer lifts.
+ * context needs `hasTouch` for a finger), in small steps. `heldStill`: the pointer then stays still
+ * until the page has seen no move of it for `HELD_STILL_MS` (so the lift is no flick, however
+ * unevenly a busy machine delivered the moves); `atEnd` runs at the far end, before the pointer lifts.
  */
-export async function dragSideways(page: Page, target: Locator, dx: number, pointer: 'mouse' | 'touch' = 'mouse', before?: () => Promise<unknown>): Promise<void> {
+export async function dragSideways(
+  page: Page,
+  target: Locator,
+  dx: number,
+  { pointer = 'mouse', heldStill = false, atEnd }: { pointer?: 'mouse' | 'touch'; heldStill?: boolean; atEnd?: () => Promise<unknown> } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag: the element is not shown');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const steps = 15;
   const at = (i: number) => ({ x: x + (dx * i) / steps, y: y + (3 * i) / steps });
+  if (heldStill) {
+    // The time stamp of the pointer's last move, as the page's events carry it.
+    await page.evaluate(() => {
+      const stamped = window as unknown as { lastPointerMove: number };
+      stamped.lastPointerMove = performance.now();
+      for (const type of ['pointermove', 'touchmove']) window.addEventListener(type, (event) => (stamped.lastPointerMove = event.timeStamp), { capture: true, passive: true });
+    });
+  }
+  const end = async () => {
+    if (heldStill) await page.waitForFunction((still) => performance.now() - (window as unknown as { lastPointerMove: number }).lastPointerMove > still, HELD_STILL_MS);
+    await atEnd?.();
+  };
   if (pointer === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
-    await before?.();
+    await end();
     await page.mouse.up();
     return;
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  await before?.();
+  await end();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

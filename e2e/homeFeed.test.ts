@@ -167,13 +167,16 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   await feedShows(page, newest(oliver, 'all', 'Discover'));
   expect(discover.every((found) => found.postIsPrivate !== true || people.has(String(found.userId)))).toBe(true);
 
-  // Paging: past thirty rows by scrolling to the end.
-  const thirtyFirst = captionOf(discover[30]);
-  for (let i = 0; i < 12 && (await page.getByText(thirtyFirst, { exact: true }).count()) === 0; i++) {
+  // Paging: past thirty rows by scrolling to the end, each time until more rows are drawn. A post
+  // another journey writes meanwhile takes the feed back to its first page: the scrolling goes on.
+  const thirtyFirst = page.getByText(captionOf(discover[30]), { exact: true });
+  const drawnRows = () => page.getByTestId('service-card').count();
+  for (const end = Date.now() + 60000; (await thirtyFirst.count()) === 0 && Date.now() < end; ) {
+    const rows = await drawnRows();
     await scrollFeed(page, 'bottom');
-    await page.waitForTimeout(300);
+    await eventually(drawnRows, (count) => count !== rows, 3000);
   }
-  await page.getByText(thirtyFirst, { exact: true }).first().waitFor({ state: 'attached', timeout: 10000 });
+  await thirtyFirst.first().waitFor({ state: 'attached', timeout: 10000 });
 
   // A post written elsewhere shows at the top at once, and the list is back at its first page; a
   // card whose pictures were being looked through stays on the picture shown.

@@ -12,6 +12,9 @@ const search = lazyModule(() => import('./screenChunks/search'));
 /** The hosted-search root some routes stand in; it waits (suspends) for the search chunk. */
 export const SearchRoot = search.component('SearchRoot');
 
+/** Starts loading the hosted-search UI. */
+export const preloadSearch = () => search.preload();
+
 /** The search box state of the root above (the library's `useSearchBox`). */
 export function useSearchBox(props?: UseSearchBoxProps) {
   return search.use().useSearchBox(props);

@@ -2,7 +2,8 @@
 // of its scripts (raw, gzip, brotli; the first chunk is what index.html loads before anything is
 // drawn) and of the fonts it ships, then opens the app in Chromium against the local backend serving
 // that export: five loads on a fresh profile (nothing cached) without and with 4× CPU throttling,
-// the medians of first contentful paint and of the time until the account screen shows its buttons;
+// the medians of first contentful paint (the page's splash, once it has one) and of the time until
+// the account screen shows its buttons with the splash gone;
 // then a remembered user's start: a demo customer signed in once, the page reloaded five times (its
 // cache kept, as a returning browser has it), the median time until the home feed shows a post.
 // Not a test: the machine's other work moves the timings.
@@ -91,7 +92,8 @@ async function load(browser: Browser, url: string, rate: number): Promise<Load> 
     });
     await page.goto(url);
     const shown = await page.waitForFunction(
-      () => Array.from(document.querySelectorAll('[aria-label="Sign-up"]')).some((element) => element.getClientRects().length > 0) && performance.now(),
+      // Shown: drawn, and the page's splash (which covers the app until it is ready) gone.
+      () => !document.getElementById('web-splash') && Array.from(document.querySelectorAll('[aria-label="Sign-up"]')).some((element) => element.getClientRects().length > 0) && performance.now(),
       undefined,
       { polling: 'raf', timeout: 120000 },
     );
@@ -114,7 +116,7 @@ async function rememberedStarts(browser: Browser, url: string, rate: number): Pr
     const page = await context.newPage();
     await skipWelcome(page);
     const feedShown = () =>
-      page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="service-card"]')).some((element) => element.getClientRects().length > 0) && performance.now(), undefined, {
+      page.waitForFunction(() => !document.getElementById('web-splash') && Array.from(document.querySelectorAll('[data-testid="service-card"]')).some((element) => element.getClientRects().length > 0) && performance.now(), undefined, {
         polling: 'raf',
         timeout: 120000,
       });

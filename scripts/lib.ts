@@ -70,7 +70,7 @@ export function startServer(env: Record<string, string>, echo = true): Promise<{
   });
 }
 
-const sourceEntries = ['app', 'store', 'services', 'theme', 'components', 'navigation', 'screens', 'assets', 'platform', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const sourceEntries = ['app', 'store', 'services', 'theme', 'components', 'navigation', 'screens', 'assets', 'public', 'platform', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 function newestMtime(entry: string): number {
   let stat: fs.Stats;
