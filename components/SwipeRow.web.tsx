@@ -14,20 +14,47 @@ const SLOP = 8;
 /** A release quicker than this (px per ms) past `FLICK_DISTANCE` opens the panel too. */
 const FLICK_SPEED = 0.5;
 const FLICK_DISTANCE = 40;
+/**
+ * The release speed is the pointer's average over at least this long before its last move: two
+ * moves that happen to arrive close together (a busy page delivers them unevenly) say nothing of it.
+ */
+const SPEED_SPAN_MS = 100;
 /** A pointer still for longer than this before lifting has stopped moving. */
 const REST_MS = 100;
 const SLIDE_MS = 150;
 
+/** A position along the row and the time of its event (ms, the events' own clock). */
+interface Sample {
+  x: number;
+  at: number;
+}
+
 interface Drag {
   startX: number;
   startY: number;
-  /** The last position along the row, its time, and the speed of the last move (px per ms). */
-  lastX: number;
-  lastAt: number;
-  speed: number;
+  /** From the press on, oldest first: the press and the moves, those older than the span trimmed. */
+  samples: Sample[];
 }
 
-const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, at: event.nativeEvent.timestamp || Date.now() });
+// The events' own time stamps, never the time they are handled: a page slow to handle them would
+// see a slow drag as a fast one. (`performance.now()` runs on the stamps' clock.)
+const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, at: event.nativeEvent.timestamp || performance.now() });
+
+/**
+ * Adds a move, keeping from the latest sample at least the span older than it (or from the press)
+ * on: the first sample kept is where the release speed is taken from.
+ */
+function record(samples: Sample[], sample: Sample): void {
+  samples.push(sample);
+  while (samples.length > 2 && samples[1].at <= sample.at - SPEED_SPAN_MS) samples.shift();
+}
+
+/** The pointer's speed at a release (px per ms): zero when it rested before lifting. */
+function releaseSpeed(samples: readonly Sample[], releasedAt: number): number {
+  const [from, last] = [samples[0], samples[samples.length - 1]];
+  if (releasedAt - last.at > REST_MS || last.at <= from.at) return 0;
+  return (last.x - from.x) / (last.at - from.at);
+}
 
 export function SwipeRow({ children, panel, onOpen }: SwipeRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -71,7 +98,7 @@ export function SwipeRow({ children, panel, onOpen }: SwipeRowProps) {
     // Every press inside the row passes here first: where it began, without taking it.
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       const { x, y, at } = pointOf(event);
-      drag.current = { startX: x, startY: y, lastX: x, lastAt: at, speed: 0 };
+      drag.current = { startX: x, startY: y, samples: [{ x, at }] };
       return false;
     },
     // A sideways move past the slop takes the press from the card (its press is cancelled).
@@ -89,9 +116,7 @@ export function SwipeRow({ children, panel, onOpen }: SwipeRowProps) {
       const current = drag.current;
       if (!current) return;
       const { x, at } = pointOf(event);
-      if (at > current.lastAt) current.speed = (x - current.lastX) / (at - current.lastAt);
-      current.lastX = x;
-      current.lastAt = at;
+      record(current.samples, { x, at });
       const dx = x - current.startX;
       offset.setValue(dx);
       setSide(dx > 0 ? 'left' : dx < 0 ? 'right' : null);
@@ -101,10 +126,9 @@ export function SwipeRow({ children, panel, onOpen }: SwipeRowProps) {
       const current = drag.current;
       drag.current = null;
       if (!current) return;
-      const dx = current.lastX - current.startX;
+      const dx = current.samples[current.samples.length - 1].x - current.startX;
       const far = width.current > 0 && Math.abs(dx) >= width.current / 2;
-      // A pointer that came to rest before lifting did not flick.
-      const speed = pointOf(event).at - current.lastAt > REST_MS ? 0 : current.speed;
+      const speed = releaseSpeed(current.samples, pointOf(event).at);
       const flicked = Math.abs(speed) > FLICK_SPEED && Math.abs(dx) > FLICK_DISTANCE && Math.sign(speed) === Math.sign(dx);
       if (!far && !flicked) {
         slideBack();

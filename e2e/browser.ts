@@ -130,39 +130,84 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Scrolls the pager holding `pageView` (one of its pages) until that page is shown, as a swipe
+ * would; answers the page's index. The pager's DOM node carries React Native's own `scrollTo({x})`,
+ * so its offset is set directly.
+ */
+export async function showPagerPage(pageView: Locator): Promise<number> {
+  const index = await pageView.evaluate((shown) => {
+    let pager = shown.parentElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    if (!pager) throw new Error('the page is in no horizontal pager');
+    const left = pager.scrollLeft + shown.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+    pager.scrollLeft = left;
+    return Math.round(left / pager.clientWidth);
+  });
+  const shown = await eventually(() => pagerPageOf(pageView), (page) => page === index);
+  if (shown !== index) throw new Error(`the pager shows page ${shown}, not page ${index}`);
+  return index;
+}
+
+/** The index of the page a horizontal pager shows, given any element inside it. */
+export function pagerPageOf(inside: Locator): Promise<number> {
+  return inside.evaluate((node) => {
+    let pager: HTMLElement | null = node as HTMLElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+  });
+}
+
 /** Scrolls a post card's pager to its video page; answers a reader of the video's state. */
 export async function videoPageOf(card: Locator) {
-  await card.getByTestId('media-page-video').evaluate((pageView) => {
-    let pager = pageView.parentElement;
-    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
-    pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
-  });
+  await showPagerPage(card.getByTestId('media-page-video'));
   return () => card.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
 }
 
+/** How long a held pointer stays still before lifting, on the page's own event clock: well past the swipe row's rest (100 ms). */
+const HELD_STILL_MS = 250;
+
 /**
  * Drags `target` sideways by `dx` pixels from its middle, with the mouse or a finger (the page's
- * context needs `hasTouch` for a finger), in small steps; `before` runs at the far end, before the
- * pointer lifts.
+ * context needs `hasTouch` for a finger), in small steps. `heldStill`: the pointer then stays still
+ * until the page has seen no move of it for `HELD_STILL_MS` (so the lift is no flick, however
+ * unevenly a busy machine delivered the moves); `atEnd` runs at the far end, before the pointer lifts.
  */
-export async function dragSideways(page: Page, target: Locator, dx: number, pointer: 'mouse' | 'touch' = 'mouse', before?: () => Promise<unknown>): Promise<void> {
+export async function dragSideways(
+  page: Page,
+  target: Locator,
+  dx: number,
+  { pointer = 'mouse', heldStill = false, atEnd }: { pointer?: 'mouse' | 'touch'; heldStill?: boolean; atEnd?: () => Promise<unknown> } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag: the element is not shown');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const steps = 15;
   const at = (i: number) => ({ x: x + (dx * i) / steps, y: y + (3 * i) / steps });
+  if (heldStill) {
+    // The time stamp of the pointer's last move, as the page's events carry it.
+    await page.evaluate(() => {
+      const stamped = window as unknown as { lastPointerMove: number };
+      stamped.lastPointerMove = performance.now();
+      for (const type of ['pointermove', 'touchmove']) window.addEventListener(type, (event) => (stamped.lastPointerMove = event.timeStamp), { capture: true, passive: true });
+    });
+  }
+  const end = async () => {
+    if (heldStill) await page.waitForFunction((still) => performance.now() - (window as unknown as { lastPointerMove: number }).lastPointerMove > still, HELD_STILL_MS);
+    await atEnd?.();
+  };
   if (pointer === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
-    await before?.();
+    await end();
     await page.mouse.up();
     return;
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  await before?.();
+  await end();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

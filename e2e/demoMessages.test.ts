@@ -127,11 +127,13 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
   const input = hannahs.page.getByPlaceholder('Message').filter({ visible: true });
   // The new-message push goes to the token on amelia's record as Hannah's chat read it on opening.
   // Another journey signing amelia@ in meanwhile puts its own browser's token there: then her
-  // browser's token is written back, Hannah's chat opened again, and the message sent again.
+  // browser's token is written back and Hannah's chat opened again until the record still holds
+  // it once the chat is open, and the message is sent again.
   const messagePushes = async () =>
     ((await (await fetch(outboxUrl(true))).json()) as { entries: { type: string; id: string; to?: string; data?: Record<string, unknown> }[] }).entries.filter(
       (entry) => entry.type === 'push' && entry.data?.type === 'newMessage' && entry.data.userId === hannah.user.uid,
     );
+  const MAX_ATTEMPTS = 6;
   let attempts = 0;
   for (;;) {
     attempts += 1;
@@ -139,6 +141,10 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
       if ((await onRecord()) !== token) await commit(`customers/${amelia.user.uid}`, 'update', { pushToken: herToken }, amelia);
       await hannahs.page.reload();
       await topRoute(hannahs.page, 'Chat').waitFor({ timeout: 30000 });
+      if ((await onRecord()) !== token) {
+        if (attempts === MAX_ATTEMPTS) throw new Error("amelia's browser token did not stay on her record while Hannah's chat opened");
+        continue;
+      }
     }
     const before = new Set((await messagePushes()).map((entry) => entry.id));
     await input.fill(sent);
@@ -146,7 +152,7 @@ test('the demo conversation of amelia@ and hannah@: read on opening, a live mess
     await eventually(() => input.inputValue(), (value) => value === '');
     const pushed = (await eventually(messagePushes, (found) => found.some((entry) => !before.has(entry.id)), 15000)).filter((entry) => !before.has(entry.id));
     if (pushed.some((entry) => entry.to === token)) break;
-    if (attempts === 3) throw new Error(`Hannah's message was not pushed to amelia's browser: ${JSON.stringify(pushed)}`);
+    if (attempts === MAX_ATTEMPTS) throw new Error(`Hannah's message was not pushed to amelia's browser: ${JSON.stringify(pushed)}`);
     sent = `${sent}, sent again`;
   }
 

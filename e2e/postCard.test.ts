@@ -46,6 +46,41 @@ async function signedIn(who: 'amelia' | 'oliver'): Promise<{ context: BrowserCon
 const card = (page: Page, caption: string): Locator => page.getByTestId('service-card').filter({ hasText: caption }).filter({ visible: true }).first();
 const likeOf = (target: Locator) => target.getByRole('button', { name: 'Like', exact: true });
 
+/**
+ * Holds the mouse down on the card's picture until its caption shows, then lifts it. Other
+ * journeys' posts arrive on top of the live feed and move the cards: one arriving just before the
+ * mouse went down puts another card under it; one arriving while it is held scrolls the feed, which
+ * ends the press. Then the mouse leaves the card it went down on before lifting (so the press is
+ * no tap) and presses this card's picture again where it now is.
+ */
+async function holdForCaption(page: Page, caption: string): Promise<void> {
+  const picture = card(page, caption).getByTestId('media-page-image').first();
+  const shown = card(page, caption).getByTestId('caption-tooltip').getByText(caption);
+  type Held = { pressedCard: string; scrolled: boolean };
+  await page.evaluate(() => {
+    const held = window as unknown as Held;
+    window.addEventListener('pointerdown', (event) => Object.assign(held, { pressedCard: (event.target as Element).closest('[data-testid="service-card"]')?.textContent ?? '', scrolled: false }), { capture: true });
+    window.addEventListener('scroll', () => (held.scrolled = true), { capture: true, passive: true });
+  });
+  const heldState = () => page.evaluate(() => ({ pressedCard: (window as unknown as Held).pressedCard, scrolled: (window as unknown as Held).scrolled }));
+  for (let tries = 1; ; tries++) {
+    await picture.hover();
+    await page.mouse.down();
+    if ((await heldState()).pressedCard.includes(caption)) {
+      const state = await eventually(async () => ((await shown.isVisible()) ? 'shown' : (await heldState()).scrolled ? 'scrolled' : 'held'), (now) => now !== 'held', 30000);
+      if (state === 'shown') {
+        await page.mouse.up();
+        return;
+      }
+    }
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    // A long press that fired as the mouse left still shows the caption.
+    if (await eventually(() => shown.isVisible(), Boolean, 1000)) return;
+    if (tries === 3) throw new Error(`pressed the picture ${tries} times, each time the feed moved under the mouse`);
+  }
+}
+
 test('cards of every kind, a muted video, a like seen live elsewhere, a double tap, two likes at once, a bookmark and a shared link', async () => {
   const amelia = await signedIn('amelia');
   const { page } = amelia;
@@ -146,12 +181,7 @@ test('taps open the post details, the likes, and the poster’s profile with the
 
   // Held down, the mouse shows the caption instead of opening the details.
   const picture = card(page, NAILS).getByTestId('media-page-image').first();
-  const box = await picture.boundingBox();
-  if (!box) throw new Error('the picture page is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await card(page, NAILS).getByTestId('caption-tooltip').getByText(NAILS).waitFor();
-  await page.mouse.up();
+  await holdForCaption(page, NAILS);
   await screenshot(page, 'post-card-caption-tooltip');
   await card(page, NAILS).getByTestId('caption-tooltip').click();
   await card(page, NAILS).getByTestId('caption-tooltip').waitFor({ state: 'detached' });

@@ -228,10 +228,20 @@ test('what the details cost: from a card, the people behind the post and the com
   const caption = 'Textured crop, scissor over comb on top.';
   const card = page.getByTestId('service-card').filter({ hasText: caption }).first();
   await card.getByText(/^\d+ likes?$/).waitFor();
-  let before = await settled(() => readsOf(clients));
-  await card.getByTestId('media-page-image').first().click();
-  await filled(caption);
-  const fromCard = counts(await settled(() => readsSince(clients, before)));
+  // A post another journey writes meanwhile lands on the feed behind the details with its card's
+  // own targets, which are not what is measured here: then the details are opened again.
+  let fromCard: ReturnType<typeof counts>;
+  for (let attempt = 1; ; attempt++) {
+    const before = await settled(() => readsOf(clients));
+    await card.getByTestId('media-page-image').first().click();
+    await filled(caption);
+    const reads = await settled(() => readsSince(clients, before));
+    fromCard = counts(reads);
+    const arrived = reads.targets.filter((target) => target.startsWith('services/') && !before.targets.includes(target));
+    if (arrived.length === 0 || attempt === 3) break;
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+    await details(page).waitFor({ state: 'hidden' });
+  }
   console.log(`details from a card: ${JSON.stringify(fromCard)}`);
   // The provider, the salon and the poster (a provider: looked for among customers first).
   expect(fromCard).toEqual({ gets: 3, queries: 0, targetsOpened: 1 });

@@ -123,13 +123,13 @@ test('notifications: newest first with the time, taps remove and open their rout
   await follower.waitFor({ timeout: 15000 });
   while ((await dismiss.count()) > 0) await dismiss.first().click();
   const restingAt = (await follower.boundingBox())?.x;
-  // Held still at the end (the screenshot), so no flick either.
-  await dragSideways(page, follower, 120, 'mouse', () => screenshot(page, 'notifications-drag'));
+  // Held still at the end (the screenshot taken there), so no flick either.
+  await dragSideways(page, follower, 120, { heldStill: true, atEnd: () => screenshot(page, 'notifications-drag') });
   expect(await eventually(async () => (await follower.boundingBox())?.x, (x) => x === restingAt)).toBe(restingAt);
   expect(new URL(page.url()).pathname).toBe('/explore/notifications');
   expect(await page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length, `@notifications-${amelia}`)).toBe(1);
   // A finger's drag past half the row removes it, and opens nothing either.
-  await dragSideways(page, follower, -260, 'touch');
+  await dragSideways(page, follower, -260, { pointer: 'touch' });
   await page.getByText('No new notifications', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
   expect(new URL(page.url()).pathname).toBe('/explore/notifications');
 

@@ -172,7 +172,14 @@ test('with the position refused: name order and no distance on any card', async 
   const names = await namesDrawn(page);
   expect(names.slice(0, 3)).toEqual(['Fade Lab', 'Gilded Strand', 'Harbourside Beauty Rooms']);
   expect(await page.getByText(/^You are .* miles from this shop$/).count()).toBe(0);
-  expect(await page.getByText('Cannot calculate distance to you', { exact: true }).filter({ visible: true }).count()).toBe(names.length);
+  // Each card drawn says so once, read at one moment (the list draws more cards after its first four).
+  const distanceLines = await page
+    .getByTestId('salons-list')
+    .filter({ visible: true })
+    .last()
+    .evaluate((list) => Array.from(list.querySelectorAll('[data-testid="salon-card"]')).map((card) => (card.textContent ?? '').split('Cannot calculate distance to you').length - 1));
+  expect(distanceLines.length).toBeGreaterThanOrEqual(names.length);
+  expect(distanceLines.every((lines) => lines === 1)).toBe(true);
   await screenshot(page, 'salons-not-located');
   expect(errors).toEqual([]);
   await context.close();

@@ -1,18 +1,18 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { encodeQuery } from '../platform/engine/wire';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, watchedPage } from './accountScreens';
 import { baseUrl, eventually, getDocument, launch, outboxUrl, post, screenshot, topRoute, videoPageOf } from './browser';
-import { openSignedIn } from './users';
+import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
-// The trim editor end to end, on Chromium's fake camera. Amelia, a demo customer, tags her barber
+// The trim editor end to end, on Chromium's fake camera. A customer of the journey's own tags her barber
 // found by typing, records a clip, picks two pictures and submits: the home feed shows her post on
-// top with its video playing. Marcus, a demo provider, files a trim for his customer Oliver with
-// four camera shots and a clip: the post is Oliver's, and Oliver, who follows Marcus, is sent the
-// "New trim alert". Each post and its files are deleted again at the end, so the demo world stays
-// as it was.
+// top with its video playing. Marcus, a demo provider, files a trim with four camera shots and a
+// clip for a customer this journey makes: the post is hers, and her follower (the journey's own
+// too) is sent the "New trim alert". Each post and its files are deleted again at the end, so the
+// demo world stays as it was.
 
 const password = process.env.VANTELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const run = Date.now();
@@ -27,12 +27,12 @@ interface Session {
   user: { uid: string };
   idToken: string;
 }
-const session = (email: string) => post<Session>('/--/auth/v1/signIn', { email, password });
+const session = (email: string, accountPassword = password) => post<Session>('/--/auth/v1/signIn', { email, password: accountPassword });
 
-/** A phone-sized page signed in as the demo user, on the home feed. */
-async function signedIn(email: string, role: 'customer' | 'provider') {
+/** A phone-sized page signed in (as a demo user unless a password is given), on the home feed. */
+async function signedIn(email: string, role: 'customer' | 'provider', accountPassword = password) {
   const opened = await watchedPage(browser);
-  await openSignedIn(opened.page, email, '/', { role, password });
+  await openSignedIn(opened.page, email, '/', { role, password: accountPassword });
   if (role === 'provider') {
     // A provider starts on the bookings; the feed is Explore.
     await topRoute(opened.page, 'MyBookingsScreen').waitFor({ timeout: 30000 });
@@ -136,8 +136,11 @@ async function deletePost(path: string, owner: Session, uploader: Session) {
 }
 
 test('a customer tags her barber, records a clip, picks two pictures and sees her post on top of the feed with its video playing', async () => {
-  const amelia = await session('amelia@demo.vantelle.local');
-  const { context, page, errors, alerts } = await signedIn('amelia@demo.vantelle.local', 'customer');
+  // A customer of this journey's own: a demo customer signed in here would take her push token from other journeys' browsers.
+  const email = `trim.poster.${run.toString(36)}@journey.test`;
+  await createUser('customers', email, { userName: `trim_poster_${run.toString(36)}`, fullName: 'Trim Poster', ethnicity: 'White British', profileImageURL: 'abc' });
+  const poster = await session(email, E2E_PASSWORD);
+  const { context, page, errors, alerts } = await signedIn(email, 'customer', E2E_PASSWORD);
   const caption = `Fresh fade by Marcus ${run}`;
   let posted: string | undefined;
   try {
@@ -195,9 +198,9 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     for (const shown of progress) expect(shown).toMatch(/^Uploading [1-3] of 3$/);
     console.log(`two pictures and a 5 s clip submitted in ${seconds.toFixed(1)} s (progress shown: ${progress.join(', ')})`);
 
-    const found = await postWithCaption(caption, amelia);
+    const found = await postWithCaption(caption, poster);
     posted = found.path;
-    expect(found.data).toMatchObject({ userId: amelia.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
+    expect(found.data).toMatchObject({ userId: poster.user.uid, style: 'Taper Fade', ethnicity: 'White British' });
     expect(found.data.serviceVideo).toMatch(/\.mp4\?alt=media&token=/);
 
     // The home feed, newest first: her post on top, its video page playing.
@@ -210,32 +213,48 @@ test('a customer tags her barber, records a clip, picks two pictures and sees he
     await screenshot(page, 'trim-editor-posted');
     expect(errors).toEqual([]);
   } finally {
-    if (posted) await deletePost(posted, amelia, amelia);
+    if (posted) await deletePost(posted, poster, poster);
     await context.close();
   }
 }, 180000);
 
 test("a provider files a trim for his customer: the post is the customer's and her followers' alert reaches him", async () => {
   const marcus = await session('marcus@demo.vantelle.local');
-  const oliver = await session('oliver@demo.vantelle.local');
-  // Oliver signs in first, so his browser's push token is on his document.
-  const oliverPage = await signedIn('oliver@demo.vantelle.local', 'customer');
-  // Another browser may have signed him in before: wait for this one's token on his document.
-  const held = () => oliverPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
-  const onDocument = async () => ((await getDocument(`customers/${oliver.user.uid}`, oliver.idToken))?.pushToken as { data?: string } | undefined)?.data;
-  const { token } = await eventually(
-    async () => ({ token: await onDocument(), browser: await held() }),
-    (found) => typeof found.token === 'string' && found.token.startsWith('ExponentPushToken[') && found.token === found.browser,
-    15000,
+  // The customer and her follower are this journey's own: no other journey's sign-in moves his push token.
+  const userName = `trim_${run.toString(36)}`;
+  const email = `${userName}@journey.test`;
+  const customerId = await createUser('customers', email, { userName, fullName: 'Trim Customer', profileImageURL: 'abc' });
+  const customer = await session(email, E2E_PASSWORD);
+  const followerName = `trim_fan_${run.toString(36)}`;
+  const followerEmail = `${followerName}@journey.test`;
+  const followerId = await createUser('customers', followerEmail, { userName: followerName, profileImageURL: 'abc' });
+  const follower = await session(followerEmail, E2E_PASSWORD);
+  const followerEntry = `customers/${customerId}/followers/${followerId}`;
+  await post(
+    '/--/documents/commit',
+    { writes: [{ kind: 'set', path: followerEntry, data: { id: followerId, userId: followerId, followedUserId: customerId, userName: followerName, isCustomer: true, isServiceProvider: false, date: Date.now(), pushToken: '' } }] },
+    follower.idToken,
   );
-
-  const { context, page, errors, alerts } = await signedIn('marcus@demo.vantelle.local', 'provider');
-  const caption = `Oliver's three-weekly fade ${run}`;
+  const caption = `Trim for ${userName} ${run}`;
   let posted: string | undefined;
+  const contexts: BrowserContext[] = [];
   try {
+    // He signs in first: his browser's push token goes on his record and on his entry among her followers.
+    const followerPage = await signedIn(followerEmail, 'customer', E2E_PASSWORD);
+    contexts.push(followerPage.context);
+    const held = () => followerPage.page.evaluate(() => JSON.parse(localStorage.getItem('@localPushDevice') ?? '{}').token as string | undefined);
+    const onEntry = async () => ((await getDocument(followerEntry, follower.idToken))?.pushToken as { data?: string } | undefined)?.data;
+    const { token } = await eventually(
+      async () => ({ token: await onEntry(), browser: await held() }),
+      (found) => typeof found.token === 'string' && found.token.startsWith('ExponentPushToken[') && found.token === found.browser,
+      15000,
+    );
+
+    const { context, page, errors, alerts } = await signedIn('marcus@demo.vantelle.local', 'provider');
+    contexts.push(context);
     const editor = await openTrimEditor(page, 'Anonymous upload', 'No');
-    await editor.getByPlaceholder('Type customer/user username').fill('oll');
-    await editor.getByText('ollie.b', { exact: true }).click();
+    await editor.getByPlaceholder('Type customer/user username').fill(userName);
+    await editor.getByText(userName, { exact: true }).click();
     await editor.getByText(/^Duration: /).first().click();
     await editor.getByPlaceholder('Caption').fill(caption);
     await takeShots(page, editor, 4);
@@ -246,21 +265,22 @@ test("a provider files a trim for his customer: the post is the customer's and h
     const { seconds } = await submit(page, editor, alerts);
     console.log(`four shots and a 5 s clip submitted in ${seconds.toFixed(1)} s`);
 
-    const found = await postWithCaption(caption, oliver);
+    const found = await postWithCaption(caption, customer);
     posted = found.path;
-    expect(found.data).toMatchObject({ userId: oliver.user.uid, barberId: marcus.user.uid });
+    expect(found.data).toMatchObject({ userId: customerId, barberId: marcus.user.uid });
     expect(found.data.album).toHaveLength(5);
 
-    const alertsToOliver = await eventually(
+    const trimAlerts = (entries: { type: string; title?: string; data?: { id?: string } }[]) =>
+      entries.filter((entry) => entry.type === 'push' && entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1]);
+    const alertsToHim = await eventually(
       async () => ((await (await fetch(outboxUrl(true, { to: token as string }))).json()) as { entries: { type: string; title?: string; data?: { id?: string } }[] }).entries,
-      (entries) => entries.some((entry) => entry.type === 'push' && entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1]),
+      (entries) => trimAlerts(entries).length > 0,
     );
-    expect(alertsToOliver.filter((entry) => entry.title === 'New trim alert' && entry.data?.id === posted?.split('/')[1])).toHaveLength(1);
+    expect(trimAlerts(alertsToHim)).toHaveLength(1);
     expect(errors).toEqual([]);
-    expect(oliverPage.errors).toEqual([]);
+    expect(followerPage.errors).toEqual([]);
   } finally {
-    if (posted) await deletePost(posted, oliver, marcus);
-    await context.close();
-    await oliverPage.context.close();
+    if (posted) await deletePost(posted, customer, marcus);
+    for (const context of contexts) await context.close();
   }
 }, 180000);

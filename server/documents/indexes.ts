@@ -268,16 +268,17 @@ export class IndexRows {
    * once, so no row is both added and removed. (Sorting them by key as well was measured: no
    * faster, its sort costing what the ordered inserts saved.)
    */
-  private pending: Map<BuiltComposite, { scope: number; keys: Buffer[]; doc: string }[]> | undefined;
+  private pending: Map<BuiltComposite, unknown[]> | undefined;
 
   private addComposite(row: CompositeRow, doc: string): void {
     if (!this.pending) {
       this.compositeStatement(row.index).insert.run(row.scope, ...row.keys, doc);
       return;
     }
-    let rows = this.pending.get(row.index);
-    if (!rows) this.pending.set(row.index, (rows = []));
-    rows.push({ scope: row.scope, keys: row.keys, doc });
+    // Each row as its statement's parameters, one after another (fewer objects to keep).
+    let params = this.pending.get(row.index);
+    if (!params) this.pending.set(row.index, (params = []));
+    params.push(row.scope, ...row.keys, doc);
   }
 
   /** Runs `apply` with composite rows held back and written at its end (when it throws, they are dropped with the commit). */
@@ -285,7 +286,7 @@ export class IndexRows {
     this.pending = new Map();
     try {
       const result = apply();
-      for (const [index, rows] of this.pending) this.insertComposites(index, rows);
+      for (const [index, params] of this.pending) this.insertComposites(index, params);
       return result;
     } catch (error) {
       // Slots made by the commit go with it: their numbers must not be remembered.
@@ -297,19 +298,12 @@ export class IndexRows {
     }
   }
 
-  private insertComposites(index: BuiltComposite, rows: { scope: number; keys: Buffer[]; doc: string }[]): void {
+  private insertComposites(index: BuiltComposite, params: unknown[]): void {
     const width = index.columns.length + 2;
-    for (let start = 0; start < rows.length; start += MULTI_INSERT) {
-      const count = Math.min(MULTI_INSERT, rows.length - start);
-      const params: unknown[] = new Array(count * width);
-      let k = 0;
-      for (let i = start; i < start + count; i++) {
-        const row = rows[i];
-        params[k++] = row.scope;
-        for (const key of row.keys) params[k++] = key;
-        params[k++] = row.doc;
-      }
-      this.compositeInsert(index, count).run(...params);
+    const rows = params.length / width;
+    for (let start = 0; start < rows; start += MULTI_INSERT) {
+      const count = Math.min(MULTI_INSERT, rows - start);
+      this.compositeInsert(index, count).run(...params.slice(start * width, (start + count) * width));
     }
   }
 
