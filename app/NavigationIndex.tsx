@@ -7,19 +7,15 @@ import { Text } from 'react-native';
 import { LoadingView } from '../components/LoadingView';
 import AppStack from '../navigation/AppStack';
 import { AccountScreenStack } from '../navigation/AccountScreenStack';
-import { signedInScreens } from '../navigation/lazyScreen';
 import { linking } from '../navigation/linking';
 import { useAddressResetOnSignOut } from '../navigation/pageAddress';
 import { appStore, useKestrumStore } from '../store/useKestrumStore';
-import { preloadWhenIdle } from './preloadChunks';
+import { preloadSignedInStart, preloadWhenIdle } from './preloadChunks';
 
-// The signed-in screens start loading as soon as a user is known (the account remembered from last
-// time, while the app still loads its fonts and its user's document; or one signing in), so the
-// drawer draws at once. A failed load is tried again, and reported, when a screen is drawn.
-when(
-  () => appStore.userFirebase !== null,
-  () => signedInScreens.preload().catch(() => undefined),
-);
+// The signed-in screens (and the icon families they draw) start loading as soon as a user is known
+// (the account remembered from last time, while the app still loads its fonts and its user's
+// document; or one signing in), so the drawer draws at once. A failed load is tried again, and reported, when a screen is drawn.
+when(() => appStore.userFirebase !== null, preloadSignedInStart);
 
 /** The root navigator: a spinner until the sign-in state is known, then the drawer or the account screens. */
 function NavigationIndex() {

@@ -7,8 +7,8 @@ import { preloadSearch } from '../navigation/search';
 
 // In a browser the chunks a user opens next load while the page is idle, a while after the first
 // screen is drawn, so their first screen draws at once instead of behind the loading view: the signed-in
-// screens while nobody is signed in; once someone is, the search UI, the calendars, the map, the QR
-// code and the later icon families. A phone's bundle holds them all. A failed load is tried again
+// screens (and the icon families they draw) while nobody is signed in; once someone is, the search
+// UI, the calendars, the map and the QR code. A phone's bundle holds them all. A failed load is tried again
 // when the screen is drawn.
 
 type IdlePage = { requestIdleCallback?: (run: () => void) => number };
@@ -18,12 +18,17 @@ const AFTER_FIRST_SCREEN_MS = 2000;
 
 const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
 
+/** What the signed-in screens need first: their chunk and the later icon families (the home feed and the drawer draw Material Community glyphs). */
+export function preloadSignedInStart(): void {
+  for (const loading of [signedInScreens.preload(), preloadLaterIconSets()]) void quietly(loading);
+}
+
 function loadNext(signedIn: boolean): void {
   if (!signedIn) {
-    void quietly(signedInScreens.preload());
+    preloadSignedInStart();
     return;
   }
-  for (const loading of [preloadSearch(), preloadLibraryViews(), preloadLaterIconSets()]) void quietly(loading);
+  for (const loading of [preloadSearch(), preloadLibraryViews()]) void quietly(loading);
 }
 
 /** Starts loading, a while after the first screen and when the page is idle, what the user opens next; answers a cancel. */

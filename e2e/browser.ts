@@ -130,13 +130,37 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Scrolls the pager holding `pageView` (one of its pages) until that page is shown, as a swipe
+ * would; answers the page's index. The pager's DOM node carries React Native's own `scrollTo({x})`,
+ * so its offset is set directly.
+ */
+export async function showPagerPage(pageView: Locator): Promise<number> {
+  const index = await pageView.evaluate((shown) => {
+    let pager = shown.parentElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    if (!pager) throw new Error('the page is in no horizontal pager');
+    const left = pager.scrollLeft + shown.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+    pager.scrollLeft = left;
+    return Math.round(left / pager.clientWidth);
+  });
+  const shown = await eventually(() => pagerPageOf(pageView), (page) => page === index);
+  if (shown !== index) throw new Error(`the pager shows page ${shown}, not page ${index}`);
+  return index;
+}
+
+/** The index of the page a horizontal pager shows, given any element inside it. */
+export function pagerPageOf(inside: Locator): Promise<number> {
+  return inside.evaluate((node) => {
+    let pager: HTMLElement | null = node as HTMLElement;
+    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
+    return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+  });
+}
+
 /** Scrolls a post card's pager to its video page; answers a reader of the video's state. */
 export async function videoPageOf(card: Locator) {
-  await card.getByTestId('media-page-video').evaluate((pageView) => {
-    let pager = pageView.parentElement;
-    while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowX)) pager = pager.parentElement;
-    pager?.scrollTo({ left: (pageView as HTMLElement).offsetLeft });
-  });
+  await showPagerPage(card.getByTestId('media-page-video'));
   return () => card.locator('video').evaluate((video: HTMLVideoElement) => ({ playing: !video.paused && video.currentTime > 0, muted: video.muted, loop: video.loop, controls: video.controls }));
 }
 

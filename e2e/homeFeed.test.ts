@@ -7,7 +7,7 @@ import type { Write } from '../platform/engine/writes';
 import { homeFeedFilter, type FeedFilter, type FeedKind } from '../platform/shared/homeFeedFilter';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 import { button, signInByEmail, skipWelcome } from './accountScreens';
-import { baseUrl, eventually, launch, post, screenshot, topRoute } from './browser';
+import { baseUrl, eventually, launch, pagerPageOf, post, screenshot, showPagerPage, topRoute } from './browser';
 import { clientsOf, readsOf, readsSince, type ClientReads } from './reads';
 import { createUser, E2E_PASSWORD, openSignedIn } from './users';
 
@@ -178,8 +178,13 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   }
   await thirtyFirst.first().waitFor({ state: 'attached', timeout: 10000 });
 
-  // A post written elsewhere shows at the top at once, and the list is back at its first page.
+  // A post written elsewhere shows at the top at once, and the list is back at its first page; a
+  // card whose pictures were being looked through stays on the picture shown.
   await scrollFeed(page, -100000);
+  const paged = discover.slice(0, 10).find((found) => Array.isArray(found.album) && found.album.length !== 1);
+  const reading = cards(page).filter({ hasText: captionOf(paged!) }).first();
+  const lastPage = await showPagerPage(reading.getByTestId(/^media-page-/).last());
+  expect(lastPage).toBeGreaterThan(0);
   const amelia = await session('amelia@demo.vantelle.local');
   const livePath = `services/live-${Date.now()}`;
   const liveCaption = `Fresh from another device ${Date.now()}`;
@@ -188,6 +193,7 @@ test('first run, newest posts, a kind, Following, paging, a live post, refresh, 
   ]);
   await cards(page).getByText(liveCaption, { exact: true }).first().waitFor({ timeout: 20000 });
   await feedShows(page, newest(oliver, 'all', 'Discover'));
+  expect(await pagerPageOf(reading.getByTestId(/^media-page-/).first())).toBe(lastPage);
   await screenshot(page, 'home-feed-live-post');
   await commitAs(amelia.idToken, [{ kind: 'delete', path: livePath }]);
   await feedShows(page, newest(oliver, 'all', 'Discover'));

@@ -43,6 +43,16 @@ test('the post search finds knotless braids by "brads", one request a keystroke,
   await box.waitFor({ timeout: 15000 });
   await visible('No results match your search query :(').waitFor();
   expect(searches).toEqual([]);
+  // The focused field draws no browser outline inside its rounded box, and its placeholder fits
+  // a phone's width whole.
+  const look = await box.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    pen.font = `${style.fontSize} ${style.fontFamily}`;
+    return { focused: document.activeElement === input, outline: style.outlineStyle, fits: pen.measureText(input.placeholder).width <= input.clientWidth };
+  });
+  expect(look).toEqual({ focused: true, outline: 'none', fits: true });
+  await screenshot(page, 'search-posts-empty');
   await box.pressSequentially('brads');
   await visible('Waist-length knotless braids, medium parts.').waitFor({ timeout: 10000 });
   await visible(`Knotless braids ${run}`).waitFor({ timeout: 10000 });

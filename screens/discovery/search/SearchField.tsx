@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { IconExtra } from '../../../components/IconExtra';
 import { vantelleTheme } from '../../../theme';
@@ -51,20 +51,24 @@ export function SearchField({ field, placeholder, autoCorrect = true, autoCapita
   );
 }
 
+// In a browser the field's box and shadow show the focus, without the browser's own outline (a
+// rectangle inside the rounded box); a placeholder too long for a narrow window ends in an ellipsis.
+const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none', textOverflow: 'ellipsis' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    marginHorizontal: 16,
+    marginHorizontal: 12,
     marginVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: COLORS.BORDER,
     backgroundColor: COLORS.WHITE,
   },
   focused: { shadowColor: COLORS.BLACK, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.12, shadowRadius: 6, elevation: 3 },
-  // The field's box and shadow show the focus; no browser outline inside it.
-  input: { flex: 1, height: '100%', fontSize: 14, color: COLORS.BLACK, outlineWidth: 0 },
+  // Room for the post search's long placeholder on a phone, clear of the magnifier.
+  input: { flex: 1, height: '100%', marginRight: 8, fontSize: 13, color: COLORS.BLACK, ...webInput },
 });
