@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { ConnectionStats } from '../server/documents/stats';
 import { baseUrl } from './browser';
 
 // What the backend sent each of its clients (GET /--/stats.json): documents by gets, by queries
@@ -8,19 +9,7 @@ import { baseUrl } from './browser';
 // backend, so a journey measures the clients of its own pages only, and by the difference between
 // two readings: zeroing the counts (POST .../reset) would zero every other journey's as well.
 
-export interface ClientReads {
-  gets: number;
-  queries: number;
-  snapshots: number;
-  targetsOpened: number;
-  targetsOpen: number;
-  /** The live targets open now: document paths, and "query <collection>" for queries. */
-  targets: string[];
-}
-
-interface Connection extends ClientReads {
-  client: string;
-}
+export type ClientReads = Omit<ConnectionStats, 'client'>;
 
 /** The clients the page's app has named so far; the set grows as the page loads the app again. */
 export function clientsOf(page: Page): Set<string> {
@@ -38,7 +27,7 @@ export function clientsOf(page: Page): Set<string> {
 
 /** Everything the clients were sent so far, summed, with the targets they hold open now. */
 export async function readsOf(clients: ReadonlySet<string>): Promise<ClientReads> {
-  const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: Connection[] };
+  const { connections } = (await (await fetch(`${baseUrl()}/--/stats.json`)).json()) as { connections: ConnectionStats[] };
   const sum: ClientReads = { gets: 0, queries: 0, snapshots: 0, targetsOpened: 0, targetsOpen: 0, targets: [] };
   for (const entry of connections) {
     if (!clients.has(entry.client)) continue;

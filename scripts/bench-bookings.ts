@@ -14,7 +14,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase } from '../server/documents/database';
 import { planCandidates } from '../server/documents/planner';
 import { documentsCall } from '../server/documents/testing';
-import { runWhenStarted, timesOf } from './bench-lib';
+import { median, runWhenStarted, timesOf } from './bench-lib';
 
 const DAYS = 10_000;
 const APPOINTMENTS = 100_000;
@@ -25,7 +25,6 @@ export const FIRST_DAY = '2027-01-04';
 
 const WEEK = { Monday: '09:00 - 18:00', Tuesday: '09:00 - 18:00', Wednesday: '09:00 - 20:00', Thursday: '09:00 - 20:00', Friday: '09:00 - 20:00', Saturday: '08:30 - 17:00', Sunday: '00:00 - 00:00', Lunch: '13:00 - 13:45' };
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 const time = async (run: () => unknown): Promise<number> => median(await timesOf(run, RUNS));

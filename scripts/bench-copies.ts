@@ -15,7 +15,7 @@ import { startBackend } from '../server/app';
 import { signUp } from '../server/auth/testing';
 import type { DocumentsService } from '../server/documents/database';
 import type { CopyGroup } from '../services/userCopies';
-import { runWhenStarted } from './bench-lib';
+import { median, runWhenStarted } from './bench-lib';
 
 // The app's document port loads its build's driver, which brings the phone platform with it; here
 // it gets the in-process driver (no platform), whose functions work on any handle, and is handed
@@ -78,7 +78,6 @@ function seedWrites(userId: string): Write[] {
   return writes;
 }
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 /** The timing lines of this section. */
 export async function benchCopies(): Promise<string[]> {

@@ -26,7 +26,7 @@ import { signUp } from '../server/auth/testing';
 import type { DocumentDatabase, DocumentsService } from '../server/documents/database';
 import { documentsModule } from '../server/documents';
 import { documentsCall } from '../server/documents/testing';
-import { runWhenStarted } from './bench-lib';
+import { median, runWhenStarted, timesOf } from './bench-lib';
 import { searchGrowth, type SearchGrowth } from './bench-search';
 
 const SIZES = [10_000, 100_000, 1_000_000];
@@ -162,11 +162,6 @@ function floorWriter(sqlite: Database.Database): (from: number, to: number) => v
       }
     }
   });
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(run: () => unknown, runs = RUNS): number {
@@ -433,16 +428,7 @@ async function benchHttp(backend: Backend, n: number, dataDir: string): Promise<
     const theirs = async () => {
       await (await fetch(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).json();
     };
-    const timed = async (run: () => Promise<void>) => {
-      for (let i = 0; i < 200; i++) await run();
-      const samples: number[] = [];
-      for (let i = 0; i < HTTP_RUNS; i++) {
-        const started = performance.now();
-        await run();
-        samples.push(performance.now() - started);
-      }
-      return median(samples);
-    };
+    const timed = async (run: () => Promise<void>) => median(await timesOf(run, HTTP_RUNS, 200));
     const value = await timed(ours);
     const floorValue = await timed(theirs);
     return [`one query over HTTP (${shapes[0].name}, signed in, under the access rules): ${ms(value)} / a bare Node HTTP server answering the floor's rows ${ms(floorValue)} = ${ratio(value, floorValue)} (median of ${HTTP_RUNS}, on ${n.toLocaleString('en')} posts)`];

@@ -18,9 +18,15 @@ export function runWhenStarted(filename: string, section: () => Promise<string[]
   );
 }
 
-/** The times of `runs` runs of `run` (in ms), after one run to warm up. */
-export async function timesOf(run: () => unknown, runs: number): Promise<number[]> {
-  await run();
+/** The middle one of `samples`. */
+export function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The times of `runs` runs of `run` (in ms), after `warmUp` runs to warm up. */
+export async function timesOf(run: () => unknown, runs: number, warmUp = 1): Promise<number[]> {
+  for (let i = 0; i < warmUp; i++) await run();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();

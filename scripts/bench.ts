@@ -26,7 +26,7 @@ import { benchChat } from './bench-chat';
 import { benchPayments } from './bench-payments';
 import { benchCopies } from './bench-copies';
 import { benchDeletion } from './bench-deletion';
-import { listeningSocket } from './bench-lib';
+import { listeningSocket, median, timesOf } from './bench-lib';
 import { benchDurability } from './bench-durability';
 import { benchGrowth } from './bench-growth';
 import { benchFollowers } from './bench-followers';
@@ -110,21 +110,7 @@ const queries: [string, QuerySpec][] = [
   ['page after a cursor (deep: ~50,000th document)', nailsByDate(afterDoc('services/p050002', 50002))],
 ];
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(run: () => unknown): Promise<number> {
-  await run(); // warm up
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = performance.now();
-    await run();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const time = async (run: () => unknown): Promise<number> => median(await timesOf(run, RUNS));
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 

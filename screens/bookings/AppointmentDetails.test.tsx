@@ -1,9 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryDevice } from '../../platform/device/testing';
 import { doc, getDoc, setDoc } from '../../platform/firestore';
@@ -11,22 +6,17 @@ import { backendDb, memoryReads, resetMemoryReads } from '../../platform/firesto
 import { addDays, localDayOf, localZone } from '../../platform/shared/bookings';
 import { CANCEL_TEXTS } from '../../services/cancelAppointment';
 import type { KestrumStore } from '../../store/KestrumStore';
-import { alertsShown, createAccount, newStore, resetBackend, signIn } from '../../store/testing';
+import { alertsShown } from '../../store/testing';
 import type { DocumentRecord } from '../../store/types';
-import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
+import { appStore } from '../../store/useKestrumStore';
+import { navigationRef, showInStack } from '../stackTesting';
+import { signedInAs as signInForBookings } from './bookingsTesting';
 import { AppointmentDetails, DETAILS_TEXTS } from './AppointmentDetails';
 
 // One booking on its own screen: its lines for each viewer, its taps, the call, the change window,
 // and the cancellation that leaves for the list two seconds later.
 
 jest.setTimeout(20000);
-
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`shown ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 let store: KestrumStore;
 let me: string;
@@ -35,12 +25,7 @@ const inDays = (days: number) => addDays(localDayOf(Date.now(), localZone), days
 beforeAll(() => appStore.stopFollowingSignIn());
 
 async function signedInAs(role: 'customer' | 'provider'): Promise<void> {
-  await resetBackend();
-  me = await createAccount(`${role}@test.local`);
-  const isCustomer = role === 'customer';
-  await setDoc(doc(backendDb, isCustomer ? 'customers' : 'serviceProviders', me), { id: me, userName: role, isCustomer, isServiceProvider: !isCustomer, salonId: isCustomer ? '' : 'fade' });
-  store = await newStore();
-  await signIn(`${role}@test.local`);
+  ({ store, me } = await signInForBookings(role));
 }
 
 function booking(fields: DocumentRecord = {}): DocumentRecord {
@@ -72,22 +57,8 @@ function booking(fields: DocumentRecord = {}): DocumentRecord {
   };
 }
 
-function show(record: DocumentRecord, isCustomer: boolean) {
-  return render(
-    <KestrumStoreContext.Provider value={store}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="AppointmentDetails">
-            <Stack.Screen name="AppointmentDetails" component={AppointmentDetails as never} initialParams={{ booking: record, isCustomer }} />
-            {['MyBookingsScreen', 'Service Provider Profile', 'User Profile', 'Salon/Shop Details', 'BookingsScreenDateFirestore'].map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn as never} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </KestrumStoreContext.Provider>,
-  );
-}
+const show = (record: DocumentRecord, isCustomer: boolean) =>
+  showInStack(store, 'AppointmentDetails', AppointmentDetails as never, ['MyBookingsScreen', 'Service Provider Profile', 'User Profile', 'Salon/Shop Details', 'BookingsScreenDateFirestore'], { booking: record, isCustomer });
 
 const shownRoute = () => ({ name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params });
 

@@ -1,9 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 import { config } from '../../platform/config';
 import * as firestore from '../../platform/firestore';
@@ -13,9 +10,10 @@ import { backendDb, memoryReads, resetMemoryReads } from '../../platform/firesto
 import { addDays } from '../../platform/shared/bookings';
 import { localToday } from '../../services/bookingSections';
 import type { KestrumStore } from '../../store/KestrumStore';
-import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
 import type { DocumentRecord } from '../../store/types';
-import { appStore, KestrumStoreContext } from '../../store/useKestrumStore';
+import { appStore } from '../../store/useKestrumStore';
+import { navigationRef, showInStack } from '../stackTesting';
+import { signedInAs as signInForBookings } from './bookingsTesting';
 import { AppointmentByDate } from './AppointmentByDate';
 import { CardAppointments } from './CardAppointments';
 import { MyBookingsScreen } from './MyBookingsScreen';
@@ -25,24 +23,12 @@ import { MyBookingsScreen } from './MyBookingsScreen';
 
 jest.setTimeout(30000);
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`shown ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 let store: KestrumStore;
 let me: string;
 const today = localToday();
 
 async function signedInAs(role: 'customer' | 'provider'): Promise<void> {
-  await resetBackend();
-  me = await createAccount(`${role}@test.local`);
-  const isCustomer = role === 'customer';
-  await setDoc(doc(backendDb, isCustomer ? 'customers' : 'serviceProviders', me), { id: me, userName: role, isCustomer, isServiceProvider: !isCustomer, ...(isCustomer ? {} : { salonId: 'fade' }) });
-  store = await newStore();
-  await signIn(`${role}@test.local`);
+  ({ store, me } = await signInForBookings(role));
 }
 
 function booking(id: string, date: string, fields: DocumentRecord = {}): DocumentRecord {
@@ -80,21 +66,12 @@ async function put(id: string, date: string, fields: DocumentRecord = {}): Promi
   await setDoc(doc(backendDb, 'appointments', id), booking(id, date, mine(fields)));
 }
 
-function show(initial: 'MyBookingsScreen' | 'AppointmentByDate' = 'MyBookingsScreen', params?: object) {
-  return render(
-    <KestrumStoreContext.Provider value={store}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initial}>
-            <Stack.Screen name="MyBookingsScreen" component={MyBookingsScreen as never} />
-            <Stack.Screen name="AppointmentByDate" component={AppointmentByDate as never} initialParams={params} />
-            <Stack.Screen name="AppointmentDetails" component={StandIn as never} />
-            <Stack.Screen name="BookingsScreenDateFirestore" component={StandIn as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </KestrumStoreContext.Provider>,
-  );
+const BOOKING_SCREENS = { MyBookingsScreen, AppointmentByDate };
+
+/** One of the two bookings screens, with stand-ins for the other and the routes they open. */
+function show(initial: keyof typeof BOOKING_SCREENS = 'MyBookingsScreen', params?: object) {
+  const others = Object.keys(BOOKING_SCREENS).filter((name) => name !== initial);
+  return showInStack(store, initial, BOOKING_SCREENS[initial] as never, [...others, 'AppointmentDetails', 'BookingsScreenDateFirestore'], params);
 }
 
 /** A scroll event at the list's end. */
@@ -206,15 +183,8 @@ describe('the card', () => {
   beforeEach(() => signedInAs('customer'));
 
   function card(item: DocumentRecord, isCustomer: boolean, now = Date.parse(`${today}T09:00:00Z`)) {
-    return render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Card">
-          <Stack.Screen name="Card">{() => <CardAppointments item={{ id: 'a1', ...item }} isCustomer={isCustomer} now={now} />}</Stack.Screen>
-          <Stack.Screen name="AppointmentDetails" component={StandIn as never} />
-          <Stack.Screen name="BookingsScreenDateFirestore" component={StandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const Card = () => <CardAppointments item={{ id: 'a1', ...item }} isCustomer={isCustomer} now={now} />;
+    return showInStack(store, 'Card', Card as never, ['AppointmentDetails', 'BookingsScreenDateFirestore']);
   }
   const CUSTOMER_LINES = ['Hair-stylist/Barber: ', 'Hair-stylist/Barber contact number:', 'Salon/shop name: ', 'Salon/shop address: ', 'Salon/shop postcode: '];
   const PROVIDER_LINES = ['Customer username: ', 'Customer email: ', 'Customer contact number: '];

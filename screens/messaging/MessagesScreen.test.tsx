@@ -11,7 +11,7 @@ import { alertsShown, backgroundDone, createAccount, newStore, resetBackend, sig
 import type { DocumentRecord, StoredNotification } from '../../store/types';
 import { appStore } from '../../store/useKestrumStore';
 import { MESSAGES_TEXTS, MessagesScreen } from './MessagesScreen';
-import { navigationRef, routeNames, showInStack } from './stackTesting';
+import { navigationRef, routeNames, showInStack } from '../stackTesting';
 
 jest.setTimeout(20000);
 

@@ -9,7 +9,7 @@ import type { KestrumStore } from '../../store/KestrumStore';
 import { createAccount, newStore, resetBackend, signIn } from '../../store/testing';
 import type { StoredNotification } from '../../store/types';
 import { NOTIFICATIONS_TEXTS, PersonalNotifications } from './PersonalNotifications';
-import { navigationRef, routeNames, showInStack } from './stackTesting';
+import { navigationRef, routeNames, showInStack } from '../stackTesting';
 import { NOTIFICATIONS_NOTICE_KEY } from './useFirstUseBanner';
 
 jest.setTimeout(20000);

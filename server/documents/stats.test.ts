@@ -8,33 +8,24 @@ import { Firestore } from '../../platform/firestore/references';
 import type { Backend } from '../app';
 import { signUp, startTestBackend } from '../auth/testing';
 import { STATS_PATH } from './routes';
+import type { ConnectionStats } from './stats';
 import { OPEN_RULES } from './testing';
 
 let backend: Backend;
 let transport: LocalTransport;
 let db: Firestore;
 
-interface Connection {
-  client: string;
-  gets: number;
-  queries: number;
-  snapshots: number;
-  targetsOpened: number;
-  targetsOpen: number;
-  targets: string[];
-}
-
-const stats = async (client = 'stats-test'): Promise<Connection | undefined> => {
-  const answer = (await (await fetch(`${backend.url}${STATS_PATH}`)).json()) as { connections: Connection[] };
+const stats = async (client = 'stats-test'): Promise<ConnectionStats | undefined> => {
+  const answer = (await (await fetch(`${backend.url}${STATS_PATH}`)).json()) as { connections: ConnectionStats[] };
   return answer.connections.find((entry) => entry.client === client);
 };
 
 /** Waits until the statistics say what is expected (live messages arrive after the calls return). */
-async function statsReach(expected: Partial<Connection>): Promise<Connection | undefined> {
+async function statsReach(expected: Partial<ConnectionStats>): Promise<ConnectionStats | undefined> {
   const deadline = Date.now() + 5000;
   for (;;) {
     const now = await stats();
-    if (now && Object.entries(expected).every(([key, value]) => JSON.stringify(now[key as keyof Connection]) === JSON.stringify(value))) return now;
+    if (now && Object.entries(expected).every(([key, value]) => JSON.stringify(now[key as keyof ConnectionStats]) === JSON.stringify(value))) return now;
     if (Date.now() > deadline) return now;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

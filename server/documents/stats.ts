@@ -30,6 +30,19 @@ interface ClientStats {
   open: Map<string, string>;
 }
 
+/** One client's entry in the stats reply. */
+export type ConnectionStats = {
+  client: string;
+  /** Documents delivered by one-time reads and by live snapshots. */
+  gets: number;
+  queries: number;
+  snapshots: number;
+  targetsOpened: number;
+  targetsOpen: number;
+  /** The live targets open now: document paths, and "query <collection>" for queries. */
+  targets: string[];
+};
+
 export class ReadStats {
   private readonly clients = new Map<string, ClientStats>();
 
@@ -70,7 +83,7 @@ export class ReadStats {
 
   toJson(): Json {
     return {
-      connections: [...this.clients].map(([client, stats]) => ({
+      connections: [...this.clients].map(([client, stats]): ConnectionStats => ({
         client,
         gets: stats.gets,
         queries: stats.queries,
